@@ -1,0 +1,67 @@
+// npm test: type check, lint, unit tests, build with the size budget, then the browser tests.
+// Ends with the plain line "N passed, N failed" and fails when any step failed or no test ran.
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { resolve } from "node:path";
+import { CHROMIUM_MISSING, findChromium, run } from "./lib.mjs";
+
+const reports = "test-results/reports";
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const failures = [];
+async function step(name, cmd, args, env) {
+  console.log(`\n=== ${name}`);
+  const code = await run(cmd, args, env ? { env: { ...process.env, ...env } } : {});
+  if (code !== 0) failures.push(name);
+  return code;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    return null;
+  }
+}
+
+await step("type check", "npm", ["run", "-s", "typecheck"]);
+await step("lint", "npx", ["eslint", ".", "--cache", "--max-warnings=0"]);
+await step("unit tests", "npx", [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${reports}/unit.json`,
+]);
+const built = (await step("build", "npx", ["vite", "build", "--logLevel", "warn"])) === 0;
+if (built) await step("size budget", "node", ["scripts/size.mjs", "--check"]);
+
+if (!findChromium()) {
+  console.error(`\n${CHROMIUM_MISSING}`);
+  failures.push("browser tests (no chromium)");
+} else if (built) {
+  await step("browser tests", "node", ["scripts/e2e.mjs"], {
+    E2E_JSON_REPORT: resolve(`${reports}/e2e.json`),
+  });
+}
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const unit = readJson(`${reports}/unit.json`);
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+  skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+}
+const e2e = existsSync(`${reports}/e2e.json`) ? readJson(`${reports}/e2e.json`) : null;
+if (e2e?.stats) {
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected ?? 0;
+  skipped += e2e.stats.skipped ?? 0;
+}
+
+console.log("");
+if (failures.length) console.log(`Failed steps: ${failures.join(", ")}`);
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
+if (failures.length || failed > 0 || passed === 0) process.exit(1);

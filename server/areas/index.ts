@@ -1,0 +1,15 @@
+/** Every area of endpoints, registered in one place; a new area adds one line here. */
+import type { LocalApi } from "../app";
+import type { Router } from "../http";
+import { registerAuth } from "./auth";
+import { registerBranches } from "./branches";
+import { registerFlags } from "./flags";
+import { registerTestControl } from "./testControl";
+
+export type AreaRegistrar = (router: Router, api: LocalApi) => void;
+
+const AREAS: AreaRegistrar[] = [registerAuth, registerBranches, registerFlags, registerTestControl];
+
+export function registerAreas(router: Router, api: LocalApi): void {
+  for (const register of AREAS) register(router, api);
+}
