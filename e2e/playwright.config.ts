@@ -12,7 +12,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  outputDir: "../test-results/e2e",
+  outputDir: process.env.E2E_OUTPUT || "../test-results/e2e",
   reporter: [
     ["list"],
     ["json", { outputFile: process.env.E2E_JSON_REPORT || "../test-results/e2e-report.json" }],
@@ -38,6 +38,12 @@ export default defineConfig({
     url: `${baseURL}/api/__test/requests`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { TEST_MODE: "1", STATIC_DIR: "dist", PORT: String(port), HOST: "127.0.0.1", QUIET: "1" },
+    env: {
+      TEST_MODE: "1",
+      STATIC_DIR: process.env.E2E_DIST || "dist",
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      QUIET: "1",
+    },
   },
 });

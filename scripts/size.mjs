@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export const START_BUDGET_BYTES = 150 * 1024;
-const dist = "dist";
+const dist = process.argv.find((a) => a.startsWith("--dir="))?.slice(6) || "dist";
 
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

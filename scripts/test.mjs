@@ -1,11 +1,13 @@
 // npm test: type check, lint, unit tests, build with the size budget, then the browser tests.
 // Ends with the plain line "N passed, N failed" and fails when any step failed or no test ran.
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { resolve } from "node:path";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { CHROMIUM_MISSING, findChromium, run } from "./lib.mjs";
 
-const reports = "test-results/reports";
-rmSync(reports, { recursive: true, force: true });
+// Everything this run writes lives in a folder of its own, so suites run side by side never collide.
+const runDir = mkdtempSync(join(tmpdir(), "vantrel-test-"));
+const reports = join(runDir, "reports");
 mkdirSync(reports, { recursive: true });
 
 const failures = [];
@@ -33,8 +35,9 @@ await step("unit tests", "npx", [
   "--reporter=json",
   `--outputFile.json=${reports}/unit.json`,
 ]);
-const built = (await step("build", "npx", ["vite", "build", "--logLevel", "warn"])) === 0;
-if (built) await step("size budget", "node", ["scripts/size.mjs", "--check"]);
+const dist = join(runDir, "dist");
+const built = (await step("build", "npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist])) === 0;
+if (built) await step("size budget", "node", ["scripts/size.mjs", "--check", `--dir=${dist}`]);
 
 if (!findChromium()) {
   console.error(`\n${CHROMIUM_MISSING}`);
