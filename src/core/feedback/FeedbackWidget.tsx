@@ -1,0 +1,4 @@
+// Placeholder until the feedback widget lands.
+export function FeedbackWidget() {
+  return null;
+}

@@ -1,0 +1,2 @@
+// Placeholder until console capture lands.
+export function installConsoleCapture(): void {}

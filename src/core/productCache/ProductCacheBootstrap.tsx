@@ -1,0 +1,4 @@
+// Placeholder until the branch product cache lands.
+export function ProductCacheBootstrap() {
+  return null;
+}
