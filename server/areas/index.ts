@@ -2,13 +2,26 @@
 import type { LocalApi } from "../app";
 import type { Router } from "../http";
 import { registerAuth } from "./auth";
+import { registerBugReports } from "./bugReports";
 import { registerBranches } from "./branches";
+import { registerCounts } from "./counts";
+import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
+import { registerProductSync } from "./productSync";
 import { registerTestControl } from "./testControl";
 
 export type AreaRegistrar = (router: Router, api: LocalApi) => void;
 
-const AREAS: AreaRegistrar[] = [registerAuth, registerBranches, registerFlags, registerTestControl];
+const AREAS: AreaRegistrar[] = [
+  registerAuth,
+  registerBranches,
+  registerFlags,
+  registerTestControl,
+  registerEvents,
+  registerCounts,
+  registerProductSync,
+  registerBugReports,
+];
 
 export function registerAreas(router: Router, api: LocalApi): void {
   for (const register of AREAS) register(router, api);
