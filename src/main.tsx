@@ -1,17 +1,52 @@
+// The entry: start-up runs once per page load, in this order, before and around the first render.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { BrowserRouter } from "react-router";
 import "./index.css";
+import { publishBuildInfo, publishBuildLabel } from "./core/build/buildInfo";
+import { createOfflineStore } from "./core/offline/offlineStore";
+import { AppErrorBoundary } from "./core/startup/AppErrorBoundary";
+import { AppRoot } from "./core/startup/AppRoot";
+import { lockNativeViewportZoom } from "./core/startup/lockNativeViewportZoom";
+import { NativeShellBridge } from "./core/startup/NativeShellBridge";
+import { applyStoredTheme } from "./core/theme/theme";
+import { registerAppServiceWorker } from "./core/update/registerAppServiceWorker";
+import { registerSW } from "./core/update/registerSW";
 
-function StartPage() {
-  return (
-    <main className="flex min-h-screen items-center justify-center bg-slate-50 text-slate-900">
-      <h1 className="text-2xl font-semibold">Vantrel Ordering</h1>
-    </main>
+// 1. Single instances (the API client and the product cache are created by their own modules).
+const offlineStore = createOfflineStore();
+
+// 2–4. Device settings, before the first frame.
+lockNativeViewportZoom();
+applyStoredTheme();
+publishBuildInfo();
+
+// 5. The offline store opens in the background; start-up never waits for it.
+offlineStore.initDB().then(
+  () => {
+    console.log("[Ordering] Offline storage initialized");
+    console.log("[SyncService] Initialized (simplified - no cache validation)");
+  },
+  (error: unknown) => console.error("[Ordering] Failed to initialize offline storage:", error),
+);
+
+// 6. The service worker, with the hourly update check.
+registerAppServiceWorker(registerSW, { appName: "Ordering" });
+
+// 7. The screen tree.
+const rootElement = document.getElementById("root");
+if (rootElement) {
+  createRoot(rootElement).render(
+    <StrictMode>
+      <AppErrorBoundary>
+        <BrowserRouter>
+          <NativeShellBridge />
+          <AppRoot />
+        </BrowserRouter>
+      </AppErrorBoundary>
+    </StrictMode>,
   );
 }
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <StartPage />
-  </StrictMode>,
-);
+// 8. The build label.
+publishBuildLabel();

@@ -1,0 +1,40 @@
+import { lazy, Suspense } from "react";
+import { Route, Routes } from "react-router";
+import { LoginPage } from "../login/LoginPage";
+import { RequireAuth } from "../session/RequireAuth";
+import { RENDER_ERROR_PROBE_PATH, RenderErrorProbe } from "./RenderErrorProbe";
+import { Spinner } from "./Spinner";
+
+// Fetched on first use, so the start page carries only the shell and the login screen.
+const OrderingModule = lazy(() => import("../../ordering/OrderingModule"));
+const AnalyticsModule = lazy(() => import("../../analytics/AnalyticsModule"));
+
+export function AppRoutes() {
+  return (
+    <Suspense fallback={<Spinner />}>
+      <Routes>
+        <Route
+          path="/login"
+          element={<LoginPage appName="Vantrel Branch" subtitle="Sign in to continue" />}
+        />
+        <Route path={RENDER_ERROR_PROBE_PATH} element={<RenderErrorProbe />} />
+        <Route
+          path="/analytics/*"
+          element={
+            <RequireAuth>
+              <AnalyticsModule />
+            </RequireAuth>
+          }
+        />
+        <Route
+          path="/*"
+          element={
+            <RequireAuth>
+              <OrderingModule />
+            </RequireAuth>
+          }
+        />
+      </Routes>
+    </Suspense>
+  );
+}

@@ -1,0 +1,6 @@
+import { DeepLink } from "../session/DeepLink";
+
+export function DeepLinkRunner() {
+  DeepLink();
+  return null;
+}

@@ -1,0 +1,6 @@
+import { AndroidBackButton } from "./AndroidBackButton";
+
+export function NativeShellBridge() {
+  AndroidBackButton();
+  return null;
+}
