@@ -60,9 +60,15 @@ export function pipPriceOf(entry: PricesByPipEntry | null | undefined): PipPrice
   if (!entry) return null;
   const dt = present(entry.drug_tariff_price) ? Number(entry.drug_tariff_price) : null;
   if (present(entry.best_price)) {
-    return { price: Number(entry.best_price), wholesaler: entry.best_wholesaler ?? null, dt, sourceable: true };
+    return {
+      price: Number(entry.best_price),
+      wholesaler: entry.best_wholesaler ?? null,
+      dt,
+      sourceable: true,
+    };
   }
-  if (dt !== null || entry.sourceable === false) return { price: null, wholesaler: null, dt, sourceable: false };
+  if (dt !== null || entry.sourceable === false)
+    return { price: null, wholesaler: null, dt, sourceable: false };
   return null;
 }
 
@@ -116,7 +122,11 @@ export async function fetchPricesByPip(
         Object.assign(merged, (await postPricesChunk(client, body)).prices ?? {});
       } catch (error) {
         failedChunks += 1;
-        console.warn("[OrderReview] price batch failed", index, error instanceof Error ? error.message : error);
+        console.warn(
+          "[OrderReview] price batch failed",
+          index,
+          error instanceof Error ? error.message : error,
+        );
       }
       onProgress?.({ ...merged }, failedChunks);
     }

@@ -24,7 +24,13 @@ const OTHER = { word: "Backorder", icon: "·", bg: "#e5e7eb", fg: "#374151" };
 /** What other branches recently met when ordering the product. */
 export function CrowdSignalBadge({ signal }: { signal: CrowdSignal | null | undefined }) {
   if (!signal) return null;
-  const kind = signal.within_chain ? "chain" : signal.regional ? "regional" : signal.national ? "national" : null;
+  const kind = signal.within_chain
+    ? "chain"
+    : signal.regional
+      ? "regional"
+      : signal.national
+        ? "national"
+        : null;
   const part = signal.within_chain ?? signal.regional ?? signal.national;
   if (!kind || !part) return null;
   const look = OUTCOMES[String(part.outcome)] ?? OTHER;

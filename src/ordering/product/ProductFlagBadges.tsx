@@ -2,7 +2,11 @@ import { memo } from "react";
 import { CD_BADGE_SCHEDULES, CD_SCHEDULE_NAMES, type ProductFlags } from "./productFlags";
 
 /** Schedule 2/3 controlled drugs and fridge lines, the same small marks wherever a product is shown. */
-export const ProductFlagBadges = memo(function ProductFlagBadges({ flags }: { flags: ProductFlags | null | undefined }) {
+export const ProductFlagBadges = memo(function ProductFlagBadges({
+  flags,
+}: {
+  flags: ProductFlags | null | undefined;
+}) {
   if (!flags) return null;
   const cd = flags.cd && CD_BADGE_SCHEDULES.includes(flags.cd) ? flags.cd : null;
   if (!cd && flags.fridge !== true) return null;

@@ -1,17 +1,65 @@
 import { describe, expect, it } from "vitest";
-import { formatAgo, formatSignalAge, signalAgeBucket, stockDotView, supplierAvailability, tariffDifference } from "./availability";
+import {
+  formatAgo,
+  formatSignalAge,
+  signalAgeBucket,
+  stockDotView,
+  supplierAvailability,
+  tariffDifference,
+} from "./availability";
 
 const NOW = Date.parse("2025-03-10T12:00:00Z");
 const minsAgo = (m: number) => NOW - m * 60_000;
 
 describe("stock dot", () => {
   it.each([
-    ["low, crowdsourced, 5 min", "low", minsAgo(5), "crowdsourced", { isHollow: false, colour: "#f59e0b", bucketLabel: "<10m", tooltip: "Low stock — last reported 5m ago (another branch)" }],
-    ["api, 3 days", "available", minsAgo(3 * 1440), "api", { isHollow: false, bucketLabel: null, tooltip: "In stock — last reported 3d ago (wholesaler API)" }],
-    ["depot, any age", "available", minsAgo(90 * 1440), "depot", { isHollow: false, tooltip: "In stock at depot — live count" }],
-    ["no source, 40 days", "available", minsAgo(40 * 1440), null, { isHollow: true, tooltip: "No stock data" }],
-    ["discontinued, no source", "discontinued", minsAgo(40 * 1440), null, { isHollow: false, colour: "#6b7280", tooltip: "Discontinued" }],
-    ["an unknown status reads as available", "weird", minsAgo(2), "order_failure", { bucketLabel: "<10m", tooltip: "In stock — last reported 2m ago (wholesaler rejection)" }],
+    [
+      "low, crowdsourced, 5 min",
+      "low",
+      minsAgo(5),
+      "crowdsourced",
+      {
+        isHollow: false,
+        colour: "#f59e0b",
+        bucketLabel: "<10m",
+        tooltip: "Low stock — last reported 5m ago (another branch)",
+      },
+    ],
+    [
+      "api, 3 days",
+      "available",
+      minsAgo(3 * 1440),
+      "api",
+      { isHollow: false, bucketLabel: null, tooltip: "In stock — last reported 3d ago (wholesaler API)" },
+    ],
+    [
+      "depot, any age",
+      "available",
+      minsAgo(90 * 1440),
+      "depot",
+      { isHollow: false, tooltip: "In stock at depot — live count" },
+    ],
+    [
+      "no source, 40 days",
+      "available",
+      minsAgo(40 * 1440),
+      null,
+      { isHollow: true, tooltip: "No stock data" },
+    ],
+    [
+      "discontinued, no source",
+      "discontinued",
+      minsAgo(40 * 1440),
+      null,
+      { isHollow: false, colour: "#6b7280", tooltip: "Discontinued" },
+    ],
+    [
+      "an unknown status reads as available",
+      "weird",
+      minsAgo(2),
+      "order_failure",
+      { bucketLabel: "<10m", tooltip: "In stock — last reported 2m ago (wholesaler rejection)" },
+    ],
   ])("%s", (_label, status, at, source, view) => {
     expect(stockDotView(status, at, source, NOW)).toMatchObject(view);
   });
@@ -55,7 +103,11 @@ describe("availability, tariff and crowd ages", () => {
     expect(tariffDifference(dt, pack)).toMatchObject({ text, tone });
   });
   it("shows no tariff difference without a positive tariff price or a pack price", () => {
-    expect([tariffDifference(0, 5), tariffDifference("", 5), tariffDifference(5, "x")]).toEqual([null, null, null]);
+    expect([tariffDifference(0, 5), tariffDifference("", 5), tariffDifference(5, "x")]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it("formats crowd ages, a future time as one second", () => {

@@ -98,7 +98,12 @@ export interface StockDotView {
   bucketLabel: string | null;
 }
 
-export function stockDotView(status: unknown, signalAt: unknown, source: unknown, now = Date.now()): StockDotView {
+export function stockDotView(
+  status: unknown,
+  signalAt: unknown,
+  source: unknown,
+  now = Date.now(),
+): StockDotView {
   const key = stockDotStatus(status);
   const label = STOCK_DOT_LABELS[key];
   const live = isLiveSource(source);
@@ -177,7 +182,8 @@ export function tariffDifference(dtPrice: unknown, packPrice: unknown): TariffVi
   const dt = Number(dtPrice);
   const pack = Number(packPrice);
   if (!Number.isFinite(dt) || dt <= 0) return null;
-  if (packPrice === null || packPrice === undefined || packPrice === "" || !Number.isFinite(pack)) return null;
+  if (packPrice === null || packPrice === undefined || packPrice === "" || !Number.isFinite(pack))
+    return null;
   const d = Math.round((dt - pack) * 100);
   const amount = (Math.abs(d) / 100).toFixed(2);
   const signed = d < 0 ? `−£${amount}` : `£${amount}`;

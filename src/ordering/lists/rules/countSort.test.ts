@@ -10,7 +10,9 @@ describe("sortCountRows", () => {
     ["asc", ["d", "e", "b", "a", "c"]],
     ["desc", ["b", "e", "d", "a", "c"]],
   ] as const)("by count %s keeps uncounted rows last", (dir, order) => {
-    expect(sortCountRows(rows, { column: "count", dir }, pendingRowKey, counts, {}).map((r) => r.id)).toEqual(order);
+    expect(sortCountRows(rows, { column: "count", dir }, pendingRowKey, counts, {}).map((r) => r.id)).toEqual(
+      order,
+    );
   });
 
   it("breaks ties by name ascending whatever the direction", () => {
@@ -27,6 +29,9 @@ describe("sortCountRows", () => {
       null,
     ]);
     expect(nextBarSort(null, "target")).toEqual({ column: "target", dir: "desc" });
-    expect(nextBarSort({ column: "target", dir: "desc" }, "target")).toEqual({ column: "target", dir: "asc" });
+    expect(nextBarSort({ column: "target", dir: "desc" }, "target")).toEqual({
+      column: "target",
+      dir: "asc",
+    });
   });
 });

@@ -22,7 +22,12 @@ export function sortCountRows(
   owed: CountMap,
 ): PendingItem[] {
   if (!sort) return items.slice();
-  const rows = items.map((line, index) => ({ line, index, key: keyOf(line, index), name: lineDisplayName(line) }));
+  const rows = items.map((line, index) => ({
+    line,
+    index,
+    key: keyOf(line, index),
+    name: lineDisplayName(line),
+  }));
   const sign = sort.dir === "asc" ? 1 : -1;
   rows.sort((a, b) => {
     let diff: number;

@@ -17,7 +17,13 @@ describe("dedupeFastLines", () => {
       "manual target wins over an earlier row",
       [
         { id: "a", bucket_key: "B", identity_status: "ok", created_at: "2024-01-01" },
-        { id: "b", bucket_key: "B", identity_status: "ok", target_source: "manual", created_at: "2024-09-01" },
+        {
+          id: "b",
+          bucket_key: "B",
+          identity_status: "ok",
+          target_source: "manual",
+          created_at: "2024-09-01",
+        },
       ],
       "b",
     ],

@@ -21,8 +21,17 @@ describe("buildFastLineCards", () => {
       ["p1", 1, ["p1"]],
       ["fl-44", 0, []],
     ]);
-    expect(cards[1]).toMatchObject({ product_name: "Alpha", weekly_target: 12, inbound_product_name: "Alpha inbound", is_fast_line: true });
-    expect(cards[2]).toMatchObject({ weekly_target: null, target_source: "none", identity_status: "review_required" });
+    expect(cards[1]).toMatchObject({
+      product_name: "Alpha",
+      weekly_target: 12,
+      inbound_product_name: "Alpha inbound",
+      is_fast_line: true,
+    });
+    expect(cards[2]).toMatchObject({
+      weekly_target: null,
+      target_source: "none",
+      identity_status: "review_required",
+    });
   });
 
   it("never attaches a line without a bucket key under the bucket grain, and gives one card per bucket", () => {
@@ -44,7 +53,13 @@ describe("buildFastLineCards", () => {
       { id: "fl-3", pip_code: "3", is_fast_line: true, pending_count: 1 },
       { id: "fl-4", pip_code: "4", is_fast_line: true, pending_count: 1, skipped_at: "2025-03-10T10:00:00Z" },
     ];
-    const { open, done } = splitCardsByDone(cards, pendingRowKey, new Set(["fl-1", "fl-3"]), new Set(["2"]), now);
+    const { open, done } = splitCardsByDone(
+      cards,
+      pendingRowKey,
+      new Set(["fl-1", "fl-3"]),
+      new Set(["2"]),
+      now,
+    );
     expect(open.map((c) => c.id)).toEqual(["fl-3"]);
     expect(done.map((c) => c.id)).toEqual(["fl-1", "fl-2", "fl-4"]);
   });

@@ -8,7 +8,8 @@ import { canonicalPip, isFastLineDoneToday, inBasketPip } from "./pendingLines";
 import { packOf, pipOf, type FastLine, type Id, type IdentityGrain, type PendingItem } from "./types";
 
 const hasValue = (v: unknown) => v !== null && v !== undefined && v !== "";
-const numOrNull = (v: unknown): number | null => (hasValue(v) && Number.isFinite(Number(v)) ? Number(v) : null);
+const numOrNull = (v: unknown): number | null =>
+  hasValue(v) && Number.isFinite(Number(v)) ? Number(v) : null;
 
 function lineKeys(line: PendingItem, grain: IdentityGrain): string[] {
   if (grain === "bucket") return hasValue(line.bucket_key) ? ["b:" + String(line.bucket_key)] : [];
@@ -88,10 +89,13 @@ export function buildFastLineCards(
   });
 }
 
-function buildCard(fl: FastLine, rep: PendingItem | undefined, lines: PendingItem[], grain: IdentityGrain): PendingItem {
-  const ids = lines
-    .map((l) => l.id)
-    .filter((id): id is Id => hasValue(id) && !String(id).startsWith("fl-"));
+function buildCard(
+  fl: FastLine,
+  rep: PendingItem | undefined,
+  lines: PendingItem[],
+  grain: IdentityGrain,
+): PendingItem {
+  const ids = lines.map((l) => l.id).filter((id): id is Id => hasValue(id) && !String(id).startsWith("fl-"));
   const times = lines.map(receivedAt).filter((t): t is string => t !== null);
   const oldest = times.length ? times.reduce((a, b) => (timeOf(a) <= timeOf(b) ? a : b)) : null;
   const ownId = grain === "bucket" ? fl.id : fl.pip_code;

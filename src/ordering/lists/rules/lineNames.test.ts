@@ -10,14 +10,42 @@ import {
 
 describe("Auto Orders line names", () => {
   it.each([
-    ["its own PIP as name", { pip_code: "1234567", generic_name: "1234567", supplierFileName: "Aspirin 75mg" }, "Aspirin 75mg"],
-    ["a supplier code as name", { pip_code: "1234567", generic_name: "AB12345", supplierFileName: "Aspirin 75mg" }, "Aspirin 75mg"],
-    ["an 8-digit name", { pip_code: "1234567", generic_name: "12345678", supplierFileName: "Aspirin 75mg" }, "Aspirin 75mg"],
-    ["a code and no supplier name", { pip_code: "1234567", generic_name: "AB12345" }, "Unknown product · 1234567"],
-    ["a code-shaped supplier name", { pip_code: "1234567", supplierFileName: "9876543" }, "Unknown product · 1234567"],
+    [
+      "its own PIP as name",
+      { pip_code: "1234567", generic_name: "1234567", supplierFileName: "Aspirin 75mg" },
+      "Aspirin 75mg",
+    ],
+    [
+      "a supplier code as name",
+      { pip_code: "1234567", generic_name: "AB12345", supplierFileName: "Aspirin 75mg" },
+      "Aspirin 75mg",
+    ],
+    [
+      "an 8-digit name",
+      { pip_code: "1234567", generic_name: "12345678", supplierFileName: "Aspirin 75mg" },
+      "Aspirin 75mg",
+    ],
+    [
+      "a code and no supplier name",
+      { pip_code: "1234567", generic_name: "AB12345" },
+      "Unknown product · 1234567",
+    ],
+    [
+      "a code-shaped supplier name",
+      { pip_code: "1234567", supplierFileName: "9876543" },
+      "Unknown product · 1234567",
+    ],
     ["a 3-digit name", { pip_code: "1234567", generic_name: "250" }, "250"],
-    ["the first non-empty name field", { pip_code: "1", genericDisplayName: "", generic_name: "Ramipril 5mg" }, "Ramipril 5mg"],
-    ["a fast-line card's product name", { is_fast_line: true, pip_code: "1", product_name: "Card name", generic_name: "Other" }, "Card name"],
+    [
+      "the first non-empty name field",
+      { pip_code: "1", genericDisplayName: "", generic_name: "Ramipril 5mg" },
+      "Ramipril 5mg",
+    ],
+    [
+      "a fast-line card's product name",
+      { is_fast_line: true, pip_code: "1", product_name: "Card name", generic_name: "Other" },
+      "Card name",
+    ],
     ["no name and no PIP", {}, ""],
   ])("%s", (_label, line, shown) => {
     expect(lineDisplayName(line)).toBe(shown);
@@ -43,7 +71,9 @@ describe("review names", () => {
   it("mark a supplier-file name unconfirmed only when nothing confirms a name", () => {
     const bare = { pipCode: "1", supplierFileName: "Supplier Name" };
     expect(isUnconfirmedSupplierName(bare, "Supplier Name")).toBe(true);
-    expect(isUnconfirmedSupplierName({ ...bare, genericDisplayName: "Supplier Name" }, "Supplier Name")).toBe(false);
+    expect(isUnconfirmedSupplierName({ ...bare, genericDisplayName: "Supplier Name" }, "Supplier Name")).toBe(
+      false,
+    );
     expect(isUnconfirmedSupplierName(bare, "Something else")).toBe(false);
   });
 

@@ -41,7 +41,13 @@ function firstNonEmpty(line: Line, keys: string[]): string {
 export function confirmedLineName(line: Line): string | null {
   const candidate = line.is_fast_line
     ? firstNonEmpty(line, ["product_name", "productName"])
-    : firstNonEmpty(line, ["genericDisplayName", "generic_name", "genericName", "product_name", "productName"]);
+    : firstNonEmpty(line, [
+        "genericDisplayName",
+        "generic_name",
+        "genericName",
+        "product_name",
+        "productName",
+      ]);
   const pip = pipOf(line);
   if (!pip) return candidate;
   if (!candidate || candidate === pip || isCodeShaped(candidate)) return null;
@@ -91,8 +97,14 @@ export function productDisplayName(line: Line, matched?: Line | null, rule?: Lin
   return confirmedProductName(line, matched, rule) ?? reviewPlaceholder(line);
 }
 
-export function productDisplayNameWithSupplierName(line: Line, matched?: Line | null, rule?: Line | null): string {
-  return confirmedProductName(line, matched, rule) ?? usableName(line.supplierFileName) ?? reviewPlaceholder(line);
+export function productDisplayNameWithSupplierName(
+  line: Line,
+  matched?: Line | null,
+  rule?: Line | null,
+): string {
+  return (
+    confirmedProductName(line, matched, rule) ?? usableName(line.supplierFileName) ?? reviewPlaceholder(line)
+  );
 }
 
 export function isUnconfirmedSupplierName(

@@ -43,7 +43,11 @@ export function readPendingCache(branchId: string, now = Date.now()): PendingCac
   }
 }
 
-export function writePendingCache(branchId: string, cache: Omit<PendingCache, "savedAt">, now = Date.now()): void {
+export function writePendingCache(
+  branchId: string,
+  cache: Omit<PendingCache, "savedAt">,
+  now = Date.now(),
+): void {
   try {
     ls()?.setItem(PENDING_CACHE_PREFIX + branchId, JSON.stringify({ savedAt: now, ...cache }));
   } catch {

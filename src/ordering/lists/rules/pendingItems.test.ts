@@ -33,7 +33,12 @@ describe("identity de-duplication", () => {
 
   it("keeps every line without a bucket key under the bucket grain and counts them", () => {
     const { items, missingBucketKeys } = dedupePendingItems(
-      [{ id: 1, pip_code: "1" }, { id: 2, pip_code: "1" }, { id: 3, bucket_key: "B" }, { id: 4, bucket_key: "B" }],
+      [
+        { id: 1, pip_code: "1" },
+        { id: 2, pip_code: "1" },
+        { id: 3, bucket_key: "B" },
+        { id: 4, bucket_key: "B" },
+      ],
       "bucket",
     );
     expect(items.map((l) => l.id)).toEqual([1, 2, 3]);
@@ -62,7 +67,10 @@ describe("tab candidates", () => {
 
   it("matches by bucket key under the bucket grain only", () => {
     const { orders } = tabCandidates(
-      [{ id: 1, pip_code: "42" }, { id: 2, bucket_key: "B" }],
+      [
+        { id: 1, pip_code: "42" },
+        { id: 2, bucket_key: "B" },
+      ],
       [{ pip_code: "42", bucket_key: "B" }],
       "bucket",
     );
@@ -94,6 +102,8 @@ describe("processed orders", () => {
 
   it("adds the received time as dd/mm/yyyy hh:mm", () => {
     const at = new Date(2025, 2, 4, 9, 5);
-    expect(orderSourceLabel({ source: "manual", receivedAt: at.toISOString() })).toBe("Manual - 04/03/2025 09:05");
+    expect(orderSourceLabel({ source: "manual", receivedAt: at.toISOString() })).toBe(
+      "Manual - 04/03/2025 09:05",
+    );
   });
 });

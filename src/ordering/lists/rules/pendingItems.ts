@@ -1,6 +1,14 @@
 /** Which pending lines the Auto Orders tabs list: identity de-duplication, fast-line matching, tab split. */
 import { canonicalPip, isEposSalesLine, splitNotStocked, DONE_TODAY_MS } from "./pendingLines";
-import { packOf, pipOf, type FastLine, type Id, type IdentityGrain, type PendingItem, type ProscriptOrder } from "./types";
+import {
+  packOf,
+  pipOf,
+  type FastLine,
+  type Id,
+  type IdentityGrain,
+  type PendingItem,
+  type ProscriptOrder,
+} from "./types";
 
 const OPEN_STATUSES = new Set(["pending", "partial", "auto_basketed"]);
 const hasValue = (v: unknown) => v !== null && v !== undefined && v !== "";
@@ -60,7 +68,8 @@ export function indexFastLines(fastLines: readonly FastLine[]): FastLineIndex {
     if (hasValue(fl.bucket_key)) index.bucketKeys.add(String(fl.bucket_key));
     const pip = canonicalPip(fl.pip_code);
     if (pip) index.pips.add(pip);
-    if (hasValue(fl.vpid)) index.vpidPacks.add(`${String(fl.vpid)}|${String(fl.canonical_pack ?? fl.pack_size ?? "")}`);
+    if (hasValue(fl.vpid))
+      index.vpidPacks.add(`${String(fl.vpid)}|${String(fl.canonical_pack ?? fl.pack_size ?? "")}`);
   }
   return index;
 }

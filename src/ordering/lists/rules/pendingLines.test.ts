@@ -53,7 +53,14 @@ describe("selectedRowKeys", () => {
     expect([...selected].sort()).toEqual(["a", "c", "d"]);
   });
   it("leaves out ineligible lines unless explicitly chosen", () => {
-    const selected = selectedRowKeys(lines, { a: 1, b: 1 }, {}, { b: true }, undefined, (l) => l.id !== "a" && l.id !== "b");
+    const selected = selectedRowKeys(
+      lines,
+      { a: 1, b: 1 },
+      {},
+      { b: true },
+      undefined,
+      (l) => l.id !== "a" && l.id !== "b",
+    );
     expect([...selected]).toEqual(["b"]);
   });
 });
@@ -77,7 +84,12 @@ describe("day windows", () => {
 
   it.each([
     ["skipped 2 h ago, even with demand", { skipped_at: hoursAgo(2), pending_count: 3 }, {}, true],
-    ["demand and a count banked an hour ago", { pending_count: 1, last_ordering_count_at: hoursAgo(1) }, {}, false],
+    [
+      "demand and a count banked an hour ago",
+      { pending_count: 1, last_ordering_count_at: hoursAgo(1) },
+      {},
+      false,
+    ],
     ["sent this visit", {}, { justActioned: true }, true],
     ["in the basket", {}, { inBasket: true }, true],
     ["processed 3 h ago", { processedAt: hoursAgo(3) }, {}, true],

@@ -44,7 +44,8 @@ describe("the branch's stored counts", () => {
 
   it("expire 12 hours after the value was typed, however often the page saved since", () => {
     let stored = saveStoredCounts("101", { row: 4 }, {}, null, T0);
-    for (let h = 1; h <= 12; h++) stored = saveStoredCounts("101", { row: 4 }, { other: 2 }, stored, T0 + h * H);
+    for (let h = 1; h <= 12; h++)
+      stored = saveStoredCounts("101", { row: 4 }, { other: 2 }, stored, T0 + h * H);
     expect(loadStoredCounts("101", T0 + 11 * H)?.counts).toEqual({ row: 4 });
     const later = loadStoredCounts("101", T0 + 13 * H);
     expect(later?.counts).toEqual({});
@@ -53,7 +54,11 @@ describe("the branch's stored counts", () => {
 
   it("removes the record when nothing fresh is left, or when it cannot be read", () => {
     saveStoredCounts("101", { row: 1 }, {}, null, T0);
-    expect(loadStoredCounts("101", T0 + 13 * H)).toEqual({ counts: {}, owed: {}, stored: { counts: {}, owed: {} } });
+    expect(loadStoredCounts("101", T0 + 13 * H)).toEqual({
+      counts: {},
+      owed: {},
+      stored: { counts: {}, owed: {} },
+    });
     expect(localStorage.getItem(KEY)).toBeNull();
 
     localStorage.setItem(KEY, "{not json");

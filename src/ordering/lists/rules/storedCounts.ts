@@ -94,7 +94,10 @@ export function saveStoredCounts(
   now = Date.now(),
 ): { counts: StoredMap; owed: StoredMap } {
   const key = PENDING_COUNTS_PREFIX + branchId;
-  const next = { counts: stampEntries(counts, previous?.counts, now), owed: stampEntries(owed, previous?.owed, now) };
+  const next = {
+    counts: stampEntries(counts, previous?.counts, now),
+    owed: stampEntries(owed, previous?.owed, now),
+  };
   try {
     if (!Object.keys(counts).length && !Object.keys(owed).length) storage()?.removeItem(key);
     else storage()?.setItem(key, JSON.stringify(next));

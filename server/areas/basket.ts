@@ -1,0 +1,53 @@
+/** The server basket per branch: read whole (not a versioned read), and added to by the order lists. */
+import { randomUUID } from "node:crypto";
+import type { LocalApi } from "../app";
+import { branchFor, HttpError, type Router } from "../http";
+import { defineSlice, type Store } from "../store";
+import { demandFor } from "./proscript";
+
+type Line = Record<string, unknown>;
+
+export const baskets = defineSlice("basket.items", () => new Map<number, { items: Line[]; etag: number }>());
+
+function basketOf(store: Store, branchId: number) {
+  const table = store.slice(baskets);
+  let basket = table.get(branchId);
+  if (!basket) {
+    // One pending line of the branch is already in the basket, so the lists show "In basket".
+    const line = demandFor(store, branchId).items[1];
+    basket = {
+      etag: 1,
+      items: line
+        ? [
+            {
+              id: randomUUID(),
+              pip_code: line.pip_code,
+              generic_name: line.generic_name,
+              quantity: 1,
+              wholesaler: "aah",
+              source: "proscript",
+            },
+          ]
+        : [],
+    };
+    table.set(branchId, basket);
+  }
+  return basket;
+}
+
+export function registerBasket(router: Router, _api: LocalApi): void {
+  router.get("/api/basket", (ctx) => {
+    const basket = basketOf(ctx.store, branchFor(ctx, ctx.query.get("branchId")).id);
+    return { items: basket.items, etag: String(basket.etag) };
+  });
+
+  router.post("/api/basket/items", (ctx) => {
+    const basket = basketOf(ctx.store, branchFor(ctx, ctx.body.branchId ?? ctx.query.get("branchId")).id);
+    const items = ctx.body.items;
+    if (!Array.isArray(items) || !items.length) throw new HttpError(400, "items is required");
+    const added = (items as Line[]).map((item) => ({ ...item, id: randomUUID() }));
+    basket.items.push(...added);
+    basket.etag += 1;
+    return { success: true, items: added };
+  });
+}

@@ -1,0 +1,60 @@
+/** Prices by PIP from the seeded catalogue: each wholesaler's offer, the cheapest, and the tariff facts. */
+import type { LocalApi } from "../app";
+import { HttpError, type Router } from "../http";
+import type { Product } from "../seed";
+import type { Store } from "../store";
+
+export const PRICES_MAX_PIPS = 200;
+
+function findProduct(store: Store, pip: string): Product | null {
+  return store.product(pip) ?? store.product(pip.replace(/^0+(?=\d)/, ""));
+}
+
+export function priceEntry(p: Product) {
+  const wholesalers: Record<string, Record<string, unknown>> = {};
+  let best: { key: string; price: number } | null = null;
+  for (const [key, offer] of Object.entries(p.prices)) {
+    wholesalers[key] = {
+      price: offer.price,
+      net_base_price: offer.net_base_price,
+      discount_pct: 0,
+      effective_price: offer.price,
+      discount_breakdown: {},
+      pip_code: offer.pip_code,
+      brand: p.name,
+      stock_status: offer.stock_status,
+      stock_signal_at: null,
+      stock_signal_source: key === "warehouse" ? "depot" : null,
+      product_flags: { cd: p.cd, cd_detail: null, fridge: p.fridge },
+    };
+    if (offer.stock_status !== "out_of_stock" && (!best || offer.price < best.price))
+      best = { key, price: offer.price };
+  }
+  return {
+    wholesalers,
+    ...(best ? { best_wholesaler: best.key, best_price: best.price } : {}),
+    drug_tariff_price: p.dtPrice,
+    price_concession: null,
+    is_brand: p.isBrand,
+    brand_list_price: p.isBrand ? p.dtPrice : null,
+    category: p.category,
+    product_flags: { cd: p.cd, cd_detail: null, fridge: p.fridge },
+    sourceable: best !== null,
+  };
+}
+
+export function registerPrices(router: Router, _api: LocalApi): void {
+  router.post("/api/cascade/core/prices-by-pip", (ctx) => {
+    const pips = ctx.body.pip_codes;
+    if (!Array.isArray(pips)) throw new HttpError(400, "pip_codes is required");
+    if (pips.length > PRICES_MAX_PIPS)
+      throw new HttpError(400, `At most ${PRICES_MAX_PIPS} PIPs per request`);
+    const prices: Record<string, unknown> = {};
+    for (const raw of pips) {
+      const pip = String(raw);
+      const product = pip === "N/A" ? null : findProduct(ctx.store, pip);
+      if (product) prices[pip] = priceEntry(product);
+    }
+    return { prices };
+  });
+}
