@@ -8,6 +8,10 @@ import { registerCounts } from "./counts";
 import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
 import { registerProductSync } from "./productSync";
+import { registerBasket } from "./basket";
+import { registerFastLines } from "./fastLines";
+import { registerPrices } from "./prices";
+import { registerProscript } from "./proscript";
 import { registerTestControl } from "./testControl";
 
 export type AreaRegistrar = (router: Router, api: LocalApi) => void;
@@ -21,6 +25,10 @@ const AREAS: AreaRegistrar[] = [
   registerCounts,
   registerProductSync,
   registerBugReports,
+  registerProscript,
+  registerFastLines,
+  registerPrices,
+  registerBasket,
 ];
 
 export function registerAreas(router: Router, api: LocalApi): void {
