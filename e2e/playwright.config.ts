@@ -33,7 +33,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: "npx tsx server/main.ts",
+    // The built app behind the stand-in static host and its edge handler, as production serves it.
+    command: "npx tsx server/host/main.ts",
     cwd: "..",
     url: `${baseURL}/api/__test/requests`,
     reuseExistingServer: false,

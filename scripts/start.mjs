@@ -1,4 +1,5 @@
-// npm start: install when needed, build, then serve the app and the local API on one origin.
+// npm start: install when needed, build, then serve the build through the stand-in static host,
+// whose edge handler proxies "/api/" to the local API on a loopback port of its own.
 import { spawn } from "node:child_process";
 import { ensureInstalled, run } from "./lib.mjs";
 
@@ -11,7 +12,7 @@ const env = {
   PORT: process.env.PORT || "8080",
   HOST: process.env.HOST || "127.0.0.1",
 };
-const server = spawn("npx", ["tsx", "server/main.ts"], { stdio: "inherit", env });
+const server = spawn("npx", ["tsx", "server/host/main.ts"], { stdio: "inherit", env });
 const stop = () => server.kill("SIGTERM");
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

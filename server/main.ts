@@ -1,11 +1,10 @@
-/** Starts the local API (and, with STATIC_DIR, the built app on the same origin). */
+/** Starts the local API alone; the built app is served by the stand-in static host (server/host). */
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { pathToFileURL } from "node:url";
 import { createLocalApi, type LocalApi } from "./app";
 import { DEMO_USERS } from "./seed";
 import { readSettings, type Settings } from "./settings";
-import { staticHandler } from "./static";
 
 export interface RunningServer {
   url: string;
@@ -16,19 +15,7 @@ export interface RunningServer {
 
 export async function startServer(settings: Settings): Promise<RunningServer> {
   const api = createLocalApi(settings);
-  const serveStatic = settings.staticDir ? staticHandler(settings.staticDir) : null;
-  const server = createServer((req, res) => {
-    const isApi = (req.url ?? "").startsWith("/api/") || req.url === "/api";
-    if (isApi || !serveStatic) {
-      void api.listener(req, res);
-      return;
-    }
-    serveStatic(req, res).catch((error: unknown) => {
-      console.error("[static]", error);
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
+  const server = createServer((req, res) => void api.listener(req, res));
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(settings.port, settings.host, () => resolve());
@@ -51,7 +38,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const settings = readSettings();
   const running = await startServer(settings);
   if (!settings.quiet) {
-    console.log(`Vantrel Ordering${settings.staticDir ? "" : " local API"} on ${running.url}`);
+    console.log(`Vantrel Ordering local API on ${running.url}`);
     if (settings.testMode) console.log("Test mode: control surface under /api/__test/");
     console.log(`Demo sign-in: ${DEMO_USERS.manager} (also ${DEMO_USERS.staff}, ${DEMO_USERS.admin})`);
     console.log(`Password:     ${settings.demoPassword}   (set DEMO_PASSWORD to change it)`);

@@ -14,8 +14,6 @@ export interface Settings {
   testMode: boolean;
   /** Feature flags switched on at start, e.g. "ordering_zero_suggest,count_by_exception". */
   flagsOn: string[];
-  /** Folder of the built app to serve beside the API, or null for the API alone. */
-  staticDir: string | null;
   quiet: boolean;
 }
 
@@ -38,7 +36,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
       .split(",")
       .map((s) => s.trim())
       .filter(Boolean),
-    staticDir: env.STATIC_DIR || null,
     quiet: env.QUIET === "1",
   };
 }
