@@ -1,0 +1,205 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BranchCache } from "./BranchCache";
+
+const BASE = "http://api.test";
+const product = (i: number) => ({
+  pip: String(1000000 + i),
+  bc: String(5000000000000 + i),
+  gn: `Product ${i}`,
+});
+const PRODUCTS = Array.from({ length: 5 }, (_, i) => product(i));
+const meta = (version = 7) =>
+  JSON.stringify({ _meta: true, syncVersion: version, totalProducts: PRODUCTS.length, catalogueEpoch: "e1" });
+const done = (count = PRODUCTS.length) => JSON.stringify({ _done: true, count, syncMs: 3 });
+const lines = (items: unknown[]) => items.map((p) => JSON.stringify(p) + "\n").join("");
+
+/** A streamed answer in the given pieces; `breakWith` makes the body fail after them. */
+function ndjson(pieces: string[], breakWith?: Error): Response {
+  const encoder = new TextEncoder();
+  const queue = [...pieces];
+  // One piece per read, so a break comes after the pieces were delivered, as on a real wire.
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      const piece = queue.shift();
+      if (piece !== undefined) controller.enqueue(encoder.encode(piece));
+      else if (breakWith) controller.error(breakWith);
+      else controller.close();
+    },
+  });
+  return new Response(body, { status: 200, headers: { "Content-Type": "application/x-ndjson" } });
+}
+
+let n = 0;
+let cache: BranchCache;
+let fetchMock: ReturnType<typeof vi.fn>;
+const requested = () => fetchMock.mock.calls.map(([url]) => String(url));
+
+/** Lets the retry waits pass while IndexedDB (which schedules with setImmediate) runs for real. */
+async function settle<T>(promise: Promise<T>): Promise<T> {
+  let outcome: { ok: true; value: T } | { ok: false; error: unknown } | null = null;
+  promise.then(
+    (value) => (outcome = { ok: true, value }),
+    (error: unknown) => (outcome = { ok: false, error }),
+  );
+  while (outcome === null) await vi.advanceTimersByTimeAsync(500);
+  const settled = outcome as { ok: true; value: T } | { ok: false; error: unknown };
+  if (!settled.ok) throw settled.error;
+  return settled.value;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  fetchMock = vi.fn();
+  vi.stubGlobal("fetch", fetchMock);
+  cache = new BranchCache(`test-cache-${++n}`);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("full sync", () => {
+  it("fills an empty cache from one stream, with the version, epoch and count recorded", async () => {
+    fetchMock.mockResolvedValueOnce(
+      ndjson([meta() + "\n" + lines(PRODUCTS).slice(0, 30), lines(PRODUCTS).slice(30) + done() + "\n"]),
+    );
+    expect(await cache.needsInitialLoad()).toBe(true);
+    const result = await settle(cache.sync(BASE));
+    expect(result).toMatchObject({ synced: 5 });
+    expect(requested()).toEqual([`${BASE}/api/branch/products/sync-stream`]);
+    expect(fetchMock.mock.calls[0]![1]).toMatchObject({
+      credentials: "include",
+      headers: { Accept: "application/x-ndjson" },
+    });
+    expect(await cache.getCount()).toBe(5);
+    expect(await cache.getLocalVersion()).toBe(7);
+    expect(await cache.getMeta("catalogueEpoch")).toBe("e1");
+    expect(await cache.getMeta("productCount")).toBe(5);
+    expect(await cache.lookupBarcode(PRODUCTS[3]!.bc)).toEqual(PRODUCTS[3]);
+    expect(await cache.lookupBarcode("0000")).toBeNull();
+  });
+
+  it.each([
+    ["the connection breaks", (head: string) => ndjson([head], new TypeError("network error"))],
+    ["the body ends without its end marker", (head: string) => ndjson([head])],
+  ])("resumes after the last PIP read when %s, ending with every product once", async (_label, cut) => {
+    fetchMock
+      .mockResolvedValueOnce(cut(meta() + "\n" + lines(PRODUCTS.slice(0, 2)) + '{"pip":"10000'))
+      .mockResolvedValueOnce(ndjson([meta() + "\n" + lines(PRODUCTS.slice(2)) + done(3) + "\n"]));
+    const result = await settle(cache.sync(BASE));
+    expect(requested()[1]).toBe(`${BASE}/api/branch/products/sync-stream?after_pip=${PRODUCTS[1]!.pip}`);
+    expect(result).toMatchObject({ synced: 5 });
+    expect(await cache.getCount()).toBe(5);
+  });
+
+  it("fails the try on an _error line, and after three tries keeps no version or sync time", async () => {
+    fetchMock.mockImplementation(() =>
+      Promise.resolve(
+        ndjson([meta() + "\n" + lines(PRODUCTS.slice(0, 1)) + '{"_error":true,"message":"db down"}\n']),
+      ),
+    );
+    await expect(settle(cache.sync(BASE))).rejects.toThrow("Server error: db down");
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(console.warn).toHaveBeenCalledWith(
+      "[BranchCache] Stream attempt 1 failed after 1 products:",
+      "Server error: db down",
+    );
+    expect(await cache.getMeta("lastSyncTime")).toBeUndefined();
+    expect(await cache.getLocalVersion()).toBe(0);
+    expect(cache.syncInProgress).toBe(false);
+  });
+
+  it("fails a try on a refused stream and skips a malformed line with a warning", async () => {
+    fetchMock
+      .mockResolvedValueOnce(new Response("{}", { status: 503 }))
+      .mockResolvedValueOnce(
+        ndjson([
+          meta() + "\n" + lines(PRODUCTS.slice(0, 2)) + "{oops\n" + lines(PRODUCTS.slice(2)) + done() + "\n",
+        ]),
+      );
+    await settle(cache.sync(BASE));
+    expect(console.warn).toHaveBeenCalledWith(
+      "[BranchCache] Stream attempt 1 failed after 0 products:",
+      "Stream failed: 503",
+    );
+    expect(console.warn).toHaveBeenCalledWith("[BranchCache] Skipping malformed line");
+    expect(await cache.getCount()).toBe(5);
+  });
+
+  it("turns a second sync away while one runs", async () => {
+    let release: (r: Response) => void = () => {};
+    fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (release = resolve)));
+    const first = cache.sync(BASE);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await cache.sync(BASE)).toEqual({ skipped: true });
+    expect(await cache.deltaSync(BASE)).toEqual({ skipped: true });
+    release(ndjson([meta() + "\n" + lines(PRODUCTS) + done() + "\n"]));
+    await settle(first);
+  });
+});
+
+describe("delta sync", () => {
+  async function synced() {
+    fetchMock.mockResolvedValueOnce(ndjson([meta() + "\n" + lines(PRODUCTS) + done() + "\n"]));
+    await settle(cache.sync(BASE));
+    await cache.setMeta("lastSyncTime", "2026-03-02T10:30:00.000Z");
+    fetchMock.mockClear();
+  }
+
+  it("asks for changes since ten minutes before the last sync and stores them", async () => {
+    await synced();
+    const changed = { ...PRODUCTS[0]!, gn: "Renamed" };
+    fetchMock.mockResolvedValueOnce(
+      Response.json({
+        fullResyncRequired: false,
+        products: [changed],
+        count: 1,
+        catalogueEpoch: "e2",
+        version: 9,
+      }),
+    );
+    expect(await settle(cache.deltaSync(BASE))).toEqual({ synced: 1, delta: true });
+    expect(requested()).toEqual([
+      `${BASE}/api/branch/products/sync/delta?since=2026-03-02T10%3A20%3A00.000Z&epoch=e1`,
+    ]);
+    expect(await cache.lookupBarcode(changed.bc)).toEqual(changed);
+    expect(await cache.getLocalVersion()).toBe(9);
+    expect(await cache.getMeta("catalogueEpoch")).toBe("e2");
+  });
+
+  it("runs a full sync under the same guard when the backend demands one", async () => {
+    await synced();
+    let release: (r: Response) => void = () => {};
+    fetchMock
+      .mockResolvedValueOnce(Response.json({ fullResyncRequired: true }))
+      .mockReturnValueOnce(new Promise<Response>((resolve) => (release = resolve)));
+    const delta = cache.deltaSync(BASE);
+    await vi.waitFor(() => expect(requested()[1]).toBe(`${BASE}/api/branch/products/sync-stream`));
+    expect(await cache.deltaSync(BASE)).toEqual({ skipped: true });
+    release(ndjson([meta(12) + "\n" + lines(PRODUCTS) + done() + "\n"]));
+    expect(await settle(delta)).toMatchObject({ synced: 5 });
+    expect(await cache.getLocalVersion()).toBe(12);
+  });
+
+  it("runs a full sync when it has no bearings yet, and reports a refused delta", async () => {
+    fetchMock.mockResolvedValueOnce(ndjson([meta() + "\n" + lines(PRODUCTS) + done() + "\n"]));
+    expect(await settle(cache.deltaSync(BASE))).toMatchObject({ synced: 5 });
+    fetchMock.mockResolvedValueOnce(new Response("{}", { status: 500 }));
+    await expect(settle(cache.deltaSync(BASE))).rejects.toThrow("Delta failed: 500");
+    expect(cache.syncInProgress).toBe(false);
+  });
+});
+
+describe("storeProducts", () => {
+  it("counts a record that cannot be stored as failed and keeps the rest of the batch", async () => {
+    const result = await settle(cache.storeProducts([product(1), { bc: "x" } as never, product(2)]));
+    expect(result).toEqual({ stored: 2, failed: 1 });
+    expect(console.warn).toHaveBeenCalledWith("[BranchCache] Stored 2/3, failed 1");
+    expect(await cache.getCount()).toBe(2);
+  });
+});

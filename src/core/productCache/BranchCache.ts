@@ -1,0 +1,392 @@
+/**
+ * The branch catalogue in IndexedDB ("vantrel-cache"), keyed by PIP with a barcode index, so
+ * goods-in resolves a scan without a request. Filled by a streamed full sync and kept current
+ * by delta syncs; one sync runs at a time. Its requests go straight to the API origin with the
+ * cookie, outside the API client.
+ */
+import { openDB, unwrap, type DBSchema, type IDBPDatabase } from "idb";
+import { classifyLine, LineSplitter, type BranchProduct } from "./ndjsonLines";
+
+export type { BranchProduct };
+
+interface CacheSchema extends DBSchema {
+  products: { key: string; value: BranchProduct; indexes: { barcode: string } };
+  meta: { key: string; value: { key: string; value: unknown } };
+}
+
+export type FullSyncResult = { synced: number; duration: number } | { skipped: true };
+export type DeltaSyncResult = { synced: number; delta: true } | FullSyncResult;
+
+const STREAM_START_LIMIT_MS = 600000;
+const DELTA_LIMIT_MS = 60000;
+const STREAM_TRIES = 3;
+const RETRY_WAIT_MS = 2000;
+const WRITE_BATCH = 2000;
+const READ_LOG_EVERY = 5000;
+const DELTA_OVERLAP_MS = 10 * 60 * 1000;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Aborts a fetch that has not begun answering within `ms`; the caller clears it once it has. */
+function startLimit(ms: number) {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new DOMException("timed out", "TimeoutError")), ms);
+  return { signal: controller.signal, clear: () => clearTimeout(timer) };
+}
+
+export class BranchCache {
+  db: IDBPDatabase<CacheSchema> | null = null;
+  isInitialized = false;
+  syncInProgress = false;
+  _cachedVersion: number | null = null;
+
+  constructor(readonly DB_NAME = "vantrel-cache") {}
+
+  async init(): Promise<true> {
+    if (this.db && this.isInitialized) return true;
+    this.db = null;
+    this.isInitialized = false;
+    try {
+      const db = await openDB<CacheSchema>(this.DB_NAME, 1, {
+        upgrade(database) {
+          if (!database.objectStoreNames.contains("products")) {
+            database
+              .createObjectStore("products", { keyPath: "pip" })
+              .createIndex("barcode", "bc", { unique: false });
+          }
+          if (!database.objectStoreNames.contains("meta"))
+            database.createObjectStore("meta", { keyPath: "key" });
+        },
+        terminated: () => {
+          console.warn("[BranchCache] Connection closed, will reconnect on next use");
+          if (this.db === db) {
+            this.db = null;
+            this.isInitialized = false;
+          }
+        },
+      });
+      this.db = db;
+      this.isInitialized = true;
+      console.log("[BranchCache] Initialized");
+      return true;
+    } catch (error) {
+      console.error("[BranchCache] Failed to open IndexedDB:", error);
+      throw error;
+    }
+  }
+
+  async ensureConnection(): Promise<void> {
+    if (this.db) {
+      try {
+        this.db.transaction("meta", "readonly");
+        return;
+      } catch (error) {
+        console.warn("[BranchCache] Connection lost, reconnecting...", messageOf(error));
+        this.db = null;
+        this.isInitialized = false;
+      }
+    }
+    await this.init();
+  }
+
+  /** The open database, or null when it cannot be opened (callers then answer their empty value). */
+  private async open(): Promise<IDBPDatabase<CacheSchema> | null> {
+    try {
+      await this.ensureConnection();
+      return this.db;
+    } catch {
+      return null;
+    }
+  }
+
+  async lookupBarcode(code: string): Promise<BranchProduct | null> {
+    const db = await this.open();
+    if (!db) return null;
+    try {
+      const record = await db.getFromIndex("products", "barcode", code);
+      if (!record) return null;
+      // Older records may carry the backend's long field names.
+      return { ...record, pip: record.pip ?? record.pip_code, gn: record.gn ?? record.name } as BranchProduct;
+    } catch (error) {
+      console.warn("[BranchCache] Lookup error:", messageOf(error));
+      return null;
+    }
+  }
+
+  async getMeta(key: string): Promise<unknown> {
+    const db = await this.open();
+    if (!db) return undefined;
+    try {
+      return (await db.get("meta", key))?.value;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async setMeta(key: string, value: unknown): Promise<void> {
+    const db = await this.open();
+    if (!db) return;
+    try {
+      await db.put("meta", { key, value });
+    } catch (error) {
+      console.warn("[BranchCache] Meta write failed:", messageOf(error));
+    }
+  }
+
+  async getLocalVersion(): Promise<number> {
+    if (this._cachedVersion !== null) return this._cachedVersion;
+    const n = Math.trunc(Number(await this.getMeta("syncVersion")));
+    this._cachedVersion = Number.isFinite(n) ? n : 0;
+    return this._cachedVersion;
+  }
+
+  async setLocalVersion(version: number): Promise<void> {
+    this._cachedVersion = version;
+    await this.setMeta("syncVersion", version);
+  }
+
+  async getCount(): Promise<number> {
+    const db = await this.open();
+    if (!db) return 0;
+    try {
+      return await db.count("products");
+    } catch {
+      return 0;
+    }
+  }
+
+  async needsInitialLoad(): Promise<boolean> {
+    return (await this.getCount()) === 0;
+  }
+
+  async storeProducts(records: BranchProduct[]): Promise<{ stored: number; failed: number }> {
+    if (records.length === 0) return { stored: 0, failed: 0 };
+    const db = await this.open();
+    if (!db) return { stored: 0, failed: records.length };
+    // The raw store: one promise per put would cost more than the write itself on large batches.
+    const tx = unwrap(db).transaction("products", "readwrite");
+    const store = tx.objectStore("products");
+    let stored = 0;
+    let failed = 0;
+    const onPutError = (event: Event) => {
+      failed++;
+      event.preventDefault(); // one bad record must not abort the whole batch
+      event.stopPropagation();
+    };
+    for (const record of records) {
+      try {
+        const put = store.put(record);
+        put.onsuccess = () => stored++;
+        put.onerror = onPutError;
+      } catch {
+        failed++;
+      }
+    }
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error("transaction failed"));
+      tx.onabort = () => reject(tx.error ?? new Error("transaction aborted"));
+    }).catch((error: unknown) => {
+      console.error("[BranchCache] Transaction error:", error);
+      throw error;
+    });
+    if (failed > 0) console.warn(`[BranchCache] Stored ${stored}/${records.length}, failed ${failed}`);
+    return { stored, failed };
+  }
+
+  async sync(baseUrl: string): Promise<FullSyncResult> {
+    if (this.syncInProgress) {
+      console.log("[BranchCache] Sync already in progress");
+      return { skipped: true };
+    }
+    this.syncInProgress = true;
+    try {
+      return await this.runFullSync(baseUrl);
+    } finally {
+      this.syncInProgress = false;
+    }
+  }
+
+  /** The full sync itself; the caller holds the single-flight guard. */
+  private async runFullSync(baseUrl: string): Promise<{ synced: number; duration: number }> {
+    const started = Date.now();
+    const products: BranchProduct[] = [];
+    const state = { resumeAfter: null as string | null, version: null as number | null };
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await this.readStream(baseUrl, attempt, products, state);
+        await this.writeAll(products);
+        break;
+      } catch (error) {
+        console.warn(
+          `[BranchCache] Stream attempt ${attempt} failed after ${products.length} products:`,
+          messageOf(error),
+        );
+        if (attempt >= STREAM_TRIES) {
+          console.error("[BranchCache] All stream attempts failed");
+          throw error;
+        }
+        await wait(RETRY_WAIT_MS * attempt);
+      }
+    }
+    await this.setMeta("lastSyncTime", new Date().toISOString());
+    await this.setMeta("productCount", await this.getCount());
+    if (state.version !== null) await this.setLocalVersion(state.version);
+    const duration = Date.now() - started;
+    console.log(`[BranchCache] Sync complete: ${products.length} products in ${duration}ms`);
+    return { synced: products.length, duration };
+  }
+
+  private async writeAll(products: BranchProduct[]): Promise<void> {
+    console.log("[BranchCache] Phase 2: Writing to IndexedDB...");
+    const batches = Math.ceil(products.length / WRITE_BATCH);
+    let written = 0;
+    for (let b = 1; b <= batches; b++) {
+      const batch = products.slice((b - 1) * WRITE_BATCH, b * WRITE_BATCH);
+      const { stored, failed } = await this.storeProducts(batch);
+      written += stored + failed;
+      if (b % 10 === 0 || b === batches)
+        console.log(`[BranchCache] Phase 2: batch ${b}/${batches} (${written} stored)`);
+    }
+  }
+
+  /** One try: reads the stream into `products`, moving the resume point with every product. */
+  private async readStream(
+    baseUrl: string,
+    attempt: number,
+    products: BranchProduct[],
+    state: { resumeAfter: string | null; version: number | null },
+  ): Promise<void> {
+    const resume = state.resumeAfter;
+    console.log(
+      `[BranchCache] Stream sync attempt ${attempt}${resume !== null ? ` (resuming from pip ${resume})` : ""}`,
+    );
+    const url =
+      baseUrl +
+      "/api/branch/products/sync-stream" +
+      (resume !== null ? "?after_pip=" + encodeURIComponent(resume) : "");
+    const limit = startLimit(STREAM_START_LIMIT_MS);
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        credentials: "include",
+        headers: { Accept: "application/x-ndjson" },
+        signal: limit.signal,
+      });
+    } finally {
+      limit.clear(); // once the answer has begun, reading the body has no time limit
+    }
+    if (!response.ok) throw new Error("Stream failed: " + response.status);
+    if (!response.body) throw new Error("Stream failed: no body");
+
+    console.log("[BranchCache] Phase 1: Reading stream...");
+    let sawDone = false;
+    let streamError: string | null = null;
+    const onLine = (raw: string) => {
+      if (streamError !== null) return;
+      const line = classifyLine(raw);
+      switch (line.kind) {
+        case "meta": {
+          const version = Math.trunc(Number(line.syncVersion));
+          if (Number.isFinite(version)) state.version = version;
+          if (line.catalogueEpoch !== undefined && line.catalogueEpoch !== null)
+            void this.setMeta("catalogueEpoch", line.catalogueEpoch);
+          console.log(
+            `[BranchCache] Stream started: ${String(line.totalProducts)} products to sync, version ${String(line.syncVersion)}`,
+          );
+          return;
+        }
+        case "done":
+          sawDone = true;
+          console.log(
+            `[BranchCache] Stream complete: ${String(line.count)} products in ${String(line.syncMs)}ms`,
+          );
+          return;
+        case "error":
+          streamError = line.message;
+          return;
+        case "product":
+          products.push(line.product);
+          state.resumeAfter = line.product.pip;
+          if (products.length % READ_LOG_EVERY === 0)
+            console.log(`[BranchCache] Read ${products.length} products...`);
+          return;
+        case "malformed":
+          console.warn("[BranchCache] Skipping malformed line");
+          return;
+        case "skip":
+          return;
+      }
+    };
+
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder("utf-8");
+    const splitter = new LineSplitter();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        splitter.push(decoder.decode(value, { stream: true }), onLine);
+        if (streamError !== null) break;
+      }
+      if (streamError === null) splitter.push(decoder.decode(), onLine);
+      if (streamError === null) splitter.end(onLine);
+    } finally {
+      if (streamError !== null) void reader.cancel().catch(() => {});
+    }
+    if (streamError !== null) throw new Error("Server error: " + String(streamError));
+    // A body that stops before its end marker was cut short: resume rather than record a partial catalogue.
+    if (!sawDone) throw new Error("Stream ended before its end marker");
+    console.log(`[BranchCache] Phase 1 done: ${products.length} products read from stream`);
+  }
+
+  async deltaSync(baseUrl: string): Promise<DeltaSyncResult> {
+    if (this.syncInProgress) {
+      console.log("[BranchCache] Sync already in progress");
+      return { skipped: true };
+    }
+    const lastSyncTime = await this.getMeta("lastSyncTime");
+    const epoch = await this.getMeta("catalogueEpoch");
+    const lastMs = typeof lastSyncTime === "string" ? Date.parse(lastSyncTime) : NaN;
+    if (Number.isNaN(lastMs) || epoch === undefined || epoch === null) return this.sync(baseUrl);
+
+    this.syncInProgress = true;
+    try {
+      const since = new Date(lastMs - DELTA_OVERLAP_MS).toISOString();
+      const url = `${baseUrl}/api/branch/products/sync/delta?since=${encodeURIComponent(since)}&epoch=${encodeURIComponent(String(epoch))}`;
+      const limit = startLimit(DELTA_LIMIT_MS);
+      let body: DeltaAnswer;
+      try {
+        const response = await fetch(url, { credentials: "include", signal: limit.signal });
+        if (!response.ok) throw new Error("Delta failed: " + response.status);
+        body = (await response.json()) as DeltaAnswer;
+      } finally {
+        limit.clear();
+      }
+      if (body.fullResyncRequired) return await this.runFullSync(baseUrl);
+
+      if (Array.isArray(body.products) && body.products.length > 0) await this.storeProducts(body.products);
+      await this.setMeta("lastSyncTime", new Date().toISOString());
+      await this.setMeta("productCount", await this.getCount());
+      if (body.catalogueEpoch !== undefined && body.catalogueEpoch !== null)
+        await this.setMeta("catalogueEpoch", body.catalogueEpoch);
+      const version = Math.trunc(Number(body.version));
+      if (body.version !== undefined && body.version !== null && Number.isFinite(version))
+        await this.setLocalVersion(version);
+      const count = typeof body.count === "number" ? body.count : 0;
+      console.log(`[BranchCache] Delta sync complete: ${count} products updated`);
+      return { synced: count, delta: true };
+    } finally {
+      this.syncInProgress = false;
+    }
+  }
+}
+
+interface DeltaAnswer {
+  fullResyncRequired?: boolean;
+  products?: BranchProduct[];
+  count?: number;
+  catalogueEpoch?: unknown;
+  version?: unknown;
+}

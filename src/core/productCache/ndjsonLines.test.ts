@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { classifyLine, LineSplitter } from "./ndjsonLines";
+
+describe("classifyLine", () => {
+  it.each([
+    ['{"_meta":true,"syncVersion":4,"totalProducts":2,"catalogueEpoch":"e1"}', "meta"],
+    ['{"_done":true,"count":2,"syncMs":5}', "done"],
+    ['{"_error":true,"message":"db down"}', "error"],
+    ['  {"pip":"0123456","bc":"501","gn":"Aspirin"}  ', "product"],
+    ["", "skip"],
+    ["   ", "skip"],
+    ['{"pip": "broken', "malformed"],
+    ["[1,2]", "malformed"],
+    ['{"bc":"501"}', "malformed"], // no PIP: nothing to key it by
+  ])("%s is a %s line", (line, kind) => {
+    expect(classifyLine(line).kind).toBe(kind);
+  });
+
+  it("keeps the message of an error line and the whole product record", () => {
+    expect(classifyLine('{"_error":true,"message":"x"}')).toEqual({ kind: "error", message: "x" });
+    expect(classifyLine('{"pip":"1","bc":"2","gn":"A","extra":[1]}')).toEqual({
+      kind: "product",
+      product: { pip: "1", bc: "2", gn: "A", extra: [1] },
+    });
+  });
+});
+
+describe("LineSplitter", () => {
+  it("joins a line split between two reads and hands out the tail at the end", () => {
+    const lines: string[] = [];
+    const splitter = new LineSplitter();
+    splitter.push('{"pip":"1"}\n{"pi', (l) => lines.push(l));
+    splitter.push('p":"2"}\n\n{"pip":', (l) => lines.push(l));
+    splitter.push('"3"}', (l) => lines.push(l));
+    splitter.end((l) => lines.push(l));
+    expect(lines).toEqual(['{"pip":"1"}', '{"pip":"2"}', "", '{"pip":"3"}']);
+  });
+});

@@ -1,0 +1,65 @@
+/**
+ * Reading the product sync stream: cutting decoded text into lines (a line split between two
+ * reads is joined first) and deciding what each line is. No I/O here.
+ */
+
+export type SyncLine =
+  | { kind: "meta"; syncVersion: unknown; totalProducts: unknown; catalogueEpoch: unknown }
+  | { kind: "done"; count: unknown; syncMs: unknown }
+  | { kind: "error"; message: string }
+  | { kind: "product"; product: BranchProduct }
+  | { kind: "skip" }
+  | { kind: "malformed" };
+
+export interface BranchProduct {
+  pip: string;
+  bc?: string;
+  gn?: string;
+  [field: string]: unknown;
+}
+
+export function classifyLine(raw: string): SyncLine {
+  const line = raw.trim();
+  if (!line) return { kind: "skip" };
+  let value: unknown;
+  try {
+    value = JSON.parse(line);
+  } catch {
+    return { kind: "malformed" };
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return { kind: "malformed" };
+  const record = value as Record<string, unknown>;
+  if (record._meta)
+    return {
+      kind: "meta",
+      syncVersion: record.syncVersion,
+      totalProducts: record.totalProducts,
+      catalogueEpoch: record.catalogueEpoch,
+    };
+  if (record._done) return { kind: "done", count: record.count, syncMs: record.syncMs };
+  if (record._error) return { kind: "error", message: String(record.message ?? "") };
+  // A product without a PIP has no key to be stored under.
+  if (typeof record.pip !== "string" || !record.pip) return { kind: "malformed" };
+  return { kind: "product", product: record as BranchProduct };
+}
+
+/** Feeds decoded pieces in; hands out each complete line. `end` hands out what is left. */
+export class LineSplitter {
+  private rest = "";
+
+  push(piece: string, onLine: (line: string) => void): void {
+    const text = this.rest + piece;
+    let start = 0;
+    for (let nl = text.indexOf("\n", start); nl !== -1; nl = text.indexOf("\n", start)) {
+      onLine(text.slice(start, nl));
+      start = nl + 1;
+    }
+    this.rest = text.slice(start);
+  }
+
+  end(onLine: (line: string) => void): void {
+    const last = this.rest;
+    this.rest = "";
+    if (last.trim()) onLine(last);
+  }
+}
