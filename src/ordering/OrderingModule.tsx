@@ -1,13 +1,23 @@
-// Placeholder ordering module until the ordering router lands: shows the working branch.
-import { useAuth } from "../core/session/AuthContext";
+/**
+ * The ordering module: the unit the shell loads on first use for every path under "/". Its
+ * default is the router; the screens of the other areas are page modules the router loads later.
+ */
+import OrderingRouter from "./router/OrderingRouter";
 
-export default function OrderingRouter() {
-  const { currentBranchName, user } = useAuth();
-  return (
-    <main className="p-6">
-      <h1 className="text-xl font-semibold">Auto Orders</h1>
-      <p data-testid="working-branch">{currentBranchName}</p>
-      <p className="text-sm text-slate-500">{user?.email}</p>
-    </main>
-  );
+declare global {
+  interface Window {
+    __ORDERING_BUILD__?: string;
+  }
 }
+
+export const ORDERING_BUILD = "2026-06-29-recovery";
+
+if (typeof window !== "undefined") window.__ORDERING_BUILD__ = ORDERING_BUILD;
+
+/** The module object as a lazy loader sees it: a frozen namespace whose only member is `default`. */
+// eslint-disable-next-line react-refresh/only-export-components -- a module record, not a component
+export const OrderingModule = Object.freeze(
+  Object.defineProperty({ default: OrderingRouter }, Symbol.toStringTag, { value: "Module" }),
+);
+
+export default OrderingRouter;

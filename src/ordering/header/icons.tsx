@@ -1,0 +1,87 @@
+// The header's small line icons; decorative, so hidden from assistive technology.
+const base = {
+  "aria-hidden": true,
+  viewBox: "0 0 24 24",
+  fill: "none",
+  stroke: "currentColor",
+  strokeWidth: 2,
+  strokeLinecap: "round",
+  strokeLinejoin: "round",
+} as const;
+
+type IconProps = { className?: string };
+
+export const MenuIcon = ({ className = "h-5 w-5" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M4 6h16M4 12h16M4 18h16" />
+  </svg>
+);
+export const CloseIcon = ({ className = "h-5 w-5" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M6 6l12 12M18 6L6 18" />
+  </svg>
+);
+export const ChevronIcon = ({ className = "h-4 w-4" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M6 9l6 6 6-6" />
+  </svg>
+);
+export const BellIcon = ({ className = "h-5 w-5" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M18 8a6 6 0 10-12 0c0 7-3 9-3 9h18s-3-2-3-9M13.7 21a2 2 0 01-3.4 0" />
+  </svg>
+);
+export const SunIcon = ({ className = "h-5 w-5" }: IconProps) => (
+  <svg {...base} className={className}>
+    <circle cx="12" cy="12" r="4" />
+    <path d="M12 2v2M12 20v2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M2 12h2M20 12h2M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4" />
+  </svg>
+);
+export const MoonIcon = ({ className = "h-5 w-5" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M21 12.8A9 9 0 1111.2 3a7 7 0 009.8 9.8z" />
+  </svg>
+);
+export const BasketIcon = ({ className = "h-5 w-5" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M3 4h2l2.4 11.2a2 2 0 002 1.6h7.8a2 2 0 002-1.6L21 8H6" />
+    <circle cx="10" cy="20.5" r="1" />
+    <circle cx="17" cy="20.5" r="1" />
+  </svg>
+);
+export const HomeIcon = ({ className = "h-4 w-4" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M3 11l9-8 9 8M5 10v10h14V10" />
+  </svg>
+);
+export const StarIcon = ({ className = "h-4 w-4", isFilled }: IconProps & { isFilled: boolean }) => (
+  <svg {...base} fill={isFilled ? "currentColor" : "none"} className={className}>
+    <path d="M12 3l2.8 5.7 6.2.9-4.5 4.4 1.1 6.2L12 17.3 6.4 20.2l1.1-6.2L3 9.6l6.2-.9z" />
+  </svg>
+);
+export const CheckIcon = ({ className = "h-4 w-4" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M5 12l5 5L20 7" />
+  </svg>
+);
+export const SearchIcon = ({ className = "h-4 w-4" }: IconProps) => (
+  <svg {...base} className={className}>
+    <circle cx="11" cy="11" r="7" />
+    <path d="M21 21l-4.3-4.3" />
+  </svg>
+);
+
+/** The application's mark: a rounded tile with a "V". */
+export const AppMark = () => (
+  <svg aria-hidden viewBox="0 0 32 32" className="h-8 w-8">
+    <rect width="32" height="32" rx="8" className="fill-blue-600" />
+    <path
+      d="M9 10l7 13 7-13"
+      fill="none"
+      stroke="white"
+      strokeWidth="3"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  </svg>
+);

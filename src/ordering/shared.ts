@@ -1,0 +1,20 @@
+/**
+ * What the ordering module offers the page modules of the other areas (goods-in, stock,
+ * analytics). They take these from here and never reach into the module's screens.
+ */
+import type { OnNavigate } from "./router/NavigationContext";
+
+export { PageHeader, type PageHeaderProps, type HeaderAlert } from "./header/PageHeader";
+export { Toast } from "../core/ui/Toast";
+export { useIsDesktop } from "../core/ui/useIsDesktop";
+export { useDebouncedCallback } from "../core/ui/useDebouncedCallback";
+export { useBranchEvents } from "../core/events/useBranchEvents";
+export { PagePlaceholder } from "./PagePlaceholder";
+export type { OnNavigate };
+export type { ViewData } from "./router/viewKeys";
+
+/** The two actions the router gives every screen. */
+export interface PageNavProps {
+  onBack?: () => void;
+  onNavigate?: OnNavigate;
+}
