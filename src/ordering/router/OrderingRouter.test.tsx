@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useContext } from "react";
+import { useContext, useEffect } from "react";
 import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../core/api/ApiError";
@@ -30,8 +30,11 @@ let history: NavigateFunction;
 
 function Probe() {
   const current = useLocation();
-  location = { pathname: current.pathname, search: current.search };
-  history = useNavigate();
+  const navigate = useNavigate();
+  useEffect(() => {
+    location = { pathname: current.pathname, search: current.search };
+    history = navigate;
+  });
   return null;
 }
 
