@@ -1,0 +1,261 @@
+import { useEffect, useRef, useState, type RefObject } from "react";
+import { getBuildLabel } from "../build/buildInfo";
+import type { ConsoleEntry } from "./consoleCapture";
+import {
+  getMyReports,
+  postBugReport,
+  postReply,
+  SendTimeoutError,
+  type FeedbackTransport,
+  type MyReport,
+  type ReportEvent,
+} from "./feedbackApi";
+import { base64OfDataUrl, MAX_SCREENSHOT_CHARS, prioritySentAs, type ReportKind } from "./feedbackRules";
+import type { WidgetToast } from "./FeedbackWidget";
+import { MyReportsList } from "./MyReportsList";
+import { NewReportForm, type ReportDraft } from "./NewReportForm";
+import { captureVisiblePage, WIDGET_MARK } from "./pageCapture";
+
+export interface FeedbackDialogProps {
+  appName: string;
+  transport: RefObject<FeedbackTransport>;
+  getConsoleLogs: () => ConsoleEntry[] | null | undefined;
+  onClose: () => void;
+  showToast: (toast: WidgetToast) => void;
+}
+
+const RESULT_MS = 5000;
+const EMPTY_DRAFT: ReportDraft = {
+  description: "",
+  kind: "bug",
+  priority: "standard",
+  chosenImage: null,
+  preview: null,
+  autoShot: null,
+  attachments: [],
+};
+
+function readDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error("read failed"));
+    reader.readAsDataURL(file);
+  });
+}
+
+function groupEvents(events: ReportEvent[]): Record<string, ReportEvent[]> {
+  const byBug: Record<string, ReportEvent[]> = {};
+  for (const event of events) (byBug[String(event.bug_id)] ??= []).push(event);
+  return byBug;
+}
+
+/** The report dialog: a new bug report or feature request, and the user's earlier reports. */
+export default function FeedbackDialog({
+  appName,
+  transport,
+  getConsoleLogs,
+  onClose,
+  showToast,
+}: FeedbackDialogProps) {
+  const [draft, setDraft] = useState<ReportDraft>(EMPTY_DRAFT);
+  const [tab, setTab] = useState<"new" | "mine">("new");
+  const [isSending, setIsSending] = useState(false);
+  const sendingRef = useRef(false);
+  const [reports, setReports] = useState<MyReport[]>([]);
+  const [eventsByBug, setEventsByBug] = useState<Record<string, ReportEvent[]>>({});
+  const [isLoadingReports, setIsLoadingReports] = useState(false);
+
+  // Each opening draws the page as it was when the button was pressed; a late drawing is dropped.
+  useEffect(() => {
+    let isCurrent = true;
+    captureVisiblePage()
+      .then((dataUrl) => {
+        if (!isCurrent || base64OfDataUrl(dataUrl).length > MAX_SCREENSHOT_CHARS) return;
+        setDraft((d) => ({ ...d, autoShot: dataUrl, preview: d.chosenImage ? d.preview : dataUrl }));
+      })
+      .catch(() => {});
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+
+  const close = () => {
+    if (sendingRef.current) return;
+    onClose();
+  };
+
+  const submitFeedback = async () => {
+    const description = draft.description.trim();
+    if (!description || sendingRef.current) return;
+    sendingRef.current = true;
+    setIsSending(true);
+    try {
+      const screenshot = draft.chosenImage
+        ? base64OfDataUrl(await readDataUrl(draft.chosenImage))
+        : draft.autoShot
+          ? base64OfDataUrl(draft.autoShot)
+          : null;
+      const form = new FormData();
+      form.append("description", description);
+      form.append("type", draft.kind);
+      form.append("priority", prioritySentAs(draft.priority));
+      form.append("app_name", appName);
+      form.append("page_url", window.location.href);
+      form.append("user_agent", navigator.userAgent);
+      form.append("console_logs", JSON.stringify(getConsoleLogs() ?? []));
+      if (screenshot) form.append("screenshot", screenshot);
+      for (const file of draft.attachments) form.append("attachments", file, file.name);
+      const answer = await postBugReport(transport.current, form);
+      if (answer.success === true) {
+        showToast({ text: "Report submitted — thank you!", ms: RESULT_MS });
+        sendingRef.current = false;
+        onClose();
+        return;
+      }
+      showToast({ text: answer.error || "Failed to submit. Please try again.", ms: RESULT_MS });
+    } catch (error) {
+      showToast({
+        text:
+          error instanceof SendTimeoutError
+            ? "Submitting took too long — please check your connection and try again."
+            : "Failed to submit. Please try again.",
+        ms: RESULT_MS,
+      });
+    } finally {
+      sendingRef.current = false;
+      setIsSending(false);
+    }
+  };
+
+  const loadReports = async () => {
+    setIsLoadingReports(true);
+    try {
+      const { reports: mine, events } = await getMyReports(transport.current);
+      setReports(mine);
+      setEventsByBug(groupEvents(events));
+    } catch {
+      setReports([]);
+      setEventsByBug({});
+    } finally {
+      setIsLoadingReports(false);
+    }
+  };
+
+  const reply = async (id: MyReport["id"], text: string) => {
+    const isSent = await postReply(transport.current, id, text);
+    if (isSent) void loadReports();
+    else showToast({ text: "Reply failed to send — your text was kept. Please try again.", ms: RESULT_MS });
+    return isSent;
+  };
+
+  const openTab = (next: "new" | "mine") => {
+    setTab(next);
+    if (next === "mine") void loadReports();
+  };
+
+  const tabClass = (isCurrent: boolean) =>
+    `flex-1 border-b-2 px-3 py-2 text-sm font-medium ${isCurrent ? "border-blue-600 text-blue-700 dark:text-blue-300" : "border-transparent text-slate-500"}`;
+  const kind: ReportKind = draft.kind;
+
+  return (
+    <div
+      {...{ [WIDGET_MARK]: "" }}
+      className="fixed inset-0 z-[9999] flex items-end justify-center bg-black/40 sm:items-center"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) close();
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="feedback-title"
+        className="flex max-h-[92vh] w-full max-w-lg flex-col rounded-t-xl bg-white text-slate-900 shadow-xl sm:rounded-xl dark:bg-slate-900 dark:text-slate-100"
+      >
+        <div className="flex items-center justify-between border-b border-slate-200 px-4 py-3 dark:border-slate-700">
+          <h2 id="feedback-title" className="text-lg font-semibold">
+            {kind === "bug" ? "Report a Bug" : "Feature Request"}
+          </h2>
+          <button
+            type="button"
+            aria-label="Close"
+            disabled={isSending}
+            onClick={close}
+            className="rounded p-1 hover:bg-slate-100 disabled:opacity-50 dark:hover:bg-slate-800"
+          >
+            <svg
+              aria-hidden="true"
+              viewBox="0 0 20 20"
+              className="h-5 w-5"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+            >
+              <path d="M5 5l10 10M15 5L5 15" strokeLinecap="round" />
+            </svg>
+          </button>
+        </div>
+        <div role="tablist" className="flex px-4">
+          <button
+            type="button"
+            role="tab"
+            aria-selected={tab === "new"}
+            className={tabClass(tab === "new")}
+            onClick={() => openTab("new")}
+          >
+            New report
+          </button>
+          <button
+            type="button"
+            role="tab"
+            aria-selected={tab === "mine"}
+            className={tabClass(tab === "mine")}
+            onClick={() => openTab("mine")}
+          >
+            My reports
+          </button>
+        </div>
+        <div className="flex-1 overflow-y-auto px-4 py-3">
+          {tab === "new" ? (
+            <NewReportForm draft={draft} setDraft={setDraft} isSending={isSending} showToast={showToast} />
+          ) : (
+            <MyReportsList
+              reports={reports}
+              loading={isLoadingReports}
+              eventsByBug={eventsByBug}
+              onReply={reply}
+            />
+          )}
+        </div>
+        <div className="flex items-center justify-between gap-2 border-t border-slate-200 px-4 py-3 dark:border-slate-700">
+          <span
+            className="truncate font-mono text-xs text-slate-500 select-all"
+            title="Build version — quote this when reporting a problem"
+          >
+            {getBuildLabel()}
+          </span>
+          <div className="flex gap-2">
+            <button
+              type="button"
+              disabled={isSending}
+              onClick={close}
+              className="rounded border border-slate-300 px-3 py-1.5 text-sm disabled:opacity-50 dark:border-slate-600"
+            >
+              {tab === "new" ? "Cancel" : "Close"}
+            </button>
+            {tab === "new" && (
+              <button
+                type="button"
+                disabled={!draft.description.trim() || isSending}
+                onClick={() => void submitFeedback()}
+                className="rounded bg-blue-600 px-3 py-1.5 text-sm font-medium text-white disabled:opacity-50"
+              >
+                {isSending ? "Submitting..." : "Submit"}
+              </button>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
