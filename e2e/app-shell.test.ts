@@ -1,10 +1,11 @@
 import { expect, test } from "./fixtures";
 
-test("the built app is served and renders its start page", async ({ page }) => {
+test("the built app is served and renders, sending a signed-out visitor to sign in", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Vantrel Ordering" })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText("Sign in to continue")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
