@@ -1,5 +1,6 @@
 /** A private static host per test, so a test can stop it or poison it without touching the shared one. */
-import { readFileSync } from "node:fs";
+import { appendFileSync, cpSync, mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startHost, type RunningHost } from "../server/host/host";
 
@@ -26,4 +27,15 @@ export function lazyScript(staticDir = buildDir()): string {
   const lazy = precachedAssets(staticDir).find((path) => path.endsWith(".js") && !page.includes(path));
   if (!lazy) throw new Error("the build has no lazily loaded script");
   return lazy;
+}
+
+/**
+ * A second deployment of the same app: a copy of the build whose worker script differs, which is
+ * all the browser needs to find, install and hold a new version waiting.
+ */
+export function secondBuild(staticDir = buildDir()): string {
+  const dir = mkdtempSync(join(tmpdir(), "vantrel-build2-"));
+  cpSync(staticDir, dir, { recursive: true });
+  appendFileSync(join(dir, "sw.js"), `\n// second deployment ${Date.now()}\n`);
+  return dir;
 }

@@ -10,9 +10,8 @@ export class ServiceWorkerProbe {
     private readonly page: Page,
     context: BrowserContext,
   ) {
-    const record = (text: string) => this.logs.push(text);
-    context.on("console", (message) => record(message.text()));
-    context.on("serviceworker", (worker) => worker.on("console", (message) => record(message.text())));
+    // The context's console carries the service worker's messages as well as the pages'.
+    context.on("console", (message) => this.logs.push(message.text()));
   }
 
   /** Registers the worker the way the app does, for pages that are not the app itself. */

@@ -1,0 +1,88 @@
+import type { RunningHost } from "../server/host/host";
+import { expect, test } from "./fixtures";
+import { privateHost, secondBuild } from "./offline.helpers";
+import { ServiceWorkerProbe } from "./pages/ServiceWorkerProbe";
+
+let host: RunningHost | null = null;
+test.afterEach(async () => {
+  await host?.close();
+  host = null;
+});
+
+/** Asks the browser to look for a new worker now, as the app's hourly check does. */
+async function checkForUpdate(page: import("@playwright/test").Page) {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration("/");
+    await registration?.update();
+  });
+}
+
+async function waitingState(page: import("@playwright/test").Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration("/");
+    return registration?.waiting?.state ?? null;
+  });
+}
+
+test("a new version waits until told SKIP_WAITING; any other message leaves it waiting", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  host = await privateHost(baseURL!);
+  const sw = new ServiceWorkerProbe(page, context);
+  // Not the app, so nothing but this test talks to the worker.
+  await page.goto(`${host.url}/favicon.svg`);
+  await sw.register();
+  await sw.waitUntilControlled();
+
+  host.serve(secondBuild());
+  await checkForUpdate(page);
+  await expect.poll(() => waitingState(page), { timeout: 15_000 }).toBe("installed");
+
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration("/");
+    registration?.waiting?.postMessage({ type: "CLAIM" });
+    registration?.waiting?.postMessage(null);
+    await new Promise((r) => setTimeout(r, 1000));
+  });
+  expect(await waitingState(page)).toBe("installed");
+
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration("/");
+    const changed = new Promise((r) =>
+      navigator.serviceWorker.addEventListener("controllerchange", r, { once: true }),
+    );
+    registration?.waiting?.postMessage({ type: "SKIP_WAITING" });
+    await changed;
+  });
+  expect(await waitingState(page)).toBeNull();
+  await expect.poll(() => sw.logs.filter((line) => line.startsWith("[SW] activated"))).toHaveLength(2);
+});
+
+test("the idle app activates a new version it finds and reloads once when the version takes control", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  host = await privateHost(baseURL!);
+  const sw = new ServiceWorkerProbe(page, context);
+  await page.goto(`${host.url}/`);
+  await sw.waitUntilControlled();
+  // A later visit: the page starts under the installed version, as it does after any first day.
+  await page.reload();
+  await sw.waitUntilControlled();
+  let loads = 0;
+  page.on("load", () => (loads += 1));
+
+  host.serve(secondBuild());
+  const reloaded = page.waitForEvent("load", { timeout: 15_000 });
+  await checkForUpdate(page);
+  await reloaded;
+  await sw.waitUntilControlled();
+  // Give a second, unwanted reload the time it would need to happen.
+  await page.waitForTimeout(1500);
+  expect(loads).toBe(1);
+  expect(await waitingState(page)).toBeNull();
+  await expect.poll(() => sw.logs.filter((line) => line.startsWith("[SW] activated"))).toHaveLength(2);
+});
