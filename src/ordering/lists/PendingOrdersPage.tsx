@@ -1,13 +1,451 @@
-// Placeholder Auto Orders page until the order lists land.
-export interface PendingOrdersPageProps {
-  onBack?: () => void;
-  onNavigate?: (view: string, data?: Record<string, unknown>) => void;
-}
+/**
+ * Auto Orders: the branch's pending ProScript lines, fast-line cards and OTC till lines, each
+ * waiting for a shelf count. Data lives in the hooks; this page owns layout and line actions.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from "react";
+import { api } from "../../core/api/api";
+import { apiPath } from "../../core/api/path";
+import { useBranchEvents } from "../../core/events/useBranchEvents";
+import { useNavCounts } from "../../core/navCounts/navCounts";
+import { useAuth } from "../../core/session/AuthContext";
+import { Toast } from "../../core/ui/Toast";
+import { useDebouncedCallback } from "../../core/ui/useDebouncedCallback";
+import { PageHeader, type HeaderAlert } from "../header/PageHeader";
+import type { PageNavProps } from "../shared";
+import { AutoOrdersTabs, type AutoOrdersTab } from "./AutoOrdersTabs";
+import { RetryBanner } from "./Banners";
+import { ConfirmDialog } from "./ConfirmDialog";
+import { FastLinesTab } from "./FastLinesTab";
+import type { SortDirection } from "./ListParts";
+import { OwedDialog } from "./OwedDialog";
+import { PendingTab } from "./PendingTab";
+import { ProcessedOrders } from "./ProcessedOrders";
+import { buildFastLineCards, splitCardsByDone } from "./rules/fastLineCards";
+import { lineDisplayName } from "./rules/lineNames";
+import { processedOrders, tabCandidates } from "./rules/pendingItems";
+import {
+  daysSinceProcessed,
+  FASTLINE_GRAIN_HEADERS,
+  inBasketPip,
+  pendingRowKey,
+  splitNotStocked,
+  wasProcessedToday,
+} from "./rules/pendingLines";
+import { pipOf, type CountMap, type Id, type PendingItem, type ProscriptOrder } from "./rules/types";
+import { useBasketPips } from "./useBasketPips";
+import { useLinePrices } from "./useLinePrices";
+import { useMediaQuery } from "./useMediaQuery";
+import { useOrderListFlags } from "./useOrderListFlags";
+import { usePendingOrders } from "./usePendingOrders";
+import { useStoredCounts } from "./useStoredCounts";
+import { useRowSelection } from "./useRowSelection";
 
-export default function PendingOrdersPage(_props: PendingOrdersPageProps) {
+export type PendingOrdersPageProps = PageNavProps & { viewData?: Record<string, unknown> | null };
+type ToastState = { message: string; type: "error" | "success" | "warning" | "info" } | null;
+
+const matchesSearch = (line: PendingItem, text: string) =>
+  !text || lineDisplayName(line).toLowerCase().includes(text) || pipOf(line).toLowerCase().includes(text);
+
+export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersPageProps) {
+  const { user } = useAuth();
+  const rawBranch = user?.branchId ?? user?.branch_id ?? null;
+  const branchId = rawBranch === null || rawBranch === "" ? null : String(rawBranch);
+  const isDesktop = useMediaQuery("(min-width: 768px)");
+  const { giReviewCount = 0 } = useNavCounts();
+  const data = usePendingOrders(branchId);
+  const { stockCounts, setStockCounts, owedFlags, setOwedFlags } = useStoredCounts(branchId);
+  const basket = useBasketPips(branchId);
+  const { priceByPip, pricedPips } = useLinePrices(data.allItems);
+  const flags = useOrderListFlags();
+
+  const [tab, setTab] = useState<AutoOrdersTab>("orders");
+  const [search, setSearch] = useState("");
+  const [fastSearch, setFastSearch] = useState("");
+  const [sortDir, setSortDir] = useState<SortDirection>("asc");
+  const [recountKeys, setRecountKeys] = useState<ReadonlySet<string>>(new Set());
+  const [justActioned, setJustActioned] = useState<ReadonlySet<string>>(new Set());
+  const [owedDialog, setOwedDialog] = useState<{ key: string; name: string } | null>(null);
+  const [deleteDialog, setDeleteDialog] = useState<{ id: Id; isDeleting: boolean } | null>(null);
+  const [toast, setToast] = useState<ToastState>(null);
+  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(new Set());
+  const closeToast = useCallback(() => setToast(null), []);
+
+  const refresh = useDebouncedCallback(() => void data.fetchPendingOrders({ silent: true }), 1000);
+  useBranchEvents({ nav_counts_changed: refresh }, { onCatchUp: refresh, fallbackMs: 30_000 });
+
+  // Derived lists, recomputed only when their inputs change (not on a keystroke).
+  const tabs = useMemo(
+    () => tabCandidates(data.allItems, data.fastLines, data.grain),
+    [data.allItems, data.fastLines, data.grain],
+  );
+  const current = tab === "otc" ? tabs.otc : tabs.orders;
+  const split = useMemo(() => splitNotStocked(current), [current]);
+  const needle = search.trim().toLowerCase();
+  const stocked = useMemo(() => {
+    const shown = split.stocked.filter((l) => matchesSearch(l, needle));
+    const dir = isDesktop ? 1 : sortDir === "asc" ? 1 : -1;
+    return shown
+      .map((line) => ({ line, name: lineDisplayName(line) }))
+      .sort((a, b) => a.name.localeCompare(b.name) * dir)
+      .map((r) => r.line);
+  }, [split.stocked, needle, isDesktop, sortDir]);
+  const notStocked = useMemo(
+    () => split.notStocked.filter((l) => matchesSearch(l, needle)),
+    [split.notStocked, needle],
+  );
+
+  const cards = useMemo(
+    () => buildFastLineCards(data.fastLines, data.allItems, data.rawItems, data.grain),
+    [data.fastLines, data.allItems, data.rawItems, data.grain],
+  );
+  const { open, done } = useMemo(
+    () => splitCardsByDone(cards, pendingRowKey, justActioned, basket),
+    [cards, justActioned, basket],
+  );
+  const fastNeedle = fastSearch.trim().toLowerCase();
+  const visibleOpen = useMemo(() => open.filter((c) => matchesSearch(c, fastNeedle)), [open, fastNeedle]);
+  const demandCards = useMemo(() => open.filter((c) => (c.pending_count ?? 0) > 0), [open]);
+
+  const listSelection = useRowSelection(stocked, stockCounts, owedFlags, () => true);
+  const cardSelection = useRowSelection(visibleOpen, stockCounts, owedFlags, (c) => !wasProcessedToday(c));
+
+  const isInBasket = useCallback((line: PendingItem) => inBasketPip(line, basket), [basket]);
+  const isSentToday = useCallback(
+    (line: PendingItem) => wasProcessedToday(line) && !inBasketPip(line, basket),
+    [basket],
+  );
+  const daysAgo = useCallback(
+    (line: PendingItem) => (wasProcessedToday(line) ? null : daysSinceProcessed(line)),
+    [],
+  );
+
+  const forgetListChoice = listSelection.forget;
+  const forgetCardChoice = cardSelection.forget;
+  const clearRowState = useCallback(
+    (keys: string[]) => {
+      const without = (m: CountMap) => {
+        if (!keys.some((k) => k in m)) return m;
+        const next = { ...m };
+        for (const k of keys) delete next[k];
+        return next;
+      };
+      setStockCounts(without);
+      setOwedFlags(without);
+      setRecountKeys((s) => new Set([...s].filter((k) => !keys.includes(k))));
+      forgetListChoice(keys);
+      forgetCardChoice(keys);
+    },
+    [setStockCounts, setOwedFlags, forgetListChoice, forgetCardChoice],
+  );
+
+  // Row actions read the latest data through a ref, so they stay the same between renders and
+  // a keystroke does not hand every memoised row a new callback.
+  const latest = useRef({ data, branchId });
+  useEffect(() => {
+    latest.current = { data, branchId };
+  });
+  const dismissPendingLine = useCallback(
+    (line: PendingItem, _event?: MouseEvent) => {
+      const { data, branchId } = latest.current;
+      const key = pendingRowKey(line, 0);
+      clearRowState([key]);
+      if (line.is_fast_line) {
+        const ids = [
+          ...new Set([
+            ...(String(line.id ?? "").startsWith("fl-") ? [] : [line.id]),
+            ...(line.pending_line_ids ?? []),
+          ]),
+        ].filter((id): id is Id => id !== null && id !== undefined && id !== "");
+        setJustActioned((s) => new Set(s).add(key));
+        data.removeLinesById(ids);
+        void (async () => {
+          try {
+            if (line.fast_line_id !== null && line.fast_line_id !== undefined) {
+              await api.request(
+                apiPath`/api/branch-config/fast-lines/${branchId ?? ""}/id/${line.fast_line_id}/skip`,
+                {
+                  method: "POST",
+                  headers: { ...FASTLINE_GRAIN_HEADERS },
+                  body: JSON.stringify({ skipped: true }),
+                },
+              );
+            }
+            await Promise.all(
+              ids.map((id) =>
+                api.post("/api/proscript-orders/dismiss-item", { id, pip_code: pipOf(line), branchId }),
+              ),
+            );
+            data.clearCache();
+          } catch (error) {
+            console.error("Fast-line skip failed:", error);
+            setToast({
+              message: "Could not skip that card — it will come back on the next refresh.",
+              type: "warning",
+            });
+          }
+        })();
+        return;
+      }
+      if (line.id !== null && line.id !== undefined && line.id !== "") data.removeLinesById([line.id]);
+      else data.removeLinesByPip(pipOf(line));
+      api
+        .post("/api/proscript-orders/dismiss-item", { id: line.id ?? null, pip_code: pipOf(line), branchId })
+        .catch((error: unknown) => console.error("Dismiss failed:", error));
+    },
+    [clearRowState],
+  );
+
+  const onCountEdited = useCallback((key: string) => {
+    setRecountKeys((s) => (s.has(key) ? new Set([...s].filter((k) => k !== key)) : s));
+  }, []);
+  const onOwed = useCallback(
+    (key: string, line: PendingItem) => setOwedDialog({ key, name: lineDisplayName(line) }),
+    [],
+  );
+  const onSend = useCallback(() => {
+    setToast({ message: "Sending to the basket is not available yet.", type: "info" });
+  }, []);
+  const onMarkNotStocked = useCallback(async (line: PendingItem) => {
+    const { data, branchId } = latest.current;
+    const key = pendingRowKey(line, 0);
+    setBusyKeys((s) => new Set(s).add(key));
+    try {
+      await api.post("/api/not-stocked", { pip_code: pipOf(line), branch_id: branchId });
+      data.clearCache();
+      data.forgetItemsVersion();
+      await data.fetchPendingOrders({ silent: true });
+    } catch (error) {
+      const status = (error as { status?: number }).status;
+      const text =
+        error instanceof Error && error.message
+          ? error.message
+          : "Could not mark this item as not kept in stock.";
+      setToast({ message: status === 403 ? "Ask a manager to mark this item" : text, type: "error" });
+    } finally {
+      setBusyKeys((s) => new Set([...s].filter((k) => k !== key)));
+    }
+  }, []);
+  const markNotStocked = useCallback((line: PendingItem) => void onMarkNotStocked(line), [onMarkNotStocked]);
+
+  const processed = useMemo(() => processedOrders(data.orders), [data.orders]);
+  const archiveProcessedOrders = useCallback(async () => {
+    try {
+      await api.post("/api/proscript-orders/archive-processed", { branchId });
+      data.setOrders((orders) => orders.filter((o) => o.status !== "processed"));
+      setToast({ message: "Processed orders archived", type: "success" });
+    } catch (error) {
+      console.error("Failed to archive:", error);
+      setToast({ message: "Failed to archive orders", type: "error" });
+    }
+  }, [branchId, data]);
+  const deleteProscriptOrder = useCallback(async () => {
+    if (!deleteDialog) return;
+    const id = deleteDialog.id;
+    setDeleteDialog({ id, isDeleting: true });
+    try {
+      await api.delete(apiPath`/api/proscript-orders/${id}`);
+      data.setOrders((orders) =>
+        orders.filter((o) => String(o.id) !== String(id) && String(o.dbId) !== String(id)),
+      );
+      setDeleteDialog(null);
+    } catch (error) {
+      console.error("Delete error:", error);
+      setToast({ message: "Failed to delete order", type: "error" });
+      setDeleteDialog((d) => (d ? { ...d, isDeleting: false } : d));
+    }
+  }, [data, deleteDialog]);
+
+  const isFastReady = data.fastLines !== null;
+  const isFastSettled = isFastReady || data.fastError !== null;
+  const isListLoading = data.isListLoading || data.isInitialLoad || !isFastSettled;
+  const alerts = useMemo<HeaderAlert[]>(
+    () =>
+      giReviewCount > 0
+        ? [
+            {
+              type: "error",
+              title: `${giReviewCount} goods-in scan${giReviewCount === 1 ? "" : "s"} need review`,
+              message: "A delivery needs reconciling — tap to review.",
+              onClick: () => onNavigate?.("goods-in-jobs"),
+            },
+          ]
+        : [],
+    [giReviewCount, onNavigate],
+  );
+  const tabCounts = {
+    orders: tabs.orders.length,
+    otc: tabs.otc.length,
+    fastLines: open.length,
+    hasFastLineDemand: demandCards.length > 0,
+  };
+  const tabBar = <AutoOrdersTabs tab={tab} counts={tabCounts} onChange={setTab} />;
+  const sharedList = {
+    stockCounts,
+    setStockCounts,
+    owedFlags,
+    recountKeys,
+    onCountEdited,
+    isInBasket,
+    isSentToday,
+    daysAgo,
+    priceByPip,
+    pricedPips,
+    onDismiss: dismissPendingLine,
+    adding: false,
+    zeroSuggestOn: flags.zeroSuggest,
+    owingCaptureOn: flags.owingCapture,
+  };
+
   return (
-    <main className="p-6">
-      <h1 className="text-xl font-semibold">Auto Orders</h1>
-    </main>
+    <div className="min-h-screen bg-slate-50 dark:bg-slate-950">
+      <PageHeader
+        title="Auto Orders"
+        subtitle="Dispensed lines waiting for a shelf count"
+        onBack={onBack}
+        onNavigate={onNavigate}
+        alerts={alerts}
+      />
+      <main className="mx-auto max-w-[1800px] space-y-3 p-3 md:p-4">
+        {!isDesktop && tabBar}
+        {tab === "orders" && !isFastReady && data.fastError !== null && (
+          <RetryBanner
+            title="Couldn't load order categories"
+            text="Please retry so your items appear in the correct tab."
+            action="Retry order categories"
+            isRetrying={data.isFastLoading}
+            onRetry={() => void data.fetchFastLines()}
+          />
+        )}
+        {data.hasLoadFailed && (
+          <RetryBanner
+            title="Couldn't refresh pending orders"
+            text="Your pending items may not all be shown. Please retry."
+            action="Retry pending orders"
+            isRetrying={data.isListLoading}
+            onRetry={() => void data.fetchPendingOrders()}
+          />
+        )}
+        {tab === "fast-lines" ? (
+          <FastLinesTab
+            isDesktop={isDesktop}
+            tabs={tabBar}
+            open={open}
+            visibleOpen={visibleOpen}
+            done={done}
+            hasAnyCard={cards.length > 0}
+            configCount={data.fastLines?.length ?? 0}
+            isConfigLoaded={isFastReady}
+            isConfigLoading={data.isFastLoading}
+            error={data.fastError}
+            search={fastSearch}
+            onSearch={setFastSearch}
+            isLoading={data.isInitialLoad || data.isFastLoading}
+            selectedCount={cardSelection.sendable.length}
+            isAllSelected={cardSelection.isAllSelected}
+            onSelectAll={cardSelection.toggleAll}
+            onAddSelected={onSend}
+            isAdding={false}
+            listProps={{
+              ...sharedList,
+              selectedKeys: cardSelection.selected,
+              onToggleSelected: cardSelection.toggle,
+              onAdd: onSend,
+            }}
+            doneListProps={sharedList}
+          />
+        ) : (
+          <PendingTab
+            variant={tab}
+            isDesktop={isDesktop}
+            tabs={tabBar}
+            candidateCount={current.length}
+            stocked={stocked}
+            notStocked={notStocked}
+            search={search}
+            onSearch={setSearch}
+            sortDir={sortDir}
+            onSortDir={setSortDir}
+            isLoading={isListLoading}
+            isFastReady={isFastReady}
+            hasLoadFailed={data.hasLoadFailed}
+            pointer={
+              demandCards.length > 0
+                ? {
+                    count: demandCards.length,
+                    label: "Fast Lines",
+                    hint: "Open Fast Lines to review these items.",
+                    onOpen: () => setTab("fast-lines"),
+                  }
+                : tabs.otc.length > 0
+                  ? {
+                      count: tabs.otc.length,
+                      label: "OTC",
+                      hint: "Open OTC to review these till lines.",
+                      onOpen: () => setTab("otc"),
+                    }
+                  : null
+            }
+            selectedCount={listSelection.sendable.length}
+            isAllSelected={listSelection.isAllSelected}
+            onSelectAll={listSelection.toggleAll}
+            onAddSelected={onSend}
+            isAdding={false}
+            listProps={{
+              ...sharedList,
+              selectedKeys: listSelection.selected,
+              onToggleSelected: listSelection.toggle,
+              onOwed,
+              onAdd: onSend,
+              onMarkNotStocked: markNotStocked,
+              notStockedBusyKeys: busyKeys,
+            }}
+            onDismissNotStocked={dismissPendingLine}
+          />
+        )}
+        {tab !== "fast-lines" && processed.length > 0 && (
+          <ProcessedOrders
+            orders={processed}
+            onClearAll={() => void archiveProcessedOrders()}
+            onOpen={(order: ProscriptOrder) => onNavigate?.("order-detail", { orderId: order.id, order })}
+            onDelete={(order) => setDeleteDialog({ id: order.id ?? order.dbId ?? "", isDeleting: false })}
+          />
+        )}
+      </main>
+      {owedDialog && (
+        <OwedDialog
+          name={owedDialog.name}
+          initial={owedFlags[owedDialog.key]}
+          onClose={() => setOwedDialog(null)}
+          onClear={() => {
+            setOwedFlags((m) => {
+              const next = { ...m };
+              delete next[owedDialog.key];
+              return next;
+            });
+            setOwedDialog(null);
+          }}
+          onSave={(text) => {
+            const n = parseInt(text, 10);
+            setOwedFlags((m) => {
+              const next = { ...m };
+              if (n > 0) next[owedDialog.key] = n;
+              else delete next[owedDialog.key];
+              return next;
+            });
+            setOwedDialog(null);
+          }}
+        />
+      )}
+      <ConfirmDialog
+        isOpen={deleteDialog !== null}
+        onClose={() => setDeleteDialog(null)}
+        onConfirm={() => void deleteProscriptOrder()}
+        title="Delete Order"
+        message="Are you sure you want to delete this order? This action cannot be undone."
+        confirmText="Delete"
+        loading={deleteDialog?.isDeleting === true}
+      />
+      {toast && <Toast message={toast.message} type={toast.type} onClose={closeToast} />}
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dedupePendingItems, processedOrders, tabCandidates } from "./pendingItems";
+import { dedupePendingItems, processedOrders, reuseUnchanged, tabCandidates } from "./pendingItems";
 import { orderSourceLabel } from "./orderSource";
 
 describe("identity de-duplication", () => {
@@ -105,5 +105,26 @@ describe("processed orders", () => {
     expect(orderSourceLabel({ source: "manual", receivedAt: at.toISOString() })).toBe(
       "Manual - 04/03/2025 09:05",
     );
+  });
+});
+
+describe("reuseUnchanged", () => {
+  it("keeps held objects for unchanged lines and the held list when nothing changed", () => {
+    const held = [
+      { id: 1, pip_code: "1" },
+      { id: 2, pip_code: "2" },
+    ];
+    const same = reuseUnchanged(held, [
+      { id: 1, pip_code: "1" },
+      { id: 2, pip_code: "2" },
+    ]);
+    expect(same).toBe(held);
+    const changed = reuseUnchanged(held, [
+      { id: 1, pip_code: "1" },
+      { id: 2, pip_code: "3" },
+    ]);
+    expect(changed).not.toBe(held);
+    expect(changed[0]).toBe(held[0]);
+    expect(changed[1]).not.toBe(held[1]);
   });
 });

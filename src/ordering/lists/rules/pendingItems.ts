@@ -121,3 +121,22 @@ export function processedOrders(orders: readonly ProscriptOrder[], now = Date.no
     return t !== null && now - t < DONE_TODAY_MS;
   });
 }
+
+/**
+ * Keeps the held object for every line whose content did not change, so memoised rows skip
+ * re-rendering after a full read; the held list itself comes back when nothing changed at all.
+ */
+export function reuseUnchanged(held: readonly PendingItem[], next: PendingItem[]): PendingItem[] {
+  if (!held.length) return next;
+  const byId = new Map<string, { line: PendingItem; json: string }>();
+  for (const line of held)
+    if (hasValue(line.id)) byId.set(String(line.id), { line, json: JSON.stringify(line) });
+  let isSame = held.length === next.length;
+  const out = next.map((line, i) => {
+    const before = hasValue(line.id) ? byId.get(String(line.id)) : undefined;
+    const kept = before && before.json === JSON.stringify(line) ? before.line : line;
+    if (kept !== held[i]) isSame = false;
+    return kept;
+  });
+  return isSame ? (held as PendingItem[]) : out;
+}

@@ -1,0 +1,152 @@
+/** The Orders and OTC tabs: section header, search, the count list and the not-stocked lines. */
+import type { ComponentProps, ReactNode } from "react";
+import { CountList } from "./CountList";
+import { OrderListHeader, PendingSearchSort, PendingSection, Spinner, type SortDirection } from "./ListParts";
+import { lineDisplayName } from "./rules/lineNames";
+import type { PendingItem } from "./rules/types";
+
+type ListProps = Omit<ComponentProps<typeof CountList>, "items">;
+
+export interface PendingTabProps {
+  variant: "orders" | "otc";
+  isDesktop: boolean;
+  tabs: ReactNode;
+  candidateCount: number;
+  stocked: PendingItem[];
+  notStocked: PendingItem[];
+  search: string;
+  onSearch: (text: string) => void;
+  sortDir: SortDirection;
+  onSortDir: (dir: SortDirection) => void;
+  isLoading: boolean;
+  isFastReady: boolean;
+  hasLoadFailed: boolean;
+  /** The empty Orders tab points to the tab that holds the demand, if any. */
+  pointer: { count: number; label: "Fast Lines" | "OTC"; hint: string; onOpen: () => void } | null;
+  selectedCount: number;
+  isAllSelected: boolean;
+  onSelectAll: () => void;
+  onAddSelected: () => void;
+  isAdding: boolean;
+  listProps: ListProps;
+  onDismissNotStocked: (line: PendingItem) => void;
+}
+
+export function PendingTab(p: PendingTabProps) {
+  const searchBox =
+    p.candidateCount > 0 ? (
+      <PendingSearchSort
+        value={p.search}
+        onChange={p.onSearch}
+        showSort={!p.isDesktop}
+        direction={p.sortDir}
+        onSort={p.onSortDir}
+      />
+    ) : null;
+  const header = (
+    <OrderListHeader
+      variant={p.variant}
+      tabs={p.tabs}
+      search={searchBox}
+      isAllSelected={p.isAllSelected}
+      canSelect={!p.isLoading && p.stocked.length > 0}
+      onSelectAll={p.onSelectAll}
+      selectedCount={p.isLoading ? 0 : p.selectedCount}
+      onAddSelected={p.onAddSelected}
+      isLoading={p.isLoading}
+      isAdding={p.isAdding}
+      isDesktop={p.isDesktop}
+    />
+  );
+
+  if (p.isLoading) {
+    return (
+      <>
+        {header}
+        <div className="flex items-center gap-3 rounded-xl border bg-white p-6 dark:bg-slate-900">
+          <Spinner />
+          <span>Loading pending items…</span>
+        </div>
+      </>
+    );
+  }
+
+  let body: ReactNode;
+  if (!p.isFastReady || (p.candidateCount === 0 && p.hasLoadFailed)) body = null;
+  else if (p.candidateCount === 0) {
+    body = (
+      <div className="p-6 text-center">
+        <div aria-hidden="true" className="text-3xl text-green-600">
+          ✓
+        </div>
+        {p.pointer && p.variant === "orders" ? (
+          <>
+            <h2 className="mt-2 font-semibold">
+              {p.pointer.count} pending item{p.pointer.count === 1 ? "" : "s"} in {p.pointer.label}
+            </h2>
+            <p className="text-sm text-slate-500">{p.pointer.hint}</p>
+            <button
+              type="button"
+              onClick={p.pointer.onOpen}
+              className="mt-3 rounded-lg bg-blue-600 px-3 py-1.5 text-sm text-white"
+            >
+              View {p.pointer.label}
+            </button>
+          </>
+        ) : (
+          <>
+            <h2 className="mt-2 font-semibold">All caught up!</h2>
+            <p className="text-sm text-slate-500">
+              {p.variant === "orders"
+                ? "No pending items to process"
+                : "No OTC lines from the till to process"}
+            </p>
+          </>
+        )}
+      </div>
+    );
+  } else if (p.search.trim() && !p.stocked.length && !p.notStocked.length) {
+    body = (
+      <div className="p-6 text-center">
+        <h2 className="font-semibold">No matching pending items</h2>
+        <p className="text-sm text-slate-500">Try a product name or PIP code.</p>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        {p.stocked.length > 0 && (
+          <CountList items={p.stocked} {...p.listProps} ordersLayout showSort={p.isDesktop} />
+        )}
+        {p.notStocked.length > 0 && (
+          <div className="border-t border-slate-200 p-3">
+            <h3 className="text-sm font-semibold">Not kept in stock</h3>
+            <ul className="mt-1 text-sm">
+              {p.notStocked.map((line, i) => (
+                <li key={String(line.id ?? i)} className="flex items-center gap-2 py-1">
+                  <span>{lineDisplayName(line)}</span>
+                  <button
+                    type="button"
+                    aria-label={`Remove ${lineDisplayName(line)} from pending orders`}
+                    onClick={() => p.onDismissNotStocked(line)}
+                    className="ml-auto text-slate-500"
+                  >
+                    ×
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </div>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <>
+      {header}
+      {!p.isDesktop && searchBox && <div className="pb-2">{searchBox}</div>}
+      {body && <PendingSection>{body}</PendingSection>}
+    </>
+  );
+}
