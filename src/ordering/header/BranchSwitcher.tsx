@@ -153,6 +153,7 @@ export function BranchSwitcher() {
         <div
           role="region"
           aria-label="Switch branch"
+          data-panel
           className="absolute inset-x-0 top-full z-50 mt-1 border-y border-slate-200 bg-white shadow-lg sm:inset-x-auto sm:right-0 sm:w-80 sm:rounded-lg sm:border dark:border-slate-700 dark:bg-slate-900"
         >
           <div className="relative border-b border-slate-200 p-2 dark:border-slate-700">

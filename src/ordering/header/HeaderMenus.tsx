@@ -68,7 +68,12 @@ export function AlertsMenu({
         )}
       </button>
       {isOpen && (
-        <div role="region" aria-label="Alerts panel" className={`${panelLook} w-80 max-w-[calc(100vw-1rem)]`}>
+        <div
+          role="region"
+          aria-label="Alerts panel"
+          data-panel
+          className={`${panelLook} w-80 max-w-[calc(100vw-1rem)]`}
+        >
           <h2 className="border-b border-slate-200 px-4 py-2 text-sm font-semibold text-slate-900 dark:border-slate-700 dark:text-slate-100">
             Alerts
             {alerts.length > 0 && (
@@ -135,7 +140,7 @@ export function UserMenu({ name, detail, onSignOut, isOpen, onToggle, onClose }:
         <span aria-hidden>{userInitials(name)}</span>
       </button>
       {isOpen && (
-        <div role="region" aria-label="User menu" className={`${panelLook} w-56`}>
+        <div role="region" aria-label="User menu" data-panel className={`${panelLook} w-56`}>
           <div className="border-b border-slate-200 px-4 py-3 dark:border-slate-700">
             <p className="truncate text-sm font-semibold text-slate-900 dark:text-slate-100">
               {name || "User"}

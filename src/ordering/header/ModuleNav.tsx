@@ -47,8 +47,7 @@ function ItemButton({
       onClick={() => onChoose(item)}
       className={`flex items-center rounded-md text-sm font-medium whitespace-nowrap focus-visible:outline-2 focus-visible:outline-blue-600 ${className} ${isActive ? activeLook : idleLook}`}
     >
-      {item.label}
-      <Badge value={menuBadge(item, counts)} />
+      {item.label} <Badge value={menuBadge(item, counts)} />
     </button>
   );
 }
@@ -101,6 +100,7 @@ export function NavBar({ openGroup, onToggleGroup, onCloseGroup, ...entry }: Nav
             {isOpen && (
               <ul
                 id={panelId}
+                data-panel
                 className="absolute top-full left-0 z-50 mt-1 min-w-52 rounded-lg border border-slate-200 bg-white p-1 shadow-lg dark:border-slate-700 dark:bg-slate-900"
               >
                 {entryItem.dropdown.map((item) => (
@@ -149,6 +149,7 @@ export function MenuPanel({ isOpen, onToggle, onClose, ...entry }: MenuPanelProp
       {isOpen && (
         <nav
           id="module-menu-panel"
+          data-panel
           aria-label="Ordering menu"
           className="absolute inset-x-0 top-full z-50 max-h-[70vh] overflow-y-auto border-b border-slate-200 bg-white p-2 shadow-lg dark:border-slate-700 dark:bg-slate-900"
         >

@@ -14,7 +14,9 @@ export function handlePanelKeys(event: KeyboardEvent<HTMLElement>, onClose: () =
     return;
   }
   if (!["ArrowDown", "ArrowUp", "Home", "End"].includes(event.key)) return;
-  const items = Array.from(event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE));
+  // The panel's own controls only, not the button that opened it.
+  const panel = event.currentTarget.querySelector<HTMLElement>("[data-panel]") ?? event.currentTarget;
+  const items = Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE));
   if (items.length === 0) return;
   event.preventDefault();
   const at = items.findIndex((el) => el === document.activeElement);
