@@ -1,12 +1,19 @@
 import { ApiClient } from "./ApiClient";
 import { catalogueEndpoints } from "./catalogueEndpoints";
+import { goodsInEndpoints } from "./goodsInEndpoints";
 import { orderEndpoints } from "./orderEndpoints";
 import { sessionEndpoints } from "./sessionEndpoints";
 
 /** The transport with every named endpoint method attached; areas add theirs here. */
 export function createApi(baseUrl?: string) {
   const client = new ApiClient(baseUrl);
-  return Object.assign(client, sessionEndpoints(client), catalogueEndpoints(client), orderEndpoints(client));
+  return Object.assign(
+    client,
+    sessionEndpoints(client),
+    catalogueEndpoints(client),
+    orderEndpoints(client),
+    goodsInEndpoints(client),
+  );
 }
 
 export type Api = ReturnType<typeof createApi>;
