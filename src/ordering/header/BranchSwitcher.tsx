@@ -126,7 +126,7 @@ export function BranchSwitcher() {
         aria-label={`Branch: ${name}`}
         disabled={branchSwitching}
         onClick={() => void pressButton()}
-        className={`flex max-w-36 items-center gap-1 rounded-md border px-2 py-1.5 text-sm font-medium focus-visible:outline-2 focus-visible:outline-blue-600 disabled:cursor-wait sm:max-w-56 ${
+        className={`flex max-w-28 items-center gap-1 rounded-md border px-2 py-1.5 text-sm font-medium focus-visible:outline-2 focus-visible:outline-blue-600 disabled:cursor-wait sm:max-w-40 xl:max-w-56 ${
           isViewingOtherBranch
             ? "border-amber-400 bg-amber-50 text-amber-900 dark:border-amber-600 dark:bg-amber-950 dark:text-amber-200"
             : "border-slate-300 text-slate-800 hover:bg-slate-50 dark:border-slate-600 dark:text-slate-100 dark:hover:bg-slate-800"

@@ -36,7 +36,7 @@ const dotLook = (type: string | undefined) =>
   type === "error" ? "bg-red-500" : type === "warning" ? "bg-amber-500" : "bg-blue-500";
 
 const iconButton =
-  "relative rounded-md p-2 text-slate-700 hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-blue-600 dark:text-slate-200 dark:hover:bg-slate-800";
+  "relative rounded-md p-1.5 sm:p-2 text-slate-700 hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-blue-600 dark:text-slate-200 dark:hover:bg-slate-800";
 const panelLook =
   "absolute right-0 top-full z-50 mt-2 rounded-lg border border-slate-200 bg-white shadow-lg dark:border-slate-700 dark:bg-slate-900";
 

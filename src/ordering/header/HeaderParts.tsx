@@ -51,7 +51,7 @@ export function ThemeToggle() {
         setIsDark(theme === "dark");
         setMode(theme);
       }}
-      className="rounded-md p-2 text-slate-700 hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-blue-600 dark:text-slate-200 dark:hover:bg-slate-800"
+      className="rounded-md p-1.5 sm:p-2 text-slate-700 hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-blue-600 dark:text-slate-200 dark:hover:bg-slate-800"
     >
       {isDark ? <SunIcon /> : <MoonIcon />}
     </button>
@@ -76,7 +76,7 @@ export function BasketButton({ count, isActive, onPress }: BasketButtonProps) {
       aria-label="Basket"
       aria-current={isActive ? "page" : undefined}
       onClick={onPress}
-      className={`relative flex items-center gap-1 rounded-md px-2 py-2 focus-visible:outline-2 focus-visible:outline-blue-600 ${look}`}
+      className={`relative flex items-center gap-1 rounded-md px-1.5 py-1.5 sm:px-2 sm:py-2 focus-visible:outline-2 focus-visible:outline-blue-600 ${look}`}
     >
       <BasketIcon />
       <span

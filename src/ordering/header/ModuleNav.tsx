@@ -72,7 +72,7 @@ export function NavBar({ openGroup, onToggleGroup, onCloseGroup, ...entry }: Nav
     <nav ref={barRef} aria-label="Ordering" className="hidden items-center gap-1 min-[960px]:flex">
       {moduleMenu.map((entryItem) => {
         if (!isMenuGroup(entryItem)) {
-          return <ItemButton key={entryItem.id} item={entryItem} {...entry} className="px-3 py-2" />;
+          return <ItemButton key={entryItem.id} item={entryItem} {...entry} className="px-2 py-2 xl:px-3" />;
         }
         const isOpen = openGroup === entryItem.id;
         const isActive = isMenuItemActive(entryItem, entry.currentView);
@@ -92,7 +92,7 @@ export function NavBar({ openGroup, onToggleGroup, onCloseGroup, ...entry }: Nav
               aria-controls={isOpen ? panelId : undefined}
               data-active={isActive || undefined}
               onClick={() => onToggleGroup(entryItem.id)}
-              className={`flex items-center gap-1 rounded-md px-3 py-2 text-sm font-medium focus-visible:outline-2 focus-visible:outline-blue-600 ${isActive ? activeLook : idleLook}`}
+              className={`flex items-center gap-1 rounded-md px-2 py-2 text-sm font-medium xl:px-3 focus-visible:outline-2 focus-visible:outline-blue-600 ${isActive ? activeLook : idleLook}`}
             >
               {entryItem.label}
               <ChevronIcon className={`h-4 w-4 transition-transform ${isOpen ? "rotate-180" : ""}`} />
@@ -142,7 +142,7 @@ export function MenuPanel({ isOpen, onToggle, onClose, ...entry }: MenuPanelProp
         aria-expanded={isOpen}
         aria-controls={isOpen ? "module-menu-panel" : undefined}
         onClick={onToggle}
-        className="rounded-md p-2 text-slate-700 hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-blue-600 dark:text-slate-200 dark:hover:bg-slate-800"
+        className="rounded-md p-1.5 sm:p-2 text-slate-700 hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-blue-600 dark:text-slate-200 dark:hover:bg-slate-800"
       >
         {isOpen ? <CloseIcon /> : <MenuIcon />}
       </button>

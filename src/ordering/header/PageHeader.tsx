@@ -96,7 +96,7 @@ export function PageHeader({
 
   return (
     <header className="sticky top-0 z-40 border-b border-slate-200 bg-white/95 pt-[env(safe-area-inset-top)] backdrop-blur dark:border-slate-800 dark:bg-slate-900/95">
-      <div className="relative flex h-14 items-center gap-2 px-2 sm:px-4">
+      <div className="relative flex h-14 items-center gap-1 px-2 sm:gap-2 sm:px-4">
         <button
           type="button"
           title="Home"
@@ -122,7 +122,7 @@ export function PageHeader({
           }}
           onCloseGroup={closeGroup}
         />
-        <div className="ml-auto flex min-w-0 items-center gap-1 sm:gap-2">
+        <div className="ml-auto flex min-w-0 items-center gap-0.5 sm:gap-2">
           <HeaderClock />
           <BranchSwitcher />
           <AlertsMenu
