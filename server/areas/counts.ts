@@ -45,13 +45,14 @@ export function updateNavCounts(
   api: LocalApi,
   branchId: number,
   patch: Partial<NavCountsRecord>,
+  { silent = false }: { silent?: boolean } = {},
 ): NavCountsRecord {
   const record = countsFor(api.store, branchId);
   for (const key of COUNT_KEYS) {
     const value = patch[key];
     if (typeof value === "number" && Number.isFinite(value)) record[key] = Math.max(0, Math.round(value));
   }
-  emitBranchEvent(api, branchId, "nav_counts_changed", {});
+  if (!silent) emitBranchEvent(api, branchId, "nav_counts_changed", {});
   return record;
 }
 
@@ -67,7 +68,10 @@ export function registerCounts(router: Router, api: LocalApi): void {
     (ctx) => {
       const branchId = Number(ctx.body.branchId);
       if (!ctx.store.branch(branchId)) throw new HttpError(400, "branchId is required");
-      return updateNavCounts(api, branchId, ctx.body as Partial<NavCountsRecord>);
+      // `silent` changes the numbers without telling the streams, so a test can send its own event.
+      return updateNavCounts(api, branchId, ctx.body as Partial<NavCountsRecord>, {
+        silent: ctx.body.silent === true,
+      });
     },
     { public: true, noCsrf: true },
   );

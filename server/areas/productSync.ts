@@ -171,6 +171,7 @@ export function registerProductSync(router: Router, api: LocalApi): void {
           });
       }
       if (b.fullResyncRequired === true) sync.fullResyncRequired = true;
+      const changed: string[] = [];
       if (typeof b.bump === "number" && b.bump > 0) {
         // A new catalogue version: the first `bump` products get a new name.
         sync.version += 1;
@@ -178,9 +179,13 @@ export function registerProductSync(router: Router, api: LocalApi): void {
         for (const line of sync.lines.slice(0, b.bump)) {
           line.gn = line.name = `${line.generic_name} (v${sync.version})`;
           sync.changedAt.set(line.pip, now);
+          changed.push(line.pip);
         }
       }
       return {
+        // The PIP a client has read last when the fault strikes: where it must resume.
+        changed,
+        pipAt: after > 0 ? (sync.lines[after - 1]?.pip ?? null) : null,
         version: sync.version,
         epoch: sync.epoch,
         total: sync.lines.length,
