@@ -21,8 +21,9 @@ export interface BranchDemand {
 
 const HOUR = 3600_000;
 
+// One bucket per seeded PIP keeps the demo's identities predictable at any catalogue size.
 export function bucketKeyOf(p: Product): string {
-  return `bk-${p.vpid}-${p.packSize}`;
+  return `bk-${p.pip}`;
 }
 
 export function pendingLineCount(branchIndex: number): number {
@@ -130,7 +131,18 @@ export function seedDemand(store: Store, branchId: number, now = Date.now()): Br
     productName: null,
   });
   if (na) {
-    odd(3, na, { pip_code: "N/A", pipCode: "N/A", hasPip: false, bucket_key: null, vpid: null });
+    odd(3, na, {
+      pip_code: "N/A",
+      pipCode: "N/A",
+      hasPip: false,
+      bucket_key: null,
+      vpid: null,
+      genericDisplayName: null,
+      generic_name: null,
+      genericName: null,
+      product_name: null,
+      productName: null,
+    });
   }
   const zeroed = pickProduct(count + 22);
   odd(4, zeroed, {

@@ -156,7 +156,9 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
             ...(line.pending_line_ids ?? []),
           ]),
         ].filter((id): id is Id => id !== null && id !== undefined && id !== "");
-        setJustActioned((s) => new Set(s).add(key));
+        // Removing the card's lines changes its key to the "fl-" form; mark both so it stays done.
+        const ownKey = `fl-${String(line.fast_line_id ?? line.pip_code ?? "")}`;
+        setJustActioned((s) => new Set(s).add(key).add(ownKey));
         data.removeLinesById(ids);
         void (async () => {
           try {

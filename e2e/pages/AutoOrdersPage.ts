@@ -1,0 +1,70 @@
+/** The Auto Orders screen at "/": tabs, the count list, banners and the processed orders. */
+import type { Locator, Page } from "@playwright/test";
+import { DEMO } from "../fixtures";
+import { LoginPage } from "./LoginPage";
+
+export type TabName = "Orders" | "Fast Lines" | "OTC";
+
+export class AutoOrdersPage {
+  readonly rows: Locator;
+  readonly countBoxes: Locator;
+  readonly processed: Locator;
+
+  constructor(readonly page: Page) {
+    this.rows = page.getByRole("table", { name: "Shelf counts" }).first().locator("[data-row-key]");
+    this.countBoxes = page.getByRole("textbox", { name: /^Shelf count for / });
+    this.processed = page.getByRole("region", { name: "Processed" });
+  }
+
+  async signInAndOpen(email: string = DEMO.staff) {
+    await this.page.goto("/login");
+    await new LoginPage(this.page).signIn(email);
+    await this.page.waitForURL((url) => url.pathname === "/");
+    await this.waitForLists();
+  }
+
+  /** The tab bar renders together with the loading card, so once it shows, the card's absence means loaded. */
+  async waitForLists() {
+    await this.page.getByRole("tablist", { name: "Auto Orders lists" }).waitFor();
+    await this.page.getByText("Loading pending items…").waitFor({ state: "detached" });
+  }
+
+  tab(name: TabName): Locator {
+    return this.page.getByRole("tab", { name: new RegExp(`^${name} \\d+$`) });
+  }
+
+  async tabCount(name: TabName): Promise<number> {
+    return Number((await this.tab(name).innerText()).replace(/\D+/g, ""));
+  }
+
+  async open(name: TabName) {
+    await this.tab(name).click();
+  }
+
+  countBox(name: string): Locator {
+    return this.page.getByRole("textbox", { name: `Shelf count for ${name}`, exact: true });
+  }
+
+  row(name: string): Locator {
+    return this.page.locator("[data-row-key]").filter({ has: this.countBox(name) });
+  }
+
+  async typeCount(name: string, value: string) {
+    await this.countBox(name).fill(value);
+  }
+
+  skipButton(name: string): Locator {
+    return this.row(name).getByRole("button", { name: `Skip ${name}` });
+  }
+
+  async rowNames(): Promise<string[]> {
+    const labels = await this.countBoxes.evaluateAll((els) =>
+      els.map((e) => e.getAttribute("aria-label") ?? ""),
+    );
+    return labels.map((l) => l.replace(/^Shelf count for /, ""));
+  }
+
+  banner(title: string): Locator {
+    return this.page.getByRole("alert").filter({ hasText: title });
+  }
+}
