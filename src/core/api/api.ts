@@ -7,13 +7,13 @@ import { sessionEndpoints } from "./sessionEndpoints";
 /** The transport with every named endpoint method attached; areas add theirs here. */
 export function createApi(baseUrl?: string) {
   const client = new ApiClient(baseUrl);
-  return Object.assign(
-    client,
-    sessionEndpoints(client),
-    catalogueEndpoints(client),
-    orderEndpoints(client),
-    goodsInEndpoints(client),
-  );
+  // One merged source: Object.assign is typed for at most three sources and returns any beyond that.
+  return Object.assign(client, {
+    ...sessionEndpoints(client),
+    ...catalogueEndpoints(client),
+    ...orderEndpoints(client),
+    ...goodsInEndpoints(client),
+  });
 }
 
 export type Api = ReturnType<typeof createApi>;

@@ -1,7 +1,7 @@
-import { useEffect, type ComponentType } from "react";
+import { useEffect } from "react";
 import { api } from "../api/api";
 import { FeedbackWidget } from "../feedback/FeedbackWidget";
-import { installConsoleCapture } from "../feedback/consoleCapture";
+import { installConsoleCapture, readConsoleLogs } from "../feedback/consoleCapture";
 import { ProductCacheBootstrap } from "../productCache/ProductCacheBootstrap";
 import { AuthProvider } from "../session/AuthProvider";
 import { AppRoutes } from "./AppRoutes";
@@ -11,14 +11,6 @@ import { ShellFrame } from "./ShellFrame";
 
 let isCaptureInstalled = false;
 
-interface FeedbackProps {
-  appName: string;
-  apiUrl: string;
-  getToken: () => string | null;
-}
-
-// Typed here so the widget is handed what it needs whatever its own props declare so far.
-const Feedback: ComponentType<FeedbackProps> = FeedbackWidget;
 const getToken = () => api.getToken();
 
 export function AppRoot() {
@@ -36,7 +28,12 @@ export function AppRoot() {
         <DeepLinkRunner />
         <ProductCacheBootstrap />
         <AppRoutes />
-        <Feedback appName="ordering" apiUrl={api.baseUrl} getToken={getToken} />
+        <FeedbackWidget
+          appName="ordering"
+          apiUrl={api.baseUrl}
+          getToken={getToken}
+          getConsoleLogs={readConsoleLogs}
+        />
       </AuthProvider>
     </ShellFrame>
   );
