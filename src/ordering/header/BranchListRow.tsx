@@ -30,6 +30,7 @@ export function BranchListRow({
       >
         <span className="flex max-w-full items-center gap-2">
           <span
+            data-testid="branch-name"
             className={`truncate text-sm ${isActive ? "font-semibold text-blue-700 dark:text-blue-300" : "text-slate-900 dark:text-slate-100"}`}
           >
             {branch.name}

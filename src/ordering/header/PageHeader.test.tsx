@@ -110,13 +110,18 @@ describe("PageHeader menu", () => {
     expect(screen.getByTestId("basket-count")).toHaveTextContent(/^12$/);
   });
 
-  it.each([
-    ["onBasketClick", { onBasketClick: vi.fn(), onNavigate: vi.fn() }, "onBasketClick"],
-    ["the onNavigate prop", { onNavigate: vi.fn() }, "onNavigate"],
-  ] as const)("the basket runs %s when given", (_, props, called) => {
-    renderHeader(props);
+  it("the basket runs onBasketClick first, else the onNavigate prop, before the router", () => {
+    const both = { onBasketClick: vi.fn(), onNavigate: vi.fn() };
+    const { unmount } = renderHeader(both);
     fireEvent.click(screen.getByRole("button", { name: "Basket" }));
-    expect(props[called]).toHaveBeenCalledTimes(1);
+    expect(both.onBasketClick).toHaveBeenCalledTimes(1);
+    expect(both.onNavigate).not.toHaveBeenCalled();
+    unmount();
+
+    const navOnly = { onNavigate: vi.fn() };
+    renderHeader(navOnly);
+    fireEvent.click(screen.getByRole("button", { name: "Basket" }));
+    expect(navOnly.onNavigate).toHaveBeenCalledWith("review-order");
     expect(onNavigate).not.toHaveBeenCalled();
   });
 

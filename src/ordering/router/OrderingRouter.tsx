@@ -37,6 +37,23 @@ export default function OrderingRouter() {
 
   useNumberInputWheelGuard();
 
+  // Back and forward, taken straight from the browser as well: the URL router applies its
+  // updates as transitions, and a pop that lands while a push is still pending can be folded into
+  // it, so no change of location is ever seen. The popped path also stops rule 1 from pushing
+  // the URL we just left while the router catches up.
+  const poppedPath = useRef<string | null>(null);
+  useEffect(() => {
+    const onPop = () => {
+      poppedPath.current = window.location.pathname;
+      setState((prev) => followLocation(prev, window.location.pathname, window.location.search));
+    };
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  }, []);
+  useEffect(() => {
+    poppedPath.current = null;
+  }, [location.key]);
+
   // Rule 1: a new view opens its own path as a new entry, without the old query. Only a change of
   // view moves the URL (a repeated run, as under StrictMode, must not push twice).
   const syncedView = useRef<string | null>(null);
@@ -44,7 +61,8 @@ export default function OrderingRouter() {
     if (syncedView.current === view) return;
     syncedView.current = view;
     const target = pathForView(view);
-    if (target !== undefined && target !== location.pathname) navigate(target);
+    if (target !== undefined && target !== location.pathname && target !== poppedPath.current)
+      navigate(target);
   }, [view, location.pathname, navigate]);
 
   // Rule 2: the URL moved (back, forward, a link): its view becomes current. Applied while
