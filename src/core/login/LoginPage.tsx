@@ -81,7 +81,12 @@ export function LoginPage({
 
   return (
     <main className="flex min-h-screen flex-col items-center justify-center bg-gradient-to-br from-emerald-50 to-green-100 px-4 py-10 dark:from-slate-900 dark:to-slate-800">
-      <img src="/vantrel-logo.svg" alt="Vantrel" width={240} className="mb-6" />
+      <img
+        src="/vantrel-logo.svg"
+        alt="Vantrel"
+        width={240}
+        className="mb-6 dark:rounded-xl dark:bg-white/90 dark:px-3 dark:py-1"
+      />
       <h1 className="text-2xl font-bold text-slate-900 dark:text-slate-100">{appName}</h1>
       <p className="mb-6 text-slate-600 dark:text-slate-300">{subtitle}</p>
 
@@ -105,7 +110,10 @@ export function LoginPage({
             </div>
           )}
           {!isLocked && enableLockout && warningText && (
-            <p role="status" className="flex items-center gap-2 text-sm font-medium text-amber-700">
+            <p
+              role="status"
+              className="flex items-center gap-2 text-sm font-medium text-amber-700 dark:text-amber-400"
+            >
               <WarningIcon />
               <span>{warningText}</span>
             </p>
