@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, type TestControl } from "./fixtures";
+import { Header } from "./pages/Header";
 import { LoginPage } from "./pages/LoginPage";
 import { OrderingScreen } from "./pages/OrderingScreen";
 
@@ -91,4 +92,22 @@ test("a refused branch link only cleans the address", async ({ page, control }) 
   expect(await switches(control)).toHaveLength(1);
   expect(errors.some((e) => e.startsWith("[DeepLink] Failed to switch branch:"))).toBe(true);
   expect(loads.count).toBe(1);
+});
+
+test("sign-out forgets the cached user and the service worker's API answers", async ({ page }) => {
+  await signedIn(page);
+  await page.evaluate(async () => {
+    await (
+      await caches.open("api-product-search-cache")
+    ).put("/api/catalogue/search?q=para", new Response("[]"));
+  });
+  await new Header(page).signOut();
+  await expect(new LoginPage(page).heading).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("vantrel_user"))).toBeNull();
+  expect(
+    await page.evaluate(async () => (await caches.match("/api/catalogue/search?q=para")) === undefined),
+  ).toBe(true);
+  // nothing brings the user back on the next start
+  await page.goto("/history");
+  await expect(new LoginPage(page).heading).toBeVisible();
 });
