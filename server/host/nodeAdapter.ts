@@ -51,16 +51,29 @@ export async function writeResponse(
     res.end();
     return;
   }
-  res.flushHeaders();
   const reader = response.body.getReader();
+  // A client that leaves must release the upstream body at once (a live event stream would
+  // otherwise stay open at the backend); the request's abort signal alone is not relied on.
+  const release = () => void reader.cancel().catch(() => undefined);
+  res.once("close", release);
+  if (res.destroyed) return release();
+  res.flushHeaders();
   try {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       // Respect back-pressure so a slow client never makes the host buffer a whole body.
-      if (!res.write(value)) await new Promise((resolve) => res.once("drain", resolve));
+      if (!res.write(value))
+        await new Promise((resolve) => {
+          res.once("drain", resolve);
+          res.once("close", resolve);
+        });
+      if (res.destroyed) return;
     }
-  } finally {
     res.end();
+  } catch {
+    // A body cut upstream is cut for the browser too: ending cleanly would pass a truncated
+    // stream off as a complete one.
+    res.destroy();
   }
 }
