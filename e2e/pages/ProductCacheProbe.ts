@@ -7,11 +7,14 @@ export class ProductCacheProbe {
   private read<T>(fn: string, arg?: string): Promise<T> {
     return this.page.evaluate(
       async ([body, value]) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        // Never create the database: an empty one made here would keep the app from creating its stores.
+        const db = await new Promise<IDBDatabase | null>((resolve) => {
           const open = indexedDB.open("vantrel-cache");
+          open.onupgradeneeded = () => open.transaction?.abort();
           open.onsuccess = () => resolve(open.result);
-          open.onerror = () => reject(open.error);
+          open.onerror = () => resolve(null);
         });
+        if (!db) return null;
         try {
           if (!db.objectStoreNames.contains("products")) return null;
           const store = db

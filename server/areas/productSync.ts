@@ -107,6 +107,8 @@ async function streamCatalogue(ctx: AuthedCtx): Promise<void> {
         if (fault.kind === "malformed") text += '{"pip": "broken\n';
         else {
           if (text) await writeChunk(res, text);
+          // Let what was written reach the client (and any proxy between) before the cut.
+          await new Promise<void>((resolve) => res.write("", () => setTimeout(resolve, 100)));
           return strike(res, fault);
         }
       }
