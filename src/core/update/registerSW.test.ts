@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-type Listener = (event: { isUpdate?: boolean }) => void;
+type Listener = (event: { isUpdate?: boolean; isExternal?: boolean }) => void;
 const workbox = vi.hoisted(() => ({
   instances: [] as Array<{
     url: string;
@@ -62,6 +62,19 @@ describe("registerSW", () => {
     wb.listeners.get("installed")!({ isUpdate: true });
     wb.listeners.get("controlling")!({ isUpdate: true });
     wb.listeners.get("controlling")!({ isUpdate: true });
+    expect(onOfflineReady).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads when a later version takes over a page first opened without a worker", () => {
+    const onOfflineReady = vi.fn();
+    registerSW({ onOfflineReady });
+    const wb = workbox.instances[0]!;
+    wb.listeners.get("installed")!({ isUpdate: false, isExternal: false });
+    wb.listeners.get("controlling")!({ isUpdate: false, isExternal: false });
+    expect(reload).not.toHaveBeenCalled();
+    wb.listeners.get("installed")!({ isUpdate: false, isExternal: true });
+    wb.listeners.get("controlling")!({ isUpdate: false, isExternal: true });
     expect(onOfflineReady).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(1);
   });

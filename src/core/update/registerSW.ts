@@ -20,13 +20,14 @@ export const registerSW: RegisterSW = ({ immediate, onRegisteredSW, onOfflineRea
   const wb = new Workbox(SW_URL, { scope: "/", type: "classic" });
   let reloading = false;
   wb.addEventListener("controlling", (event) => {
-    // Only a take-over by a newer version reloads; the first install just starts controlling.
-    if (!event.isUpdate || reloading) return;
+    // Only a take-over by a newer version reloads; the first install just starts controlling. A
+    // version that arrives later in a page first opened without a worker counts as external.
+    if (!(event.isUpdate || event.isExternal) || reloading) return;
     reloading = true;
     window.location.reload();
   });
   wb.addEventListener("installed", (event) => {
-    if (!event.isUpdate) onOfflineReady?.();
+    if (!event.isUpdate && !event.isExternal) onOfflineReady?.();
   });
   wb.register({ immediate })
     .then((registration) => onRegisteredSW?.(SW_URL, registration))
