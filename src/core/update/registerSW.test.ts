@@ -70,12 +70,20 @@ describe("registerSW", () => {
     const onOfflineReady = vi.fn();
     registerSW({ onOfflineReady });
     const wb = workbox.instances[0]!;
-    wb.listeners.get("installed")!({ isUpdate: false, isExternal: false });
-    wb.listeners.get("controlling")!({ isUpdate: false, isExternal: false });
+    // The toolkit may call a slow first install external; it is still the first one.
+    wb.listeners.get("installed")!({ isUpdate: false, isExternal: true });
+    wb.listeners.get("controlling")!({ isUpdate: false, isExternal: true });
     expect(reload).not.toHaveBeenCalled();
     wb.listeners.get("installed")!({ isUpdate: false, isExternal: true });
     wb.listeners.get("controlling")!({ isUpdate: false, isExternal: true });
     expect(onOfflineReady).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads on the first take-over when the page opened under an earlier version", () => {
+    vi.stubGlobal("navigator", { serviceWorker: { controller: {} } });
+    registerSW({});
+    workbox.instances[0]!.listeners.get("controlling")!({ isUpdate: true });
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

@@ -19,15 +19,19 @@ export const registerSW: RegisterSW = ({ immediate, onRegisteredSW, onOfflineRea
   if (typeof navigator === "undefined" || !("serviceWorker" in navigator)) return;
   const wb = new Workbox(SW_URL, { scope: "/", type: "classic" });
   let reloading = false;
-  wb.addEventListener("controlling", (event) => {
-    // Only a take-over by a newer version reloads; the first install just starts controlling. A
-    // version that arrives later in a page first opened without a worker counts as external.
-    if (!(event.isUpdate || event.isExternal) || reloading) return;
+  // A take-over reloads only when an earlier version controlled the page; the first install
+  // just starts controlling. (The toolkit's own update flags miss a version that arrives later
+  // in a page first opened without a worker.)
+  let wasControlled = Boolean(navigator.serviceWorker.controller);
+  wb.addEventListener("controlling", () => {
+    const isTakeOver = wasControlled;
+    wasControlled = true;
+    if (!isTakeOver || reloading) return;
     reloading = true;
     window.location.reload();
   });
   wb.addEventListener("installed", (event) => {
-    if (!event.isUpdate && !event.isExternal) onOfflineReady?.();
+    if (!event.isUpdate && !wasControlled) onOfflineReady?.();
   });
   wb.register({ immediate })
     .then((registration) => onRegisteredSW?.(SW_URL, registration))

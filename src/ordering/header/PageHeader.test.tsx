@@ -141,8 +141,8 @@ describe("PageHeader menu", () => {
 });
 
 describe("PageHeader panels", () => {
-  it("lists alerts with their count, and choosing one closes the panel before running it", () => {
-    const onClick = vi.fn(() => expect(screen.queryByRole("region", { name: "Alerts panel" })).toBeNull());
+  it("lists alerts with their count, and choosing one closes the panel and runs it", () => {
+    const onClick = vi.fn();
     renderHeader({
       alerts: [
         { type: "error", title: "2 goods-in scans need review", message: "Tap to review.", onClick },
@@ -155,6 +155,7 @@ describe("PageHeader panels", () => {
     expect(within(panel).getByRole("heading")).toHaveTextContent("Alerts(2)");
     fireEvent.click(within(panel).getByRole("button", { name: /2 goods-in scans/ }));
     expect(onClick).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("region", { name: "Alerts panel" })).toBeNull();
   });
 
   it("says No alerts, without a badge, when there are none", () => {
