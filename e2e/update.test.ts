@@ -60,29 +60,80 @@ test("a new version waits until told SKIP_WAITING; any other message leaves it w
   await expect.poll(() => sw.logs.filter((line) => line.startsWith("[SW] activated"))).toHaveLength(2);
 });
 
-test("the idle app activates a new version it finds and reloads once when the version takes control", async ({
+for (const visit of ["a later visit", "the first visit"] as const) {
+  test(`the idle app activates a new version it finds and reloads once when it takes control (${visit})`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    host = await privateHost(baseURL!);
+    const sw = new ServiceWorkerProbe(page, context);
+    await page.goto(`${host.url}/`);
+    await sw.waitUntilControlled();
+    // A later visit starts under the installed version; the first visit was opened without one.
+    if (visit === "a later visit") {
+      await page.reload();
+      await sw.waitUntilControlled();
+    }
+    let loads = 0;
+    page.on("load", () => (loads += 1));
+
+    host.serve(secondBuild());
+    const reloaded = page.waitForEvent("load", { timeout: 15_000 });
+    await checkForUpdate(page);
+    await reloaded;
+    await sw.waitUntilControlled();
+    // Give a second, unwanted reload the time it would need to happen.
+    await page.waitForTimeout(1500);
+    expect(loads).toBe(1);
+    expect(await waitingState(page)).toBeNull();
+    await expect.poll(() => sw.logs.filter((line) => line.startsWith("[SW] activated"))).toHaveLength(2);
+  });
+}
+
+test("a busy app keeps the new version waiting, and activates it once the last holder lets go", async ({
   page,
   context,
   baseURL,
 }) => {
   host = await privateHost(baseURL!);
+  await page.addInitScript(() => {
+    (window as Window & { __VTL_BUSY_PROBE__?: object }).__VTL_BUSY_PROBE__ = {};
+  });
   const sw = new ServiceWorkerProbe(page, context);
   await page.goto(`${host.url}/`);
   await sw.waitUntilControlled();
-  // A later visit: the page starts under the installed version, as it does after any first day.
   await page.reload();
   await sw.waitUntilControlled();
+  // Two holders, as two captures at once; one releases twice, which must not end the other's hold.
+  await page.evaluate(() => {
+    const w = window as Window & {
+      __VTL_BUSY_PROBE__?: { markBusy?: () => () => void };
+      __release?: Array<() => void>;
+    };
+    const hold = w.__VTL_BUSY_PROBE__!.markBusy!;
+    w.__release = [hold(), hold()];
+  });
   let loads = 0;
   page.on("load", () => (loads += 1));
 
   host.serve(secondBuild());
-  const reloaded = page.waitForEvent("load", { timeout: 15_000 });
   await checkForUpdate(page);
+  await expect.poll(() => waitingState(page), { timeout: 15_000 }).toBe("installed");
+  await page.evaluate(() => {
+    const first = (window as Window & { __release?: Array<() => void> }).__release![0]!;
+    first();
+    first();
+  });
+  await page.waitForTimeout(1500);
+  expect(await waitingState(page)).toBe("installed");
+  expect(loads).toBe(0);
+
+  const reloaded = page.waitForEvent("load", { timeout: 15_000 });
+  await page.evaluate(() => (window as Window & { __release?: Array<() => void> }).__release![1]!());
   await reloaded;
   await sw.waitUntilControlled();
-  // Give a second, unwanted reload the time it would need to happen.
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(1000);
   expect(loads).toBe(1);
   expect(await waitingState(page)).toBeNull();
-  await expect.poll(() => sw.logs.filter((line) => line.startsWith("[SW] activated"))).toHaveLength(2);
 });

@@ -10,6 +10,7 @@ import { AppRoot } from "./core/startup/AppRoot";
 import { lockNativeViewportZoom } from "./core/startup/lockNativeViewportZoom";
 import { NativeShellBridge } from "./core/startup/NativeShellBridge";
 import { applyStoredTheme } from "./core/theme/theme";
+import { installBusyProbe } from "./core/update/busyProbe";
 import { registerAppServiceWorker } from "./core/update/registerAppServiceWorker";
 import { registerSW } from "./core/update/registerSW";
 
@@ -31,6 +32,7 @@ offlineStore.initDB().then(
 );
 
 // 6. The service worker, with the hourly update check.
+installBusyProbe();
 registerAppServiceWorker(registerSW, { appName: "Ordering" });
 
 // 7. The screen tree.
