@@ -64,9 +64,15 @@ export async function writeResponse(
       if (done) break;
       // Respect back-pressure so a slow client never makes the host buffer a whole body.
       if (!res.write(value))
-        await new Promise((resolve) => {
-          res.once("drain", resolve);
-          res.once("close", resolve);
+        await new Promise<void>((resolve) => {
+          // Both listeners go once either fires, so a long stream never piles them up.
+          const done = () => {
+            res.off("drain", done);
+            res.off("close", done);
+            resolve();
+          };
+          res.on("drain", done);
+          res.on("close", done);
         });
       if (res.destroyed) return;
     }
