@@ -47,11 +47,12 @@ test.describe("live branch events", () => {
     await login.gotoFrom("/");
     await login.signIn();
     const basket = page.getByRole("button", { name: "Basket" });
-    await expect(basket).toHaveText("0");
+    // The seeded basket of the branch holds one line.
+    await expect(basket).toHaveText("1");
 
     const second = await context.newPage();
     await second.goto("/");
-    await expect(second.getByRole("button", { name: "Basket" })).toHaveText("0");
+    await expect(second.getByRole("button", { name: "Basket" })).toHaveText("1");
     await expect.poll(() => live.streams()).toHaveLength(2);
 
     await live.setCounts(HOME_BRANCH, { basketCount: 7 });
@@ -69,12 +70,12 @@ test.describe("live branch events", () => {
     await login.gotoFrom("/");
     await login.signIn();
     const basket = page.getByRole("button", { name: "Basket" });
-    await expect(basket).toHaveText("0");
+    await expect(basket).toHaveText("1");
     await expect.poll(() => live.streams()).toHaveLength(1);
 
     await live.setCounts(HOME_BRANCH, { basketCount: 3 }, { silent: true });
     await page.waitForTimeout(1500); // nothing told the page yet
-    await expect(basket).toHaveText("0");
+    await expect(basket).toHaveText("1");
     expect((await live.emit("nav_counts_changed", { raw: "not json {" })).sent).toBe(1);
     await expect(basket).toHaveText("3");
   });

@@ -35,6 +35,10 @@ function basketOf(store: Store, branchId: number) {
   return basket;
 }
 
+export function basketSize(store: Store, branchId: number): number {
+  return basketOf(store, branchId).items.length;
+}
+
 export function registerBasket(router: Router, _api: LocalApi): void {
   router.get("/api/basket", (ctx) => {
     const basket = basketOf(ctx.store, branchFor(ctx, ctx.query.get("branchId")).id);

@@ -1,12 +1,15 @@
 /**
- * Navigation counts per branch. Until the lists behind them are real, each branch holds a small
- * seeded record that other areas (or a test) update through `updateNavCounts`, which also tells
- * the branch's open event streams.
+ * Navigation counts per branch. The pending and basket counts follow the branch's pending lines
+ * and basket; drafts and goods-in reviews are seeded until their screens exist. A count set
+ * through `updateNavCounts` (by another area or a test) stands in place of the derived one, and
+ * every change tells the branch's open event streams.
  */
 import type { LocalApi } from "../app";
 import { branchFor, HttpError, type Ctx, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
+import { basketSize } from "./basket";
 import { emitBranchEvent } from "./events";
+import { demandFor } from "./proscript";
 
 export interface NavCountsRecord {
   pendingOrdersCount: number;
@@ -17,27 +20,36 @@ export interface NavCountsRecord {
 
 const COUNT_KEYS = ["pendingOrdersCount", "draftsCount", "basketCount", "giReviewCount"] as const;
 
+/** Per branch: the seeded counts that have no list behind them yet, and any counts set by hand. */
 export const navCounts = defineSlice("ordering.counts", (store) => {
-  const table = new Map<number, NavCountsRecord>();
+  const table = new Map<
+    number,
+    { seeded: Pick<NavCountsRecord, "draftsCount" | "giReviewCount">; set: Partial<NavCountsRecord> }
+  >();
   store.seed.branches.forEach((b, i) =>
-    table.set(b.id, {
-      pendingOrdersCount: 12 + 3 * i,
-      draftsCount: i % 3,
-      basketCount: 0,
-      giReviewCount: 1 + (i % 2),
-    }),
+    table.set(b.id, { seeded: { draftsCount: i % 3, giReviewCount: 1 + (i % 2) }, set: {} }),
   );
   return table;
 });
 
-export function countsFor(store: Store, branchId: number): NavCountsRecord {
+function entryFor(store: Store, branchId: number) {
   const table = store.slice(navCounts);
-  let record = table.get(branchId);
-  if (!record) {
-    record = { pendingOrdersCount: 0, draftsCount: 0, basketCount: 0, giReviewCount: 0 };
-    table.set(branchId, record);
+  let entry = table.get(branchId);
+  if (!entry) {
+    entry = { seeded: { draftsCount: 0, giReviewCount: 0 }, set: {} };
+    table.set(branchId, entry);
   }
-  return record;
+  return entry;
+}
+
+export function countsFor(store: Store, branchId: number): NavCountsRecord {
+  const { seeded, set } = entryFor(store, branchId);
+  return {
+    pendingOrdersCount: demandFor(store, branchId).items.length,
+    basketCount: basketSize(store, branchId),
+    ...seeded,
+    ...set,
+  };
 }
 
 /** Changes some counts of a branch and sends "nav_counts_changed" to its streams. */
@@ -47,13 +59,13 @@ export function updateNavCounts(
   patch: Partial<NavCountsRecord>,
   { silent = false }: { silent?: boolean } = {},
 ): NavCountsRecord {
-  const record = countsFor(api.store, branchId);
+  const { set } = entryFor(api.store, branchId);
   for (const key of COUNT_KEYS) {
     const value = patch[key];
-    if (typeof value === "number" && Number.isFinite(value)) record[key] = Math.max(0, Math.round(value));
+    if (typeof value === "number" && Number.isFinite(value)) set[key] = Math.max(0, Math.round(value));
   }
   if (!silent) emitBranchEvent(api, branchId, "nav_counts_changed", {});
-  return record;
+  return countsFor(api.store, branchId);
 }
 
 export function registerCounts(router: Router, api: LocalApi): void {
