@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type FormEvent, type ReactNode } from
 import { useLocation, useNavigate } from "react-router";
 import type { User } from "../session/AuthContext";
 import { useAuth } from "../session/AuthContext";
-import { ClockIcon, LockIcon, WarningIcon } from "./icons";
+import { ClockIcon, LockIcon, WarningIcon } from "../ui/icons";
 import { formatCountdown, loginFailureOutcome, loginTarget } from "./loginFailure";
 import { useLockout } from "./useLockout";
 

@@ -1,6 +1,6 @@
 import type { MouseEvent } from "react";
 import type { Branch, BranchId } from "../../core/session/AuthContext";
-import { CheckIcon, StarIcon } from "./icons";
+import { CheckIcon, StarIcon } from "../../core/ui/icons";
 
 export interface BranchListRowProps {
   branch: Branch;

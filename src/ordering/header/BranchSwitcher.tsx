@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } fr
 import { useAuth, type Branch, type BranchId } from "../../core/session/AuthContext";
 import { BranchListRow } from "./BranchListRow";
 import { branchFooter, buildBranchSections } from "./branchSections";
-import { ChevronIcon, HomeIcon, SearchIcon } from "./icons";
+import { ChevronIcon, HomeIcon, SearchIcon } from "../../core/ui/icons";
 import { handlePanelKeys } from "./panelKeys";
 import { useOutsidePress } from "./useOutsidePress";
 

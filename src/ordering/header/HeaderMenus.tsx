@@ -1,6 +1,6 @@
 // The header's two pop-over panels: the alerts a screen raises and the user menu with sign-out.
 import { useRef, type KeyboardEvent } from "react";
-import { BellIcon } from "./icons";
+import { BellIcon } from "../../core/ui/icons";
 import { userInitials } from "./moduleMenu";
 import { handlePanelKeys } from "./panelKeys";
 import { useOutsidePress } from "./useOutsidePress";

@@ -2,7 +2,7 @@
 import { useEffect, useState } from "react";
 import { useBasketCount } from "../../core/navCounts/navCounts";
 import { getStoredTheme, toggleTheme, watchSystemTheme, type ThemeMode } from "../../core/theme/theme";
-import { BasketIcon, MoonIcon, SunIcon } from "./icons";
+import { BasketIcon, MoonIcon, SunIcon } from "../../core/ui/icons";
 import { basketBadgeText } from "./moduleMenu";
 
 const clockFormat = new Intl.DateTimeFormat("en-GB", {

@@ -2,7 +2,7 @@
 // dropdowns from 1024 px) and the panel behind the menu button of narrower ones.
 import { useRef } from "react";
 import type { NavCounts } from "../../core/navCounts/navCounts";
-import { ChevronIcon, CloseIcon, MenuIcon } from "./icons";
+import { ChevronIcon, CloseIcon, MenuIcon } from "../../core/ui/icons";
 import {
   isMenuGroup,
   isMenuItemActive,

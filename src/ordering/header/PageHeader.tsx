@@ -11,7 +11,7 @@ import { useNavigation, type OnNavigate } from "../router/NavigationContext";
 import { BranchSwitcher } from "./BranchSwitcher";
 import { BasketButton, HeaderClock, LiveBasketButton, ThemeToggle } from "./HeaderParts";
 import { AlertsMenu, UserMenu, type HeaderAlert } from "./HeaderMenus";
-import { AppMark } from "./icons";
+import { AppMark } from "../../core/ui/icons";
 import { MenuPanel, NavBar } from "./ModuleNav";
 import type { MenuGroup, MenuItem } from "./moduleMenu";
 

@@ -1,4 +1,5 @@
-// The header's small line icons; decorative, so hidden from assistive technology.
+// Small inline line icons, decorative and hidden from assistive technology: emoji glyphs are
+// missing from many kiosk and Linux fonts.
 const base = {
   "aria-hidden": true,
   viewBox: "0 0 24 24",
@@ -8,6 +9,9 @@ const base = {
   strokeLinecap: "round",
   strokeLinejoin: "round",
 } as const;
+
+// The sign-in screen's icons sit in running text at a fixed size.
+const fixed = { ...base, width: 18, height: 18 } as const;
 
 type IconProps = { className?: string };
 
@@ -83,5 +87,24 @@ export const AppMark = () => (
       strokeLinecap="round"
       strokeLinejoin="round"
     />
+  </svg>
+);
+
+export const ClockIcon = () => (
+  <svg {...fixed}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 7v5l3 2" />
+  </svg>
+);
+export const LockIcon = () => (
+  <svg {...fixed}>
+    <rect x="5" y="11" width="14" height="10" rx="2" />
+    <path d="M8 11V7a4 4 0 0 1 8 0v4" />
+  </svg>
+);
+export const WarningIcon = () => (
+  <svg {...fixed}>
+    <path d="M12 3 2 20h20L12 3z" />
+    <path d="M12 10v4M12 17h.01" />
   </svg>
 );
