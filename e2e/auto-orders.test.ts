@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { DEMO, expect, test } from "./fixtures";
 import { AutoOrdersPage } from "./pages/AutoOrdersPage";
 
 const BRANCH = 101;
@@ -193,4 +193,30 @@ test("processed orders: Delete and Clear All work and last after a reload", asyn
   await page.reload();
   await screen.waitForLists();
   await expect(screen.processed).toHaveCount(0);
+});
+
+test.describe("marking a line not stocked", () => {
+  test("a manager moves a line to Not kept in stock, and it stays there after a reload", async ({ page }) => {
+    const auto = new AutoOrdersPage(page);
+    await auto.signInAndOpen(DEMO.manager);
+    const [name] = await auto.rowNames();
+    await auto.row(name!).getByRole("button", { name: `Mark ${name} as not stocked` }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Mark as not stocked" }).click();
+    const section = page.getByRole("heading", { name: "Not kept in stock" }).locator("..");
+    await expect(section.getByText(name!, { exact: true })).toBeVisible();
+    await expect(auto.countBox(name!)).toHaveCount(0);
+    await page.reload();
+    await auto.waitForLists();
+    await expect(section.getByText(name!, { exact: true })).toBeVisible();
+  });
+
+  test("staff are refused with the manager message and the line stays", async ({ page }) => {
+    const auto = new AutoOrdersPage(page);
+    await auto.signInAndOpen(DEMO.staff);
+    const [name] = await auto.rowNames();
+    await auto.row(name!).getByRole("button", { name: `Mark ${name} as not stocked` }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Mark as not stocked" }).click();
+    await expect(page.getByText("Ask a manager to mark this item")).toBeVisible();
+    await expect(auto.countBox(name!)).toBeVisible();
+  });
 });

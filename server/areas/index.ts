@@ -10,6 +10,7 @@ import { registerFlags } from "./flags";
 import { registerProductSync } from "./productSync";
 import { registerBasket } from "./basket";
 import { registerFastLines } from "./fastLines";
+import { registerNotStocked } from "./notStocked";
 import { registerPrices } from "./prices";
 import { registerProscript } from "./proscript";
 import { registerTestControl } from "./testControl";
@@ -29,6 +30,7 @@ const AREAS: AreaRegistrar[] = [
   registerFastLines,
   registerPrices,
   registerBasket,
+  registerNotStocked,
 ];
 
 export function registerAreas(router: Router, api: LocalApi): void {

@@ -122,3 +122,30 @@ describe("prices by PIP", () => {
     expect((await call("POST", "/api/cascade/core/prices-by-pip", { pip_codes: many })).status).toBe(400);
   });
 });
+
+describe("not-stocked marks", () => {
+  const pending = async () =>
+    (await call("GET", "/api/proscript-orders/pending-items?branchId=101")).body?.items as Line[];
+
+  it("move a PIP's lines to not stocked and back, for a manager", async () => {
+    await signIn("manager@vantrel.test");
+    const line = (await pending()).find((l) => l.not_stocked === false && l.pip_code !== "N/A")!;
+    const marked = await call("POST", "/api/not-stocked", { pip_code: line.pip_code, branch_id: 101 });
+    expect(marked.status).toBe(200);
+    const product = marked.body?.product as Line;
+    expect(product).toMatchObject({ pip_code: line.pip_code, branch_id: 101, not_stocked_scope: "branch" });
+    expect((await pending()).filter((l) => l.pip_code === line.pip_code).every((l) => l.not_stocked)).toBe(true);
+
+    expect((await call("DELETE", `/api/not-stocked/${String(product.id)}`)).status).toBe(200);
+    expect((await pending()).find((l) => l.pip_code === line.pip_code)?.not_stocked).toBe(false);
+  });
+
+  it.each([
+    ["staff may not mark", "staff@vantrel.test", 101, 403],
+    ["a manager may not mark a branch they cannot access", "manager@vantrel.test", 105, 403],
+    ["a manager marks their own branch", "manager@vantrel.test", 102, 200],
+  ])("%s", async (_case, email, branch, status) => {
+    await signIn(email);
+    expect((await call("POST", "/api/not-stocked", { pip_code: "1234567", branch_id: branch })).status).toBe(status);
+  });
+});

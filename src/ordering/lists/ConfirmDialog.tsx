@@ -1,3 +1,4 @@
+import { createPortal } from "react-dom";
 import { Spinner } from "./ListParts";
 
 export interface ConfirmDialogProps {
@@ -21,7 +22,8 @@ export function ConfirmDialog({
   loading = false,
 }: ConfirmDialogProps) {
   if (!isOpen) return null;
-  return (
+  // Into the body: a row that opens it is paint-contained, which would clip a fixed overlay.
+  return createPortal(
     <div className="fixed inset-0 z-50 flex items-center justify-center p-4">
       <div aria-hidden="true" className="absolute inset-0 bg-black/40 backdrop-blur-sm" onClick={onClose} />
       <div
@@ -59,6 +61,7 @@ export function ConfirmDialog({
           </button>
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
