@@ -1,5 +1,5 @@
 // The header's two pop-over panels: the alerts a screen raises and the user menu with sign-out.
-import { useRef, type KeyboardEvent } from "react";
+import { useRef, type KeyboardEvent, type ReactNode } from "react";
 import { BellIcon } from "../../core/ui/icons";
 import { userInitials } from "./moduleMenu";
 import { handlePanelKeys } from "./panelKeys";
@@ -19,7 +19,25 @@ interface PanelProps {
   onClose: () => void;
 }
 
-function usePanel(isOpen: boolean, onClose: () => void) {
+/** A header button that opens a pop-over; outside presses and Escape close it. */
+function PopoverPanel({
+  isOpen,
+  onToggle,
+  onClose,
+  buttonLabel,
+  buttonClassName,
+  button,
+  panelLabel,
+  panelClassName,
+  children,
+}: PanelProps & {
+  buttonLabel: string;
+  buttonClassName: string;
+  button: ReactNode;
+  panelLabel: string;
+  panelClassName: string;
+  children: ReactNode;
+}) {
   const boxRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
   useOutsidePress(boxRef, isOpen, onClose);
@@ -29,7 +47,25 @@ function usePanel(isOpen: boolean, onClose: () => void) {
       onClose();
       buttonRef.current?.focus();
     });
-  return { boxRef, buttonRef, onKeyDown };
+  return (
+    <div ref={boxRef} className="relative" onKeyDown={onKeyDown}>
+      <button
+        ref={buttonRef}
+        type="button"
+        aria-label={buttonLabel}
+        aria-expanded={isOpen}
+        onClick={onToggle}
+        className={buttonClassName}
+      >
+        {button}
+      </button>
+      {isOpen && (
+        <div role="region" aria-label={panelLabel} data-panel className={`${panelLook} ${panelClassName}`}>
+          {children}
+        </div>
+      )}
+    </div>
+  );
 }
 
 const dotLook = (type: string | undefined) =>
@@ -46,76 +82,64 @@ export function AlertsMenu({
   onToggle,
   onClose,
 }: PanelProps & { alerts: readonly HeaderAlert[] }) {
-  const { boxRef, buttonRef, onKeyDown } = usePanel(isOpen, onClose);
   return (
-    <div ref={boxRef} className="relative" onKeyDown={onKeyDown}>
-      <button
-        ref={buttonRef}
-        type="button"
-        aria-label="Alerts"
-        aria-expanded={isOpen}
-        onClick={onToggle}
-        className={iconButton}
-      >
-        <BellIcon />
-        {alerts.length > 0 && (
-          <span
-            data-testid="alerts-count"
-            className="absolute -top-0.5 -right-0.5 min-w-4 rounded-full bg-red-600 px-1 text-center text-[10px] leading-4 font-bold text-white"
-          >
-            {alerts.length}
-          </span>
-        )}
-      </button>
-      {isOpen && (
-        <div
-          role="region"
-          aria-label="Alerts panel"
-          data-panel
-          className={`${panelLook} w-80 max-w-[calc(100vw-1rem)]`}
-        >
-          <h2 className="border-b border-slate-200 px-4 py-2 text-sm font-semibold text-slate-900 dark:border-slate-700 dark:text-slate-100">
-            Alerts
-            {alerts.length > 0 && (
-              <span className="ml-1 font-normal text-slate-600 dark:text-slate-400">({alerts.length})</span>
-            )}
-          </h2>
-          {alerts.length === 0 ? (
-            <p className="px-4 py-3 text-sm text-slate-600 dark:text-slate-400">No alerts</p>
-          ) : (
-            <ul className="max-h-80 overflow-y-auto py-1">
-              {alerts.map((alert, i) => (
-                <li key={i}>
-                  <button
-                    type="button"
-                    onClick={() => {
-                      onClose();
-                      alert.onClick?.();
-                    }}
-                    className="flex w-full gap-3 px-4 py-2 text-left hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-blue-600 dark:hover:bg-slate-800"
-                  >
-                    <span
-                      aria-hidden
-                      className={`mt-1.5 h-2 w-2 shrink-0 rounded-full ${dotLook(alert.type)}`}
-                    />
-                    <span>
-                      <span className="block text-sm font-medium text-slate-900 dark:text-slate-100">
-                        {alert.title}
-                      </span>
-                      {alert.message && (
-                        <span className="block text-xs text-slate-600 dark:text-slate-400">
-                          {alert.message}
-                        </span>
-                      )}
-                    </span>
-                  </button>
-                </li>
-              ))}
-            </ul>
+    <PopoverPanel
+      isOpen={isOpen}
+      onToggle={onToggle}
+      onClose={onClose}
+      buttonLabel="Alerts"
+      buttonClassName={iconButton}
+      button={
+        <>
+          <BellIcon />
+          {alerts.length > 0 && (
+            <span
+              data-testid="alerts-count"
+              className="absolute -top-0.5 -right-0.5 min-w-4 rounded-full bg-red-600 px-1 text-center text-[10px] leading-4 font-bold text-white"
+            >
+              {alerts.length}
+            </span>
           )}
-        </div>
+        </>
+      }
+      panelLabel="Alerts panel"
+      panelClassName="w-80 max-w-[calc(100vw-1rem)]"
+    >
+      <h2 className="border-b border-slate-200 px-4 py-2 text-sm font-semibold text-slate-900 dark:border-slate-700 dark:text-slate-100">
+        Alerts
+        {alerts.length > 0 && (
+          <span className="ml-1 font-normal text-slate-600 dark:text-slate-400">({alerts.length})</span>
+        )}
+      </h2>
+      {alerts.length === 0 ? (
+        <p className="px-4 py-3 text-sm text-slate-600 dark:text-slate-400">No alerts</p>
+      ) : (
+        <ul className="max-h-80 overflow-y-auto py-1">
+          {alerts.map((alert, i) => (
+            <li key={i}>
+              <button
+                type="button"
+                onClick={() => {
+                  onClose();
+                  alert.onClick?.();
+                }}
+                className="flex w-full gap-3 px-4 py-2 text-left hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-blue-600 dark:hover:bg-slate-800"
+              >
+                <span aria-hidden className={`mt-1.5 h-2 w-2 shrink-0 rounded-full ${dotLook(alert.type)}`} />
+                <span>
+                  <span className="block text-sm font-medium text-slate-900 dark:text-slate-100">
+                    {alert.title}
+                  </span>
+                  {alert.message && (
+                    <span className="block text-xs text-slate-600 dark:text-slate-400">{alert.message}</span>
+                  )}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
       )}
-    </div>
+    </PopoverPanel>
   );
 }
 
@@ -126,36 +150,28 @@ export interface UserMenuProps extends PanelProps {
 }
 
 export function UserMenu({ name, detail, onSignOut, isOpen, onToggle, onClose }: UserMenuProps) {
-  const { boxRef, buttonRef, onKeyDown } = usePanel(isOpen, onClose);
   return (
-    <div ref={boxRef} className="relative" onKeyDown={onKeyDown}>
+    <PopoverPanel
+      isOpen={isOpen}
+      onToggle={onToggle}
+      onClose={onClose}
+      buttonLabel={`User menu for ${name || "User"}`}
+      buttonClassName="flex h-9 w-9 items-center justify-center rounded-full bg-slate-800 text-xs font-semibold text-white hover:bg-slate-700 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600 dark:bg-slate-200 dark:text-slate-900"
+      button={<span aria-hidden>{userInitials(name)}</span>}
+      panelLabel="User menu"
+      panelClassName="w-56"
+    >
+      <div className="border-b border-slate-200 px-4 py-3 dark:border-slate-700">
+        <p className="truncate text-sm font-semibold text-slate-900 dark:text-slate-100">{name || "User"}</p>
+        {detail && <p className="truncate text-xs text-slate-600 dark:text-slate-400">{detail}</p>}
+      </div>
       <button
-        ref={buttonRef}
         type="button"
-        aria-label={`User menu for ${name || "User"}`}
-        aria-expanded={isOpen}
-        onClick={onToggle}
-        className="flex h-9 w-9 items-center justify-center rounded-full bg-slate-800 text-xs font-semibold text-white hover:bg-slate-700 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600 dark:bg-slate-200 dark:text-slate-900"
+        onClick={onSignOut}
+        className="w-full px-4 py-2 text-left text-sm text-red-700 hover:bg-red-50 focus-visible:outline-2 focus-visible:outline-blue-600 dark:text-red-400 dark:hover:bg-red-950"
       >
-        <span aria-hidden>{userInitials(name)}</span>
+        Sign Out
       </button>
-      {isOpen && (
-        <div role="region" aria-label="User menu" data-panel className={`${panelLook} w-56`}>
-          <div className="border-b border-slate-200 px-4 py-3 dark:border-slate-700">
-            <p className="truncate text-sm font-semibold text-slate-900 dark:text-slate-100">
-              {name || "User"}
-            </p>
-            {detail && <p className="truncate text-xs text-slate-600 dark:text-slate-400">{detail}</p>}
-          </div>
-          <button
-            type="button"
-            onClick={onSignOut}
-            className="w-full px-4 py-2 text-left text-sm text-red-700 hover:bg-red-50 focus-visible:outline-2 focus-visible:outline-blue-600 dark:text-red-400 dark:hover:bg-red-950"
-          >
-            Sign Out
-          </button>
-        </div>
-      )}
-    </div>
+    </PopoverPanel>
   );
 }
