@@ -6,6 +6,7 @@
  */
 import type { ServerResponse } from "node:http";
 import type { LocalApi } from "../app";
+import { writeChunk } from "../backPressure";
 import { HttpError, type AuthedCtx, type Ctx, type Router } from "../http";
 import type { Product } from "../seed";
 import { defineSlice } from "../store";
@@ -66,19 +67,6 @@ function firstAfter(lines: SyncLine[], pip: string): number {
     else hi = mid;
   }
   return lo;
-}
-
-function writeChunk(res: ServerResponse, text: string): Promise<void> {
-  if (res.write(text)) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      res.off("drain", done);
-      res.off("close", done);
-      resolve();
-    };
-    res.on("drain", done);
-    res.on("close", done);
-  });
 }
 
 async function streamCatalogue(ctx: AuthedCtx): Promise<void> {

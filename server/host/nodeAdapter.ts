@@ -1,6 +1,7 @@
 /** Node's http server in front of a Web-standard fetch handler, streaming bodies both ways. */
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { Readable } from "node:stream";
+import { writeChunk } from "../backPressure";
 
 // Hop-by-hop headers belong to one connection; the host never hands them to the handler.
 const HOP_BY_HOP = new Set([
@@ -63,17 +64,7 @@ export async function writeResponse(
       const { done, value } = await reader.read();
       if (done) break;
       // Respect back-pressure so a slow client never makes the host buffer a whole body.
-      if (!res.write(value))
-        await new Promise<void>((resolve) => {
-          // Both listeners go once either fires, so a long stream never piles them up.
-          const done = () => {
-            res.off("drain", done);
-            res.off("close", done);
-            resolve();
-          };
-          res.on("drain", done);
-          res.on("close", done);
-        });
+      await writeChunk(res, value);
       if (res.destroyed) return;
     }
     res.end();
