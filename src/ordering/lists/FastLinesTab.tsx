@@ -1,14 +1,13 @@
 /** The Fast Lines tab: open cards in a count list, then the dimmed list of cards done today. */
 import { useState, type ComponentProps, type ReactNode } from "react";
 import { CountList } from "./CountList";
-import { OrderListHeader, PendingSection, Spinner } from "./ListParts";
+import { PendingSection, Spinner } from "./ListParts";
 import type { PendingItem } from "./rules/types";
+import { NoMatches, TabHeader, type ListTabProps } from "./TabParts";
 
 type ListProps = Omit<ComponentProps<typeof CountList>, "items">;
 
-export interface FastLinesTabProps {
-  isDesktop: boolean;
-  tabs: ReactNode;
+export interface FastLinesTabProps extends ListTabProps {
   open: PendingItem[];
   visibleOpen: PendingItem[];
   done: PendingItem[];
@@ -19,12 +18,6 @@ export interface FastLinesTabProps {
   error: string | null;
   search: string;
   onSearch: (text: string) => void;
-  isLoading: boolean;
-  selectedCount: number;
-  isAllSelected: boolean;
-  onSelectAll: () => void;
-  onAddSelected: () => void;
-  isAdding: boolean;
   listProps: ListProps;
   doneListProps: ListProps;
 }
@@ -96,12 +89,7 @@ export function FastLinesTab(p: FastLinesTabProps) {
             </p>
           </div>
         ) : (
-          p.visibleOpen.length === 0 && (
-            <div className="p-6 text-center">
-              <h2 className="font-semibold">No matching fast lines</h2>
-              <p className="text-sm text-slate-500">Try a product name or PIP code.</p>
-            </div>
-          )
+          p.visibleOpen.length === 0 && <NoMatches title="No matching fast lines" />
         )}
         {p.done.length > 0 && (
           <div className="border-t border-slate-200">
@@ -124,19 +112,7 @@ export function FastLinesTab(p: FastLinesTabProps) {
 
   return (
     <>
-      <OrderListHeader
-        variant="fast-lines"
-        tabs={p.tabs}
-        search={searchBox}
-        isAllSelected={p.isAllSelected}
-        canSelect={!p.isLoading && p.visibleOpen.length > 0}
-        onSelectAll={p.onSelectAll}
-        selectedCount={p.isLoading ? 0 : p.selectedCount}
-        onAddSelected={p.onAddSelected}
-        isLoading={p.isLoading}
-        isAdding={p.isAdding}
-        isDesktop={p.isDesktop}
-      />
+      <TabHeader variant="fast-lines" search={searchBox} selectableCount={p.visibleOpen.length} tab={p} />
       {!p.isDesktop && searchBox && <div className="pb-2">{searchBox}</div>}
       <PendingSection title="Fast lines">{body}</PendingSection>
     </>

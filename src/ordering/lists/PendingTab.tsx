@@ -1,16 +1,15 @@
 /** The Orders and OTC tabs: section header, search, the count list and the not-stocked lines. */
 import type { ComponentProps, ReactNode } from "react";
 import { CountList } from "./CountList";
-import { OrderListHeader, PendingSearchSort, PendingSection, Spinner, type SortDirection } from "./ListParts";
+import { PendingSearchSort, PendingSection, Spinner, type SortDirection } from "./ListParts";
 import { lineDisplayName } from "./rules/lineNames";
 import type { PendingItem } from "./rules/types";
+import { NoMatches, TabHeader, type ListTabProps } from "./TabParts";
 
 type ListProps = Omit<ComponentProps<typeof CountList>, "items">;
 
-export interface PendingTabProps {
+export interface PendingTabProps extends ListTabProps {
   variant: "orders" | "otc";
-  isDesktop: boolean;
-  tabs: ReactNode;
   candidateCount: number;
   stocked: PendingItem[];
   notStocked: PendingItem[];
@@ -18,16 +17,10 @@ export interface PendingTabProps {
   onSearch: (text: string) => void;
   sortDir: SortDirection;
   onSortDir: (dir: SortDirection) => void;
-  isLoading: boolean;
   isFastReady: boolean;
   hasLoadFailed: boolean;
   /** The empty Orders tab points to the tab that holds the demand, if any. */
   pointer: { count: number; label: "Fast Lines" | "OTC"; hint: string; onOpen: () => void } | null;
-  selectedCount: number;
-  isAllSelected: boolean;
-  onSelectAll: () => void;
-  onAddSelected: () => void;
-  isAdding: boolean;
   listProps: ListProps;
   onDismissNotStocked: (line: PendingItem) => void;
 }
@@ -44,19 +37,7 @@ export function PendingTab(p: PendingTabProps) {
       />
     ) : null;
   const header = (
-    <OrderListHeader
-      variant={p.variant}
-      tabs={p.tabs}
-      search={searchBox}
-      isAllSelected={p.isAllSelected}
-      canSelect={!p.isLoading && p.stocked.length > 0}
-      onSelectAll={p.onSelectAll}
-      selectedCount={p.isLoading ? 0 : p.selectedCount}
-      onAddSelected={p.onAddSelected}
-      isLoading={p.isLoading}
-      isAdding={p.isAdding}
-      isDesktop={p.isDesktop}
-    />
+    <TabHeader variant={p.variant} search={searchBox} selectableCount={p.stocked.length} tab={p} />
   );
 
   if (p.isLoading) {
@@ -106,12 +87,7 @@ export function PendingTab(p: PendingTabProps) {
       </div>
     );
   } else if (p.search.trim() && !p.stocked.length && !p.notStocked.length) {
-    body = (
-      <div className="p-6 text-center">
-        <h2 className="font-semibold">No matching pending items</h2>
-        <p className="text-sm text-slate-500">Try a product name or PIP code.</p>
-      </div>
-    );
+    body = <NoMatches title="No matching pending items" />;
   } else {
     body = (
       <>
