@@ -1,5 +1,5 @@
 import type { RunningHost } from "../server/host/host";
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { DEMO, expect, test } from "./fixtures";
 import { lazyScript, precachedAssets, privateHost } from "./offline.helpers";
 import { ServiceWorkerProbe } from "./pages/ServiceWorkerProbe";
@@ -34,8 +34,7 @@ test("the app's worker activates, logs its build tag and precaches the start pag
   context,
 }) => {
   const sw = new ServiceWorkerProbe(page, context);
-  await page.goto("/");
-  await sw.waitUntilControlled();
+  await sw.openControlled("/");
   await expect.poll(() => sw.logs).toContain(`[SW] activated ${BUILD_TAG}`);
   const stored = (await sw.precached()).map((entry) => entry.path);
   expect(stored).toEqual(
@@ -52,8 +51,7 @@ test("the app's worker activates, logs its build tag and precaches the start pag
 
 test("offline, a reload of a deep path opens the start page from the precache", async ({ page, context }) => {
   const sw = new ServiceWorkerProbe(page, context);
-  await page.goto("/goods-in/queue");
-  await sw.waitUntilControlled();
+  await sw.openControlled("/goods-in/queue");
   await context.setOffline(true);
   const reloaded = await page.reload();
   expect(reloaded?.status()).toBe(200);
@@ -69,8 +67,7 @@ test("with the host stopped the start page still opens, but a navigation under /
 }) => {
   host = await privateHost(baseURL!);
   const sw = new ServiceWorkerProbe(page, context);
-  await page.goto(`${host.url}/`);
-  await sw.waitUntilControlled();
+  await sw.openControlled(`${host.url}/`);
   const apiOnline = await page.goto(`${host.url}/api/auth/me`);
   expect(apiOnline?.status()).toBe(401);
   expect(apiOnline?.fromServiceWorker()).toBe(false);
@@ -86,8 +83,7 @@ test("with the host stopped the start page still opens, but a navigation under /
 
 test("offline with no precached start page, a navigation gets 503 Offline", async ({ page, context }) => {
   const sw = new ServiceWorkerProbe(page, context);
-  await page.goto("/");
-  await sw.waitUntilControlled();
+  await sw.openControlled("/");
   await sw.dropFromPrecache("/index.html");
   await context.setOffline(true);
   const answer = await page.goto("/goods-in/queue");
@@ -96,18 +92,24 @@ test("offline with no precached start page, a navigation gets 503 Offline", asyn
 });
 
 test.describe("a poisoned precache", () => {
+  /** Starts installing the worker from a private host that answers `script` with the start page `times` times. */
+  async function installPoisoned(page: Page, context: BrowserContext, baseURL: string, times: number) {
+    host = await privateHost(baseURL);
+    const script = lazyScript();
+    const sw = new ServiceWorkerProbe(page, context);
+    // A page that is not the app, so the worker's install is the only thing asking for the script.
+    await page.goto(`${host.url}/favicon.svg`);
+    host.poison(script, times);
+    await sw.register();
+    return { sw, script };
+  }
+
   test("a script answered once with the start page is fetched again and the real script is stored", async ({
     page,
     context,
     baseURL,
   }) => {
-    host = await privateHost(baseURL!);
-    const script = lazyScript();
-    const sw = new ServiceWorkerProbe(page, context);
-    // A page that is not the app, so the worker's install is the only thing asking for the script.
-    await page.goto(`${host.url}/favicon.svg`);
-    host.poison(script, 1);
-    await sw.register();
+    const { sw, script } = await installPoisoned(page, context, baseURL!, 1);
     expect(await sw.firstInstallOutcome()).toBe("activated");
     const entry = (await sw.precached()).find((e) => e.path === script);
     expect(entry?.type).toMatch(/javascript/);
@@ -121,12 +123,7 @@ test.describe("a poisoned precache", () => {
     context,
     baseURL,
   }) => {
-    host = await privateHost(baseURL!);
-    const script = lazyScript();
-    const sw = new ServiceWorkerProbe(page, context);
-    await page.goto(`${host.url}/favicon.svg`);
-    host.poison(script, 3);
-    await sw.register();
+    const { sw, script } = await installPoisoned(page, context, baseURL!, 3);
     expect(await sw.firstInstallOutcome()).toBe("redundant");
     const stored = await sw.precached();
     expect(stored.find((e) => e.path === script)).toBeUndefined();
@@ -150,9 +147,7 @@ test("a branch read falls back to its last good answer when the host is gone; an
 }) => {
   host = await privateHost(baseURL!);
   const sw = new ServiceWorkerProbe(page, context);
-  await page.goto(`${host.url}/favicon.svg`);
-  await sw.register();
-  await sw.waitUntilControlled();
+  await sw.installOutsideApp(host.url);
   await signInFromPage(page, DEMO.staff);
   const read = () =>
     page.evaluate(async () => {

@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import type { RunningHost } from "../server/host/host";
 import { expect, test } from "./fixtures";
 import { privateHost, secondBuild } from "./offline.helpers";
@@ -10,14 +11,14 @@ test.afterEach(async () => {
 });
 
 /** Asks the browser to look for a new worker now, as the app's hourly check does. */
-async function checkForUpdate(page: import("@playwright/test").Page) {
+async function checkForUpdate(page: Page) {
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration("/");
     await registration?.update();
   });
 }
 
-async function waitingState(page: import("@playwright/test").Page) {
+async function waitingState(page: Page) {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration("/");
     return registration?.waiting?.state ?? null;
@@ -31,10 +32,7 @@ test("a new version waits until told SKIP_WAITING; any other message leaves it w
 }) => {
   host = await privateHost(baseURL!);
   const sw = new ServiceWorkerProbe(page, context);
-  // Not the app, so nothing but this test talks to the worker.
-  await page.goto(`${host.url}/favicon.svg`);
-  await sw.register();
-  await sw.waitUntilControlled();
+  await sw.installOutsideApp(host.url);
 
   host.serve(secondBuild());
   await checkForUpdate(page);
@@ -68,13 +66,9 @@ for (const visit of ["a later visit", "the first visit"] as const) {
   }) => {
     host = await privateHost(baseURL!);
     const sw = new ServiceWorkerProbe(page, context);
-    await page.goto(`${host.url}/`);
-    await sw.waitUntilControlled();
+    await sw.openControlled(`${host.url}/`);
     // A later visit starts under the installed version; the first visit was opened without one.
-    if (visit === "a later visit") {
-      await page.reload();
-      await sw.waitUntilControlled();
-    }
+    if (visit === "a later visit") await sw.reloadControlled();
     let loads = 0;
     page.on("load", () => (loads += 1));
 
@@ -101,10 +95,8 @@ test("a busy app keeps the new version waiting, and activates it once the last h
     (window as Window & { __VTL_BUSY_PROBE__?: object }).__VTL_BUSY_PROBE__ = {};
   });
   const sw = new ServiceWorkerProbe(page, context);
-  await page.goto(`${host.url}/`);
-  await sw.waitUntilControlled();
-  await page.reload();
-  await sw.waitUntilControlled();
+  await sw.openControlled(`${host.url}/`);
+  await sw.reloadControlled();
   // Two holders, as two captures at once; one releases twice, which must not end the other's hold.
   await page.evaluate(() => {
     const w = window as Window & {

@@ -38,6 +38,25 @@ export class ServiceWorkerProbe {
     }, timeoutMs);
   }
 
+  /** Opens `url` and waits until the worker controls it. */
+  async openControlled(url: string): Promise<void> {
+    await this.page.goto(url);
+    await this.waitUntilControlled();
+  }
+
+  /** Reloads the page and waits until the worker controls it again. */
+  async reloadControlled(): Promise<void> {
+    await this.page.reload();
+    await this.waitUntilControlled();
+  }
+
+  /** Installs the worker from a page of `origin` that is not the app, so nothing but the test talks to it. */
+  async installOutsideApp(origin: string): Promise<void> {
+    await this.page.goto(`${origin}/favicon.svg`);
+    await this.register();
+    await this.waitUntilControlled();
+  }
+
   /** The state the first install ends in: "activated", or "redundant" when it failed. */
   async firstInstallOutcome(timeoutMs = 15_000): Promise<string> {
     return this.page.evaluate(async (limit) => {
