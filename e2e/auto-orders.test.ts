@@ -62,14 +62,12 @@ test("typed counts mark their rows, Enter and Tab move on, and the counts last 1
   await expect(page.getByRole("button", { name: "Add selected (2)" })).toBeVisible();
 
   await page.clock.fastForward("11:00:00");
-  await page.reload();
-  await screen.waitForLists();
+  await screen.reloadLists();
   await expect(screen.countBox(first!)).toHaveValue("4");
   await expect(screen.countBox(second!)).toHaveValue("0");
 
   await page.clock.fastForward("02:00:00");
-  await page.reload();
-  await screen.waitForLists();
+  await screen.reloadLists();
   await expect(screen.countBox(first!)).toHaveValue("");
 });
 
@@ -167,8 +165,7 @@ test("a skipped fast-line card stays skipped after a reload", async ({ page }) =
   await screen.skipButton(first!).click();
   await expect(page.getByRole("button", { name: /^1 done today/ })).toBeVisible();
   expect(await screen.tabCount("Fast Lines")).toBe(5);
-  await page.reload();
-  await screen.waitForLists();
+  await screen.reloadLists();
   await screen.open("Fast Lines");
   await expect(page.getByRole("button", { name: /^1 done today/ })).toBeVisible();
   expect(await screen.rowNames()).not.toContain(first);
@@ -183,15 +180,13 @@ test("processed orders: Delete and Clear All work and last after a reload", asyn
   await dialog.getByRole("button", { name: "Delete" }).click();
   await expect(dialog).toHaveCount(0);
   await expect(screen.processed).toContainText("1 orders");
-  await page.reload();
-  await screen.waitForLists();
+  await screen.reloadLists();
   await expect(screen.processed).toContainText("1 orders");
 
   await screen.processed.getByRole("button", { name: "Clear All" }).click();
   await expect(page.getByText("Processed orders archived")).toBeVisible();
   await expect(screen.processed).toHaveCount(0);
-  await page.reload();
-  await screen.waitForLists();
+  await screen.reloadLists();
   await expect(screen.processed).toHaveCount(0);
 });
 
@@ -200,13 +195,11 @@ test.describe("marking a line not stocked", () => {
     const auto = new AutoOrdersPage(page);
     await auto.signInAndOpen(DEMO.manager);
     const [name] = await auto.rowNames();
-    await auto.row(name!).getByRole("button", { name: `Mark ${name} as not stocked` }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "Mark as not stocked" }).click();
+    await auto.markNotStocked(name!);
     const section = page.getByRole("heading", { name: "Not kept in stock" }).locator("..");
     await expect(section.getByText(name!, { exact: true })).toBeVisible();
     await expect(auto.countBox(name!)).toHaveCount(0);
-    await page.reload();
-    await auto.waitForLists();
+    await auto.reloadLists();
     await expect(section.getByText(name!, { exact: true })).toBeVisible();
   });
 
@@ -214,8 +207,7 @@ test.describe("marking a line not stocked", () => {
     const auto = new AutoOrdersPage(page);
     await auto.signInAndOpen(DEMO.staff);
     const [name] = await auto.rowNames();
-    await auto.row(name!).getByRole("button", { name: `Mark ${name} as not stocked` }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "Mark as not stocked" }).click();
+    await auto.markNotStocked(name!);
     await expect(page.getByText("Ask a manager to mark this item")).toBeVisible();
     await expect(auto.countBox(name!)).toBeVisible();
   });

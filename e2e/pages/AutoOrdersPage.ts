@@ -29,6 +29,19 @@ export class AutoOrdersPage {
     await this.page.getByText("Loading pending items…").waitFor({ state: "detached" });
   }
 
+  async reloadLists() {
+    await this.page.reload();
+    await this.waitForLists();
+  }
+
+  /** Asks to mark the line not stocked and confirms in the dialog. */
+  async markNotStocked(name: string) {
+    await this.row(name)
+      .getByRole("button", { name: `Mark ${name} as not stocked` })
+      .click();
+    await this.page.getByRole("dialog").getByRole("button", { name: "Mark as not stocked" }).click();
+  }
+
   tab(name: TabName): Locator {
     return this.page.getByRole("tab", { name: new RegExp(`^${name} \\d+$`) });
   }
