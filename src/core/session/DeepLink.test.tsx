@@ -10,6 +10,16 @@ function Runner() {
   return null;
 }
 
+function tree(value: AuthContextValue) {
+  return (
+    <AuthContext.Provider value={value}>
+      <BrowserRouter>
+        <Runner />
+      </BrowserRouter>
+    </AuthContext.Provider>
+  );
+}
+
 function mount(address: string, auth: Partial<AuthContextValue>) {
   window.history.replaceState(null, "", address);
   const value = {
@@ -19,13 +29,7 @@ function mount(address: string, auth: Partial<AuthContextValue>) {
     switchBranch: vi.fn(() => Promise.resolve()),
     ...auth,
   } as unknown as AuthContextValue;
-  const view = render(
-    <AuthContext.Provider value={value}>
-      <BrowserRouter>
-        <Runner />
-      </BrowserRouter>
-    </AuthContext.Provider>,
-  );
+  const view = render(tree(value));
   return { ...view, value };
 }
 
@@ -49,13 +53,7 @@ describe("DeepLink", () => {
     expect(address()).toBe("/");
     // a later change of branch or user never reads a link again
     window.history.replaceState(null, "", "/?branch=3");
-    rerender(
-      <AuthContext.Provider value={{ ...value, currentBranchId: 2 }}>
-        <BrowserRouter>
-          <Runner />
-        </BrowserRouter>
-      </AuthContext.Provider>,
-    );
+    rerender(tree({ ...value, currentBranchId: 2 }));
     await act(async () => {});
     expect(value.switchBranch).toHaveBeenCalledTimes(1);
   });
@@ -79,13 +77,7 @@ describe("DeepLink", () => {
     await act(async () => {});
     expect(value.switchBranch).not.toHaveBeenCalled();
     expect(address()).toBe("/?branch=2");
-    rerender(
-      <AuthContext.Provider value={{ ...value, user: { id: 1, email: "a@b.test" }, isAuthenticated: true }}>
-        <BrowserRouter>
-          <Runner />
-        </BrowserRouter>
-      </AuthContext.Provider>,
-    );
+    rerender(tree({ ...value, user: { id: 1, email: "a@b.test" }, isAuthenticated: true }));
     await act(async () => {});
     expect(value.switchBranch).toHaveBeenCalledTimes(1);
   });
