@@ -128,3 +128,20 @@ for (const width of [1280, 375]) {
     await check("switcher open");
   });
 }
+
+test("on a phone the alerts panel and the user menu open inside the screen", async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 700 });
+  const header = new Header(page);
+  await header.signInAndOpen("/");
+  for (const [button, panel] of [
+    [page.getByRole("button", { name: "Alerts" }), page.getByRole("region", { name: "Alerts panel" })],
+    [header.userButton, page.getByRole("region", { name: "User menu" })],
+  ] as const) {
+    await button.click();
+    const box = (await panel.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
+    await button.click();
+    await expect(panel).toBeHidden();
+  }
+});

@@ -48,7 +48,8 @@ function PopoverPanel({
       buttonRef.current?.focus();
     });
   return (
-    <div ref={boxRef} className="relative" onKeyDown={onKeyDown}>
+    // On phones the panels hang from the header's right edge: from the bell they would run off the left.
+    <div ref={boxRef} className="sm:relative" onKeyDown={onKeyDown}>
       <button
         ref={buttonRef}
         type="button"
@@ -74,7 +75,7 @@ const dotLook = (type: string | undefined) =>
 const iconButton =
   "relative rounded-md p-1.5 sm:p-2 text-slate-700 hover:bg-slate-100 focus-visible:outline-2 focus-visible:outline-blue-600 dark:text-slate-200 dark:hover:bg-slate-800";
 const panelLook =
-  "absolute right-0 top-full z-50 mt-2 rounded-lg border border-slate-200 bg-white shadow-lg dark:border-slate-700 dark:bg-slate-900";
+  "absolute right-2 top-full z-50 mt-2 rounded-lg sm:right-0 border border-slate-200 bg-white shadow-lg dark:border-slate-700 dark:bg-slate-900";
 
 export function AlertsMenu({
   alerts,
