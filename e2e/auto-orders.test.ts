@@ -212,3 +212,42 @@ test.describe("marking a line not stocked", () => {
     await expect(auto.countBox(name!)).toBeVisible();
   });
 });
+
+test("on a phone a row keeps its controls on one line, hides the wide-only badges and stays clear of the report button", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 760 });
+  const screen = new AutoOrdersPage(page);
+  await screen.signInAndOpen();
+  await expect(screen.row("Unknown product · N/A").getByText("Identify in ProScript")).toBeHidden();
+  await expect(screen.row("AMLODIPINE TABS PHD/EG 28").getByText("Unconfirmed")).toBeHidden();
+  await expect(page.getByText("In basket")).toBeHidden();
+
+  const name = "Gabapentin 400mg capsules"; // a three-digit pack, the widest control line
+  const row = screen.row(name);
+  const controls = [
+    row.getByRole("button", { name: `Mark ${name} as not stocked` }),
+    row.getByRole("button", { name: `Owed for ${name}: off` }),
+    row.locator("span", { hasText: /^Pack \d+$/ }),
+    screen.countBox(name),
+    row.getByRole("button", { name: "Add", exact: true }),
+    screen.skipButton(name),
+  ];
+  const boxes = await Promise.all(controls.map(async (c) => (await c.boundingBox())!));
+  const middles = boxes.map((b) => b.y + b.height / 2);
+  expect(Math.max(...middles) - Math.min(...middles)).toBeLessThan(6);
+  const lefts = boxes.map((b) => b.x);
+  expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  const reportButton = (await page.getByRole("button", { name: "Report a bug or request a feature" }).boundingBox())!;
+  for (const id of [4, 5]) {
+    const del = (await screen.processed.getByRole("button", { name: `Delete order PS-${BRANCH}-${id}` }).boundingBox())!;
+    const overlaps =
+      del.x < reportButton.x + reportButton.width &&
+      reportButton.x < del.x + del.width &&
+      del.y < reportButton.y + reportButton.height &&
+      reportButton.y < del.y + del.height;
+    expect(overlaps, `Delete order PS-${BRANCH}-${id} under the report button`).toBe(false);
+  }
+});

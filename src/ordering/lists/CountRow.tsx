@@ -40,7 +40,7 @@ export interface CountRowProps {
   actions: RowActions;
 }
 
-const badge = "inline-block rounded px-1.5 py-0.5 text-[10px] font-medium";
+const badge = "rounded px-1.5 py-0.5 text-[10px] font-medium";
 const wideOnly = "hidden md:inline-block";
 
 export const CountRow = memo(function CountRow(props: CountRowProps) {
@@ -51,6 +51,7 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
   const isOwed = owed !== undefined && owed > 0;
   const hasDemand = isFastLines && (line.pending_count ?? 0) > 0;
   // In the orders layout these badges need the width; on fast-line cards they always show.
+  // The display class lives here, not in `badge`, or it would override the phones' "hidden".
   const statusWidth = isFastLines ? "inline-block" : wideOnly;
   const pack = line.pack_size ?? line.packSize;
   const dtText = formatPounds(props.dt);
@@ -62,7 +63,7 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
       data-row-key={rowKey}
       data-counted={hasCount || undefined}
       title={hasDemand ? "Waiting on a count — ProScript has asked for this product" : undefined}
-      className={`flex flex-col gap-2 border-b border-slate-100 px-3 py-2 [contain-intrinsic-size:auto_52px] [content-visibility:auto] md:grid md:items-center md:gap-2 ${isFastLines ? FAST_COLUMNS : ORDERS_COLUMNS} ${hasCount ? "bg-green-50 dark:bg-green-900/30" : stripe} ${hasDemand ? "border-l-4 border-l-red-500" : ""}`}
+      className={`flex flex-col gap-2 border-b border-slate-100 dark:border-slate-800 px-3 py-2 [contain-intrinsic-size:auto_52px] [content-visibility:auto] md:grid md:items-center md:gap-2 ${isFastLines ? FAST_COLUMNS : ORDERS_COLUMNS} ${hasCount ? "bg-green-50 dark:bg-green-900/30" : stripe} ${hasDemand ? "border-l-4 border-l-red-500" : ""}`}
     >
       <div className="flex items-start gap-2 md:contents">
         <input
@@ -70,7 +71,7 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
           checked={props.isSelected}
           onChange={() => actions.onToggleSelected(rowKey)}
           aria-label={`Select ${name}`}
-          className="mt-1 h-4 w-4"
+          className="mt-1 h-4 w-4 shrink-0"
         />
         <div className="min-w-0">
           <div className="flex items-center gap-1">
@@ -108,7 +109,7 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
             )}
             {props.isRecount && (
               <span
-                className={`${badge} bg-orange-100 text-orange-800`}
+                className={`${badge} inline-block bg-orange-100 text-orange-800`}
                 title="You chose to re-count this line — check the shelf, then send again"
               >
                 Re-count
@@ -124,14 +125,14 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
             )}
             {props.sourcing === "manual_dt" && dtText ? (
               <span
-                className={`${badge} bg-purple-100 text-purple-800`}
+                className={`${badge} inline-block bg-purple-100 text-purple-800`}
                 title={`Drug Tariff value ${dtText} — order via DAC / direct`}
               >
                 {dtText} DT · DAC / direct
               </span>
             ) : props.sourcing === "manual_dt" || props.sourcing === "manual_nodt" ? (
               <span
-                className={`${badge} bg-purple-100 text-purple-800`}
+                className={`${badge} inline-block bg-purple-100 text-purple-800`}
                 title="Not stocked by a wholesaler — order via DAC / direct"
               >
                 DAC / direct
@@ -140,7 +141,7 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
           </div>
         </div>
       </div>
-      <div className="flex flex-wrap items-center gap-2 pl-6 md:contents">
+      <div className="flex flex-wrap items-center gap-x-1.5 gap-y-2 md:contents">
         {isFastLines ? (
           <span className="text-sm">
             {!isDesktop && <span className="text-xs text-slate-500">Target </span>}
@@ -158,7 +159,7 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
             {props.isBusy ? "Marking…" : "Not stocked"}
           </button>
         )}
-        <span className="text-sm">
+        <span className="order-1 text-sm md:order-none">
           {!isDesktop && <span className="text-xs text-slate-500">Pack </span>}
           {pack ?? "—"}
         </span>
@@ -188,14 +189,14 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
           value={hasCount ? String(count) : ""}
           onChange={(e) => actions.onCount(rowKey, e.target.value)}
           onKeyDown={moveCountFocus}
-          className="w-16 rounded border border-slate-300 px-2 py-1 text-sm"
+          className="order-2 w-16 rounded border border-slate-300 px-2 py-1 text-sm md:order-none"
         />
         <button
           type="button"
           aria-label={props.isAdding ? "Adding" : "Add"}
           disabled={props.isAdding || (!hasCount && !isOwed)}
           onClick={() => actions.onAdd?.(line)}
-          className="rounded bg-blue-600 px-2 py-1 text-xs font-medium text-white disabled:opacity-40"
+          className="order-2 rounded bg-blue-600 px-2 py-1 text-xs font-medium text-white disabled:opacity-40 md:order-none"
         >
           {props.isAdding ? (isDesktop ? "Adding…" : "…") : "Add"}
         </button>
@@ -204,7 +205,7 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
           title="Not today — skip this line"
           aria-label={`Skip ${name}`}
           onClick={(e) => actions.onDismiss?.(line, e)}
-          className="text-slate-500 hover:text-red-600"
+          className="order-2 px-1.5 py-1 text-slate-500 hover:text-red-600 md:order-none md:px-0 md:py-0"
         >
           ×
         </button>
