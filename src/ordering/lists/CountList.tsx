@@ -235,7 +235,7 @@ export function CountList(props: CountListProps) {
             type="button"
             aria-pressed={sort === null}
             onClick={() => setSort(null)}
-            className="rounded px-2 py-1 aria-pressed:bg-blue-100"
+            className="rounded px-2 py-1 aria-pressed:bg-blue-100 dark:aria-pressed:bg-blue-900"
           >
             Priority
           </button>

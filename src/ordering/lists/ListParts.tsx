@@ -66,7 +66,7 @@ export function OrderListHeader(props: OrderListHeaderProps) {
           aria-pressed={props.isAllSelected}
           disabled={isLoading || !props.canSelect}
           onClick={props.onSelectAll}
-          className="rounded-lg border px-3 py-1.5 text-sm disabled:opacity-50 aria-pressed:bg-blue-50"
+          className="rounded-lg border px-3 py-1.5 text-sm disabled:opacity-50 aria-pressed:bg-blue-50 dark:aria-pressed:bg-blue-950"
         >
           Select all
         </button>

@@ -307,7 +307,8 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
         onNavigate={onNavigate}
         alerts={alerts}
       />
-      <main className="mx-auto max-w-[1800px] space-y-3 p-3 md:p-4">
+      {/* Bottom room so the floating report button never covers the last row's controls. */}
+      <main className="mx-auto max-w-[1800px] space-y-3 p-3 pb-36 sm:pb-20 md:p-4 md:pb-20">
         {!isDesktop && tabBar}
         {tab === "orders" && !isFastReady && data.fastError !== null && (
           <RetryBanner

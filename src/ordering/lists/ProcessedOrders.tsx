@@ -25,7 +25,7 @@ export function ProcessedOrders({
           Clear All
         </button>
       </div>
-      <ul className="mt-2 divide-y divide-slate-100">
+      <ul className="mt-2 divide-y divide-slate-100 dark:divide-slate-800">
         {orders.map((order) => (
           <li key={String(order.id ?? order.dbId)} className="flex items-center gap-2 py-2">
             <button
