@@ -239,15 +239,21 @@ test("on a phone a row keeps its controls on one line, hides the wide-only badge
   const lefts = boxes.map((b) => b.x);
   expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
 
+  const reportButton = page.getByRole("button", { name: "Report a bug or request a feature" });
+  const overlapsReportButton = async (target: import("@playwright/test").Locator) => {
+    const [a, b] = [(await target.boundingBox())!, (await reportButton.boundingBox())!];
+    return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  };
+  // whatever the answer to an add, its toast must not sit under the button
+  await screen.typeCount(name, "1");
+  await row.getByRole("button", { name: "Add", exact: true }).click();
+  const toast = page.locator("[data-type][role=status], [data-type][role=alert]").first();
+  await expect(toast).toBeVisible();
+  expect(await overlapsReportButton(toast)).toBe(false);
+
   await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
-  const reportButton = (await page.getByRole("button", { name: "Report a bug or request a feature" }).boundingBox())!;
   for (const id of [4, 5]) {
-    const del = (await screen.processed.getByRole("button", { name: `Delete order PS-${BRANCH}-${id}` }).boundingBox())!;
-    const overlaps =
-      del.x < reportButton.x + reportButton.width &&
-      reportButton.x < del.x + del.width &&
-      del.y < reportButton.y + reportButton.height &&
-      reportButton.y < del.y + del.height;
-    expect(overlaps, `Delete order PS-${BRANCH}-${id} under the report button`).toBe(false);
+    const del = screen.processed.getByRole("button", { name: `Delete order PS-${BRANCH}-${id}` });
+    expect(await overlapsReportButton(del), `Delete order PS-${BRANCH}-${id} under the report button`).toBe(false);
   }
 });

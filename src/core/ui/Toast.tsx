@@ -27,10 +27,11 @@ export function Toast({ message, type = "error", onClose }: ToastProps) {
 
   const look = LOOKS[type] ?? NEUTRAL;
   return (
+    // Above the floating report button, which sits higher on phones.
     <div
       role={type === "error" ? "alert" : "status"}
       data-type={type}
-      className={`fixed right-4 bottom-20 z-50 flex max-w-sm items-center gap-3 rounded-lg px-4 py-3 shadow-lg ${look}`}
+      className={`fixed right-4 bottom-36 z-50 sm:bottom-20 flex max-w-sm items-center gap-3 rounded-lg px-4 py-3 shadow-lg ${look}`}
     >
       {type === "error" && (
         <svg
