@@ -92,7 +92,7 @@ export function FastLinesTab(p: FastLinesTabProps) {
           p.visibleOpen.length === 0 && <NoMatches title="No matching fast lines" />
         )}
         {p.done.length > 0 && (
-          <div className="border-t border-slate-200">
+          <div className="border-t border-slate-200 dark:border-slate-700">
             <button
               type="button"
               aria-expanded={isDoneShown}

@@ -44,7 +44,7 @@ export function PendingTab(p: PendingTabProps) {
     return (
       <>
         {header}
-        <div className="flex items-center gap-3 rounded-xl border bg-white p-6 dark:bg-slate-900">
+        <div className="flex items-center gap-3 rounded-xl border border-slate-200 bg-white p-6 dark:border-slate-700 dark:bg-slate-900">
           <Spinner />
           <span>Loading pending items…</span>
         </div>
@@ -95,7 +95,7 @@ export function PendingTab(p: PendingTabProps) {
           <CountList items={p.stocked} {...p.listProps} ordersLayout showSort={p.isDesktop} />
         )}
         {p.notStocked.length > 0 && (
-          <div className="border-t border-slate-200 p-3">
+          <div className="border-t border-slate-200 p-3 dark:border-slate-700">
             <h3 className="text-sm font-semibold">Not kept in stock</h3>
             <ul className="mt-1 text-sm">
               {p.notStocked.map((line, i) => (
