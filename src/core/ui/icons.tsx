@@ -108,3 +108,8 @@ export const WarningIcon = () => (
     <path d="M12 10v4M12 17h.01" />
   </svg>
 );
+export const TrashIcon = ({ className = "h-4 w-4" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
+  </svg>
+);

@@ -1,3 +1,4 @@
+import { TrashIcon } from "../../core/ui/icons";
 import { orderSourceLabel } from "./rules/orderSource";
 import type { ProscriptOrder } from "./rules/types";
 
@@ -47,9 +48,9 @@ export function ProcessedOrders({
               title="Delete order"
               aria-label={`Delete order ${String(order.id)}`}
               onClick={() => onDelete(order)}
-              className="text-slate-400 hover:text-red-600"
+              className="rounded p-1 text-slate-400 hover:text-red-600"
             >
-              🗑
+              <TrashIcon />
             </button>
           </li>
         ))}
