@@ -19,7 +19,7 @@ if (!executablePath) {
 }
 
 const dist = join(mkdtempSync(join(tmpdir(), "vantrel-bench-")), "dist");
-if ((await run("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--emptyOutDir"])) !== 0) process.exit(1);
+if ((await run("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--emptyOutDir", "--bypass-lock"])) !== 0) process.exit(1);
 const port = await freePort();
 // The built app behind the stand-in static host, as the browser tests serve it.
 const server = spawn("npx", ["tsx", "server/host/main.ts"], {

@@ -19,7 +19,7 @@ if (!executablePath) {
 }
 
 const dist = join(mkdtempSync(join(tmpdir(), "vantrel-bench-")), "dist");
-if ((await run("npx", ["vite", "build", "--logLevel", "error", "--outDir", dist, "--emptyOutDir"])) !== 0) process.exit(1);
+if ((await run("npx", ["vite", "build", "--logLevel", "error", "--outDir", dist, "--emptyOutDir", "--bypass-lock"])) !== 0) process.exit(1);
 
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;

@@ -1,6 +1,7 @@
 // Browser tests: Playwright drives Debian's chromium against the built app and the local API in
 // test mode, on a free port. Each run builds into a folder of its own (unless E2E_DIST names a
-// build), so runs side by side never serve each other's files.
+// build), so runs side by side never serve each other's files; Vite's one-build-per-project lock
+// is bypassed for the same reason.
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -15,7 +16,7 @@ const runDir = mkdtempSync(join(tmpdir(), "vantrel-e2e-"));
 let dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : null;
 if (!dist) {
   dist = join(runDir, "dist");
-  if ((await run("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--emptyOutDir"])) !== 0)
+  if ((await run("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--emptyOutDir", "--bypass-lock"])) !== 0)
     process.exit(1);
 }
 const port = String(process.env.E2E_PORT || (await freePort()));

@@ -36,7 +36,7 @@ await step("unit tests", "npx", [
   `--outputFile.json=${reports}/unit.json`,
 ]);
 const dist = join(runDir, "dist");
-const built = (await step("build", "npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist])) === 0;
+const built = (await step("build", "npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--bypass-lock"])) === 0;
 if (built) await step("size budget", "node", ["scripts/size.mjs", "--check", `--dir=${dist}`]);
 
 if (!findChromium()) {
