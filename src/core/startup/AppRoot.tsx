@@ -4,6 +4,7 @@ import { FeedbackWidget } from "../feedback/FeedbackWidget";
 import { installConsoleCapture, readConsoleLogs } from "../feedback/consoleCapture";
 import { ProductCacheBootstrap } from "../productCache/ProductCacheBootstrap";
 import { AuthProvider } from "../session/AuthProvider";
+import { ToastProvider } from "../ui/ToastProvider";
 import { AppRoutes } from "./AppRoutes";
 import { DeepLinkRunner } from "./DeepLinkRunner";
 import { ShellCompanion } from "./ShellCompanion";
@@ -27,7 +28,9 @@ export function AppRoot() {
         <ShellCompanion />
         <DeepLinkRunner />
         <ProductCacheBootstrap />
-        <AppRoutes />
+        <ToastProvider>
+          <AppRoutes />
+        </ToastProvider>
         <FeedbackWidget
           appName="ordering"
           apiUrl={api.baseUrl}
