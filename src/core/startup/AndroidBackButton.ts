@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { nativeShell, type ListenerHandle } from "./nativeShell";
+import { nativeShell, type ListenerHandle } from "../platform/nativeShell";
 
 export function isAtAppRoot(pathname: string): boolean {
   const path = pathname.replace(/\/index\.html$/, "/");

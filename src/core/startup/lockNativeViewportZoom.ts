@@ -1,4 +1,4 @@
-import { nativeShell } from "./nativeShell";
+import { nativeShell } from "../platform/nativeShell";
 
 const DEFAULT_VIEWPORT = "width=device-width, initial-scale=1";
 const NO_ZOOM = ", maximum-scale=1, user-scalable=no";

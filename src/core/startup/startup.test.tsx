@@ -6,7 +6,7 @@ import { AndroidBackButton } from "./AndroidBackButton";
 import { AppErrorBoundary } from "./AppErrorBoundary";
 import { AppRoutes } from "./AppRoutes";
 import { lockNativeViewportZoom } from "./lockNativeViewportZoom";
-import { nativeShell, type BackButtonEvent } from "./nativeShell";
+import { nativeShell, type BackButtonEvent } from "../platform/nativeShell";
 
 vi.mock("../../ordering/OrderingModule", () => ({ default: () => <h1>Ordering module</h1> }));
 vi.mock("../../analytics/AnalyticsModule", () => ({ default: () => <h1>Analytics module</h1> }));

@@ -1,4 +1,4 @@
-import { nativeShell } from "../startup/nativeShell";
+import { nativeShell } from "../platform/nativeShell";
 import { activateWaitingWorker } from "./activateWaitingWorker";
 import type { RegisterSW } from "./registerSW";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nativeShell } from "../startup/nativeShell";
+import { nativeShell } from "../platform/nativeShell";
 import { activateWaitingWorker } from "./activateWaitingWorker";
 import { isBusy, markBusy, onIdle } from "./busy";
 import { registerAppServiceWorker } from "./registerAppServiceWorker";

@@ -1,7 +1,7 @@
 import { createContext, useContext } from "react";
-import type { ViewName } from "./viewKeys";
+import type { NavigationTarget } from "./views";
 
-export type OnNavigate = (view: ViewName, data?: Record<string, unknown> | null) => void;
+export type OnNavigate = (view: NavigationTarget, data?: Record<string, unknown> | null) => void;
 
 export interface NavigationContextValue {
   onNavigate: OnNavigate;

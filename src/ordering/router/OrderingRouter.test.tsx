@@ -7,7 +7,7 @@ import type { AuthContextValue } from "../../core/session/AuthContext";
 import { fakeAuth, WithAuth } from "./authFixture";
 import { NavigationContext, type NavigationContextValue } from "./NavigationContext";
 import OrderingRouter from "./OrderingRouter";
-import { viewPaths, type ViewKey } from "./viewKeys";
+import { viewPaths, type NavigationTarget, type ViewKey } from "./viewKeys";
 
 // The header stands in as a probe of the context every page receives; Auto Orders is another
 // issue's screen, so a plain heading stands in for it.
@@ -59,8 +59,12 @@ async function pageTitle(name: string) {
   return screen.findByRole("heading", { level: 1, name });
 }
 
-/** What a screen does through its `onNavigate` (the same function the context holds). */
-const go = (view: string, data?: Record<string, unknown>) => act(() => navigation?.onNavigate(view, data));
+/**
+ * What a screen does through its `onNavigate` (the same function the context holds). Takes any
+ * text, as a key that arrives at run time may be none of the 40.
+ */
+const go = (view: string, data?: Record<string, unknown>) =>
+  act(() => navigation?.onNavigate(view as NavigationTarget, data));
 
 beforeEach(() => {
   navigation = null;

@@ -6,8 +6,9 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useAuth } from "../../core/session/AuthContext";
+import { useWorkingBranchId } from "../../core/session/workingBranch";
 import { InventorySwitchNotice } from "./InventorySwitchNotice";
-import { inventoryTarget, workingBranchId } from "./inventorySwitch";
+import { inventoryTarget } from "./inventorySwitch";
 import { NavigationContext, type NavigationContextValue, type OnNavigate } from "./NavigationContext";
 import { useInventoryBranchSwitch } from "./useInventoryBranchSwitch";
 import { useNumberInputWheelGuard } from "./useNumberInputWheelGuard";
@@ -28,7 +29,8 @@ function PageLoading() {
 export default function OrderingRouter() {
   const location = useLocation();
   const navigate = useNavigate();
-  const { user, currentBranchId } = useAuth();
+  const { user } = useAuth();
+  const working = useWorkingBranchId() ?? "";
   const [state, setState] = useState<RouterState>(() => {
     const parsed = parseViewFromLocation(location.pathname, location.search);
     return { view: parsed.view, viewData: parsed.data };
@@ -75,7 +77,6 @@ export default function OrderingRouter() {
     if (next !== state) setState(next);
   }
 
-  const working = workingBranchId(currentBranchId, user);
   const target = inventoryTarget(view, viewData);
 
   // The working branch changed under an open screen (not by the stock link's own switch).

@@ -2,16 +2,7 @@
  * The rules of a stock link for another branch ("/inventory?branchId=…"): when the router must
  * switch the working branch before it shows the stock workspace, and what a refused switch says.
  */
-import type { User } from "../../core/session/AuthContext";
 import type { ViewData } from "./viewKeys";
-
-type BranchIdLike = number | string | null | undefined;
-
-/** The session's working branch, else the user record's own branch fields. */
-export function workingBranchId(currentBranchId: BranchIdLike, user: User | null): string {
-  const id = currentBranchId ?? user?.branchId ?? user?.branch_id;
-  return id === null || id === undefined ? "" : String(id);
-}
 
 /** The branch the stock link asks for, or "" when the view is not "inventory" or names none. */
 export function inventoryTarget(view: string, data: ViewData | null): string {

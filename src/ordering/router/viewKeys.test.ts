@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApiError } from "../../core/api/ApiError";
-import { inventoryTarget, isSwitchNeeded, switchErrorText, workingBranchId } from "./inventorySwitch";
+import { inventoryTarget, isSwitchNeeded, switchErrorText } from "./inventorySwitch";
 import {
   backAction,
   navigationTarget,
@@ -104,15 +104,6 @@ describe("backAction", () => {
 });
 
 describe("stock link branch switch", () => {
-  it.each([
-    [102, null, "102"],
-    [null, { id: 1, email: "a", branchId: 103, branch_id: 104 }, "103"],
-    [null, { id: 1, email: "a", branch_id: 104 }, "104"],
-    [null, null, ""],
-  ])("working branch of %j and %j is %j", (current, user, expected) => {
-    expect(workingBranchId(current, user)).toBe(expected);
-  });
-
   it.each([
     ["inventory", { branchId: "102" }, "101", true],
     ["inventory", { branchId: "101" }, "101", false],

@@ -1,86 +1,41 @@
 /**
- * The ordering module's screens by name: each view key with its one URL path, the alias paths
- * that old links still use, what a URL tells the router at start, and where "back" leads.
- * No React and no history here; the router applies these rules.
+ * The URL rules of the ordering module: which path names which view, what a URL tells the router
+ * at start, and where "back" leads. The facts come from the view records; nothing here renders
+ * or touches the history, the router applies these rules.
  */
+import {
+  backRule,
+  isViewKey,
+  VIEW_KEYS,
+  viewRecord,
+  views,
+  type BackAction,
+  type NavigationTarget,
+  type ViewData,
+  type ViewKey,
+} from "./views";
 
-export const viewPaths = {
-  "pending-orders": "/",
-  "misc-orders": "/daily-orders",
-  history: "/history",
-  "review-order": "/review",
-  "new-order": "/new-order",
-  "proscript-sync": "/proscript-sync",
-  "screenshot-import": "/screenshot-import",
-  "order-feedback": "/feedback",
-  "order-complete": "/complete",
-  "order-detail": "/order-detail",
-  "submission-summary": "/submission-summary",
-  drafts: "/drafts",
-  "product-matching": "/product-matching",
-  "weekly-review": "/weekly-review",
-  "stock-feedback": "/stock-feedback",
-  "needs-attention": "/needs-attention",
-  "ai-config": "/ai-config",
-  analytics: "/order-analytics",
-  "stock-count": "/stock-count",
-  "count-worklist": "/count-worklist",
-  inventory: "/inventory",
-  "smart-ordering": "/smart-ordering",
-  "analytics-dashboard": "/analytics-dashboard",
-  "advanced-features": "/advanced-features",
-  "stock-entry": "/stock-entry",
-  "goods-in": "/goods-in",
-  "goods-in-queue": "/goods-in/queue",
-  "receive-manual": "/goods-in/receive",
-  "new-delivery": "/goods-in/new",
-  "match-invoice": "/goods-in/match-invoice",
-  "scan-walkaway": "/goods-in/scan",
-  "goods-in-jobs": "/goods-in/activity",
-  deliveries: "/goods-in/deliveries",
-  "delivery-detail": "/goods-in/deliveries/detail",
-  claims: "/goods-in/claims",
-  "claim-detail": "/goods-in/claims/detail",
-  batch: "/goods-in/batch",
-  reconciliation: "/goods-in/reconciliation",
-  "gi-analytics": "/goods-in/analytics",
-  "gi-settings": "/goods-in/settings",
-} as const satisfies Record<string, string>;
+export { isViewKey, VIEW_KEYS, type BackAction, type NavigationTarget, type ViewData, type ViewKey };
 
-export type ViewKey = keyof typeof viewPaths;
-
-/** A view key as screens pass it: one of the 40, "home", or anything else (which shows Auto Orders). */
-export type ViewName = ViewKey | "home" | (string & {});
-
-export const VIEW_KEYS = Object.keys(viewPaths) as ViewKey[];
-
-/** Paths that older links and bookmarks still carry; each opens its view and is then rewritten. */
-export const aliasPaths = {
-  "/goods-in/jobs": "goods-in-jobs",
-  "/items-history": "history",
-} as const satisfies Record<string, ViewKey>;
+/** Each view key with its one URL path. */
+export const viewPaths: Readonly<Record<ViewKey, string>> = Object.fromEntries(
+  VIEW_KEYS.map((key) => [key, views[key].path]),
+) as Record<ViewKey, string>;
 
 export const pathViews: ReadonlyMap<string, ViewKey> = new Map<string, ViewKey>([
-  ...VIEW_KEYS.map((key): [string, ViewKey] => [viewPaths[key], key]),
-  ...Object.entries(aliasPaths),
+  ...VIEW_KEYS.map((key): [string, ViewKey] => [views[key].path, key]),
+  ...VIEW_KEYS.flatMap((key) => (views[key].aliases ?? []).map((alias): [string, ViewKey] => [alias, key])),
 ]);
-
-export function isViewKey(value: string): value is ViewKey {
-  return Object.hasOwn(viewPaths, value);
-}
 
 /** The path of a view, or undefined for a key that is none of the 40. */
 export function pathForView(view: string): string | undefined {
-  return isViewKey(view) ? viewPaths[view] : undefined;
+  return isViewKey(view) ? views[view].path : undefined;
 }
 
 /** Exact match only: no trailing-slash or case folding, so "/History" names no view. */
 export function viewForPath(path: string): ViewKey | undefined {
   return pathViews.get(path);
 }
-
-/** The object a screen hands to the next one; `_from` is the view that opened it. */
-export type ViewData = Record<string, unknown> & { _from?: string };
 
 export interface ParsedLocation {
   view: ViewKey;
@@ -99,25 +54,10 @@ function readParams(search: string): URLSearchParams | null {
 export function parseViewFromLocation(path: string, search: string): ParsedLocation {
   const view = viewForPath(path);
   if (!view) return { view: "pending-orders", data: null };
-
-  if (path === "/inventory") {
-    const params = readParams(search);
-    if (!params) return { view, data: null };
-    const branchId = params.get("branchId") ?? "";
-    const q = params.get("q") ?? "";
-    return { view, data: branchId || q ? { branchId, q } : null };
-  }
-
-  if (view === "history") {
-    const params = readParams(search);
-    if (!params) return { view, data: null };
-    const q = params.get("q") ?? "";
-    const isLayoutA = params.get("layout") === "a";
-    if (!q && !isLayoutA) return { view, data: null };
-    return { view, data: { ...(q ? { q } : {}), ...(isLayoutA ? { variant: "a" } : {}) } };
-  }
-
-  return { view, data: null };
+  const { fromQuery } = viewRecord(view);
+  if (!fromQuery) return { view, data: null };
+  const params = readParams(search);
+  return { view, data: params ? fromQuery(params) : null };
 }
 
 export interface RouterState {
@@ -150,45 +90,13 @@ export function followLocation(prev: RouterState, path: string, search: string):
 /** `onNavigate`: "home" is Auto Orders; the data is copied and stamped with the view that opened it. */
 export function navigationTarget(
   from: string,
-  view: ViewName,
+  view: NavigationTarget,
   data?: Record<string, unknown> | null,
 ): { view: string; data: ViewData } {
   return { view: view === "home" ? "pending-orders" : view, data: { ...(data ?? {}), _from: from } };
 }
 
-export type BackAction =
-  /** Open this path; the view stays as it is. */
-  | { kind: "path"; path: string }
-  /** Make this view current and keep `viewData`. */
-  | { kind: "view"; view: string }
-  /** Go through `onNavigate`, as if the screen had asked for the view. */
-  | { kind: "navigate"; view: ViewKey };
-
 /** Where a screen's `onBack` leads from the current view. */
 export function backAction(view: string, data: ViewData | null): BackAction {
-  switch (view) {
-    case "pending-orders":
-      return { kind: "path", path: "/" };
-    case "review-order":
-      return {
-        kind: "view",
-        view: typeof data?._from === "string" && data._from ? data._from : "pending-orders",
-      };
-    case "order-detail":
-      return { kind: "view", view: "history" };
-    case "delivery-detail":
-      return { kind: "navigate", view: "goods-in-queue" };
-    case "goods-in-jobs":
-      return hasValue(data?.jobId)
-        ? { kind: "navigate", view: "goods-in-queue" }
-        : { kind: "view", view: "pending-orders" };
-    case "claim-detail":
-      return { kind: "navigate", view: "claims" };
-    default:
-      return { kind: "view", view: "pending-orders" };
-  }
-}
-
-export function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== "";
+  return backRule(view, data);
 }
