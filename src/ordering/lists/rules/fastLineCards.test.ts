@@ -34,15 +34,28 @@ describe("buildFastLineCards", () => {
     });
   });
 
-  it("never attaches a line without a bucket key under the bucket grain, and gives one card per bucket", () => {
+  it("attaches demand by bucket key alone under the bucket grain, and gives one card per bucket", () => {
     const fastLines = [
       { id: "f1", bucket_key: "B", pip_code: "42", identity_status: "review_required" },
       { id: "f2", bucket_key: "B", pip_code: "42", identity_status: "ok" },
+      { id: "f3", bucket_key: "D", pip_code: "43" },
     ];
-    const items = [{ id: "p1", pip_code: "42" }];
+    const items = [
+      { id: "p1", pip_code: "42" },
+      { id: "p2", pip_code: "99", bucket_key: "B", orderReceivedAt: "2025-03-10T08:00:00Z" },
+      { id: "p3", pip_code: "43", bucket_key: "C" },
+    ];
     const cards = buildFastLineCards(fastLines, items, items, "bucket");
-    expect(cards).toHaveLength(1);
-    expect(cards[0]).toMatchObject({ id: "fl-f2", fast_line_id: "f2", bucket_key: "B", pending_count: 0 });
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toMatchObject({
+      id: "p2",
+      fast_line_id: "f2",
+      bucket_key: "B",
+      pending_count: 1,
+      pending_line_ids: ["p2"],
+      oldest_pending_at: "2025-03-10T08:00:00Z",
+    });
+    expect(cards[1]).toMatchObject({ id: "fl-f3", fast_line_id: "f3", bucket_key: "D", pending_count: 0 });
   });
 
   it("moves sent, skipped and basket cards under done today, but demand reopens a sent card", () => {

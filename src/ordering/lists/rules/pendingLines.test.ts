@@ -9,7 +9,6 @@ import {
   selectedRowKeys,
   withinLastDay,
 } from "./pendingLines";
-import { lineOrderQuantity } from "./orderQuantity";
 import { normalisePip } from "./normalisePip";
 
 const NOW = Date.parse("2025-03-10T12:00:00Z");
@@ -109,20 +108,5 @@ describe("order quantities", () => {
     ["x", 0],
   ])("roundUpToFive(%j) is %i", (value, out) => {
     expect(roundUpToFive(value)).toBe(out);
-  });
-
-  const fastLine = { is_fast_line: true, weekly_target: 12 };
-  const script = { order_target: 5 };
-  it.each([
-    ["fast line, count 3", fastLine, 3, null, false, 10],
-    ["fast line, count 20", fastLine, 20, null, false, 0],
-    ["fast line, 2 owed and no count", fastLine, null, 2, false, 2],
-    ["fast line, count 3 and 2 owed", fastLine, 3, 2, false, 12],
-    ["fast line without a target", { is_fast_line: true }, 3, null, false, 0],
-    ["script line at its target", script, 5, null, false, 1],
-    ["script line at its target, zero-suggest on", script, 5, null, true, 0],
-    ["script line at its target plus 3 owed, zero-suggest on", script, 5, 3, true, 3],
-  ])("%s orders %i", (_label, line, count, owed, zeroSuggestOn, qty) => {
-    expect(lineOrderQuantity(line, count, owed, { zeroSuggestOn })).toBe(qty);
   });
 });

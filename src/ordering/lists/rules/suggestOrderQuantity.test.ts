@@ -3,17 +3,18 @@ import { suggestOrderQuantity } from "./suggestOrderQuantity";
 
 describe("suggestOrderQuantity", () => {
   it.each([
-    ["no target, count 0", {}, 0, false, 1],
-    ["target 0, count 5", { order_target: 0 }, 5, false, 1],
-    ["target 0, count 5, zero-suggest", { order_target: 0 }, 5, true, 0],
-    ["target 10, count 3", { order_target: 10 }, 3, false, 7],
-    ["target 10, count 12", { order_target: 10 }, 12, false, 1],
-    ["target 10, count 12, zero-suggest", { order_target: 10 }, 12, true, 0],
-    ["recount hold without a count", { order_target: 6, needs_recount: true }, null, false, 0],
-    ["recount line once counted", { order_target: 6, needs_recount: true }, 2, false, 4],
-    ["count typed as text", { order_target: 10 }, "4", false, 6],
-    ["empty text is no count, zero-suggest", { order_target: 1 }, "", true, 1],
-  ])("%s suggests %i", (_label, item, count, zeroSuggestOn, suggested) => {
+    ["no target, count 0", 1, {}, 0, false],
+    ["target 0, count 5", 1, { order_target: 0 }, 5, false],
+    ["target 0, count 5, zero-suggest", 0, { order_target: 0 }, 5, true],
+    ["target 10, count 3", 7, { order_target: 10 }, 3, false],
+    ["target 10, count 3, zero-suggest", 7, { order_target: 10 }, 3, true],
+    ["target 10, count 12", 1, { order_target: 10 }, 12, false],
+    ["target 10, count 12, zero-suggest", 0, { order_target: 10 }, 12, true],
+    ["recount hold without a count", 0, { order_target: 6, needs_recount: true }, null, false],
+    ["recount line once counted", 4, { order_target: 6, needs_recount: true }, 2, false],
+    ["count typed as text", 6, { order_target: 10 }, "4", false],
+    ["empty text is no count, zero-suggest", 1, { order_target: 1 }, "", true],
+  ])("%s suggests %i", (_label, suggested, item, count, zeroSuggestOn) => {
     expect(suggestOrderQuantity(item, count, { zeroSuggestOn }).suggested).toBe(suggested);
   });
 
