@@ -236,6 +236,30 @@ describe("other paths", () => {
     expect(await answer.text()).toContain("<div id=root>");
   });
 
+  it.each([
+    ["GET", "GET", "<!doctype html><div id=root></div>"],
+    ["HEAD", "HEAD", ""],
+    ["POST", "GET", "<!doctype html><div id=root></div>"],
+  ])("fetches the start page for a deep-link %s with %s", async (method, pageMethod, body) => {
+    const pageFetches: string[] = [];
+    // Like the host: a HEAD is answered without a body.
+    const { env } = assets((request) => {
+      if (new URL(request.url).pathname !== "/index.html") return new Response("nope", { status: 404 });
+      pageFetches.push(request.method);
+      const answer = page();
+      return request.method === "HEAD" ? new Response(null, { headers: answer.headers }) : answer;
+    });
+    const answer = await handler.fetch(
+      new Request("https://app.vantrel.test/goods-in/queue", {
+        method,
+        body: method === "POST" ? "x" : null,
+      }),
+      env,
+    );
+    expect(pageFetches).toEqual([pageMethod]);
+    expect([answer.status, await answer.text()]).toEqual([200, body]);
+  });
+
   it("returns any other answer of the asset layer untouched", async () => {
     const original = page();
     const { env, asked } = assets(() => original);

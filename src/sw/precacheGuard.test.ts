@@ -7,6 +7,7 @@ const page = () =>
   new Response("<!doctype html>", { headers: { "content-type": "text/html; charset=utf-8" } });
 const script = (text = "real") => new Response(text, { headers: { "content-type": "text/javascript" } });
 const missing = () => new Response("Not Found", { status: 404 });
+const refused = (status: number) => new Response("Refused", { status });
 
 /** A guard whose network gives the listed answers in turn (an Error is thrown as a failed fetch). */
 function guardWith(...answers: Array<Response | Error>) {
@@ -50,17 +51,19 @@ describe("precacheGuard", () => {
   });
 
   it.each([
-    ["the reload answer", [script("from reload")], "from reload", 1],
-    ["the pcbust answer after a 404", [missing(), script("from pcbust")], "from pcbust", 2],
+    ["the reload answer", missing(), [script("from reload")], "from reload", 1],
+    ["the reload answer in place of a 400", refused(400), [script("from reload")], "from reload", 1],
+    ["the pcbust answer after a 404", missing(), [missing(), script("from pcbust")], "from pcbust", 2],
     [
       "the pcbust answer after a thrown reload",
+      missing(),
       [new Error("offline"), script("from pcbust")],
       "from pcbust",
       2,
     ],
-  ])("stores %s, the first usable one", async (_, answers, text, fetches) => {
+  ])("stores %s, the first usable one", async (_, first, answers, text, fetches) => {
     const { guard, calls, log } = guardWith(...answers);
-    const stored = await guard(SCRIPT, missing());
+    const stored = await guard(SCRIPT, first);
     expect(await stored?.text()).toBe(text);
     expect(calls).toHaveLength(fetches);
     expect(log.error).not.toHaveBeenCalled();
