@@ -11,7 +11,10 @@ function buildRecord() {
   let sha = process.env.BUILD_SHA || "";
   if (!sha) {
     try {
-      sha = execSync("git rev-parse --short HEAD", { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+      sha = execSync("git rev-parse --short HEAD", {
+        encoding: "utf8",
+        stdio: ["ignore", "pipe", "ignore"],
+      }).trim();
     } catch {
       sha = "dev";
     }
@@ -46,10 +49,16 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: "vendor", test: /node_modules[\\/](?:react|react-dom|react-router|scheduler)[\\/]/ }],
+          groups: [
+            { name: "vendor", test: /node_modules[\\/](?:react|react-dom|react-router|scheduler)[\\/]/ },
+          ],
         },
       },
     },
   },
-  define: { __VANTREL_BUILD_INFO__: JSON.stringify(buildRecord()) },
+  define: {
+    __VANTREL_BUILD_INFO__: JSON.stringify(buildRecord()),
+    // The browser tests' build only: the render-error route, the busy probe and the short poller.
+    __TEST_SEAMS__: JSON.stringify(process.env.VANTREL_TEST_SEAMS === "1"),
+  },
 });

@@ -9,7 +9,9 @@ export default defineConfig({
   // One server holds the demo data and the fault table, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
+  // One retry on CI only to tell a flaky test from a broken one; a flaky test still fails the run.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: true,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   outputDir: process.env.E2E_OUTPUT || "../test-results/e2e",

@@ -16,7 +16,13 @@ const runDir = mkdtempSync(join(tmpdir(), "vantrel-e2e-"));
 let dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : null;
 if (!dist) {
   dist = join(runDir, "dist");
-  if ((await run("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--emptyOutDir", "--bypass-lock"])) !== 0)
+  if (
+    (await run(
+      "npx",
+      ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--emptyOutDir", "--bypass-lock"],
+      { env: { ...process.env, VANTREL_TEST_SEAMS: "1" } },
+    )) !== 0
+  )
     process.exit(1);
 }
 const port = String(process.env.E2E_PORT || (await freePort()));

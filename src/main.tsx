@@ -32,7 +32,7 @@ offlineStore.initDB().then(
 );
 
 // 6. The service worker, with the hourly update check.
-installBusyProbe();
+if (__TEST_SEAMS__) installBusyProbe();
 registerAppServiceWorker(registerSW, { appName: "Ordering" });
 
 // 7. The screen tree.

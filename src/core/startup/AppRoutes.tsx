@@ -17,7 +17,7 @@ export function AppRoutes() {
           path="/login"
           element={<LoginPage appName="Vantrel Branch" subtitle="Sign in to continue" />}
         />
-        <Route path={RENDER_ERROR_PROBE_PATH} element={<RenderErrorProbe />} />
+        {__TEST_SEAMS__ && <Route path={RENDER_ERROR_PROBE_PATH} element={<RenderErrorProbe />} />}
         <Route
           path="/analytics/*"
           element={
