@@ -1,17 +1,82 @@
 import js from "@eslint/js";
 import globals from "globals";
+import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import reactRefresh from "eslint-plugin-react-refresh";
 import tseslint from "typescript-eslint";
 
+// The house's edges: core knows no area (only its start-up composes them), nothing in core leans
+// on the start-up, the other areas take from ordering only its offer file, no area reaches into
+// another, and the app never imports the local API.
+const AREAS = ["ordering", "goods-in", "stock", "analytics"];
+const area = (name) => `./src/${name}`;
+
+const boundaryZones = [
+  {
+    target: "./src/core",
+    from: AREAS.map(area),
+    except: [],
+    message: "Only core/startup composes the areas.",
+  },
+  {
+    target: "./src/core",
+    from: "./src/core/startup",
+    message: "Core must not depend on the start-up; move what is shared out of it.",
+  },
+  ...["goods-in", "stock", "analytics"].map((name) => ({
+    target: area(name),
+    from: area("ordering"),
+    except: ["./shared.ts"],
+    message: "Other areas take from ordering only its offer file, ordering/shared.ts.",
+  })),
+  ...AREAS.flatMap((name) =>
+    AREAS.filter((other) => other !== name && other !== "ordering").map((other) => ({
+      target: area(name),
+      from: area(other),
+      message: "No area imports another area's files.",
+    })),
+  ),
+  { target: "./src", from: "./server", message: "The app never imports the local API." },
+];
+
+// core/startup composes the areas, the ordering router loads the other areas' pages lazily, and
+// unit tests may drive the local API over HTTP.
+const startupZones = boundaryZones.filter((zone) => zone.target !== "./src/core");
+const pageModuleZones = boundaryZones.filter((zone) => zone.target !== area("ordering"));
+const testZones = boundaryZones.filter((zone) => zone.from !== "./server");
+
+const restrictedPaths = (zones) => ["error", { zones: zones.map((zone) => ({ except: [], ...zone })) }];
+
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "coverage", "test-results", "playwright-report", "bench-results"] },
+  {
+    ignores: [
+      "dist",
+      "node_modules",
+      "coverage",
+      "test-results",
+      "playwright-report",
+      "bench-results",
+      "**/*.d.ts",
+    ],
+  },
   {
     files: ["**/*.{ts,tsx}"],
-    extends: [js.configs.recommended, ...tseslint.configs.recommended],
-    languageOptions: { ecmaVersion: 2023, globals: { ...globals.browser, ...globals.node } },
+    extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
+    plugins: { "import-x": importX },
+    languageOptions: {
+      ecmaVersion: 2023,
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: {
+        project: ["./tsconfig.json", "./tsconfig.test.json", "./tsconfig.node.json", "./tsconfig.sw.json"],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    settings: {
+      "import-x/resolver": { node: { extensions: [".ts", ".tsx", ".js", ".mjs"] } },
+    },
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
   {
@@ -20,10 +85,35 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "react-refresh/only-export-components": ["warn", { allowConstantExport: true }],
+      "import-x/no-restricted-paths": restrictedPaths(boundaryZones),
     },
+  },
+  {
+    files: ["src/**/*.test.{ts,tsx}"],
+    rules: { "import-x/no-restricted-paths": restrictedPaths(testZones) },
+  },
+  {
+    files: ["src/core/startup/**/*.{ts,tsx}"],
+    rules: { "import-x/no-restricted-paths": restrictedPaths(startupZones) },
+  },
+  {
+    files: ["src/ordering/router/orderingPageModules.ts"],
+    rules: { "import-x/no-restricted-paths": restrictedPaths(pageModuleZones) },
   },
   // The entry renders the app and exports nothing, by design.
   { files: ["src/main.tsx"], rules: { "react-refresh/only-export-components": "off" } },
+  // Tests lean on mocks and loosely typed fixtures; the unsafe-any family would only add casts.
+  {
+    files: ["**/*.test.{ts,tsx}", "e2e/**/*.ts", "src/test-setup.ts"],
+    rules: {
+      "@typescript-eslint/no-unsafe-assignment": "off",
+      "@typescript-eslint/no-unsafe-member-access": "off",
+      "@typescript-eslint/no-unsafe-call": "off",
+      "@typescript-eslint/no-unsafe-argument": "off",
+      "@typescript-eslint/no-unsafe-return": "off",
+      "@typescript-eslint/unbound-method": "off",
+    },
+  },
   {
     files: ["**/*.{js,mjs}"],
     extends: [js.configs.recommended],
