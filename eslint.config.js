@@ -112,6 +112,8 @@ export default tseslint.config(
       "@typescript-eslint/no-unsafe-argument": "off",
       "@typescript-eslint/no-unsafe-return": "off",
       "@typescript-eslint/unbound-method": "off",
+      // Fakes of async interfaces answer at once.
+      "@typescript-eslint/require-await": "off",
     },
   },
   {

@@ -37,7 +37,9 @@ registerRoute(
 
 /** Stores only answers whose status the route lists; the others still reach the page. */
 function storedStatuses(statuses: number[]): WorkboxPlugin {
-  return { cacheWillUpdate: async ({ response }) => (statuses.includes(response.status) ? response : null) };
+  return {
+    cacheWillUpdate: ({ response }) => Promise.resolve(statuses.includes(response.status) ? response : null),
+  };
 }
 
 function strategyFor(route: RuntimeRoute) {

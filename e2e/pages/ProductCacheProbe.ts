@@ -23,7 +23,7 @@ export class ProductCacheProbe {
           const req = body === "count" ? store.count() : store.get(value!);
           return await new Promise((resolve, reject) => {
             req.onsuccess = () => resolve(req.result);
-            req.onerror = () => reject(req.error);
+            req.onerror = () => reject(req.error ?? new Error("IndexedDB read failed"));
           });
         } finally {
           db.close();

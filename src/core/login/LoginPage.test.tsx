@@ -50,9 +50,9 @@ describe("LoginPage", () => {
     expect(screen.getByText("Account Temporarily Locked")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Locked (1:05)" })).toBeDisabled();
     expect(screen.getByLabelText("Email Address")).toBeDisabled();
-    act(() => vi.advanceTimersByTime(1000));
+    void act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByRole("button", { name: "Locked (1:04)" })).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(64000));
+    void act(() => vi.advanceTimersByTime(64000));
     expect(screen.queryByText("Account Temporarily Locked")).toBeNull();
     expect(screen.getByRole("button", { name: "Sign In" })).toBeEnabled();
     expect(screen.queryByRole("alert")).toBeNull();
@@ -79,7 +79,7 @@ describe("LoginPage", () => {
     renderLogin({ login });
     submit();
     await act(async () => {});
-    act(() => vi.advanceTimersByTime(1000));
+    void act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByText("Account Temporarily Locked")).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByRole("button", { name: "Sign In" })).toBeEnabled();

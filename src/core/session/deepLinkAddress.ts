@@ -19,5 +19,5 @@ export function readDeepLinkAddress(pathname: string, search: string): DeepLinkA
 
 /** Branch ids may be numbers or text; a value from the address is always text. */
 export function isSameBranch(wanted: string, current: unknown): boolean {
-  return current !== null && current !== undefined && String(current) === wanted;
+  return (typeof current === "string" || typeof current === "number") && String(current) === wanted;
 }

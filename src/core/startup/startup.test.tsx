@@ -134,7 +134,7 @@ describe("AppErrorBoundary", () => {
       expect.any(String),
     );
     const assign = vi.fn();
-    vi.spyOn(window, "location", "get").mockReturnValue({ ...window.location, assign } as Location);
+    vi.spyOn(window, "location", "get").mockReturnValue({ ...window.location, assign });
     fireEvent.click(screen.getByRole("button", { name: "Go Home" }));
     expect(assign).toHaveBeenCalledWith("/");
   });

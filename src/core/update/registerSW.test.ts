@@ -8,7 +8,7 @@ const workbox = vi.hoisted(() => ({
     listeners: Map<string, Listener>;
     register: ReturnType<typeof vi.fn>;
   }>,
-  registerResult: Promise.resolve({ scope: "/" } as unknown) as Promise<unknown>,
+  registerResult: Promise.resolve<unknown>({ scope: "/" }),
 }));
 
 vi.mock("workbox-window", () => ({
@@ -33,7 +33,7 @@ const reload = vi.fn();
 beforeEach(() => {
   workbox.instances.length = 0;
   vi.stubGlobal("navigator", { serviceWorker: {} });
-  vi.spyOn(window, "location", "get").mockReturnValue({ ...window.location, reload } as Location);
+  vi.spyOn(window, "location", "get").mockReturnValue({ ...window.location, reload });
   reload.mockReset();
 });
 afterEach(() => {

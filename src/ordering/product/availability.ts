@@ -40,7 +40,7 @@ export function isLiveSource(source: unknown): boolean {
 
 function pastTime(time: unknown, now: number): number | null {
   if (time === null || time === undefined || time === "") return null;
-  const t = typeof time === "number" ? time : Date.parse(String(time));
+  const t = typeof time === "number" ? time : typeof time === "string" ? Date.parse(time) : NaN;
   if (!Number.isFinite(t) || t > now) return null;
   return t;
 }
@@ -86,7 +86,8 @@ export function signalSourceLabel(source: unknown): string | null {
     case "depot":
       return "depot live count";
     default:
-      return String(source);
+      // An unknown source is shown as the backend named it; a non-text value names nothing.
+      return typeof source === "string" || typeof source === "number" ? String(source) : null;
   }
 }
 
@@ -161,7 +162,7 @@ export function supplierAvailability(
 /** Relative age for the crowd badge; a future time reads as one second ago. */
 export function formatAgo(time: unknown, now = Date.now()): string {
   if (time === null || time === undefined || time === "") return "";
-  const t = typeof time === "number" ? time : Date.parse(String(time));
+  const t = typeof time === "number" ? time : typeof time === "string" ? Date.parse(time) : NaN;
   if (!Number.isFinite(t)) return "";
   const s = Math.max(1, Math.floor((now - t) / 1000));
   if (s < 60) return `${s}s ago`;

@@ -64,7 +64,7 @@ export default function OrderingRouter() {
     syncedView.current = view;
     const target = pathForView(view);
     if (target !== undefined && target !== location.pathname && target !== poppedPath.current)
-      navigate(target);
+      void navigate(target);
   }, [view, location.pathname, navigate]);
 
   // Rule 2: the URL moved (back, forward, a link): its view becomes current. Applied while
@@ -95,7 +95,7 @@ export default function OrderingRouter() {
 
   const onBack = useCallback(() => {
     const action = backAction(view, viewData);
-    if (action.kind === "path") navigate(action.path);
+    if (action.kind === "path") void navigate(action.path);
     else if (action.kind === "view") setState((prev) => ({ ...prev, view: action.view }));
     else onNavigate(action.view);
   }, [view, viewData, navigate, onNavigate]);
