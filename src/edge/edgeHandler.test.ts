@@ -19,9 +19,9 @@ function proxyWith(answer: () => Response = () => new Response("ok")) {
   const seen: Request[] = [];
   const handler = createEdgeHandler({
     ...settings,
-    fetchImpl: async (request) => {
+    fetchImpl: (request) => {
       seen.push(request);
-      return answer();
+      return Promise.resolve(answer());
     },
   });
   return { handler, seen };
@@ -31,9 +31,10 @@ function assets(answer: (request: Request) => Response) {
   const asked: string[] = [];
   const env: EdgeEnv = {
     ASSETS: {
-      fetch: async (request) => {
+      fetch: (request) => {
         asked.push(new URL(request.url).pathname);
-        return answer(request);
+        // A throwing answer rejects, as the host's binding would.
+        return new Promise<Response>((resolve) => resolve(answer(request)));
       },
     },
   };

@@ -14,11 +14,11 @@ function guardWith(...answers: Array<Response | Error>) {
   const calls: Array<[string, RequestInit]> = [];
   const log = { warn: vi.fn(), error: vi.fn() };
   const guard = makePrecacheGuard({
-    fetchImpl: async (url, init) => {
+    fetchImpl: (url, init) => {
       calls.push([url, init]);
       const next = answers.shift();
-      if (!next || next instanceof Error) throw next ?? new Error("no more answers");
-      return next;
+      if (!next || next instanceof Error) return Promise.reject(next ?? new Error("no more answers"));
+      return Promise.resolve(next);
     },
     now: () => 1_700_000_000_000,
     log,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiClient } from "./ApiClient";
 import { ApiError } from "./ApiError";
-import { createApi } from "./api";
+import { createApi, type Api } from "./api";
 import { apiPath, withQuery } from "./path";
 
 interface Sent {
@@ -122,17 +122,73 @@ describe("building requests", () => {
   });
 });
 
-describe("path helpers", () => {
-  it("encode every interpolated identifier as one segment", () => {
-    expect(apiPath`/api/basket/items/${"../basket"}`).toBe("/api/basket/items/..%2Fbasket");
-    expect(apiPath`/api/pip/${"N/A"}?q=${"a&b c"}`).toBe("/api/pip/N%2FA?q=a%26b%20c");
-    expect(apiPath`/api/pip/${"0123456"}`).toBe("/api/pip/0123456");
-    expect(withQuery("/api/x", { a: null, b: "1 2" })).toBe("/api/x?b=1+2");
+describe("writes", () => {
+  const client = () => new ApiClient("https://x");
+  it.each([
+    ["post", (c: ApiClient) => c.post("/api/w", { a: 1 }), "POST", '{"a":1}'],
+    ["put", (c: ApiClient) => c.put("/api/w", { a: 1 }), "PUT", '{"a":1}'],
+    ["patch", (c: ApiClient) => c.patch("/api/w", { a: 1 }), "PATCH", '{"a":1}'],
+    ["post without data", (c: ApiClient) => c.post("/api/w"), "POST", undefined],
+    ["delete", (c: ApiClient) => c.delete("/api/w"), "DELETE", undefined],
+    ["delete with a body", (c: ApiClient) => c.delete("/api/w", { body: '{"a":1}' }), "DELETE", '{"a":1}'],
+  ])("%s goes out as declared JSON with the CSRF token", async (_label, call, method, body) => {
+    const sent = stubFetch();
+    expect(await call(client())).toEqual({ data: { ok: true } });
+    expect(sent.map((s) => s.url)).toEqual(["https://x/api/csrf-token", "https://x/api/w"]);
+    expect(sent[1]?.init).toMatchObject({
+      method,
+      body,
+      credentials: "include",
+      headers: { "Content-Type": "application/json", "X-CSRF-Token": "tok" },
+    });
+  });
+
+  it("gives up an upload refused for CSRF on its one repeat", async () => {
+    let uploads = 0;
+    const sent = stubFetch(() => {
+      // Bounds the test should the client ever repeat without end.
+      if (++uploads > 3) throw new Error("the upload was repeated without end");
+      return Response.json({ error: "CSRF token invalid" }, { status: 403 });
+    });
+    const error = await new ApiClient("https://x")
+      .uploadFile("/api/upload-here", new FormData())
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status: 403, message: "CSRF token invalid" });
+    expect(sent.map((s) => s.url.replace("https://x", ""))).toEqual([
+      "/api/csrf-token",
+      "/api/upload-here",
+      "/api/csrf-token",
+      "/api/upload-here",
+    ]);
+  });
+});
+
+describe('paths an empty, "." or ".." value would turn elsewhere', () => {
+  const photo = [new Blob(["x"])];
+  it.each([
+    ['deleting a ProScript order ".."', (api: Api) => api.delete(apiPath`/api/proscript-orders/${".."}`)],
+    ['removeBranchFavourite(".")', (api: Api) => api.removeBranchFavourite(".")],
+    ['finalizeGoodsInJob("..")', (api: Api) => api.finalizeGoodsInJob("..")],
+    ['getClaim("")', (api: Api) => api.getClaim("")],
+    ['getWholesalerOrder("..", since)', (api: Api) => api.getWholesalerOrder("..", "v1")],
+    ['confirmDeliveryPhotos("..") (an upload)', (api: Api) => api.confirmDeliveryPhotos("..", photo)],
+    ["a merged read", (api: Api) => api.get(withQuery(apiPath`/api/claims/${"."}`, { branchId: 101 }))],
+  ])("%s rejects, and nothing reaches the network", async (_label, call) => {
+    const sent = stubFetch();
+    let pending: Promise<unknown> = Promise.resolve();
+    expect(() => (pending = call(createApi("https://x")))).not.toThrow();
+    await expect(pending).rejects.toMatchObject({ name: "ApiError", status: 400 });
+    await expect(pending).rejects.toThrow(/^Refused to send /);
+    expect(sent).toEqual([]);
   });
 });
 
 describe("named method bodies", () => {
-  const bodyOf = (s: Sent | undefined) => JSON.parse(String(s?.init.body)) as Record<string, unknown>;
+  const bodyOf = (s: Sent | undefined) => {
+    const body = s?.init.body;
+    return JSON.parse(typeof body === "string" ? body : "null") as Record<string, unknown>;
+  };
 
   it("warehouseSubmitOrder sends only the given optional fields", async () => {
     const sent = stubFetch();

@@ -1,5 +1,5 @@
 import { ApiError, refusalMessage, type ErrorBody } from "./ApiError";
-import { encodeSegment, withQuery, type PathValue } from "./path";
+import { encodeSegment, refusedPathReason, withQuery, type PathValue } from "./path";
 
 /**
  * The one way from the application to the backend: cookies on every call, the CSRF exchange on
@@ -58,12 +58,21 @@ async function readJsonBody(response: Response): Promise<ErrorBody> {
 
 function isCsrfRefusal(status: number, data: ErrorBody): boolean {
   if (status !== 403) return false;
-  const text = String(data.error || data.message || "").toLowerCase();
+  const text = refusalMessage(data, "").toLowerCase();
   return CSRF_WORDS.some((word) => text.includes(word));
 }
 
 function abortError(): Error {
   return new DOMException("The operation was aborted.", "AbortError");
+}
+
+/**
+ * Stops, before anything is sent, a path that an empty, "." or ".." value would aim at another
+ * endpoint. Raised as a refusal (400) so that no caller takes it for a network failure and retries.
+ */
+function refuseUnsafePath(path: string): void {
+  const reason = refusedPathReason(path);
+  if (reason) throw new ApiError(reason, 400, {});
 }
 
 function isFormData(body: unknown): body is FormData {
@@ -81,6 +90,7 @@ export class ApiClient {
   }
 
   async request<T = ErrorBody>(path: string, options: RequestOptions = {}, isRetry = false): Promise<T> {
+    refuseUnsafePath(path);
     if (!isRetry) this._guardSerializedNothing(path);
     const { timeout, method: givenMethod, headers: givenHeaders, body, signal, ...rest } = options;
     const timeoutMs = timeout ? timeout : DEFAULT_TIMEOUT_MS;
@@ -182,6 +192,7 @@ export class ApiClient {
     headers: Record<string, string> = {},
     isRetry = false,
   ): Promise<T> {
+    refuseUnsafePath(path);
     const sendHeaders: Record<string, string> = { ...headers };
     const token = await this.ensureCsrfToken();
     if (token) sendHeaders["X-CSRF-Token"] = token;

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { createApi, type Api } from "./api";
 
 const photo = (name: string) => new File(["x"], name, { type: "image/jpeg" });
 let api: Api;
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: Mock<(url: string, init?: RequestInit) => Promise<Response>>;
 
 /** Calls other than the CSRF token fetch: [url, init]. */
 const calls = () =>
@@ -12,7 +12,7 @@ const calls = () =>
   >;
 const formOf = (i = 0) => calls()[i]![1].body as FormData;
 const fields = (form: FormData) =>
-  [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : (v as File).name]);
+  [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : v.name]);
 
 beforeEach(() => {
   fetchMock = vi.fn(async (url: string) =>

@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { BranchCache } from "./BranchCache";
 
 const BASE = "http://api.test";
@@ -14,16 +14,20 @@ const meta = (version = 7) =>
 const done = (count = PRODUCTS.length) => JSON.stringify({ _done: true, count, syncMs: 3 });
 const lines = (items: unknown[]) => items.map((p) => JSON.stringify(p) + "\n").join("");
 
-/** A streamed answer in the given pieces; `breakWith` makes the body fail after them. */
-function ndjson(pieces: string[], breakWith?: Error): Response {
+/**
+ * A streamed answer in the given pieces (text, or bytes to cut inside a character); after them
+ * the body ends, fails with the given error, or "stall"s: stays open and sends nothing more.
+ */
+function ndjson(pieces: Array<string | Uint8Array>, after?: Error | "stall"): Response {
   const encoder = new TextEncoder();
   const queue = [...pieces];
   // One piece per read, so a break comes after the pieces were delivered, as on a real wire.
   const body = new ReadableStream<Uint8Array>({
     pull(controller) {
       const piece = queue.shift();
-      if (piece !== undefined) controller.enqueue(encoder.encode(piece));
-      else if (breakWith) controller.error(breakWith);
+      if (piece !== undefined) controller.enqueue(typeof piece === "string" ? encoder.encode(piece) : piece);
+      else if (after === "stall") return new Promise<void>(() => {});
+      else if (after) controller.error(after);
       else controller.close();
     },
   });
@@ -32,17 +36,23 @@ function ndjson(pieces: string[], breakWith?: Error): Response {
 
 let n = 0;
 let cache: BranchCache;
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: Mock<(url: string, init?: RequestInit) => Promise<Response>>;
 const requested = () => fetchMock.mock.calls.map(([url]) => String(url));
 
-/** Lets the retry waits pass while IndexedDB (which schedules with setImmediate) runs for real. */
+/**
+ * Lets the retry waits pass while IndexedDB (which schedules with setImmediate) runs for real;
+ * a promise still open after half an hour of timers has hung.
+ */
 async function settle<T>(promise: Promise<T>): Promise<T> {
   let outcome: { ok: true; value: T } | { ok: false; error: unknown } | null = null;
   promise.then(
     (value) => (outcome = { ok: true, value }),
     (error: unknown) => (outcome = { ok: false, error }),
   );
-  while (outcome === null) await vi.advanceTimersByTimeAsync(500);
+  for (let waited = 0; outcome === null; waited += 500) {
+    if (waited > 30 * 60_000) throw new Error("still pending after 30 minutes of timers");
+    await vi.advanceTimersByTimeAsync(500);
+  }
   const settled = outcome as { ok: true; value: T } | { ok: false; error: unknown };
   if (!settled.ok) throw settled.error;
   return settled.value;
@@ -53,7 +63,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  fetchMock = vi.fn();
+  fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>();
   vi.stubGlobal("fetch", fetchMock);
   cache = new BranchCache(`test-cache-${++n}`);
 });
@@ -95,6 +105,40 @@ describe("full sync", () => {
     expect(requested()[1]).toBe(`${BASE}/api/branch/products/sync-stream?after_pip=${PRODUCTS[1]!.pip}`);
     expect(result).toMatchObject({ synced: 5 });
     expect(await cache.getCount()).toBe(5);
+  });
+
+  const withMicro = PRODUCTS.map((p, i) => (i === 2 ? { ...p, gn: "Colecalciferol 25µg capsules" } : p));
+  const whole = meta() + "\n" + lines(withMicro) + done();
+  it.each([
+    [
+      "a character split between two reads",
+      () => {
+        const bytes = new TextEncoder().encode(whole + "\n");
+        const cut = bytes.indexOf(0xb5); // the second byte of "µ"
+        return ndjson([bytes.slice(0, cut), bytes.slice(cut)]);
+      },
+    ],
+    ["a last line without its line feed", () => ndjson([whole])],
+  ])("reads a stream with %s whole, in one try", async (_label, stream) => {
+    fetchMock.mockResolvedValueOnce(stream());
+    expect(await settle(cache.sync(BASE))).toMatchObject({ synced: 5 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(await cache.lookupBarcode(withMicro[2]!.bc)).toEqual(withMicro[2]);
+  });
+
+  it("fails a try whose stream stalls, resumes on the next, and leaves later syncs free to run", async () => {
+    fetchMock
+      .mockResolvedValueOnce(ndjson([meta() + "\n" + lines(PRODUCTS.slice(0, 2))], "stall"))
+      .mockResolvedValueOnce(ndjson([meta() + "\n" + lines(PRODUCTS.slice(2)) + done(3) + "\n"]))
+      .mockResolvedValueOnce(ndjson([meta(8) + "\n" + lines(PRODUCTS) + done() + "\n"]));
+    expect(await settle(cache.sync(BASE))).toMatchObject({ synced: 5 });
+    expect(console.warn).toHaveBeenCalledWith(
+      "[BranchCache] Stream attempt 1 failed after 2 products:",
+      "Stream stalled: nothing received for 60000 ms",
+    );
+    expect(requested()[1]).toBe(`${BASE}/api/branch/products/sync-stream?after_pip=${PRODUCTS[1]!.pip}`);
+    expect(await settle(cache.sync(BASE))).toMatchObject({ synced: 5 });
+    expect(await cache.getLocalVersion()).toBe(8);
   });
 
   it("fails the try on an _error line, and after three tries keeps no version or sync time", async () => {

@@ -18,6 +18,8 @@ export type FullSyncResult = { synced: number; duration: number } | { skipped: t
 export type DeltaSyncResult = { synced: number; delta: true } | FullSyncResult;
 
 const STREAM_START_LIMIT_MS = 600000;
+/** A stream that delivers nothing for this long has stalled: the try fails and the next resumes. */
+const STREAM_IDLE_LIMIT_MS = 60000;
 const DELTA_LIMIT_MS = 60000;
 const STREAM_TRIES = 3;
 const RETRY_WAIT_MS = 2000;
@@ -33,6 +35,19 @@ function startLimit(ms: number) {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new DOMException("timed out", "TimeoutError")), ms);
   return { signal: controller.signal, clear: () => clearTimeout(timer) };
+}
+
+/** The next piece of a body, or a failure when none arrives within `ms`. */
+async function readWithin<T>(reader: ReadableStreamDefaultReader<T>, ms: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Stream stalled: nothing received for ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([reader.read(), stalled]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export class BranchCache {
@@ -275,7 +290,7 @@ export class BranchCache {
         signal: limit.signal,
       });
     } finally {
-      limit.clear(); // once the answer has begun, reading the body has no time limit
+      limit.clear(); // once the answer has begun, only a stall limits the reading
     }
     if (!response.ok) throw new Error("Stream failed: " + response.status);
     if (!response.body) throw new Error("Stream failed: no body");
@@ -323,17 +338,22 @@ export class BranchCache {
     const reader = response.body.getReader();
     const decoder = new TextDecoder("utf-8");
     const splitter = new LineSplitter();
+    let ended = false;
     try {
       for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
+        const { done, value } = await readWithin(reader, STREAM_IDLE_LIMIT_MS);
+        if (done) {
+          ended = true;
+          break;
+        }
         splitter.push(decoder.decode(value, { stream: true }), onLine);
         if (streamError !== null) break;
       }
       if (streamError === null) splitter.push(decoder.decode(), onLine);
       if (streamError === null) splitter.end(onLine);
     } finally {
-      if (streamError !== null) void reader.cancel().catch(() => {});
+      // An error line or a stall leaves the body open: let the connection go.
+      if (!ended) void reader.cancel().catch(() => {});
     }
     if (streamError !== null) throw new Error("Server error: " + String(streamError));
     // A body that stops before its end marker was cut short: resume rather than record a partial catalogue.
@@ -354,7 +374,9 @@ export class BranchCache {
     this.syncInProgress = true;
     try {
       const since = new Date(lastMs - DELTA_OVERLAP_MS).toISOString();
-      const url = `${baseUrl}/api/branch/products/sync/delta?since=${encodeURIComponent(since)}&epoch=${encodeURIComponent(String(epoch))}`;
+      // The epoch is the backend's own text or number; anything else is sent as its JSON.
+      const epochText = typeof epoch === "string" ? epoch : JSON.stringify(epoch);
+      const url = `${baseUrl}/api/branch/products/sync/delta?since=${encodeURIComponent(since)}&epoch=${encodeURIComponent(epochText)}`;
       const limit = startLimit(DELTA_LIMIT_MS);
       let body: DeltaAnswer;
       try {

@@ -37,7 +37,10 @@ export function classifyLine(raw: string): SyncLine {
       catalogueEpoch: record.catalogueEpoch,
     };
   if (record._done) return { kind: "done", count: record.count, syncMs: record.syncMs };
-  if (record._error) return { kind: "error", message: String(record.message ?? "") };
+  if (record._error) {
+    const message = record.message ?? "";
+    return { kind: "error", message: typeof message === "string" ? message : JSON.stringify(message) };
+  }
   // A product without a PIP has no key to be stored under.
   if (typeof record.pip !== "string" || !record.pip) return { kind: "malformed" };
   return { kind: "product", product: record as BranchProduct };

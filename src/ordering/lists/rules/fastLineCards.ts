@@ -104,7 +104,7 @@ function buildCard(
     pending_count: lines.length,
     pending_line_ids: ids,
     oldest_pending_at: oldest,
-    id: hasValue(rep?.id) ? (rep!.id as Id) : `fl-${String(ownId ?? "")}`,
+    id: hasValue(rep?.id) ? rep!.id : `fl-${String(ownId ?? "")}`,
     ...(grain === "bucket" ? { fast_line_id: fl.id ?? null, bucket_key: fl.bucket_key ?? null } : {}),
     pip_code: fl.pip_code ?? null,
     pipCode: fl.pip_code ?? null,
