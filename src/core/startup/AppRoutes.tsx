@@ -3,7 +3,7 @@ import { Route, Routes } from "react-router";
 import { LoginPage } from "../login/LoginPage";
 import { RequireAuth } from "../session/RequireAuth";
 import { RENDER_ERROR_PROBE_PATH, RenderErrorProbe } from "./RenderErrorProbe";
-import { Spinner } from "./Spinner";
+import { Spinner } from "../ui/Spinner";
 
 // Fetched on first use, so the start page carries only the shell and the login screen.
 const OrderingModule = lazy(() => import("../../ordering/OrderingModule"));
