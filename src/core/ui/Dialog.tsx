@@ -1,0 +1,128 @@
+/**
+ * The one modal dialog: focus moves in when it opens, Tab stays inside, Escape and a press on the
+ * dimmed page ask the owner to close (the owner may refuse, for instance while sending), and focus
+ * goes back to the element that opened it. The owner mounts it to open it and unmounts it to close.
+ */
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import { focusableIn, trapDialogFocus } from "./trapDialogFocus";
+
+export interface DialogProps {
+  /** Escape or a press beside the panel; closing is the owner's decision. */
+  onClose: () => void;
+  children: ReactNode;
+  /** The panel's size, padding and colours. */
+  className?: string;
+  /** Placement and stacking of the full-screen layer. */
+  layerClassName?: string;
+  backdropClassName?: string;
+  /** Marker attributes on the layer, for instance one that keeps it out of a page capture. */
+  layerAttributes?: Partial<Record<`data-${string}`, string>>;
+}
+
+const TitleIdContext = createContext<string | undefined>(undefined);
+
+// Open dialogs in the order they opened; only the newest takes the keys.
+const openPanels: HTMLElement[] = [];
+
+/** An element marked `data-autofocus`, else the first one that takes focus, else the panel. */
+function focusInto(panel: HTMLElement): void {
+  const marked = panel.querySelector<HTMLElement>("[data-autofocus]");
+  for (const candidate of marked ? [marked, ...focusableIn(panel)] : focusableIn(panel)) {
+    candidate.focus();
+    // A control that is not rendered (a hidden file input) does not take focus; try the next.
+    if (panel.ownerDocument.activeElement === candidate) return;
+  }
+  panel.focus();
+}
+
+export function Dialog({
+  onClose,
+  children,
+  className = "",
+  layerClassName = "z-50 items-center justify-center p-4",
+  backdropClassName = "bg-black/40",
+  layerAttributes,
+}: DialogProps) {
+  const titleId = useId();
+  const panelRef = useRef<HTMLDivElement>(null);
+  // Read while rendering the first time, before any control inside has taken focus.
+  const [opener] = useState(() => (typeof document === "undefined" ? null : document.activeElement));
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
+
+  // Layout effects, so focus moves before the first paint and returns before the panel leaves the page.
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    if (!panel) return;
+    openPanels.push(panel);
+    if (!panel.contains(panel.ownerDocument.activeElement)) focusInto(panel);
+    return () => {
+      openPanels.splice(openPanels.indexOf(panel), 1);
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, [opener]);
+
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (!panel) return;
+    const doc = panel.ownerDocument;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (openPanels[openPanels.length - 1] !== panel || event.defaultPrevented) return;
+      if (event.key === "Escape" && !event.isComposing) {
+        event.preventDefault();
+        onCloseRef.current();
+      } else if (event.key === "Tab" && !panel.contains(doc.activeElement)) {
+        // Focus fell out (its control was removed): bring it back instead of letting it wander.
+        event.preventDefault();
+        const items = focusableIn(panel);
+        (event.shiftKey ? items[items.length - 1] : items[0])?.focus();
+      } else {
+        trapDialogFocus(event, panel, panel);
+      }
+    };
+    doc.addEventListener("keydown", onKeyDown);
+    return () => doc.removeEventListener("keydown", onKeyDown);
+  }, []);
+
+  return (
+    <div className={`fixed inset-0 flex ${layerClassName}`} {...layerAttributes}>
+      <div
+        aria-hidden="true"
+        className={`absolute inset-0 ${backdropClassName}`}
+        // Keeps focus inside the panel when the page beside it is pressed.
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => onCloseRef.current()}
+      />
+      <div
+        ref={panelRef}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        className={`relative outline-none ${className}`}
+      >
+        <TitleIdContext.Provider value={titleId}>{children}</TitleIdContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** The dialog's heading, which also names the dialog for assistive technology. */
+export function DialogTitle({ children, className = "" }: { children: ReactNode; className?: string }) {
+  return (
+    <h2 id={useContext(TitleIdContext)} className={`text-lg font-semibold ${className}`}>
+      {children}
+    </h2>
+  );
+}
