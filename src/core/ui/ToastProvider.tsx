@@ -36,6 +36,9 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   );
 }
 
+// The hook lives beside its provider; fast refresh then reloads this file whole, which a provider
+// mounted once at the root can afford.
+// eslint-disable-next-line react-refresh/only-export-components
 export function useToast(): ToastApi {
   const value = useContext(ToastContext);
   if (!value) throw new Error("useToast must be used within a ToastProvider");

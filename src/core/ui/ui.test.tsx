@@ -11,18 +11,26 @@ describe("Toast", () => {
   it("closes by itself 4000 ms after it is shown", () => {
     const onClose = vi.fn();
     render(<Toast message="Saved" type="success" onClose={onClose} />);
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(onClose).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it("closes once by hand, and the timer is gone once the owner removes it", () => {
     const onClose = vi.fn();
     const { rerender } = render(<Toast message="Saved" onClose={onClose} />);
-    act(() => screen.getByRole("button", { name: "Close" }).click());
+    act(() => {
+      screen.getByRole("button", { name: "Close" }).click();
+    });
     rerender(<></>);
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -30,12 +38,18 @@ describe("Toast", () => {
     const first = vi.fn();
     const second = vi.fn();
     const { rerender } = render(<Toast message="x" onClose={first} />);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     rerender(<Toast message="x" onClose={second} />);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(first).not.toHaveBeenCalled();
     expect(second).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(second).toHaveBeenCalledTimes(1);
   });
 
@@ -109,15 +123,23 @@ describe("useDebouncedCallback", () => {
     });
     const debounced = result.current;
     debounced(1);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     debounced(2);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     rerender({ fn: latest });
     expect(result.current).toBe(debounced);
     debounced(3);
-    act(() => vi.advanceTimersByTime(999));
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
     expect(latest).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledExactlyOnceWith(3);
   });
@@ -127,7 +149,9 @@ describe("useDebouncedCallback", () => {
     const { result, unmount } = renderHook(() => useDebouncedCallback(fn, 500));
     result.current("x");
     unmount();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(fn).not.toHaveBeenCalled();
   });
 });
