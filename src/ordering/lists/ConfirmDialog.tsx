@@ -1,5 +1,6 @@
 import { createPortal } from "react-dom";
-import { Spinner } from "./ListParts";
+import { Button } from "../../core/ui/Button";
+import { Dialog, DialogTitle } from "../../core/ui/Dialog";
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -24,44 +25,29 @@ export function ConfirmDialog({
   if (!isOpen) return null;
   // Into the body: a row that opens it is paint-contained, which would clip a fixed overlay.
   return createPortal(
-    <div className="fixed inset-0 z-50 flex items-center justify-center p-4">
-      <div aria-hidden="true" className="absolute inset-0 bg-black/40 backdrop-blur-sm" onClick={onClose} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        className="relative w-full max-w-sm rounded-xl bg-white p-5 shadow-xl dark:bg-slate-800"
-      >
-        <div className="flex items-start gap-3">
-          <span aria-hidden="true" className="text-2xl text-amber-500">
-            ⚠
-          </span>
-          <div>
-            <h2 className="text-lg font-semibold">{title}</h2>
-            <p className="mt-1 text-sm text-slate-600 dark:text-slate-300">{message}</p>
-          </div>
-        </div>
-        <div className="mt-5 flex justify-end gap-2">
-          <button
-            type="button"
-            onClick={onClose}
-            disabled={loading}
-            className="rounded-lg border border-slate-300 px-4 py-2 text-sm disabled:opacity-50"
-          >
-            Cancel
-          </button>
-          <button
-            type="button"
-            onClick={onConfirm}
-            disabled={loading}
-            className="inline-flex items-center gap-2 rounded-lg bg-red-600 px-4 py-2 text-sm font-medium text-white disabled:opacity-50"
-          >
-            {loading && <Spinner size={14} colour="#fff" />}
-            {confirmText}
-          </button>
+    <Dialog
+      onClose={onClose}
+      backdropClassName="bg-black/40 backdrop-blur-sm"
+      className="w-full max-w-sm rounded-xl bg-white p-5 shadow-xl dark:bg-slate-800"
+    >
+      <div className="flex items-start gap-3">
+        <span aria-hidden="true" className="text-2xl text-amber-500">
+          ⚠
+        </span>
+        <div>
+          <DialogTitle>{title}</DialogTitle>
+          <p className="mt-1 text-sm text-slate-600 dark:text-slate-300">{message}</p>
         </div>
       </div>
-    </div>,
+      <div className="mt-5 flex justify-end gap-2">
+        <Button onClick={onClose} disabled={loading}>
+          Cancel
+        </Button>
+        <Button variant="danger" onClick={onConfirm} isBusy={loading}>
+          {confirmText}
+        </Button>
+      </div>
+    </Dialog>,
     document.body,
   );
 }
