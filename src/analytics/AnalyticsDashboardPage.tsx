@@ -1,8 +1,4 @@
-// Placeholder until the Analytics screen lands; the router already opens it for its views.
-import { PagePlaceholder, type PageNavProps } from "../ordering/shared";
+// The router loads the dashboard through this module; the screen itself lives in ./dashboard.
+import { AnalyticsDashboardPage } from "./dashboard/AnalyticsDashboardPage";
 
-export type AnalyticsDashboardPageProps = PageNavProps;
-
-export default function AnalyticsDashboardPage(props: AnalyticsDashboardPageProps) {
-  return <PagePlaceholder title="Analytics" onBack={props.onBack} />;
-}
+export default AnalyticsDashboardPage;

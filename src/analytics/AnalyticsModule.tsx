@@ -1,8 +1,7 @@
-// Placeholder analytics module until the analytics screens land.
+// The "/analytics/*" module, loaded on first use by the start-up routes: Branch Analytics for
+// every path under "/analytics".
+import { BranchAnalyticsScreen } from "./branch/BranchAnalyticsScreen";
+
 export default function AnalyticsModule() {
-  return (
-    <main className="p-6">
-      <h1 className="text-xl font-semibold">Branch Analytics</h1>
-    </main>
-  );
+  return <BranchAnalyticsScreen />;
 }
