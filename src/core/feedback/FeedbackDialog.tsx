@@ -1,15 +1,10 @@
-import { useEffect, useRef, useState, type RefObject } from "react";
+import { useEffect, useRef, useState } from "react";
 import { getBuildLabel } from "../build/buildInfo";
+import { Button } from "../ui/Button";
+import { Dialog, DialogTitle } from "../ui/Dialog";
+import { CloseIcon } from "../ui/icons";
 import type { ConsoleEntry } from "./consoleCapture";
-import {
-  getMyReports,
-  postBugReport,
-  postReply,
-  SendTimeoutError,
-  type FeedbackTransport,
-  type MyReport,
-  type ReportEvent,
-} from "./feedbackApi";
+import { SendTimeoutError, type FeedbackApi, type MyReport, type ReportEvent } from "./feedbackApi";
 import { base64OfDataUrl, MAX_SCREENSHOT_CHARS, prioritySentAs, type ReportKind } from "./feedbackRules";
 import type { WidgetToast } from "./FeedbackWidget";
 import { MyReportsList } from "./MyReportsList";
@@ -18,7 +13,7 @@ import { captureVisiblePage, WIDGET_MARK } from "./pageCapture";
 
 export interface FeedbackDialogProps {
   appName: string;
-  transport: RefObject<FeedbackTransport>;
+  reportsApi: FeedbackApi;
   getConsoleLogs: () => ConsoleEntry[] | null | undefined;
   onClose: () => void;
   showToast: (toast: WidgetToast) => void;
@@ -38,7 +33,8 @@ const EMPTY_DRAFT: ReportDraft = {
 function readDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
+    reader.onload = () =>
+      typeof reader.result === "string" ? resolve(reader.result) : reject(new Error("read failed"));
     reader.onerror = () => reject(reader.error ?? new Error("read failed"));
     reader.readAsDataURL(file);
   });
@@ -53,7 +49,7 @@ function groupEvents(events: ReportEvent[]): Record<string, ReportEvent[]> {
 /** The report dialog: a new bug report or feature request, and the user's earlier reports. */
 export default function FeedbackDialog({
   appName,
-  transport,
+  reportsApi,
   getConsoleLogs,
   onClose,
   showToast,
@@ -106,7 +102,7 @@ export default function FeedbackDialog({
       form.append("console_logs", JSON.stringify(getConsoleLogs() ?? []));
       if (screenshot) form.append("screenshot", screenshot);
       for (const file of draft.attachments) form.append("attachments", file, file.name);
-      const answer = await postBugReport(transport.current, form);
+      const answer = await reportsApi.submitReport(form);
       if (answer.success === true) {
         showToast({ text: "Report submitted — thank you!", ms: RESULT_MS });
         sendingRef.current = false;
@@ -131,7 +127,7 @@ export default function FeedbackDialog({
   const loadReports = async () => {
     setIsLoadingReports(true);
     try {
-      const { reports: mine, events } = await getMyReports(transport.current);
+      const { reports: mine, events } = await reportsApi.listMyReports();
       setReports(mine);
       setEventsByBug(groupEvents(events));
     } catch {
@@ -143,7 +139,7 @@ export default function FeedbackDialog({
   };
 
   const reply = async (id: MyReport["id"], text: string) => {
-    const isSent = await postReply(transport.current, id, text);
+    const isSent = await reportsApi.sendReply(id, text);
     if (isSent) void loadReports();
     else showToast({ text: "Reply failed to send — your text was kept. Please try again.", ms: RESULT_MS });
     return isSent;
@@ -159,103 +155,72 @@ export default function FeedbackDialog({
   const kind: ReportKind = draft.kind;
 
   return (
-    <div
-      {...{ [WIDGET_MARK]: "" }}
-      className="fixed inset-0 z-[9999] flex items-end justify-center bg-black/40 sm:items-center"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) close();
-      }}
+    <Dialog
+      onClose={close}
+      layerAttributes={{ [WIDGET_MARK]: "" }}
+      layerClassName="z-[9999] items-end justify-center sm:items-center"
+      className="flex max-h-[92vh] w-full max-w-lg flex-col rounded-t-xl bg-white text-slate-900 shadow-xl sm:rounded-xl dark:bg-slate-900 dark:text-slate-100"
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="feedback-title"
-        className="flex max-h-[92vh] w-full max-w-lg flex-col rounded-t-xl bg-white text-slate-900 shadow-xl sm:rounded-xl dark:bg-slate-900 dark:text-slate-100"
-      >
-        <div className="flex items-center justify-between border-b border-slate-200 px-4 py-3 dark:border-slate-700">
-          <h2 id="feedback-title" className="text-lg font-semibold">
-            {kind === "bug" ? "Report a Bug" : "Feature Request"}
-          </h2>
-          <button
-            type="button"
-            aria-label="Close"
-            disabled={isSending}
-            onClick={close}
-            className="rounded p-1 hover:bg-slate-100 disabled:opacity-50 dark:hover:bg-slate-800"
-          >
-            <svg
-              aria-hidden="true"
-              viewBox="0 0 20 20"
-              className="h-5 w-5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
+      <div className="flex items-center justify-between border-b border-slate-200 px-4 py-3 dark:border-slate-700">
+        <DialogTitle>{kind === "bug" ? "Report a Bug" : "Feature Request"}</DialogTitle>
+        <Button variant="ghost" aria-label="Close" disabled={isSending} onClick={close}>
+          <CloseIcon />
+        </Button>
+      </div>
+      <div role="tablist" className="flex px-4">
+        <button
+          type="button"
+          role="tab"
+          aria-selected={tab === "new"}
+          className={tabClass(tab === "new")}
+          onClick={() => openTab("new")}
+        >
+          New report
+        </button>
+        <button
+          type="button"
+          role="tab"
+          aria-selected={tab === "mine"}
+          className={tabClass(tab === "mine")}
+          onClick={() => openTab("mine")}
+        >
+          My reports
+        </button>
+      </div>
+      <div className="flex-1 overflow-y-auto px-4 py-3">
+        {tab === "new" ? (
+          <NewReportForm draft={draft} setDraft={setDraft} isSending={isSending} showToast={showToast} />
+        ) : (
+          <MyReportsList
+            reports={reports}
+            loading={isLoadingReports}
+            eventsByBug={eventsByBug}
+            onReply={reply}
+          />
+        )}
+      </div>
+      <div className="flex items-center justify-between gap-2 border-t border-slate-200 px-4 py-3 dark:border-slate-700">
+        <span
+          className="truncate font-mono text-xs text-slate-500 select-all"
+          title="Build version — quote this when reporting a problem"
+        >
+          {getBuildLabel()}
+        </span>
+        <div className="flex gap-2">
+          <Button disabled={isSending} onClick={close}>
+            {tab === "new" ? "Cancel" : "Close"}
+          </Button>
+          {tab === "new" && (
+            <Button
+              variant="primary"
+              disabled={!draft.description.trim() || isSending}
+              onClick={() => void submitFeedback()}
             >
-              <path d="M5 5l10 10M15 5L5 15" strokeLinecap="round" />
-            </svg>
-          </button>
-        </div>
-        <div role="tablist" className="flex px-4">
-          <button
-            type="button"
-            role="tab"
-            aria-selected={tab === "new"}
-            className={tabClass(tab === "new")}
-            onClick={() => openTab("new")}
-          >
-            New report
-          </button>
-          <button
-            type="button"
-            role="tab"
-            aria-selected={tab === "mine"}
-            className={tabClass(tab === "mine")}
-            onClick={() => openTab("mine")}
-          >
-            My reports
-          </button>
-        </div>
-        <div className="flex-1 overflow-y-auto px-4 py-3">
-          {tab === "new" ? (
-            <NewReportForm draft={draft} setDraft={setDraft} isSending={isSending} showToast={showToast} />
-          ) : (
-            <MyReportsList
-              reports={reports}
-              loading={isLoadingReports}
-              eventsByBug={eventsByBug}
-              onReply={reply}
-            />
+              {isSending ? "Submitting..." : "Submit"}
+            </Button>
           )}
         </div>
-        <div className="flex items-center justify-between gap-2 border-t border-slate-200 px-4 py-3 dark:border-slate-700">
-          <span
-            className="truncate font-mono text-xs text-slate-500 select-all"
-            title="Build version — quote this when reporting a problem"
-          >
-            {getBuildLabel()}
-          </span>
-          <div className="flex gap-2">
-            <button
-              type="button"
-              disabled={isSending}
-              onClick={close}
-              className="rounded border border-slate-300 px-3 py-1.5 text-sm disabled:opacity-50 dark:border-slate-600"
-            >
-              {tab === "new" ? "Cancel" : "Close"}
-            </button>
-            {tab === "new" && (
-              <button
-                type="button"
-                disabled={!draft.description.trim() || isSending}
-                onClick={() => void submitFeedback()}
-                className="rounded bg-blue-600 px-3 py-1.5 text-sm font-medium text-white disabled:opacity-50"
-              >
-                {isSending ? "Submitting..." : "Submit"}
-              </button>
-            )}
-          </div>
-        </div>
       </div>
-    </div>
+    </Dialog>
   );
 }

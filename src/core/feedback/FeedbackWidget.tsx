@@ -1,8 +1,8 @@
-import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from "react";
 import { api } from "../api/api";
 import { AuthContext } from "../session/AuthContext";
 import { readConsoleLogs, type ConsoleEntry } from "./consoleCapture";
-import type { FeedbackTransport } from "./feedbackApi";
+import { feedbackApi } from "./feedbackApi";
 import { WIDGET_MARK } from "./pageCapture";
 
 // The dialog, its capture and its requests load only when someone opens it.
@@ -10,12 +10,14 @@ const FeedbackDialog = lazy(() => import("./FeedbackDialog"));
 
 export interface FeedbackWidgetProps {
   appName: string;
+  /**
+   * The base of the report endpoints. The requests go through the API client, whose own base the
+   * root passes here, so the widget does not read it.
+   */
   apiUrl: string;
   getToken?: () => string | null | undefined;
   getConsoleLogs?: () => ConsoleEntry[] | null | undefined;
   visible?: boolean;
-  /** Where the writes take their CSRF token; the API client's by default. */
-  getCsrfToken?: () => Promise<string | null>;
 }
 
 export interface WidgetToast {
@@ -45,27 +47,16 @@ function BugIcon() {
 /** The floating bug button on every screen while someone is signed in, and its report dialog. */
 export function FeedbackWidget({
   appName,
-  apiUrl,
   getToken,
   getConsoleLogs = readConsoleLogs,
   visible,
-  getCsrfToken,
 }: FeedbackWidgetProps) {
   const auth = useContext(AuthContext);
   const isShown = visible ?? Boolean(auth?.user);
   const [isOpen, setIsOpen] = useState(false);
   const [toast, setToast] = useState<WidgetToast | null>(null);
 
-  const transport: FeedbackTransport = {
-    apiUrl,
-    getToken,
-    getCsrfToken: getCsrfToken ?? (() => api.ensureCsrfToken()),
-    dropCsrfToken: getCsrfToken ? undefined : () => api.clearCsrfToken(),
-  };
-  const transportRef = useRef(transport);
-  useEffect(() => {
-    transportRef.current = transport;
-  });
+  const reportsApi = useMemo(() => feedbackApi(api, getToken), [getToken]);
 
   useEffect(() => {
     if (!toast) return;
@@ -92,7 +83,7 @@ export function FeedbackWidget({
         <Suspense fallback={null}>
           <FeedbackDialog
             appName={appName}
-            transport={transportRef}
+            reportsApi={reportsApi}
             getConsoleLogs={getConsoleLogs}
             onClose={close}
             showToast={setToast}

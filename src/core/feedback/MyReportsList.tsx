@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { Button } from "../ui/Button";
 import type { MyReport, ReportEvent } from "./feedbackApi";
 import { statusLook } from "./feedbackRules";
 
@@ -55,14 +56,9 @@ function ReportCard({
           aria-label={`Reply to ${ticket !== null ? `BUG-${ticket}` : "report"}`}
           className="min-w-0 flex-1 rounded border border-slate-300 px-2 py-1 text-sm dark:border-slate-600 dark:bg-slate-800"
         />
-        <button
-          type="button"
-          onClick={() => void send()}
-          disabled={!reply.trim() || isSending}
-          className="rounded bg-slate-800 px-3 py-1 text-sm text-white disabled:opacity-50"
-        >
+        <Button variant="primary" onClick={() => void send()} disabled={!reply.trim() || isSending}>
           Send
-        </button>
+        </Button>
       </div>
     </li>
   );

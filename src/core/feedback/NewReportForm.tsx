@@ -1,4 +1,5 @@
 import { useRef, type Dispatch, type DragEvent, type SetStateAction } from "react";
+import { Button } from "../ui/Button";
 import {
   formatFileSize,
   MAX_ATTACHMENTS,
@@ -36,7 +37,8 @@ const dropZone =
 function readPreview(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
+    reader.onload = () =>
+      typeof reader.result === "string" ? resolve(reader.result) : reject(new Error("read failed"));
     reader.onerror = () => reject(reader.error ?? new Error("read failed"));
     reader.readAsDataURL(file);
   });
@@ -149,22 +151,22 @@ export function NewReportForm({ draft, setDraft, isSending, showToast }: Props) 
               className="max-h-48 rounded border border-slate-200 object-contain dark:border-slate-700"
             />
             <div className="flex gap-2">
-              <button
-                type="button"
+              <Button
+                variant="ghost"
                 disabled={isSending}
-                className="text-sm text-red-700 disabled:opacity-50 dark:text-red-400"
+                className="text-red-700 dark:text-red-400"
                 onClick={() => setDraft((d) => ({ ...d, chosenImage: null, preview: null, autoShot: null }))}
               >
                 Remove
-              </button>
-              <button
-                type="button"
+              </Button>
+              <Button
+                variant="ghost"
                 disabled={isSending}
-                className="text-sm text-blue-700 disabled:opacity-50 dark:text-blue-300"
+                className="text-blue-700 dark:text-blue-300"
                 onClick={() => imageInput.current?.click()}
               >
                 Replace
-              </button>
+              </Button>
             </div>
           </div>
         ) : (
@@ -206,17 +208,17 @@ export function NewReportForm({ draft, setDraft, isSending, showToast }: Props) 
               >
                 <span className="truncate">{file.name}</span>
                 <span className="shrink-0 text-xs text-slate-500">{formatFileSize(file.size)}</span>
-                <button
-                  type="button"
+                <Button
+                  variant="ghost"
                   aria-label={`Remove ${file.name}`}
                   disabled={isSending}
-                  className="shrink-0 text-slate-500 hover:text-red-600 disabled:opacity-50"
+                  className="shrink-0 text-slate-500 hover:text-red-600"
                   onClick={() =>
                     setDraft((d) => ({ ...d, attachments: d.attachments.filter((_, j) => j !== i) }))
                   }
                 >
                   ×
-                </button>
+                </Button>
               </li>
             ))}
           </ul>

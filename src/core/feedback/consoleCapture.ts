@@ -30,6 +30,8 @@ function argumentText(arg: unknown): string {
         key && SENSITIVE_KEY.test(key) ? "[REDACTED]" : value,
       );
     } catch {
+      // A cyclic object is recorded in its plain text form, "[object Object]" included.
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string
       return String(arg);
     }
   }

@@ -1,7 +1,10 @@
 /**
- * The widget's own requests (not through the API client), each with the browser's cookies.
- * Both writes carry the CSRF token, so no other site can file a report in the user's name.
+ * The report endpoints as named methods over the API client, which brings the cookies, the CSRF
+ * token (fetched again and the write repeated once when refused as stale) and the refusal errors.
  */
+import type { ApiClient } from "../api/ApiClient";
+import { ApiError } from "../api/ApiError";
+import { apiPath } from "../api/path";
 
 export interface MyReport {
   id: number | string;
@@ -17,99 +20,82 @@ export interface ReportEvent {
   body: string;
 }
 
-export interface FeedbackTransport {
-  apiUrl: string;
-  getToken?: () => string | null | undefined;
-  getCsrfToken: () => Promise<string | null>;
-  /** Forgets a token the backend refused, so the next call fetches a fresh one. */
-  dropCsrfToken?: () => void;
+export interface ReportAnswer {
+  success?: boolean;
+  error?: string;
 }
 
-const SEND_LIMIT_MS = 30000;
+export const SEND_LIMIT_MS = 30000;
 
-export class SendTimeoutError extends Error {}
-
-function authHeaders(t: FeedbackTransport): Record<string, string> {
-  const token = t.getToken?.();
-  return token ? { Authorization: `Bearer ${token}` } : {};
+export class SendTimeoutError extends Error {
+  override name = "SendTimeoutError";
 }
 
-async function isCsrfRefusal(response: Response): Promise<boolean> {
-  if (response.status !== 403) return false;
-  const text = (await response.clone().text()).toLowerCase();
-  return text.includes("csrf") || text.includes("invalid token");
+type Client = Pick<ApiClient, "request">;
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
 }
 
-/** A write with the CSRF header; a refused (stale) token is fetched again and the write repeated once. */
-async function write(
-  t: FeedbackTransport,
-  path: string,
-  init: RequestInit,
-  signal?: AbortSignal,
-): Promise<Response> {
-  for (let attempt = 0; ; attempt++) {
-    const csrf = await t.getCsrfToken();
-    const headers = {
-      ...(init.headers as Record<string, string>),
-      ...authHeaders(t),
-      ...(csrf ? { "X-CSRF-Token": csrf } : {}),
-    };
-    const response = await fetch(t.apiUrl + path, { ...init, headers, credentials: "include", signal });
-    if (attempt === 0 && t.dropCsrfToken && (await isCsrfRefusal(response))) {
-      t.dropCsrfToken();
-      continue;
-    }
-    return response;
-  }
-}
+export function feedbackApi(client: Client, getToken?: () => string | null | undefined) {
+  // The session cookie is the sign-in here; a host that hands the widget a token gets it sent too.
+  const headers = (): Record<string, string> => {
+    const token = getToken?.();
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  };
 
-/** Sends the report form; answers the backend's {success, error}. */
-export async function postBugReport(
-  t: FeedbackTransport,
-  form: FormData,
-): Promise<{ success?: boolean; error?: string }> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, SEND_LIMIT_MS);
-  try {
-    const response = await write(t, "/api/bug-reports", { method: "POST", body: form }, controller.signal);
-    clearTimeout(timer); // the answer has begun: no limit on reading it
-    return (await response.json()) as { success?: boolean; error?: string };
-  } catch (error) {
-    if (timedOut) throw new SendTimeoutError("timed out");
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-export async function getMyReports(
-  t: FeedbackTransport,
-): Promise<{ reports: MyReport[]; events: ReportEvent[] }> {
-  const response = await fetch(t.apiUrl + "/api/bug-reports/mine", {
-    credentials: "include",
-    headers: authHeaders(t),
-  });
-  if (!response.ok) throw new Error(`My reports failed: ${response.status}`);
-  const body = (await response.json()) as { reports?: MyReport[]; events?: ReportEvent[] };
   return {
-    reports: Array.isArray(body.reports) ? body.reports : [],
-    events: Array.isArray(body.events) ? body.events : [],
+    /**
+     * Files the report. A refusal answers with the backend's words; the whole send, token fetch
+     * and CSRF repeat included, is held to 30 s and then fails with `SendTimeoutError`.
+     */
+    async submitReport(form: FormData): Promise<ReportAnswer> {
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => {
+          controller.abort();
+          reject(new SendTimeoutError("The report was not answered in time"));
+        }, SEND_LIMIT_MS);
+      });
+      try {
+        const sent = client.request<ReportAnswer>("/api/bug-reports", {
+          method: "POST",
+          body: form,
+          headers: headers(),
+          signal: controller.signal,
+        });
+        return await Promise.race([sent, limit]);
+      } catch (error) {
+        if (!(error instanceof ApiError) || error.status === 0) throw error;
+        if (error.status === 408) throw new SendTimeoutError(error.message);
+        return { success: false, error: typeof error.data.error === "string" ? error.data.error : undefined };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+
+    async listMyReports(): Promise<{ reports: MyReport[]; events: ReportEvent[] }> {
+      const body = await client.request<{ reports?: unknown; events?: unknown }>("/api/bug-reports/mine", {
+        headers: headers(),
+      });
+      return { reports: listOf<MyReport>(body.reports), events: listOf<ReportEvent>(body.events) };
+    },
+
+    /** True once the backend took the reply (a 2xx); false on any refusal or failure. */
+    async sendReply(id: MyReport["id"], text: string): Promise<boolean> {
+      try {
+        await client.request(apiPath`/api/bug-reports/${id}/reply`, {
+          method: "POST",
+          body: JSON.stringify({ body: text }),
+          headers: headers(),
+        });
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }
 
-export async function postReply(t: FeedbackTransport, id: MyReport["id"], text: string): Promise<boolean> {
-  try {
-    const response = await write(t, `/api/bug-reports/${encodeURIComponent(String(id))}/reply`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ body: text }),
-    });
-    return response.ok;
-  } catch {
-    return false;
-  }
-}
+export type FeedbackApi = ReturnType<typeof feedbackApi>;
