@@ -42,6 +42,31 @@ export class AutoOrdersPage {
     await this.page.getByRole("dialog").getByRole("button", { name: "Mark as not stocked" }).click();
   }
 
+  notStockedButton(name: string): Locator {
+    return this.row(name).getByRole("button", { name: `Mark ${name} as not stocked` });
+  }
+
+  /** Presses the line's Not stocked button and returns the confirmation, still open. */
+  async askNotStocked(name: string): Promise<Locator> {
+    await this.notStockedButton(name).click();
+    const dialog = this.page.getByRole("dialog", { name: "Mark as not stocked" });
+    await dialog.waitFor();
+    return dialog;
+  }
+
+  owedButton(name: string): Locator {
+    // "Owed for {name}: on" or "…: off"; the name matches as a part.
+    return this.row(name).getByRole("button", { name: `Owed for ${name}:` });
+  }
+
+  /** Presses the line's Owed button and returns the owed-quantity dialog. */
+  async openOwed(name: string): Promise<Locator> {
+    await this.owedButton(name).click();
+    const dialog = this.page.getByRole("dialog", { name: "How many are owed?" });
+    await dialog.waitFor();
+    return dialog;
+  }
+
   tab(name: TabName): Locator {
     return this.page.getByRole("tab", { name: new RegExp(`^${name} \\d+$`) });
   }
