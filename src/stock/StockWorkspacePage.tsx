@@ -1,5 +1,39 @@
-// Placeholder until the Stock Workspace screen lands; the router already opens it for its views.
-import { PagePlaceholder, type PageNavProps, type ViewData } from "../ordering/shared";
+/**
+ * The branch's Stock screen: the inventory with its filters, search, sort and export (Overview),
+ * the cycle-count worklist (To count) and past count sessions (History). Every mode opens the
+ * count sheet.
+ */
+import { useCallback, useDeferredValue, useMemo, useState } from "react";
+import { useWorkingBranchId } from "../core/session/workingBranch";
+import { Button } from "../core/ui/Button";
+import { InlineSpinner } from "../core/ui/Spinner";
+import { PageHeader, useIsDesktop, type PageNavProps, type ViewData } from "../ordering/shared";
+import { CameraIcon } from "./parts/CameraIcon";
+import type { StockRow } from "./rules/inventoryRows";
+import { pipKey } from "./rules/pipKey";
+import {
+  belowTargetCount,
+  filterChips,
+  INITIAL_SORT,
+  nextFilter,
+  nextSort,
+  visibleRows,
+  type SortKey,
+  type StockFilter,
+} from "./rules/visibleRows";
+import { orderWorklist, type WorklistEntry } from "./rules/worklistOrder";
+import { useInventoryData } from "./useInventoryData";
+import { CountSheetPlaceholder, type CountSeed } from "./workspace/CountSheetPlaceholder";
+import { exportStockCsv } from "./workspace/exportStockCsv";
+import { HistoryMode } from "./workspace/HistoryMode";
+import { KpiCards } from "./workspace/KpiCards";
+import { ModeTabs, type StockMode } from "./workspace/ModeTabs";
+import { OverviewControls } from "./workspace/OverviewControls";
+import { OverviewMode } from "./workspace/OverviewMode";
+import { noPolicy } from "./workspace/rowPolicy";
+import { ToCountControls } from "./workspace/ToCountControls";
+import { ToCountMode } from "./workspace/ToCountMode";
+import { useCountHistory } from "./workspace/useCountHistory";
 
 export interface StockWorkspacePageProps extends PageNavProps {
   initialMode?: "overview" | "to-count";
@@ -8,16 +42,177 @@ export interface StockWorkspacePageProps extends PageNavProps {
   viewData?: ViewData | null;
 }
 
-export default function StockWorkspacePage(props: StockWorkspacePageProps) {
-  return (
-    <PagePlaceholder
-      title="Stock Workspace"
-      details={{
-        initialMode: props.initialMode,
-        initialCountOpen: props.initialCountOpen,
-        q: props.viewData?.q,
-      }}
-      onBack={props.onBack}
+type Sheet = { seed: CountSeed | null } | null;
+
+/** Every representative and member PIP of a row with a stock figure, for the count sheet. */
+function stockMapOf(rows: readonly StockRow[]): Map<string, number> {
+  const map = new Map<string, number>();
+  for (const row of rows) {
+    if (row.current_stock === null) continue;
+    for (const pip of [row.pip_code, ...row.member_pips]) {
+      const key = pipKey(pip);
+      if (key) map.set(key, row.current_stock);
+    }
+  }
+  return map;
+}
+
+export default function StockWorkspacePage({
+  onBack,
+  onNavigate,
+  initialMode = "overview",
+  initialCountOpen = false,
+  viewData,
+}: StockWorkspacePageProps) {
+  const branchId = useWorkingBranchId();
+  const isDesktop = useIsDesktop();
+  const data = useInventoryData(branchId);
+  const { rows, kpis, worklist, loading, error, reload } = data;
+
+  const [mode, setMode] = useState<StockMode>(initialMode);
+  const [search, setSearch] = useState(() => (typeof viewData?.q === "string" ? viewData.q : ""));
+  const [filter, setFilter] = useState<StockFilter>("all");
+  const [sort, setSort] = useState(INITIAL_SORT);
+  const [sheet, setSheet] = useState<Sheet>(initialCountOpen ? { seed: null } : null);
+  const history = useCountHistory(branchId, mode === "history");
+
+  // The box answers each key at once; the 5000-row list follows as soon as the browser is free.
+  const deferredSearch = useDeferredValue(search);
+  const visible = useMemo(
+    () => visibleRows(rows, filter, deferredSearch, sort),
+    [rows, filter, deferredSearch, sort],
+  );
+  const belowTarget = useMemo(() => belowTargetCount(rows), [rows]);
+  const chips = useMemo(() => filterChips(kpis, belowTarget), [kpis, belowTarget]);
+  const stockMap = useMemo(() => stockMapOf(rows), [rows]);
+  const isDueOnly = filter === "due";
+  const entries = useMemo(() => orderWorklist(worklist?.items ?? [], isDueOnly), [worklist, isDueOnly]);
+
+  const openSheet = useCallback((seed: CountSeed | null) => setSheet({ seed }), []);
+  const countRow = useCallback(
+    (row: StockRow) => openSheet({ pipCode: row.pip_code, productName: row.product_name }),
+    [openSheet],
+  );
+  const orderRow = useCallback(
+    (row: StockRow) => onNavigate?.("misc-orders", { q: row.pip_code }),
+    [onNavigate],
+  );
+  const countItem = useCallback(
+    (item: WorklistEntry) => openSheet({ pipCode: item.pipCode, productName: item.productName }),
+    [openSheet],
+  );
+  const { drop: dropHistory } = history;
+  const completeCount = useCallback(() => {
+    void reload({ silent: true });
+    dropHistory();
+  }, [reload, dropHistory]);
+
+  const isReady = !loading && !error;
+  const overviewControls = (
+    <OverviewControls
+      chips={chips}
+      filter={filter}
+      onFilter={(id) => setFilter((current) => nextFilter(current, id))}
+      search={search}
+      onSearch={setSearch}
+      canExport={visible.length > 0}
+      onExport={() => exportStockCsv(visible)}
     />
+  );
+  const toCountControls = (
+    <ToCountControls
+      isDueOnly={isDueOnly}
+      onToggleDueOnly={() => setFilter(isDueOnly ? "all" : "due")}
+      onStartCounting={() => openSheet(null)}
+    />
+  );
+
+  return (
+    <>
+      <PageHeader title="Stock" subtitle="Inventory · counting · accuracy" onBack={onBack} compactDesktop />
+      <main className="mx-auto max-w-[1800px] space-y-3 p-3 md:p-4">
+        <div className="flex flex-wrap items-center gap-2">
+          <ModeTabs mode={mode} due={kpis.due} onMode={setMode} />
+          {isDesktop && isReady && mode === "overview" && (
+            <div className="flex min-w-0 flex-1 flex-wrap items-center gap-2">
+              {overviewControls}
+              {rows.length > 0 && visible.length > 0 && (
+                <span className="text-xs text-slate-600 dark:text-slate-400">
+                  Showing {visible.length} of {data.total}
+                </span>
+              )}
+            </div>
+          )}
+          {isDesktop && isReady && mode === "to-count" && toCountControls}
+          <Button className="ml-auto" onClick={() => openSheet(null)}>
+            <CameraIcon />
+            Count
+          </Button>
+        </div>
+
+        {loading ? (
+          <p role="status" className="flex items-center gap-2 p-6 text-sm text-slate-600">
+            <InlineSpinner /> Loading stock…
+          </p>
+        ) : error ? (
+          <p
+            role="alert"
+            className="rounded-lg border border-red-200 bg-red-50 p-3 text-sm text-red-800 dark:border-red-900 dark:bg-red-950 dark:text-red-200"
+          >
+            {error}
+          </p>
+        ) : (
+          <>
+            <KpiCards
+              kpis={kpis}
+              isOutOfStockActive={mode === "overview" && filter === "out_of_stock"}
+              isToCountActive={mode === "to-count"}
+              onOutOfStock={() => {
+                setMode("overview");
+                setFilter("out_of_stock");
+              }}
+              onToCount={() => setMode("to-count")}
+            />
+            {mode === "overview" && (
+              <>
+                {!isDesktop && overviewControls}
+                <OverviewMode
+                  isDesktop={isDesktop}
+                  hasRows={rows.length > 0}
+                  visible={visible}
+                  sort={sort}
+                  onSort={(key: SortKey) => setSort((current) => nextSort(current, key))}
+                  policyForRow={noPolicy}
+                  onCount={countRow}
+                  onOrder={orderRow}
+                  onSeeWhatToCount={() => setMode("to-count")}
+                />
+              </>
+            )}
+            {mode === "to-count" && (
+              <ToCountMode
+                kpis={kpis}
+                worklist={worklist}
+                entries={entries}
+                controls={isDesktop ? null : toCountControls}
+                onCountNow={countItem}
+              />
+            )}
+            {mode === "history" && (
+              <HistoryMode sessions={history.sessions} onStartFirstCount={() => openSheet(null)} />
+            )}
+          </>
+        )}
+      </main>
+      {sheet && (
+        <CountSheetPlaceholder
+          branchId={branchId}
+          seed={sheet.seed}
+          stockMap={stockMap}
+          onClose={() => setSheet(null)}
+          onCompleted={completeCount}
+        />
+      )}
+    </>
   );
 }

@@ -1,0 +1,45 @@
+export type StockMode = "overview" | "to-count" | "history";
+
+const MODES: ReadonlyArray<{ id: StockMode; label: string }> = [
+  { id: "overview", label: "Overview" },
+  { id: "to-count", label: "To count" },
+  { id: "history", label: "History" },
+];
+
+export function ModeTabs({
+  mode,
+  due,
+  onMode,
+}: {
+  mode: StockMode;
+  due: number;
+  onMode: (m: StockMode) => void;
+}) {
+  return (
+    <div
+      role="tablist"
+      aria-label="Stock modes"
+      className="inline-flex rounded-lg bg-slate-100 p-0.5 dark:bg-slate-800"
+    >
+      {MODES.map((m) => (
+        <button
+          key={m.id}
+          type="button"
+          role="tab"
+          aria-selected={mode === m.id}
+          onClick={() => onMode(m.id)}
+          className={`min-h-6 rounded-md px-3 py-1 text-sm font-medium ${
+            mode === m.id
+              ? "bg-white text-slate-900 shadow-sm dark:bg-slate-900 dark:text-slate-100"
+              : "text-slate-600 hover:text-slate-900 dark:text-slate-300"
+          }`}
+        >
+          {m.label}
+          {m.id === "to-count" && due > 0 && (
+            <span className="ml-1 rounded-full bg-amber-500 px-1.5 text-xs text-white">{due}</span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
