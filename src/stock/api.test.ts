@@ -21,7 +21,7 @@ describe("fetchProductByBarcode", () => {
   ])("answer %j gives %j, asked with the code encoded", async (answer, expected) => {
     const request = vi.spyOn(api, "request").mockImplementation(async () => {
       if (answer instanceof Error) throw answer;
-      return answer as never;
+      return answer;
     });
     expect(await fetchProductByBarcode("50/12")).toEqual({ barcode: "50/12", ...expected });
     expect(request).toHaveBeenCalledWith("/api/products/barcode/50%2F12");
