@@ -1,5 +1,5 @@
-import { useContext, useEffect, useRef, useState } from "react";
-import { AuthContext } from "../session/AuthContext";
+import { useEffect, useRef, useState } from "react";
+import { useWorkingBranchId } from "../session/workingBranch";
 import {
   RECONCILE_MS,
   VISIBILITY_CATCHUP_MS,
@@ -43,9 +43,8 @@ export function useBranchEvents(
     fallbackActive = true,
     reconcileMs = RECONCILE_MS,
   } = options;
-  const auth = useContext(AuthContext);
-  const branch = auth?.currentBranchId ?? auth?.user?.branchId ?? auth?.user?.branch_id ?? null;
-  const isActive = enabled && branch !== null && branch !== "";
+  const branch = useWorkingBranchId();
+  const isActive = enabled && branch !== null;
   const [status, setStatus] = useState<StreamStatus>(getStreamStatus);
 
   const handlersRef = useRef(handlers);

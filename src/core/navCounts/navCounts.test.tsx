@@ -28,9 +28,7 @@ function backend() {
   const pending: Array<(value: unknown) => void> = [];
   const request = vi
     .spyOn(api, "request")
-    .mockImplementation(
-      () => new Promise((resolve) => pending.push(resolve)) as ReturnType<typeof api.request>,
-    );
+    .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
   const answerAll = async (body: unknown = ANSWER) => {
     await act(async () => {
       pending.splice(0).forEach((resolve) => resolve(body));
@@ -136,9 +134,13 @@ describe("useNavCounts and useBasketCount", () => {
       vi.advanceTimersByTime(500);
       stream.emit("nav_counts_changed", "{}");
     });
-    act(() => vi.advanceTimersByTime(999));
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
     expect(request).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(request).toHaveBeenCalledTimes(2);
   });
 
@@ -161,16 +163,23 @@ describe("useNavCounts and useBasketCount", () => {
     const { request, answerAll } = backend();
     renderHook(() => useNavCounts(), { wrapper: withBranch(101) });
     await answerAll();
-    act(() => vi.advanceTimersByTime(31000)); // fallback tick + debounce
+    // fallback tick + debounce
+    act(() => {
+      vi.advanceTimersByTime(31000);
+    });
     expect(request).toHaveBeenCalledTimes(2);
     await answerAll();
 
     act(() => FakeEventSource.latest().accept());
     request.mockClear();
     // now at 31 s: the 60 s fallback tick no longer runs; the reconcile tick at 75 s does, plus the debounce
-    act(() => vi.advanceTimersByTime(44999));
+    act(() => {
+      vi.advanceTimersByTime(44999);
+    });
     expect(request).toHaveBeenCalledTimes(0);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(request).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,12 +3,11 @@
  * once on every load and follows other tabs; refreshed on mount, on live events, when the basket
  * changes and by polls. One fetch runs at a time and unforced refreshes are throttled.
  */
-import { useContext, useEffect, useSyncExternalStore } from "react";
-import { api } from "../api/api";
-import { withQuery } from "../api/path";
-import { useBranchEvents } from "../events/useBranchEvents";
-import { AuthContext } from "../session/AuthContext";
-import { useDebouncedCallback } from "../ui/useDebouncedCallback";
+import { useCallback, useEffect, useSyncExternalStore } from "react";
+import { ReadStore } from "../data/readStore";
+import { useRefreshOn } from "../data/useRefreshOn";
+import { useWorkingBranchId } from "../session/workingBranch";
+import { readOrderingCounts, type CountField, type OrderingCountsAnswer } from "./countsApi";
 
 export interface NavCounts {
   cachedAt?: number;
@@ -24,35 +23,24 @@ export const NAV_COUNTS_KEY = "vantrel_ordering_cache";
 export const NAV_COUNTS_THROTTLE_MS = 5000;
 export const NAV_COUNTS_DEBOUNCE_MS = 1000;
 export const NAV_COUNTS_FALLBACK_MS = 30000;
-const COUNT_FIELDS = ["pendingOrdersCount", "draftsCount", "basketCount", "giReviewCount"] as const;
+/** Dispatched on the window by every screen that changes the server basket. */
+export const BASKET_UPDATED_EVENT = "vantrel-basket-updated";
+const COUNT_FIELDS: readonly CountField[] = [
+  "pendingOrdersCount",
+  "draftsCount",
+  "basketCount",
+  "giReviewCount",
+];
 
 export function readNavCounts(): NavCounts {
   try {
     const text = localStorage.getItem(NAV_COUNTS_KEY);
     if (!text) return {};
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as NavCounts)
-      : {};
+    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed) ? parsed : {};
   } catch {
     return {};
   }
-}
-
-let navCounts: NavCounts = readNavCounts();
-let navCountsFetchedAt = 0;
-let navCountsBranchId: BranchId | null = null;
-let navCountsInflight: Promise<void> | null = null;
-const navCountsListeners = new Set<() => void>();
-
-export function writeNavCounts(record: NavCounts): void {
-  navCounts = record;
-  try {
-    localStorage.setItem(NAV_COUNTS_KEY, JSON.stringify(record));
-  } catch {
-    // storage full or unavailable: the page still shows the new counts
-  }
-  for (const listener of [...navCountsListeners]) listener();
 }
 
 /** The record after an answer: the four counts replaced (0 when missing), anything else kept. */
@@ -66,97 +54,101 @@ export function mergeCounts(current: NavCounts, answer: unknown, now: number): N
   return next;
 }
 
+// The page's one record; its key is the branch of the last fetch, and a new branch keeps the
+// record until its own answer replaces it. A failed fetch is silent: the next trigger tries again.
+const counts = new ReadStore<NavCounts, OrderingCountsAnswer>(
+  {
+    overlap: "join",
+    fetch: (branchId) => readOrderingCounts(branchId),
+    land: (held, answer) => {
+      const next = mergeCounts(held, answer, Date.now());
+      writeNavCounts(next);
+      return next;
+    },
+  },
+  readNavCounts(),
+);
+let fetchedAt = 0;
+
+/** Makes the record current, stores it and tells every mounted hook. */
+export function writeNavCounts(record: NavCounts): void {
+  try {
+    localStorage.setItem(NAV_COUNTS_KEY, JSON.stringify(record));
+  } catch {
+    // storage full or unavailable: the page still shows the new counts
+  }
+  counts.mutate(() => record);
+}
+
 export function refreshNavCounts(
   branchId: BranchId | null | undefined,
   { force = false }: { force?: boolean } = {},
 ): Promise<void> | undefined {
   if (branchId === null || branchId === undefined || branchId === "") return undefined;
-  if (navCountsInflight) return navCountsInflight;
+  // Every call during a fetch gets that fetch, forced or for another branch, before any throttle.
+  const running = counts.inFlight();
+  if (running) return running;
+  const branch = String(branchId);
   const now = Date.now();
-  if (
-    !force &&
-    String(branchId) === String(navCountsBranchId) &&
-    now - navCountsFetchedAt < NAV_COUNTS_THROTTLE_MS
-  )
-    return undefined;
-  navCountsFetchedAt = now;
-  navCountsBranchId = branchId;
-  const fetch = api
-    .request<unknown>(withQuery("/api/ordering/counts", { branchId }))
-    .then((answer) => writeNavCounts(mergeCounts(navCounts, answer, Date.now())))
-    .catch(() => {
-      // silent: the next event, poll or basket change tries again
-    })
-    .finally(() => {
-      navCountsInflight = null;
-    });
-  navCountsInflight = fetch;
-  return fetch;
+  if (!force && branch === counts.get().key && now - fetchedAt < NAV_COUNTS_THROTTLE_MS) return undefined;
+  fetchedAt = now;
+  counts.open(branch);
+  return counts.refresh({ silent: true });
 }
 
 export function forceRefreshNavCounts(): Promise<void> | undefined {
-  if (navCountsBranchId === null) return undefined;
-  return refreshNavCounts(navCountsBranchId, { force: true });
-}
-
-function useWorkingBranch(): BranchId | null {
-  const auth = useContext(AuthContext);
-  return auth?.currentBranchId ?? auth?.user?.branchId ?? auth?.user?.branch_id ?? null;
+  const branch = counts.get().key;
+  if (branch === null) return undefined;
+  return refreshNavCounts(branch, { force: true });
 }
 
 /** Each mounted hook listens to this page's writes and to other tabs' writes of the key. */
 function subscribeNavCounts(onChange: () => void): () => void {
-  navCountsListeners.add(onChange);
+  const off = counts.subscribe(onChange);
   const onStorage = (event: StorageEvent) => {
     if (event.key !== null && event.key !== NAV_COUNTS_KEY) return;
-    navCounts = readNavCounts();
-    onChange();
+    counts.mutate(() => readNavCounts());
   };
   window.addEventListener("storage", onStorage);
   return () => {
-    navCountsListeners.delete(onChange);
+    off();
     window.removeEventListener("storage", onStorage);
   };
 }
 
-const currentNavCounts = () => navCounts;
+const currentNavCounts = () => counts.get().data;
 
 export function useNavCounts({ enabled = true }: { enabled?: boolean } = {}): NavCounts {
-  const counts = useSyncExternalStore(subscribeNavCounts, currentNavCounts);
-  const branch = useWorkingBranch();
-
-  const refreshSoon = useDebouncedCallback(
-    () => void refreshNavCounts(branch, { force: true }),
-    NAV_COUNTS_DEBOUNCE_MS,
-  );
+  const record = useSyncExternalStore(subscribeNavCounts, currentNavCounts);
+  const branch = useWorkingBranchId();
   const isLive = enabled && branch !== null;
-  useBranchEvents(
-    { nav_counts_changed: refreshSoon, goods_in_job_updated: refreshSoon },
-    { enabled: isLive, onCatchUp: refreshSoon, fallbackMs: NAV_COUNTS_FALLBACK_MS },
-  );
+
+  const forcedRefresh = useCallback(() => void refreshNavCounts(branch, { force: true }), [branch]);
+  useRefreshOn(forcedRefresh, {
+    enabled: isLive,
+    branchEvents: ["nav_counts_changed", "goods_in_job_updated"],
+    debounceMs: NAV_COUNTS_DEBOUNCE_MS,
+    fallbackMs: NAV_COUNTS_FALLBACK_MS,
+  });
 
   useEffect(() => {
     if (isLive) void refreshNavCounts(branch);
   }, [isLive, branch]);
 
-  return counts;
+  return record;
 }
 
+const forceRefreshNow = () => void forceRefreshNavCounts();
+
 export function useBasketCount(): number {
-  const counts = useNavCounts({ enabled: true });
-  useEffect(() => {
-    const onBasketChanged = () => void forceRefreshNavCounts();
-    window.addEventListener("vantrel-basket-updated", onBasketChanged);
-    return () => window.removeEventListener("vantrel-basket-updated", onBasketChanged);
-  }, []);
-  return counts.basketCount ?? 0;
+  const record = useNavCounts({ enabled: true });
+  // A basket change refreshes at once, without the debounce.
+  useRefreshOn(forceRefreshNow, { windowEvents: [BASKET_UPDATED_EVENT] });
+  return record.basketCount ?? 0;
 }
 
 /** Tests only: forget the page's fetch state and re-read storage. */
 export function resetNavCountsForTests(): void {
-  navCounts = readNavCounts();
-  navCountsFetchedAt = 0;
-  navCountsBranchId = null;
-  navCountsInflight = null;
-  navCountsListeners.clear();
+  counts.open(null, { data: readNavCounts() });
+  fetchedAt = 0;
 }
