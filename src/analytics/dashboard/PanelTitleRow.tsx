@@ -33,6 +33,7 @@ export function PanelCard({
 }) {
   return (
     <section
+      aria-label={title}
       className={`rounded-xl border border-slate-200 bg-white p-4 shadow-sm dark:border-slate-700 dark:bg-slate-800 ${className}`}
     >
       {title && <h3 className="mb-2 font-semibold text-slate-900 dark:text-slate-100">{title}</h3>}

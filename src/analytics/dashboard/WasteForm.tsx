@@ -30,7 +30,10 @@ export function WasteForm({ form, isSaving, onChange, onCancel, onSave }: WasteF
     </label>
   );
   return (
-    <section className="rounded-xl border-2 border-[#ef4444] bg-white p-4 dark:bg-slate-800">
+    <section
+      aria-label="Record Waste Event"
+      className="rounded-xl border-2 border-[#ef4444] bg-white p-4 dark:bg-slate-800"
+    >
       <h3 className="mb-3 font-semibold text-slate-900 dark:text-slate-100">Record Waste Event</h3>
       <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
         {field("pipCode", "PIP Code *", "text")}
