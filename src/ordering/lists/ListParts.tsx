@@ -105,7 +105,7 @@ export function PendingSearchSort({
       className="flex items-center gap-2"
       onFocus={() => setHasFocus(true)}
       onBlur={(e) => {
-        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setHasFocus(false);
+        if (!e.currentTarget.contains(e.relatedTarget)) setHasFocus(false);
       }}
     >
       <div className="relative">

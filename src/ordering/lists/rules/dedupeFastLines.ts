@@ -31,7 +31,7 @@ export function fastLineIdentity(row: FastLine, index: number): string {
   return `row:${hasValue(row.id) ? String(row.id) : String(index)}`;
 }
 
-export function dedupeFastLines(rows: readonly FastLine[], grain: IdentityGrain | string): FastLine[] {
+export function dedupeFastLines(rows: readonly FastLine[], grain: IdentityGrain): FastLine[] {
   if (grain === "bucket") {
     const best = new Map<string, FastLine>();
     for (const row of rows) {

@@ -1,10 +1,12 @@
+import { textOf } from "./textOf";
+
 /** PIPs arrive with and without leading zeros from different feeds; compare them in this form. */
 export function normalisePip(pip: unknown): string {
-  const text = pip === null || pip === undefined ? "" : String(pip);
+  const text = textOf(pip);
   // Drop leading zeros only while a digit follows, so "000" keeps one zero.
   return text.replace(/^0+(?=\d)/, "");
 }
 
 export function hasDigit(pip: unknown): boolean {
-  return /\d/.test(pip === null || pip === undefined ? "" : String(pip));
+  return /\d/.test(textOf(pip));
 }
