@@ -53,7 +53,7 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
   // In the orders layout these badges need the width; on fast-line cards they always show.
   // The display class lives here, not in `badge`, or it would override the phones' "hidden".
   const statusWidth = isFastLines ? "inline-block" : wideOnly;
-  const pack = line.pack_size ?? line.packSize;
+  const pack = line.pack_size;
   const dtText = formatPounds(props.dt);
   const stripe = props.index % 2 === 1 ? "bg-slate-50 dark:bg-slate-800/40" : "";
 
@@ -78,7 +78,7 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
             <span className="truncate font-medium" title={name}>
               {name}
             </span>
-            <ProductFlagBadges flags={line.productFlags ?? line.product_flags} />
+            <ProductFlagBadges flags={line.product_flags} />
           </div>
           <ColourHintChip hint={line.colourHint} />
           <div className="mt-0.5 flex flex-wrap gap-1">

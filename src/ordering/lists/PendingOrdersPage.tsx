@@ -3,15 +3,13 @@
  * waiting for a shelf count. Data lives in the hooks; this page owns layout and line actions.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from "react";
-import { api } from "../../core/api/api";
-import { apiPath } from "../../core/api/path";
-import { useBranchEvents } from "../../core/events/useBranchEvents";
+import { ApiError } from "../../core/api/ApiError";
 import { useNavCounts } from "../../core/navCounts/navCounts";
-import { useAuth } from "../../core/session/AuthContext";
-import { Toast } from "../../core/ui/Toast";
-import { useDebouncedCallback } from "../../core/ui/useDebouncedCallback";
+import { useWorkingBranchId } from "../../core/session/workingBranch";
+import { useToast } from "../../core/ui/ToastProvider";
 import { PageHeader, type HeaderAlert } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
+import * as autoOrdersApi from "./api";
 import { AutoOrdersTabs, type AutoOrdersTab } from "./AutoOrdersTabs";
 import { RetryBanner } from "./Banners";
 import { ConfirmDialog } from "./ConfirmDialog";
@@ -25,7 +23,6 @@ import { lineDisplayName } from "./rules/lineNames";
 import { processedOrders, tabCandidates } from "./rules/pendingItems";
 import {
   daysSinceProcessed,
-  FASTLINE_GRAIN_HEADERS,
   inBasketPip,
   pendingRowKey,
   splitNotStocked,
@@ -41,15 +38,13 @@ import { useStoredCounts } from "./useStoredCounts";
 import { useRowSelection } from "./useRowSelection";
 
 export type PendingOrdersPageProps = PageNavProps & { viewData?: Record<string, unknown> | null };
-type ToastState = { message: string; type: "error" | "success" | "warning" | "info" } | null;
 
 const matchesSearch = (line: PendingItem, text: string) =>
   !text || lineDisplayName(line).toLowerCase().includes(text) || pipOf(line).toLowerCase().includes(text);
 
 export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersPageProps) {
-  const { user } = useAuth();
-  const rawBranch = user?.branchId ?? user?.branch_id ?? null;
-  const branchId = rawBranch === null || rawBranch === "" ? null : String(rawBranch);
+  const branchId = useWorkingBranchId();
+  const { showToast } = useToast();
   const isDesktop = useMediaQuery("(min-width: 768px)");
   const { giReviewCount = 0 } = useNavCounts();
   const data = usePendingOrders(branchId);
@@ -66,12 +61,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const [justActioned, setJustActioned] = useState<ReadonlySet<string>>(new Set());
   const [owedDialog, setOwedDialog] = useState<{ key: string; name: string } | null>(null);
   const [deleteDialog, setDeleteDialog] = useState<{ id: Id; isDeleting: boolean } | null>(null);
-  const [toast, setToast] = useState<ToastState>(null);
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(new Set());
-  const closeToast = useCallback(() => setToast(null), []);
-
-  const refresh = useDebouncedCallback(() => void data.fetchPendingOrders({ silent: true }), 1000);
-  useBranchEvents({ nav_counts_changed: refresh }, { onCatchUp: refresh, fallbackMs: 30_000 });
 
   // Derived lists, recomputed only when their inputs change (not on a keystroke).
   const tabs = useMemo(
@@ -163,38 +153,25 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
         void (async () => {
           try {
             if (line.fast_line_id !== null && line.fast_line_id !== undefined) {
-              await api.request(
-                apiPath`/api/branch-config/fast-lines/${branchId ?? ""}/id/${line.fast_line_id}/skip`,
-                {
-                  method: "POST",
-                  headers: { ...FASTLINE_GRAIN_HEADERS },
-                  body: JSON.stringify({ skipped: true }),
-                },
-              );
+              // Without a branch the path is refused before anything is sent, like any empty id.
+              await autoOrdersApi.skipFastLine(branchId ?? "", line.fast_line_id);
             }
-            await Promise.all(
-              ids.map((id) =>
-                api.post("/api/proscript-orders/dismiss-item", { id, pip_code: pipOf(line), branchId }),
-              ),
-            );
+            await Promise.all(ids.map((id) => autoOrdersApi.dismissPendingItem(id, pipOf(line), branchId)));
             data.clearCache();
           } catch (error) {
             console.error("Fast-line skip failed:", error);
-            setToast({
-              message: "Could not skip that card — it will come back on the next refresh.",
-              type: "warning",
-            });
+            showToast("Could not skip that card — it will come back on the next refresh.", "warning");
           }
         })();
         return;
       }
       if (line.id !== null && line.id !== undefined && line.id !== "") data.removeLinesById([line.id]);
       else data.removeLinesByPip(pipOf(line));
-      api
-        .post("/api/proscript-orders/dismiss-item", { id: line.id ?? null, pip_code: pipOf(line), branchId })
+      autoOrdersApi
+        .dismissPendingItem(line.id ?? null, pipOf(line), branchId)
         .catch((error: unknown) => console.error("Dismiss failed:", error));
     },
-    [clearRowState],
+    [clearRowState, showToast],
   );
 
   const onCountEdited = useCallback((key: string) => {
@@ -205,57 +182,62 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
     [],
   );
   const onSend = useCallback(() => {
-    setToast({ message: "Sending to the basket is not available yet.", type: "info" });
-  }, []);
-  const onMarkNotStocked = useCallback(async (line: PendingItem) => {
-    const { data, branchId } = latest.current;
-    const key = pendingRowKey(line, 0);
-    setBusyKeys((s) => new Set(s).add(key));
-    try {
-      await api.post("/api/not-stocked", { pip_code: pipOf(line), branch_id: branchId });
-      data.clearCache();
-      data.forgetItemsVersion();
-      await data.fetchPendingOrders({ silent: true });
-    } catch (error) {
-      const status = (error as { status?: number }).status;
-      const text =
-        error instanceof Error && error.message
-          ? error.message
-          : "Could not mark this item as not kept in stock.";
-      setToast({ message: status === 403 ? "Ask a manager to mark this item" : text, type: "error" });
-    } finally {
-      setBusyKeys((s) => new Set([...s].filter((k) => k !== key)));
-    }
-  }, []);
+    showToast("Sending to the basket is not available yet.", "info");
+  }, [showToast]);
+  const onMarkNotStocked = useCallback(
+    async (line: PendingItem) => {
+      const { data, branchId } = latest.current;
+      const key = pendingRowKey(line, 0);
+      setBusyKeys((s) => new Set(s).add(key));
+      try {
+        await autoOrdersApi.markNotStocked(pipOf(line), branchId);
+        data.clearCache();
+        data.forgetItemsVersion();
+        await data.fetchPendingOrders({ silent: true });
+      } catch (error) {
+        const text =
+          error instanceof Error && error.message
+            ? error.message
+            : "Could not mark this item as not kept in stock.";
+        showToast(
+          error instanceof ApiError && error.status === 403 ? "Ask a manager to mark this item" : text,
+          "error",
+        );
+      } finally {
+        setBusyKeys((s) => new Set([...s].filter((k) => k !== key)));
+      }
+    },
+    [showToast],
+  );
   const markNotStocked = useCallback((line: PendingItem) => void onMarkNotStocked(line), [onMarkNotStocked]);
 
   const processed = useMemo(() => processedOrders(data.orders), [data.orders]);
   const archiveProcessedOrders = useCallback(async () => {
     try {
-      await api.post("/api/proscript-orders/archive-processed", { branchId });
+      await autoOrdersApi.archiveProcessedOrders(branchId);
       data.setOrders((orders) => orders.filter((o) => o.status !== "processed"));
-      setToast({ message: "Processed orders archived", type: "success" });
+      showToast("Processed orders archived", "success");
     } catch (error) {
       console.error("Failed to archive:", error);
-      setToast({ message: "Failed to archive orders", type: "error" });
+      showToast("Failed to archive orders", "error");
     }
-  }, [branchId, data]);
+  }, [branchId, data, showToast]);
   const deleteProscriptOrder = useCallback(async () => {
     if (!deleteDialog) return;
     const id = deleteDialog.id;
     setDeleteDialog({ id, isDeleting: true });
     try {
-      await api.delete(apiPath`/api/proscript-orders/${id}`);
+      await autoOrdersApi.deleteProscriptOrder(id);
       data.setOrders((orders) =>
         orders.filter((o) => String(o.id) !== String(id) && String(o.dbId) !== String(id)),
       );
       setDeleteDialog(null);
     } catch (error) {
       console.error("Delete error:", error);
-      setToast({ message: "Failed to delete order", type: "error" });
+      showToast("Failed to delete order", "error");
       setDeleteDialog((d) => (d ? { ...d, isDeleting: false } : d));
     }
-  }, [data, deleteDialog]);
+  }, [data, deleteDialog, showToast]);
 
   const isFastReady = data.fastLines !== null;
   const isFastSettled = isFastReady || data.fastError !== null;
@@ -448,7 +430,6 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
         confirmText="Delete"
         loading={deleteDialog?.isDeleting === true}
       />
-      {toast && <Toast message={toast.message} type={toast.type} onClose={closeToast} />}
     </div>
   );
 }

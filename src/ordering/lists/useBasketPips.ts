@@ -1,46 +1,47 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { api } from "../../core/api/api";
+import { useCallback, useEffect, useState } from "react";
+import { ReadStore } from "../../core/data/readStore";
+import { useRead } from "../../core/data/useRead";
+import { useRefreshOn } from "../../core/data/useRefreshOn";
+import { BASKET_UPDATED_EVENT } from "../../core/navCounts/navCounts";
+import { readBasket, type BasketAnswer, type BasketItem } from "../basket/api";
 import { normalisePip } from "./rules/normalisePip";
 
-export const BASKET_UPDATED_EVENT = "vantrel-basket-updated";
+type BasketPips = ReadonlySet<string> | null;
+
+function basketPips(items: readonly BasketItem[]): ReadonlySet<string> {
+  const pips = new Set<string>();
+  for (const item of items) {
+    const pip = normalisePip(item.pip_code);
+    if (pip) pips.add(pip);
+  }
+  return pips;
+}
+
+const createBasketRead = () =>
+  new ReadStore<BasketPips, BasketAnswer>(
+    {
+      overlap: "latest",
+      fetch: () => readBasket(),
+      land: (_held, answer) => basketPips(answer.items),
+      // An unread basket marks nothing as in it.
+      fail: () => null,
+    },
+    null,
+  );
 
 /** The normalised PIPs in the server basket, or null until (or when) the basket could not be read. */
-export function useBasketPips(branchId: string | null): ReadonlySet<string> | null {
-  const [pips, setPips] = useState<ReadonlySet<string> | null>(null);
-  const seq = useRef(0);
-
-  const load = useCallback(async () => {
-    const mine = ++seq.current;
-    try {
-      const answer = await api.request<{ items?: Array<{ pip_code?: unknown; pipCode?: unknown }> }>(
-        "/api/basket",
-      );
-      if (mine !== seq.current) return;
-      const next = new Set<string>();
-      for (const item of answer.items ?? []) {
-        const pip = normalisePip(item.pip_code ?? item.pipCode);
-        if (pip) next.add(pip);
-      }
-      setPips(next);
-    } catch {
-      if (mine === seq.current) setPips(null);
-    }
-  }, []);
+export function useBasketPips(branchId: string | null): BasketPips {
+  const [basket] = useState(createBasketRead);
+  const { data } = useRead(basket);
+  const reload = useCallback(() => void basket.refresh({ silent: true }), [basket]);
 
   useEffect(() => {
     if (!branchId) return;
-    // The answer is set after the request, not synchronously; the rule cannot see past the await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    const reload = () => void load();
-    window.addEventListener(BASKET_UPDATED_EVENT, reload);
-    window.addEventListener("focus", reload);
-    return () => {
-      seq.current += 1;
-      window.removeEventListener(BASKET_UPDATED_EVENT, reload);
-      window.removeEventListener("focus", reload);
-    };
-  }, [branchId, load]);
+    basket.open(branchId);
+    reload();
+    return () => basket.close();
+  }, [basket, branchId, reload]);
+  useRefreshOn(reload, { enabled: Boolean(branchId), windowEvents: [BASKET_UPDATED_EVENT, "focus"] });
 
-  return pips;
+  return data;
 }

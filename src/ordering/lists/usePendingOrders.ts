@@ -1,12 +1,22 @@
 /**
  * Auto Orders data: the branch's orders and pending lines (two versioned reads with `since`),
- * the fast-line configuration, the identity grain and the 6-hour page cache. Answers of an
- * older load or another branch are dropped without touching state.
+ * the fast-line configuration, the identity grain and the 6-hour page cache, kept fresh by live
+ * events. Both reads run through the core read store, so answers of an older load or another
+ * branch are dropped without touching state.
  */
-import { useCallback, useEffect, useRef, useState } from "react";
-import { api } from "../../core/api/api";
-import { apiPath, withQuery } from "../../core/api/path";
+import { useCallback, useEffect, useState } from "react";
 import { isNotModified, type Versioned } from "../../core/api/ApiClient";
+import { ReadStore } from "../../core/data/readStore";
+import { useRead } from "../../core/data/useRead";
+import { useRefreshOn } from "../../core/data/useRefreshOn";
+import {
+  readFastLines,
+  readOrders,
+  readPendingItems,
+  type FastLinesAnswer,
+  type OrdersAnswer,
+  type PendingItemsAnswer,
+} from "./api";
 import { dedupePendingItems, isOpenOrder, reuseUnchanged } from "./rules/pendingItems";
 import {
   clearPendingCache,
@@ -15,262 +25,255 @@ import {
   storeGrain,
   writePendingCache,
 } from "./rules/pendingCache";
-import { FASTLINE_GRAIN_HEADERS } from "./rules/pendingLines";
-import type { FastLine, Id, IdentityGrain, PendingItem, ProscriptOrder } from "./rules/types";
+import {
+  pipOf,
+  type FastLine,
+  type Id,
+  type IdentityGrain,
+  type PendingItem,
+  type ProscriptOrder,
+} from "./rules/types";
 
 interface Lists {
   orders: ProscriptOrder[];
   allItems: PendingItem[];
+  /** The last pending-items answer before de-duplication (fast-line demand counts every line). */
   rawItems: PendingItem[];
+  grain: IdentityGrain;
+  listV: string;
+  itemsV: string;
+  /** The grain of a restored page cache, until an answer confirms or replaces it. */
+  restoredGrain: IdentityGrain | null;
 }
-const EMPTY: Lists = { orders: [], allItems: [], rawItems: [] };
 
-interface FastLineState {
-  config: FastLine[];
-  readyFor: string | null;
-  isLoading: boolean;
-  error: string | null;
+interface ListsAnswer {
+  orders: Versioned<OrdersAnswer>;
+  items: Versioned<PendingItemsAnswer>;
 }
+
+const EMPTY: Lists = {
+  orders: [],
+  allItems: [],
+  rawItems: [],
+  grain: "legacy",
+  listV: "",
+  itemsV: "",
+  restoredGrain: null,
+};
+
+const REFRESH_DEBOUNCE_MS = 1000;
+const REFRESH_FALLBACK_MS = 30_000;
 
 const message = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
 
-function withSince(path: string, since: string): string {
-  return since ? withQuery(path, { since }) : path;
+const versionOf = (answer: { _v?: string | number }) => (answer._v === undefined ? "" : String(answer._v));
+
+function saveCache(branch: string, lists: Lists): void {
+  const { grain, orders, allItems, listV, itemsV } = lists;
+  writePendingCache(branch, { identityGrain: grain, orders, allItems, listV, itemsV });
+}
+
+/** What the screen starts a branch with: its page cache when usable, else empty lists. */
+function startingLists(branch: string | null, held: Lists): { data: Lists; hasSettled: boolean } {
+  const cache = branch ? readPendingCache(branch) : null;
+  const storedGrain = branch ? readStoredGrain(branch) : null;
+  if (!cache || (storedGrain !== null && storedGrain !== cache.identityGrain)) {
+    // The grain stays until an answer states it.
+    return { data: { ...EMPTY, grain: held.grain }, hasSettled: false };
+  }
+  const { identityGrain, orders, allItems, listV } = cache;
+  // itemsV stays empty, so the first load reads every pending line in full.
+  const data = { ...EMPTY, orders, allItems, rawItems: allItems, grain: identityGrain, listV };
+  return { data: { ...data, restoredGrain: identityGrain }, hasSettled: true };
+}
+
+/** One load's two answers folded into the lists; runs only for the current load. */
+function landLists(held: Lists, answer: ListsAnswer, branch: string): Lists {
+  let { orders, allItems, rawItems, grain, listV, itemsV, restoredGrain } = held;
+  if (!isNotModified(answer.orders)) {
+    orders = answer.orders.orders;
+    listV = versionOf(answer.orders);
+  }
+  const hasOpenOrder = orders.some(isOpenOrder);
+  const items = answer.items;
+  if (!isNotModified(items)) {
+    if (items.fast_line_grain === "bucket" || items.fast_line_grain === "legacy")
+      grain = items.fast_line_grain;
+    if (restoredGrain !== null && restoredGrain !== grain) clearPendingCache(branch);
+    restoredGrain = null;
+    storeGrain(branch, grain);
+  }
+  if (hasOpenOrder && !isNotModified(items)) {
+    const folded = dedupePendingItems(items.items, grain);
+    if (folded.missingBucketKeys > 0) {
+      console.warn(
+        "[ProscriptOrders] bucket-grain feed returned rows without bucket_key; kept on Orders tab",
+        branch,
+        folded.missingBucketKeys,
+      );
+    }
+    rawItems = reuseUnchanged(rawItems, items.items);
+    allItems = reuseUnchanged(allItems, folded.items);
+    itemsV = versionOf(items);
+  } else if (!hasOpenOrder) {
+    allItems = [];
+    rawItems = [];
+    itemsV = "";
+  }
+  const next = { orders, allItems, rawItems, grain, listV, itemsV, restoredGrain };
+  saveCache(branch, next);
+  return next;
+}
+
+/**
+ * The fast-line answer states the grain. A restored cache of another grain loses its pending
+ * lines (the load under way reads them in full); its orders stay, as a 304 on them keeps them.
+ */
+function withFastLineGrain(held: Lists, grain: IdentityGrain, branch: string): Lists {
+  let next = held;
+  if (held.restoredGrain !== null && held.restoredGrain !== grain) {
+    clearPendingCache(branch);
+    next = { ...held, allItems: [], rawItems: [], itemsV: "", restoredGrain: null };
+  }
+  storeGrain(branch, grain);
+  return next.grain === grain ? next : { ...next, grain };
+}
+
+function createPendingReads() {
+  const lists = new ReadStore<Lists, ListsAnswer>(
+    {
+      overlap: "latest",
+      fetch: async (branch, held) => {
+        const [orders, items] = await Promise.all([
+          readOrders(branch, held.listV),
+          readPendingItems(branch, held.itemsV),
+        ]);
+        return { orders, items };
+      },
+      land: landLists,
+      fail: (held, error) => {
+        console.error("Failed to fetch orders:", error);
+        return held;
+      },
+    },
+    EMPTY,
+  );
+  const fastLines = new ReadStore<FastLine[] | null, FastLinesAnswer>(
+    {
+      overlap: "latest",
+      fetch: (branch) => readFastLines(branch),
+      land: (_held, answer, branch) => {
+        const grain: IdentityGrain = answer.identity_grain === "bucket" ? "bucket" : "legacy";
+        lists.mutate((held) => withFastLineGrain(held, grain, branch));
+        return answer.fastLines;
+      },
+      fail: (held, error) => {
+        console.error("Failed to fetch fast lines:", error);
+        return held;
+      },
+    },
+    null,
+  );
+  return { lists, fastLines };
 }
 
 export function usePendingOrders(branchId: string | null) {
-  const [lists, setListsState] = useState<Lists>(EMPTY);
-  const listsRef = useRef<Lists>(EMPTY);
-  const [grain, setGrainState] = useState<IdentityGrain>("legacy");
-  const grainRef = useRef<IdentityGrain>("legacy");
-  const [isInitialLoad, setIsInitialLoad] = useState(true);
-  const [isListLoading, setIsListLoading] = useState(false);
-  const [hasLoadFailed, setHasLoadFailed] = useState(false);
-  const [fast, setFast] = useState<FastLineState>({
-    config: [],
-    readyFor: null,
-    isLoading: false,
-    error: null,
-  });
-
-  const versions = useRef({ listV: "", itemsV: "" });
-  const loadSeq = useRef(0);
-  const fastSeq = useRef(0);
-  const identity = useRef<{ branchId: string | null }>({ branchId: null });
-  const restoredGrain = useRef<IdentityGrain | null>(null);
-
-  const setLists = useCallback((next: Lists) => {
-    listsRef.current = next;
-    setListsState(next);
-  }, []);
-  const setGrain = useCallback((next: IdentityGrain) => {
-    grainRef.current = next;
-    setGrainState(next);
-  }, []);
-
-  const saveCache = useCallback((branch: string) => {
-    const { orders, allItems } = listsRef.current;
-    writePendingCache(branch, {
-      identityGrain: grainRef.current,
-      orders,
-      allItems,
-      listV: versions.current.listV,
-      itemsV: versions.current.itemsV,
-    });
-  }, []);
+  const [reads] = useState(createPendingReads);
+  const lists = useRead(reads.lists);
+  const fast = useRead(reads.fastLines);
 
   const fetchPendingOrders = useCallback(
-    async ({ silent = false }: { silent?: boolean } = {}) => {
-      const branch = identity.current.branchId;
-      const ident = identity.current;
-      const seq = ++loadSeq.current;
-      const isCurrent = () => seq === loadSeq.current && ident === identity.current;
-      if (!branch) {
-        setLists(EMPTY);
-        setIsInitialLoad(false);
-        setIsListLoading(false);
-        return;
+    ({ silent = false }: { silent?: boolean } = {}): Promise<void> => {
+      const store = reads.lists;
+      if (store.get().key === null) {
+        const held = store.get().data;
+        store.open(null, { data: { ...held, orders: [], allItems: [], rawItems: [] }, hasSettled: true });
+        return Promise.resolve();
       }
-      if (!silent) setIsListLoading(true);
-      try {
-        const [ordersAnswer, itemsAnswer] = await Promise.all([
-          api.request<Versioned<{ orders?: ProscriptOrder[] }>>(
-            withSince(apiPath`/api/proscript-orders?branchId=${branch}`, versions.current.listV),
-          ),
-          api.request<Versioned<{ items?: PendingItem[]; fast_line_grain?: IdentityGrain }>>(
-            withSince(
-              apiPath`/api/proscript-orders/pending-items?branchId=${branch}`,
-              versions.current.itemsV,
-            ),
-          ),
-        ]);
-        if (!isCurrent()) return;
-        let { orders, allItems, rawItems } = listsRef.current;
-        if (!isNotModified(ordersAnswer)) {
-          orders = Array.isArray(ordersAnswer.orders) ? ordersAnswer.orders : [];
-          versions.current.listV = ordersAnswer._v === undefined ? "" : String(ordersAnswer._v);
-        }
-        const hasOpenOrder = orders.some(isOpenOrder);
-        if (!isNotModified(itemsAnswer)) {
-          const answered = itemsAnswer.fast_line_grain;
-          if (answered === "bucket" || answered === "legacy") setGrain(answered);
-          if (restoredGrain.current !== null && restoredGrain.current !== grainRef.current)
-            clearPendingCache(branch);
-          restoredGrain.current = null;
-          storeGrain(branch, grainRef.current);
-        }
-        if (hasOpenOrder && !isNotModified(itemsAnswer)) {
-          const answeredItems = Array.isArray(itemsAnswer.items) ? itemsAnswer.items : [];
-          const folded = dedupePendingItems(answeredItems, grainRef.current);
-          rawItems = reuseUnchanged(rawItems, answeredItems);
-          if (folded.missingBucketKeys > 0) {
-            console.warn(
-              "[ProscriptOrders] bucket-grain feed returned rows without bucket_key; kept on Orders tab",
-              branch,
-              folded.missingBucketKeys,
-            );
-          }
-          allItems = reuseUnchanged(allItems, folded.items);
-          versions.current.itemsV = itemsAnswer._v === undefined ? "" : String(itemsAnswer._v);
-        } else if (!hasOpenOrder) {
-          allItems = [];
-          rawItems = [];
-          versions.current.itemsV = "";
-        }
-        const held = listsRef.current;
-        if (orders !== held.orders || allItems !== held.allItems || rawItems !== held.rawItems) {
-          setLists({ orders, allItems, rawItems });
-        }
-        saveCache(branch);
-        setHasLoadFailed(false);
-      } catch (error) {
-        if (!isCurrent()) return;
-        console.error("Failed to fetch orders:", error);
-        setHasLoadFailed(true);
-      } finally {
-        if (isCurrent()) {
-          setIsListLoading(false);
-          setIsInitialLoad(false);
-        }
-      }
+      return store.refresh({ silent });
     },
-    [saveCache, setGrain, setLists],
+    [reads],
   );
-
-  const fetchFastLines = useCallback(async () => {
-    const branch = identity.current.branchId;
-    if (!branch) return;
-    const ident = identity.current;
-    const seq = ++fastSeq.current;
-    const isCurrent = () => seq === fastSeq.current && ident === identity.current;
-    setFast((f) => ({ ...f, isLoading: true }));
-    try {
-      const answer = await api.request<{ fastLines?: FastLine[]; identity_grain?: IdentityGrain }>(
-        apiPath`/api/branch-config/fast-lines/${branch}`,
-        { headers: { ...FASTLINE_GRAIN_HEADERS } },
-      );
-      if (!isCurrent()) return;
-      const next: IdentityGrain = answer.identity_grain === "bucket" ? "bucket" : "legacy";
-      if (restoredGrain.current !== null && restoredGrain.current !== next) {
-        clearPendingCache(branch);
-        restoredGrain.current = null;
-        setLists(EMPTY);
-        versions.current.itemsV = "";
-      }
-      setGrain(next);
-      storeGrain(branch, next);
-      setFast({
-        config: Array.isArray(answer.fastLines) ? answer.fastLines : [],
-        readyFor: branch,
-        isLoading: false,
-        error: null,
-      });
-    } catch (error) {
-      if (!isCurrent()) return;
-      console.error("Failed to fetch fast lines:", error);
-      setFast((f) => ({
-        ...f,
-        isLoading: false,
-        error: message(error, "Fast-line cards are temporarily unavailable"),
-      }));
-    }
-  }, [setGrain, setLists]);
+  const fetchFastLines = useCallback(() => reads.fastLines.refresh(), [reads]);
 
   // Opening the screen and changing branch: restore the cache, then read everything again.
   useEffect(() => {
-    identity.current = { branchId };
-    versions.current = { listV: "", itemsV: "" };
-    restoredGrain.current = null;
-    setHasLoadFailed(false);
-    setFast({ config: [], readyFor: null, isLoading: false, error: null });
-    const cache = branchId ? readPendingCache(branchId) : null;
-    const storedGrain = branchId ? readStoredGrain(branchId) : null;
-    const usable = cache && (storedGrain === null || storedGrain === cache.identityGrain) ? cache : null;
-    if (usable) {
-      setGrain(usable.identityGrain);
-      restoredGrain.current = usable.identityGrain;
-      setLists({ orders: usable.orders, allItems: usable.allItems, rawItems: usable.allItems });
-      versions.current.listV = usable.listV;
-      setIsInitialLoad(false);
-    } else {
-      setLists(EMPTY);
-      setIsInitialLoad(true);
-    }
-    void fetchPendingOrders({ silent: usable !== null });
+    const start = startingLists(branchId, reads.lists.get().data);
+    reads.lists.open(branchId, start);
+    reads.fastLines.open(branchId, { data: null });
+    void fetchPendingOrders({ silent: start.hasSettled });
     void fetchFastLines();
-  }, [branchId, fetchPendingOrders, fetchFastLines, setGrain, setLists]);
+    return () => {
+      reads.lists.close();
+      reads.fastLines.close();
+    };
+  }, [reads, branchId, fetchPendingOrders, fetchFastLines]);
 
+  const refreshSilently = useCallback(() => void fetchPendingOrders({ silent: true }), [fetchPendingOrders]);
+  useRefreshOn(refreshSilently, {
+    branchEvents: ["nav_counts_changed"],
+    debounceMs: REFRESH_DEBOUNCE_MS,
+    fallbackMs: REFRESH_FALLBACK_MS,
+  });
+
+  const removeLines = useCallback(
+    (drop: (line: PendingItem) => boolean) => {
+      const keep = (line: PendingItem) => !drop(line);
+      reads.lists.mutate((held) => ({
+        ...held,
+        allItems: held.allItems.filter(keep),
+        rawItems: held.rawItems.filter(keep),
+      }));
+    },
+    [reads],
+  );
   const removeLinesById = useCallback(
     (ids: readonly Id[]) => {
       const drop = new Set(ids.map(String));
-      const keep = (l: PendingItem) => !(l.id !== null && l.id !== undefined && drop.has(String(l.id)));
-      const held = listsRef.current;
-      setLists({ ...held, allItems: held.allItems.filter(keep), rawItems: held.rawItems.filter(keep) });
+      removeLines((l) => l.id !== null && l.id !== undefined && drop.has(String(l.id)));
     },
-    [setLists],
+    [removeLines],
   );
-
-  const removeLinesByPip = useCallback(
-    (pip: string) => {
-      const held = listsRef.current;
-      const keep = (l: PendingItem) => (l.pip_code ?? l.pipCode) !== pip;
-      setLists({ ...held, allItems: held.allItems.filter(keep), rawItems: held.rawItems.filter(keep) });
-    },
-    [setLists],
-  );
+  const removeLinesByPip = useCallback((pip: string) => removeLines((l) => pipOf(l) === pip), [removeLines]);
 
   const setOrders = useCallback(
     (update: (orders: ProscriptOrder[]) => ProscriptOrder[]) => {
-      const held = listsRef.current;
-      setLists({ ...held, orders: update(held.orders) });
-      if (identity.current.branchId) saveCache(identity.current.branchId);
+      reads.lists.mutate((held) => ({ ...held, orders: update(held.orders) }));
+      const { key, data } = reads.lists.get();
+      if (key) saveCache(key, data);
     },
-    [saveCache, setLists],
+    [reads],
   );
 
   const forgetItemsVersion = useCallback(() => {
-    versions.current.itemsV = "";
-  }, []);
+    reads.lists.mutate((held) => (held.itemsV ? { ...held, itemsV: "" } : held));
+  }, [reads]);
 
-  const isFastReady = fast.readyFor !== null && fast.readyFor === branchId;
+  const clearCache = useCallback(() => {
+    const key = reads.lists.get().key;
+    if (key) clearPendingCache(key);
+  }, [reads]);
+
+  const isFastReady = fast.key !== null && fast.key === branchId && fast.data !== null;
   return {
-    ...lists,
-    grain,
-    isInitialLoad,
-    isListLoading,
-    hasLoadFailed,
-    fastLines: isFastReady ? fast.config : null,
+    orders: lists.data.orders,
+    allItems: lists.data.allItems,
+    rawItems: lists.data.rawItems,
+    grain: lists.data.grain,
+    isInitialLoad: !lists.hasSettled,
+    isListLoading: lists.isLoading,
+    hasLoadFailed: lists.error !== null,
+    fastLines: isFastReady ? fast.data : null,
     isFastLoading: fast.isLoading,
-    fastError: fast.error,
+    fastError:
+      fast.error === null ? null : message(fast.error, "Fast-line cards are temporarily unavailable"),
     fetchPendingOrders,
     fetchFastLines,
     removeLinesById,
     removeLinesByPip,
     setOrders,
     forgetItemsVersion,
-    clearCache: useCallback(() => {
-      if (identity.current.branchId) clearPendingCache(identity.current.branchId);
-    }, []),
+    clearCache,
   };
 }

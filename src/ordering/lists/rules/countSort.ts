@@ -42,7 +42,7 @@ export function sortCountRows(
         sort.column === "target"
           ? num(r.line.weekly_target)
           : sort.column === "pack"
-            ? num(r.line.pack_size ?? r.line.packSize)
+            ? num(r.line.pack_size)
             : num(owed[r.key]);
       diff = (value(a) - value(b)) * sign;
     }

@@ -5,6 +5,7 @@
 import { dedupeFastLines } from "./dedupeFastLines";
 import { lineDisplayName } from "./lineNames";
 import { canonicalPip, isFastLineDoneToday, inBasketPip } from "./pendingLines";
+import { textOf } from "./textOf";
 import { packOf, pipOf, type FastLine, type Id, type IdentityGrain, type PendingItem } from "./types";
 
 const hasValue = (v: unknown) => v !== null && v !== undefined && v !== "";
@@ -22,7 +23,7 @@ function lineKeys(line: PendingItem, grain: IdentityGrain): string[] {
 
 function receivedAt(line: PendingItem): string | null {
   const v = line.orderReceivedAt ?? line.order_received_at;
-  return hasValue(v) ? String(v) : null;
+  return textOf(v) || null;
 }
 
 function timeOf(v: string | null): number {
@@ -107,12 +108,11 @@ function buildCard(
     id: hasValue(rep?.id) ? rep!.id : `fl-${String(ownId ?? "")}`,
     ...(grain === "bucket" ? { fast_line_id: fl.id ?? null, bucket_key: fl.bucket_key ?? null } : {}),
     pip_code: fl.pip_code ?? null,
-    pipCode: fl.pip_code ?? null,
     product_name: fl.product_name ?? null,
     generic_name: fl.product_name ?? null,
     genericDisplayName: fl.product_name ?? null,
     inbound_product_name: rep?.genericDisplayName ?? rep?.generic_name ?? null,
-    packSize: fl.pack_size ?? null,
+    pack_size: fl.pack_size ?? null,
     form: fl.form ?? null,
     pack_uom: fl.pack_uom ?? null,
     vpid: fl.vpid ?? rep?.vpid ?? null,
@@ -128,13 +128,13 @@ function buildCard(
     reliabilityScore: figure(fl.reliability_score, rep?.reliabilityScore ?? rep?.reliability_score),
     quantity: rep?.quantity ?? 0,
     processedAt: rep?.processedAt ?? null,
-    productFlags: rep?.productFlags ?? null,
+    product_flags: rep?.product_flags ?? null,
     fridge_item: rep?.fridge_item ?? false,
     controlled_drug: rep?.controlled_drug ?? null,
     legal_category: rep?.legal_category ?? null,
     orderId: rep?.orderId ?? null,
     orderDbId: rep?.orderDbId ?? null,
-    orderSource: rep?.orderSource ?? null,
+    order_source: rep?.order_source ?? null,
   };
 }
 

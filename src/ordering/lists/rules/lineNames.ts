@@ -2,6 +2,7 @@
  * The name a pending line is shown and sent under. Feeds from the pharmacy system and the till
  * often put a product code where a name belongs; such text is never shown as a name.
  */
+import { textOf } from "./textOf";
 import { pipOf } from "./types";
 
 type Line = Record<string, unknown>;
@@ -9,7 +10,7 @@ type Line = Record<string, unknown>;
 const DIGITS_ONLY = /^\d{4,9}$/;
 const PRODUCT_CODE = /^[A-Za-z]{1,3}\d{3,8}$/;
 
-const text = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
+const text = textOf;
 
 /** A supplier product code such as AB12345. */
 export function looksLikeProductCode(value: unknown): boolean {
@@ -40,14 +41,8 @@ function firstNonEmpty(line: Line, keys: string[]): string {
 
 export function confirmedLineName(line: Line): string | null {
   const candidate = line.is_fast_line
-    ? firstNonEmpty(line, ["product_name", "productName"])
-    : firstNonEmpty(line, [
-        "genericDisplayName",
-        "generic_name",
-        "genericName",
-        "product_name",
-        "productName",
-      ]);
+    ? firstNonEmpty(line, ["product_name"])
+    : firstNonEmpty(line, ["genericDisplayName", "generic_name", "product_name"]);
   const pip = pipOf(line);
   if (!pip) return candidate;
   if (!candidate || candidate === pip || isCodeShaped(candidate)) return null;

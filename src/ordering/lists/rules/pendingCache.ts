@@ -1,4 +1,5 @@
 /** The Auto Orders page cache: the last applied lists per branch, shown at once on the next visit (6 h). */
+import { normalisePendingItem } from "./normalisePendingItem";
 import type { IdentityGrain, PendingItem, ProscriptOrder } from "./types";
 
 export const PENDING_CACHE_PREFIX = "vtl_pending_cache_v2:";
@@ -34,7 +35,8 @@ export function readPendingCache(branchId: string, now = Date.now()): PendingCac
       savedAt,
       identityGrain: parsed.identityGrain === "bucket" ? "bucket" : "legacy",
       orders: parsed.orders,
-      allItems: parsed.allItems,
+      // A cache written before lines were normalised still holds both twins.
+      allItems: parsed.allItems.map(normalisePendingItem),
       listV: typeof parsed.listV === "string" ? parsed.listV : "",
       itemsV: typeof parsed.itemsV === "string" ? parsed.itemsV : "",
     };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { dedupePendingItems, processedOrders, reuseUnchanged, tabCandidates } from "./pendingItems";
+import { normalisePendingItem } from "./normalisePendingItem";
 import { orderSourceLabel } from "./orderSource";
 
 describe("identity de-duplication", () => {
@@ -19,13 +20,13 @@ describe("identity de-duplication", () => {
     ]);
   });
 
-  it("uses vpid and pack before the PIP under the legacy grain", () => {
+  it("uses vpid and pack before the PIP under the legacy grain, whichever twin carried the pack", () => {
     const { items } = dedupePendingItems(
       [
         { id: 1, vpid: "V", packSize: 28, pip_code: "1" },
         { id: 2, vpid: "V", pack_size: 28, pip_code: "2" },
         { id: 3, vpid: "V", pack_size: 56, pip_code: "1" },
-      ],
+      ].map(normalisePendingItem),
       "legacy",
     );
     expect(items.map((l) => l.id)).toEqual([1, 3]);
@@ -50,7 +51,7 @@ describe("tab candidates", () => {
   const lines = [
     { id: 1, pip_code: "0042" },
     { id: 2, pip_code: "0042", not_stocked: true },
-    { id: 3, pip_code: "7", orderSource: "EPOS Sales" },
+    { id: 3, pip_code: "7", order_source: "EPOS Sales" },
     { id: 4, pip_code: "8", processedAt: "2025-01-01" },
     { id: 5, pip_code: "9" },
   ];

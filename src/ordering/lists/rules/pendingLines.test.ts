@@ -18,7 +18,7 @@ describe("keys and PIPs", () => {
   it.each([
     [{ id: 17 }, 0, "17"],
     [{ id: "", orderId: "A7", pip_code: "012" }, 0, "A7-012"],
-    [{ orderId: "A7", pipCode: "99" }, 2, "A7-99"],
+    [{ orderId: "A7" }, 2, "A7-2"],
     [{}, 4, "-4"],
   ])("pendingRowKey(%j, %i) is %j", (line, index, key) => {
     expect(pendingRowKey(line, index)).toBe(key);
@@ -30,6 +30,7 @@ describe("keys and PIPs", () => {
     ["N/A", "N/A"],
     [" 042", " 042"],
     [null, ""],
+    [{ code: "042" }, ""],
   ])("normalisePip(%j) is %j without trimming", (pip, out) => {
     expect(normalisePip(pip)).toBe(out);
   });
@@ -39,9 +40,8 @@ describe("keys and PIPs", () => {
   });
 
   it("only the exact till source is OTC", () => {
-    expect(isEposSalesLine({ orderSource: "EPOS Sales" })).toBe(true);
     expect(isEposSalesLine({ order_source: "EPOS Sales" })).toBe(true);
-    expect(isEposSalesLine({ orderSource: "epos sales" })).toBe(false);
+    expect(isEposSalesLine({ order_source: "epos sales" })).toBe(false);
   });
 });
 

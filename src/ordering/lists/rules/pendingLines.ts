@@ -1,5 +1,6 @@
 /** Keys, selection, day windows and tab split of Auto Orders lines and fast-line cards. */
 import { normalisePip } from "./normalisePip";
+import { textOf } from "./textOf";
 import { pipOf, type CountMap, type PendingItem } from "./types";
 
 export const DONE_TODAY_MS = 24 * 60 * 60 * 1000;
@@ -10,16 +11,16 @@ const hasValue = (v: unknown) => v !== null && v !== undefined && v !== "";
 
 export function pendingRowKey(line: PendingItem, index: number): string {
   if (hasValue(line.id)) return String(line.id);
-  const pip = line.pip_code ?? line.pipCode;
+  const pip = line.pip_code;
   return `${line.orderId ?? ""}-${hasValue(pip) ? String(pip) : String(index)}`;
 }
 
 export function canonicalPip(pip: unknown): string {
-  return normalisePip(pip === null || pip === undefined ? "" : String(pip).trim());
+  return normalisePip(textOf(pip).trim());
 }
 
 export function isEposSalesLine(line: PendingItem): boolean {
-  return (line.orderSource ?? line.order_source) === EPOS_SALES_SOURCE;
+  return line.order_source === EPOS_SALES_SOURCE;
 }
 
 export function hasCountOrOwed(key: string, counts: CountMap, owed: CountMap): boolean {

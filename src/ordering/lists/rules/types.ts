@@ -1,27 +1,27 @@
 /** The records the Auto Orders screen reads from the backend; every field may be missing. */
 import type { ProductFlags } from "../../product/productFlags";
+import { textOf } from "./textOf";
 
 export type Id = string | number;
 
+/**
+ * A pending line as the screen reads it: one field for each pair of twins the backend may send
+ * (`normalisePendingItem` makes it), so no reader ever chooses between `pip_code` and `pipCode`.
+ */
 export interface PendingItem {
   id?: Id | null;
   orderId?: Id | null;
   orderDbId?: Id | null;
   pip_code?: string | null;
-  pipCode?: string | null;
   vpid?: string | null;
-  packSize?: string | number | null;
   pack_size?: string | number | null;
   bucket_key?: string | null;
   hasPip?: boolean;
   genericDisplayName?: string | null;
   generic_name?: string | null;
-  genericName?: string | null;
   product_name?: string | null;
-  productName?: string | null;
   supplierFileName?: string | null;
   colourHint?: { label?: string | null; colour?: string | null } | null;
-  productFlags?: ProductFlags | null;
   product_flags?: ProductFlags | null;
   quantity?: number | string | null;
   order_target?: number | string | null;
@@ -29,9 +29,7 @@ export interface PendingItem {
   max_daily?: number | string | null;
   learned_adjustment?: number | string | null;
   needs_recount?: boolean | null;
-  orderSource?: string | null;
   order_source?: string | null;
-  orderReceivedAt?: string | null;
   order_received_at?: string | null;
   processedAt?: string | number | null;
   not_stocked?: boolean | null;
@@ -47,6 +45,17 @@ export interface PendingItem {
   skipped_at?: string | null;
   last_ordering_count_at?: string | null;
   [key: string]: unknown;
+}
+
+/** A pending line as the backend sends it, with either twin of a pair, or both, or neither. */
+export interface PendingItemRecord extends PendingItem {
+  pipCode?: string | null;
+  packSize?: string | number | null;
+  genericName?: string | null;
+  productName?: string | null;
+  productFlags?: ProductFlags | null;
+  orderSource?: string | null;
+  orderReceivedAt?: string | null;
 }
 
 export interface ProscriptOrder {
@@ -92,12 +101,10 @@ export type IdentityGrain = "legacy" | "bucket";
 
 export type CountMap = Record<string, number>;
 
-export function pipOf(line: { pip_code?: unknown; pipCode?: unknown }): string {
-  const pip = line.pip_code ?? line.pipCode;
-  return pip === null || pip === undefined ? "" : String(pip);
+export function pipOf(line: { pip_code?: unknown }): string {
+  return textOf(line.pip_code);
 }
 
-export function packOf(line: { packSize?: unknown; pack_size?: unknown }): string {
-  const pack = line.packSize ?? line.pack_size;
-  return pack === null || pack === undefined ? "" : String(pack);
+export function packOf(line: { pack_size?: unknown }): string {
+  return textOf(line.pack_size);
 }
