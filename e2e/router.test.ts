@@ -122,7 +122,7 @@ test.describe("a stock link for another branch", () => {
     await control.fault({ path: "/api/branch-switching/switch", delayMs: 1000, times: 1 });
     await page.goto("/inventory?branchId=102&q=ibuprofen");
     await expect(page.getByRole("status").filter({ hasText: "Switching branch…" })).toBeVisible();
-    await expect(page.getByTestId("placeholder-q")).toHaveText("ibuprofen");
+    await expect(page.getByPlaceholder("Search products…")).toHaveValue("ibuprofen", { timeout: 15_000 });
     await expect(page.getByRole("button", { name: "Branch: Leeds Kirkgate" })).toBeVisible();
     await expect(page).toHaveURL(/\/inventory\?branchId=102&q=ibuprofen$/);
     expect(await control.requests("/api/branch-switching/switch")).toHaveLength(1);

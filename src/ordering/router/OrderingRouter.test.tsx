@@ -25,6 +25,26 @@ vi.mock("../lists/PendingOrdersPage", () => ({
   },
 }));
 
+// The stock screen reads its branch's stock; the router's tests need only what it was handed.
+vi.mock("../../stock/StockWorkspacePage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return {
+    default: function StockWorkspaceStandIn(props: {
+      initialMode?: string;
+      initialCountOpen?: boolean;
+      viewData?: { q?: unknown } | null;
+      onBack?: () => void;
+    }) {
+      const details = {
+        initialMode: props.initialMode,
+        initialCountOpen: props.initialCountOpen,
+        q: props.viewData?.q,
+      };
+      return <PagePlaceholder title="Stock Workspace" details={details} onBack={props.onBack} />;
+    },
+  };
+});
+
 let location = { pathname: "", search: "" };
 let history: NavigateFunction;
 
