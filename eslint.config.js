@@ -114,6 +114,16 @@ export default tseslint.config(
       "@typescript-eslint/unbound-method": "off",
       // Fakes of async interfaces answer at once.
       "@typescript-eslint/require-await": "off",
+      // act() around synchronous work needs no await.
+      "@typescript-eslint/no-floating-promises": [
+        "error",
+        {
+          allowForKnownSafeCalls: [
+            { from: "package", package: "@testing-library/react", name: "act" },
+            { from: "package", package: "react", name: "act" },
+          ],
+        },
+      ],
     },
   },
   {

@@ -12,12 +12,12 @@ function fakeCache(local = 5, delta: unknown = { synced: 3, delta: true }) {
   };
 }
 
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: ReturnType<typeof vi.fn<(url: string, init: RequestInit) => Promise<Response>>>;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  fetchMock = vi.fn(async () => Response.json({ version: 5 }));
+  fetchMock = vi.fn(async (_url: string, _init: RequestInit) => Response.json({ version: 5 }));
   vi.stubGlobal("fetch", fetchMock);
 });
 afterEach(() => {
