@@ -96,8 +96,13 @@ describe("multipart goods-in methods", () => {
       "a pack photo is required",
     ],
     ["matchInvoice without a file", (a: Api) => a.matchInvoice(null), "No file provided"],
-  ])("%s raises %s with status 400 and sends nothing", async (_label, call, message) => {
-    await expect(Promise.resolve().then(() => call(api))).rejects.toMatchObject({ message, status: 400 });
+  ])("%s rejects with %s, status 400, and sends nothing", async (_label, call, message) => {
+    // Called bare: a check that threw at once would fail here instead of rejecting.
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = call(api);
+    }).not.toThrow();
+    await expect(pending).rejects.toMatchObject({ message, status: 400 });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

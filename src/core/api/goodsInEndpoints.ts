@@ -1,7 +1,8 @@
 /**
  * Named methods for goods-in jobs, the scan-to-count tally, deliveries, invoices and claims.
  * Multipart methods go through `uploadFile` (no timeout, one CSRF repeat); the others through
- * `request`. Argument checks fail before anything is sent.
+ * `request`. Argument checks fail before anything is sent, always as a rejected promise: a caller
+ * that only chains `.catch` must see a bad argument the same way as a refused call.
  */
 import type { ApiClient, Versioned } from "./ApiClient";
 import { ApiError } from "./ApiError";
@@ -56,7 +57,7 @@ export function goodsInEndpoints(client: ApiClient) {
     apiPath`/api/goods-in/jobs/${jobId}/tally/${tallyKey}` + rest;
 
   return {
-    createGoodsInJob(photos: Blob[], options: CreateGoodsInJobOptions = {}) {
+    async createGoodsInJob(photos: Blob[], options: CreateGoodsInJobOptions = {}) {
       if (!photos || photos.length === 0) refuse("No photos provided");
       const form = new FormData();
       appendFiles(form, "photos", photos);
@@ -73,7 +74,7 @@ export function goodsInEndpoints(client: ApiClient) {
       return client.uploadFile<{ jobId: Id; reused?: boolean; status?: string }>("/api/goods-in/jobs", form);
     },
 
-    appendGoodsInPhotos(jobId: Id, photos: Blob[], options: { types?: unknown[] } = {}) {
+    async appendGoodsInPhotos(jobId: Id, photos: Blob[], options: { types?: unknown[] } = {}) {
       if (!photos || photos.length === 0) refuse("No photos provided");
       const form = new FormData();
       appendFiles(form, "photos", photos);
@@ -81,7 +82,7 @@ export function goodsInEndpoints(client: ApiClient) {
       return client.uploadFile(job(jobId, "/photos"), form);
     },
 
-    teachGoodsInPack(
+    async teachGoodsInPack(
       jobId: Id,
       { pip, barcode }: { pip?: string | null; barcode?: string | null },
       photo: Blob | null | undefined,
@@ -115,7 +116,10 @@ export function goodsInEndpoints(client: ApiClient) {
       return client.uploadFile(apiPath`/api/deliveries/${deliveryId}/confirm-photos`, form);
     },
 
-    matchInvoice(file: Blob | null | undefined, { wholesalerHint }: { wholesalerHint?: string | null } = {}) {
+    async matchInvoice(
+      file: Blob | null | undefined,
+      { wholesalerHint }: { wholesalerHint?: string | null } = {},
+    ) {
       if (!file) refuse("No file provided");
       const form = new FormData();
       form.append("invoice", file!);
