@@ -63,7 +63,7 @@ describe("GoodsInScanPage", () => {
     await advance(2_999);
     expect(getJob).not.toHaveBeenCalled();
     await advance(1);
-    expect(getJob).toHaveBeenCalledWith(41, undefined);
+    expect(getJob).toHaveBeenCalledWith("41", undefined);
     expect(screen.getByTestId("review-job-id")).toHaveTextContent("41");
   });
 
@@ -73,7 +73,7 @@ describe("GoodsInScanPage", () => {
     expect(events.options).toMatchObject({ enabled: true, fallbackMs: 10_000, fallbackActive: true });
     getJob.mockResolvedValueOnce({ notModified: true });
     await act(async () => events.options.onCatchUp?.());
-    expect(getJob).toHaveBeenLastCalledWith(41, "v1");
+    expect(getJob).toHaveBeenLastCalledWith("41", "v1");
     expect(isReviewOpen()).toBe(false);
   });
 

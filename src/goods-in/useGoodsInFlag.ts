@@ -1,5 +1,7 @@
 import { useEffect, useState } from "react";
 import type { FeatureFlagKey } from "../core/api/featureFlags";
+import { ReadStore } from "../core/data/readStore";
+import { useRead } from "../core/data/useRead";
 import { goodsInApi } from "./api";
 import type { FlagAnswer } from "./upload/flagAnswers";
 
@@ -12,22 +14,25 @@ export function useGoodsInFlag(
   read: (answer: FlagAnswer) => boolean,
   enabled = true,
 ): boolean {
-  const [isOn, setIsOn] = useState(false);
-  const [readRule] = useState(() => read);
+  // Each caller names one flag and one reading for its whole life.
+  const [flag] = useState(
+    () =>
+      new ReadStore<boolean, FlagAnswer>(
+        {
+          overlap: "join",
+          fetch: () => goodsInApi.checkFlag(key),
+          land: (_held, answer) => read(answer),
+          fail: () => false,
+        },
+        false,
+      ),
+  );
   useEffect(() => {
     if (!enabled) return;
-    let isCurrent = true;
-    goodsInApi.checkFlag(key).then(
-      (answer) => {
-        if (isCurrent) setIsOn(readRule(answer));
-      },
-      () => {
-        if (isCurrent) setIsOn(false);
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [key, enabled, readRule]);
+    flag.open(key, { data: false });
+    void flag.refresh({ silent: true });
+    return () => flag.close();
+  }, [flag, key, enabled]);
+  const { data: isOn } = useRead(flag);
   return enabled && isOn;
 }

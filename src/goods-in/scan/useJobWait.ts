@@ -3,9 +3,10 @@
  * events, every 10 s while they are down and every 75 s regardless; an event naming the job with
  * a final status ends the wait without a read. After 150 s the caller gives up.
  */
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
+import { ReadStore } from "../../core/data/readStore";
 import { useBranchEvents } from "../../ordering/shared";
-import { goodsInApi } from "../api";
+import { goodsInApi, type JobRead } from "../api";
 import { isTerminalJobStatus } from "../jobs/goodsInJob";
 
 export const FIRST_CHECK_MS = 3_000;
@@ -14,13 +15,32 @@ export const GIVE_UP_MS = 150_000;
 
 type JobId = string | number;
 
+/** What a check keeps of the job: the version to send next, and the status last read. */
+interface CheckedJob {
+  version?: string | number;
+  status?: string;
+}
+
+type JobAnswer = Exclude<JobRead, { notModified: true }>;
+
+function createJobCheck() {
+  return new ReadStore<CheckedJob, JobAnswer>(
+    {
+      // One check at a time; a catch-up during a running check waits for that one.
+      overlap: "join",
+      fetch: (jobId, held) => goodsInApi.getJob(jobId, held.version),
+      land: (_held, answer) => ({ version: answer.version, status: answer.job?.status }),
+    },
+    {},
+  );
+}
+
 export function useJobWait(
   jobId: JobId | null,
   onFinished: (jobId: JobId) => void,
   onGiveUp: () => void,
 ): void {
-  const isWaiting = jobId !== null;
-  const versionRef = useRef<string | number | undefined>(undefined);
+  const [jobCheck] = useState(createJobCheck);
   // Names the current wait, so a read or event that lands after it ended changes nothing.
   const waitRef = useRef<JobId | null>(null);
   const callbacksRef = useRef({ onFinished, onGiveUp });
@@ -31,42 +51,41 @@ export function useJobWait(
   const finish = (id: JobId) => {
     if (waitRef.current === null || String(waitRef.current) !== String(id)) return;
     waitRef.current = null;
+    jobCheck.close();
     callbacksRef.current.onFinished(id);
   };
 
   const check = () => {
     const id = waitRef.current;
     if (id === null) return;
-    goodsInApi.getJob(id, versionRef.current).then(
-      (read) => {
-        if (read.notModified || waitRef.current !== id) return;
-        versionRef.current = read.version;
-        if (isTerminalJobStatus(read.job?.status)) finish(id);
-      },
-      () => {
-        // A failed read is silent: the next check tries again.
-      },
-    );
+    // Failed reads are silent: the next check tries again.
+    void jobCheck.refresh({ silent: true }).then(() => {
+      const { key, data } = jobCheck.get();
+      if (key === String(id) && isTerminalJobStatus(data.status)) finish(id);
+    });
   };
 
   useEffect(() => {
     if (jobId === null) return;
     waitRef.current = jobId;
-    versionRef.current = undefined;
+    // A new wait starts without a version.
+    jobCheck.open(String(jobId), { data: {} });
     const first = setTimeout(check, FIRST_CHECK_MS);
     const giveUp = setTimeout(() => {
       if (waitRef.current === null) return;
       waitRef.current = null;
+      jobCheck.close();
       callbacksRef.current.onGiveUp();
     }, GIVE_UP_MS);
     return () => {
       waitRef.current = null;
+      jobCheck.close();
       clearTimeout(first);
       clearTimeout(giveUp);
     };
-    // `check` reads only refs, so the wait restarts only for a new job.
+    // `check` reads only refs and the store, so the wait restarts only for a new job.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [jobId]);
+  }, [jobId, jobCheck]);
 
   useBranchEvents(
     {
@@ -75,6 +94,6 @@ export function useJobWait(
         if (id !== null && String(data.jobId) === String(id) && isTerminalJobStatus(data.status)) finish(id);
       },
     },
-    { enabled: isWaiting, onCatchUp: check, fallbackMs: STREAM_DOWN_CHECK_MS, fallbackActive: true },
+    { enabled: jobId !== null, onCatchUp: check, fallbackMs: STREAM_DOWN_CHECK_MS, fallbackActive: true },
   );
 }
