@@ -1,4 +1,6 @@
 import { useEffect, useState } from "react";
+import { ReadStore } from "../../core/data/readStore";
+import { useRead } from "../../core/data/useRead";
 import { analyticsApi } from "../api";
 import type {
   AiPerformanceReport,
@@ -7,7 +9,7 @@ import type {
   TopDispensedProduct,
   WasteReport,
 } from "../records";
-import type { AnalyticsPeriod } from "./analyticsPeriods";
+import { ANALYTICS_PERIOD_DAYS, periodById, OPENING_PERIOD, type AnalyticsPeriod } from "./analyticsPeriods";
 
 export interface BranchFigures {
   /** The period these figures were read for. */
@@ -27,7 +29,7 @@ export interface BranchAnalytics {
   error: string | null;
 }
 
-/** What starts a load: a period chosen (again or anew) for a branch. */
+/** What starts a load: a period chosen (again or anew). */
 export interface BranchLoadRequest {
   period: AnalyticsPeriod;
   /** Raised on every choice, so choosing the same period again loads again. */
@@ -38,50 +40,60 @@ function failureText(reason: unknown): string {
   return reason instanceof Error && reason.message ? reason.message : "Failed to load analytics";
 }
 
-interface Settled {
-  request: BranchLoadRequest | null;
-  branchId: string | null;
-  figures: BranchFigures | null;
-  error: string | null;
+/** The five reads of one period, sent together; any failure fails them all. */
+async function loadFigures(period: AnalyticsPeriod, branchId: string | null): Promise<BranchFigures> {
+  const [summary, savings, waste, ai, topProducts] = await Promise.all([
+    analyticsApi.summary(period.days),
+    analyticsApi.savings(3),
+    analyticsApi.waste(period.days),
+    analyticsApi.aiPerformance(period.days),
+    branchId === null ? Promise.resolve([]) : analyticsApi.topProducts(branchId, 5),
+  ]);
+  return { period, summary, savings, waste, ai, topProducts };
+}
+
+// A load's key: its ticket, period and branch ("" for none), the branch last as it may hold "|".
+function loadKey(request: BranchLoadRequest, branchId: string | null): string {
+  return `${request.ticket}|${request.period.id}|${branchId ?? ""}`;
+}
+
+function readKey(key: string): { period: AnalyticsPeriod; branchId: string | null } {
+  const [, periodId, ...branch] = key.split("|");
+  const period = ANALYTICS_PERIOD_DAYS.find((p) => p.id === periodId) ?? periodById(OPENING_PERIOD);
+  return { period, branchId: branch.join("|") || null };
 }
 
 /**
- * The five reads of one period, sent together; any failure fails the load. A load overtaken by a
- * newer one (or by the screen closing) applies nothing at all.
+ * Branch Analytics' figures. Each load replaces the one before: an overtaken load (or one the
+ * screen closed on) applies nothing, and a failed one keeps the figures already shown.
  */
 export function useBranchAnalytics(request: BranchLoadRequest, branchId: string | null): BranchAnalytics {
-  const [settled, setSettled] = useState<Settled>({
-    request: null,
-    branchId: null,
-    figures: null,
-    error: null,
-  });
+  const [store] = useState(
+    () =>
+      new ReadStore<BranchFigures | null, BranchFigures>(
+        {
+          overlap: "latest",
+          fetch: (key) => {
+            const { period, branchId: branch } = readKey(key);
+            return loadFigures(period, branch);
+          },
+          land: (_held, figures) => figures,
+        },
+        null,
+      ),
+  );
+  const { data, isLoading, hasSettled, error } = useRead(store);
 
   useEffect(() => {
-    let isCurrent = true;
-    const { period } = request;
-    Promise.all([
-      analyticsApi.summary(period.days),
-      analyticsApi.savings(3),
-      analyticsApi.waste(period.days),
-      analyticsApi.aiPerformance(period.days),
-      branchId === null ? Promise.resolve([]) : analyticsApi.topProducts(branchId, 5),
-    ]).then(
-      ([summary, savings, waste, ai, topProducts]) => {
-        if (!isCurrent) return;
-        const figures = { period, summary, savings, waste, ai, topProducts };
-        setSettled({ request, branchId, figures, error: null });
-      },
-      (reason: unknown) => {
-        if (!isCurrent) return;
-        setSettled((prev) => ({ ...prev, request, branchId, error: failureText(reason) }));
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [request, branchId]);
+    // The ticket is part of the key, so choosing the same period again opens a fresh read.
+    store.open(loadKey(request, branchId));
+    void store.refresh();
+    return () => store.close();
+  }, [store, request, branchId]);
 
-  const isSettled = settled.request === request && settled.branchId === branchId;
-  return { figures: settled.figures, isLoading: !isSettled, error: isSettled ? settled.error : null };
+  return {
+    figures: data,
+    isLoading: isLoading || !hasSettled,
+    error: hasSettled && error !== null ? failureText(error) : null,
+  };
 }
