@@ -3,7 +3,9 @@
  * buckets), then, one after another, the confidence of the best-stocked PIPs, the count worklist
  * and the count accuracy. Only the first inventory page can show an error; the rest fail quietly.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { ReadStore } from "../core/data/readStore";
+import { useRead } from "../core/data/useRead";
 import { INVENTORY_PAGE_SIZE, stockApi } from "./api";
 import {
   bucketKey,
@@ -83,101 +85,100 @@ async function readConfidence(branchId: string, buckets: InventoryBucket[]) {
 
 const quietly = <T>(read: Promise<T>): Promise<T | null> => read.catch(() => null);
 
-export function useInventoryData(branchId: string | null): InventoryData {
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [buckets, setBuckets] = useState<InventoryBucket[]>([]);
-  const [summary, setSummary] = useState<InventorySummary | null>(null);
-  const [total, setTotal] = useState(0);
-  const [confidence, setConfidence] = useState<ReadonlyMap<string, PipConfidence>>(() => new Map());
-  const [worklist, setWorklist] = useState<CountWorklist | null>(null);
-  const [variance, setVariance] = useState<VarianceSummary | null>(null);
-  // Each read takes a number; answers of a read that a newer one replaced are dropped.
-  const generation = useRef(0);
-  const heldBuckets = useRef<InventoryBucket[]>([]);
+interface InventoryHeld {
+  buckets: InventoryBucket[];
+  /** The larger of the backend's bucket count and the buckets held. */
+  total: number;
+  summary: InventorySummary | null;
+}
 
-  // Everything after the first step of a reload; it sets state only once answers arrive.
-  const read = useCallback(
-    async (silent: boolean) => {
-      if (!branchId) return;
-      const mine = ++generation.current;
-      const current = () => generation.current === mine;
+/** What follows the inventory: each part empty or null when its read fails. */
+interface Enrichment {
+  confidence: ReadonlyMap<string, PipConfidence>;
+  worklist: CountWorklist | null;
+  variance: VarianceSummary | null;
+}
 
-      let inventory: InventoryRead | null = null;
-      let failed = false;
-      try {
-        inventory = await readInventory(branchId);
-      } catch (failure) {
-        if (!current()) return;
-        const message = failure instanceof Error ? failure.message : "";
-        if (isMissingStockData(message)) {
-          setBuckets([]);
-          setSummary(null);
-          setTotal(0);
-          heldBuckets.current = [];
-        } else {
-          failed = true;
-          setError(failureText(failure));
-        }
-      }
-      if (!current()) return;
-      if (inventory) {
-        heldBuckets.current = inventory.buckets;
-        setBuckets(inventory.buckets);
-        setSummary(inventory.summary);
-        setTotal(Math.max(inventory.total, inventory.buckets.length));
-      }
-      if (!silent) setLoading(false);
+const NO_INVENTORY: InventoryHeld = { buckets: [], total: 0, summary: null };
+const NO_ENRICHMENT: Enrichment = { confidence: new Map(), worklist: null, variance: null };
 
-      // A failed read keeps the rows it had, and with them their confidence.
-      const held = inventory?.buckets ?? (failed ? heldBuckets.current : []);
-      const confidenceMap = await readConfidence(branchId, held);
-      if (!current()) return;
-      setConfidence(confidenceMap);
-      const list = await quietly(stockApi.worklist(branchId));
-      if (!current()) return;
-      setWorklist(list);
-      const accuracy = await quietly(stockApi.variance(branchId));
-      if (!current()) return;
-      setVariance(accuracy);
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : "");
+
+async function readEnrichment(branchId: string, buckets: InventoryBucket[]): Promise<Enrichment> {
+  const confidence = await readConfidence(branchId, buckets);
+  const worklist = await quietly(stockApi.worklist(branchId));
+  const variance = await quietly(stockApi.variance(branchId));
+  return { confidence, worklist, variance };
+}
+
+function createStores() {
+  const inventory = new ReadStore<InventoryHeld, InventoryRead>(
+    {
+      overlap: "latest",
+      fetch: (branchId) => readInventory(branchId),
+      land: (_held, read) => ({
+        buckets: read.buckets,
+        total: Math.max(read.total, read.buckets.length),
+        summary: read.summary,
+      }),
+      // A failed read keeps the rows it had, unless the branch simply has no stock data yet.
+      fail: (held, error) => (isMissingStockData(messageOf(error)) ? NO_INVENTORY : held),
     },
-    [branchId],
+    NO_INVENTORY,
   );
+  // Confidence is asked for the buckets held once the inventory read has ended, failed or not.
+  const enrichment = new ReadStore<Enrichment, Enrichment>(
+    {
+      overlap: "latest",
+      fetch: (branchId) => readEnrichment(branchId, inventory.get().data.buckets),
+      land: (_held, answer) => answer,
+    },
+    NO_ENRICHMENT,
+  );
+  return { inventory, enrichment };
+}
+
+export function useInventoryData(branchId: string | null): InventoryData {
+  const [stores] = useState(createStores);
+  const inventory = useRead(stores.inventory);
+  const { data: enrichment } = useRead(stores.enrichment);
 
   const reload = useCallback(
     async ({ silent = false }: { silent?: boolean } = {}) => {
-      if (!branchId) return;
-      if (!silent) setLoading(true);
-      setError(null);
-      await read(silent);
+      // Only the newest read of each part lands; an overtaken or abandoned one changes nothing.
+      await stores.inventory.refresh({ silent });
+      await stores.enrichment.refresh({ silent: true });
     },
-    [branchId, read],
+    [stores],
   );
 
-  // Another branch starts from a loading screen with no error (state adjusted while rendering).
-  const [readFor, setReadFor] = useState(branchId);
-  if (readFor !== branchId) {
-    setReadFor(branchId);
-    setLoading(true);
-    setError(null);
-  }
-
   useEffect(() => {
-    // The read sets state only after its first answer arrives, never synchronously in the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void read(false);
-    const reads = generation;
-    // A read still running for the previous branch must not land on this one.
+    stores.inventory.open(branchId, { data: NO_INVENTORY });
+    stores.enrichment.open(branchId, { data: NO_ENRICHMENT });
+    void reload();
     return () => {
-      reads.current++;
+      stores.inventory.close();
+      stores.enrichment.close();
     };
-  }, [read]);
+  }, [stores, branchId, reload]);
 
+  const { buckets, summary, total } = inventory.data;
+  const { confidence, worklist, variance } = enrichment;
   const rows = useMemo(() => buildStockRows(buckets, worklist, confidence), [buckets, worklist, confidence]);
   const kpis = useMemo(
     () => computeKpis(rows, summary, worklist, variance),
     [rows, summary, worklist, variance],
   );
+  const failure = inventory.hasSettled ? inventory.error : null;
+  const error = failure !== null && !isMissingStockData(messageOf(failure)) ? failureText(failure) : null;
 
-  return { loading, error, rows, kpis, worklist, total, reload };
+  return {
+    loading: inventory.isLoading || !inventory.hasSettled,
+    error,
+    rows,
+    kpis,
+    worklist,
+    total,
+    reload,
+  };
 }

@@ -1,0 +1,73 @@
+/** The Stock screen ("/inventory", "/count-worklist", "/stock-count"): modes, KPI cards, chips, table and worklist. */
+import { expect, type Locator, type Page } from "@playwright/test";
+
+export class StockWorkspace {
+  readonly table: Locator;
+  readonly rows: Locator;
+  readonly cards: Locator;
+  readonly worklistCards: Locator;
+  readonly search: Locator;
+  readonly showing: Locator;
+  readonly exportButton: Locator;
+  readonly sheet: Locator;
+
+  constructor(readonly page: Page) {
+    this.table = page.getByRole("table", { name: "Inventory" });
+    // Spacer rows are hidden from assistive technology, so only product rows count.
+    this.rows = this.table.locator("tbody tr:not([aria-hidden])");
+    this.cards = page.getByTestId("inventory-card");
+    this.worklistCards = page.getByTestId("worklist-card");
+    this.search = page.getByPlaceholder("Search products…");
+    this.showing = page.getByText(/^Showing \d+ of \d+$/);
+    this.exportButton = page.getByRole("button", { name: "Export CSV" });
+    this.sheet = page.getByRole("dialog", { name: "Count stock" });
+  }
+
+  async waitForTable() {
+    await expect(this.table).toBeVisible({ timeout: 15_000 });
+  }
+
+  tab(name: "Overview" | "To count" | "History"): Locator {
+    return this.page.getByRole("tab", { name: new RegExp(`^${name}`) });
+  }
+
+  kpi(label: string): Locator {
+    return this.page.getByText(label, { exact: true }).locator("..");
+  }
+
+  chip(label: string | RegExp): Locator {
+    return this.page.getByRole("group", { name: "Filters" }).getByRole("button", { name: label });
+  }
+
+  header(label: string): Locator {
+    return this.table.getByRole("columnheader", {
+      name: new RegExp(`^${label.replace(/[/£]/g, "\\$&")}( [▲▼])?$`),
+    });
+  }
+
+  async sortBy(label: string) {
+    await this.header(label).getByRole("button").click();
+  }
+
+  row(name: string): Locator {
+    return this.rows.filter({ hasText: name });
+  }
+
+  async productNames(count = 10): Promise<string[]> {
+    const cells = this.rows.locator("td:first-child span:first-child");
+    return (await cells.allInnerTexts()).slice(0, count);
+  }
+
+  /** The On hand figures of the first rows drawn, without the ± uncertainty. */
+  async onHand(count = 20): Promise<number[]> {
+    const texts = await this.rows.locator("td:nth-child(2)").allInnerTexts();
+    return texts.slice(0, count).map((t) => {
+      const n = Number(t.split("±")[0]!.trim());
+      return Number.isFinite(n) ? n : 0;
+    });
+  }
+
+  async showingCount(): Promise<number> {
+    return Number((await this.showing.innerText()).split(" ")[1]);
+  }
+}
