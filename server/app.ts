@@ -2,178 +2,86 @@
  * The local API: a stand-in for the backend HTTP API, answering the paths, bodies, fields,
  * statuses and messages the app relies on, from deterministic seeded data. Never shipped.
  */
-import type { IncomingMessage, RequestListener, ServerResponse } from "node:http";
-import { FaultTable } from "./faults";
-import { HttpError, Reply, Router, parseCookies, type Ctx } from "./http";
-import { Store } from "./store";
-import type { Settings } from "./settings";
+import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
+import { Hono, type MiddlewareHandler } from "hono";
 import { registerAreas } from "./areas";
+import { compressAnswer } from "./compression";
+import { FaultTable } from "./faults";
+import { HttpError, jsonAnswer, Router, type ApiEnv } from "./http";
+import type { LocalApi, RequestLogEntry } from "./localApi";
+import { ALLOWED_METHODS, isDecodablePath, rawPathOf } from "./nodeServer";
+import type { Settings } from "./settings";
+import { Store } from "./store";
 
-export const SESSION_COOKIE = "vtl_session";
-const SAFE_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
-const MAX_BODY_BYTES = 25 * 1024 * 1024;
+const MAX_LOGGED_REQUESTS = 2000;
+// Secrets whoever reads the log could take a session over with: a test sees only that they were sent.
+const SECRET_HEADERS = new Set(["cookie", "authorization", "proxy-authorization", "x-csrf-token"]);
 
-export interface RequestLogEntry {
-  method: string;
-  path: string;
-  query: string;
-  at: number;
-  headers: Record<string, string>;
+function screen(): MiddlewareHandler<ApiEnv> {
+  return async (c, next) => {
+    if (!ALLOWED_METHODS.has(c.req.method)) return jsonAnswer(c, 405, { error: "Method not allowed" });
+    if (!isDecodablePath(rawPathOf(c.req.url))) return jsonAnswer(c, 400, { error: "Malformed path" });
+    await next();
+  };
 }
 
-export interface LocalApi {
-  listener: RequestListener;
-  store: Store;
-  faults: FaultTable;
-  settings: Settings;
-  requestLog: RequestLogEntry[];
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, "Request body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+/** Test mode: every request is logged (the test controls excepted) and may meet an injected fault. */
+function logAndFaults(api: LocalApi): MiddlewareHandler<ApiEnv> {
+  return async (c, next) => {
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith("/api/__test/")) return next();
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, name) => {
+      headers[name] = SECRET_HEADERS.has(name) ? "[redacted]" : value;
     });
-    req.on("end", () => resolve(Buffer.concat(chunks)));
-    req.on("error", reject);
-  });
-}
+    const entry: RequestLogEntry = {
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      at: Date.now(),
+      headers,
+    };
+    api.requestLog.push(entry);
+    if (api.requestLog.length > MAX_LOGGED_REQUESTS)
+      api.requestLog.splice(0, api.requestLog.length - MAX_LOGGED_REQUESTS);
 
-function sendJson(
-  res: ServerResponse,
-  status: number,
-  body: unknown,
-  headers: Record<string, string | string[]> = {},
-) {
-  if (res.headersSent) {
-    res.end();
-    return;
-  }
-  const text = body === undefined || status === 304 || status === 204 ? "" : JSON.stringify(body);
-  res.writeHead(status, {
-    ...(text ? { "Content-Type": "application/json; charset=utf-8" } : {}),
-    "Cache-Control": "no-store",
-    ...headers,
-  });
-  res.end(text);
-}
-
-export function sessionCookie(id: string, req: IncomingMessage, maxAgeSeconds?: number): string {
-  const secure = req.headers["x-forwarded-proto"] === "https" || "encrypted" in req.socket;
-  return [
-    `${SESSION_COOKIE}=${id}`,
-    "Path=/",
-    "HttpOnly",
-    "SameSite=Lax",
-    ...(secure ? ["Secure"] : []),
-    ...(maxAgeSeconds !== undefined ? [`Max-Age=${maxAgeSeconds}`] : []),
-  ].join("; ");
+    const fault = api.faults.take(c.req.method, url.pathname);
+    if (!fault) return next();
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      c.env.incoming.socket.destroy();
+      return RESPONSE_ALREADY_SENT;
+    }
+    if (fault.status)
+      return jsonAnswer(c, fault.status, fault.body ?? { error: `Injected fault ${fault.status}` });
+    return next();
+  };
 }
 
 export function createLocalApi(settings: Settings): LocalApi {
-  const store = new Store(settings);
-  const faults = new FaultTable();
-  const router = new Router();
-  const requestLog: RequestLogEntry[] = [];
-  const api: LocalApi = { listener: () => {}, store, faults, settings, requestLog };
-  registerAreas(router, api);
-
-  api.listener = async (req, res) => {
-    const method = (req.method ?? "GET").toUpperCase();
-    const url = new URL(req.url ?? "/", "http://local");
-    const setCookies: string[] = [];
-    try {
-      if (settings.testMode && !url.pathname.startsWith("/api/__test/")) {
-        requestLog.push({
-          method,
-          path: url.pathname,
-          query: url.search,
-          at: Date.now(),
-          headers: Object.fromEntries(
-            Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(", ") : (v ?? "")]),
-          ),
-        });
-        if (requestLog.length > 2000) requestLog.splice(0, requestLog.length - 2000);
-        const fault = faults.take(method, url.pathname);
-        if (fault) {
-          if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-          if (fault.drop) {
-            req.socket.destroy();
-            return;
-          }
-          if (fault.status) {
-            sendJson(res, fault.status, fault.body ?? { error: `Injected fault ${fault.status}` });
-            return;
-          }
-        }
-      }
-
-      const { route, params, pathExists } = router.match(method, url.pathname);
-      if (!route) {
-        if (method === "OPTIONS") return sendJson(res, 204, undefined);
-        throw pathExists ? new HttpError(405, "Method not allowed") : new HttpError(404, "Not found");
-      }
-
-      const rawBody = SAFE_METHODS.has(method) ? Buffer.alloc(0) : await readBody(req);
-      let body: Record<string, unknown> = {};
-      const type = String(req.headers["content-type"] ?? "");
-      if (rawBody.length && (type.includes("json") || !type)) {
-        try {
-          const parsed: unknown = JSON.parse(rawBody.toString("utf8"));
-          body = typeof parsed === "object" && parsed !== null ? (parsed as Record<string, unknown>) : {};
-        } catch {
-          throw new HttpError(400, "Malformed JSON body");
-        }
-      }
-
-      const sessionId = parseCookies(req.headers.cookie)[SESSION_COOKIE];
-      const session = (sessionId && store.sessions.get(sessionId)) || null;
-      if (!SAFE_METHODS.has(method) && !route.options.noCsrf) {
-        const token = req.headers["x-csrf-token"];
-        if (!session || typeof token !== "string" || token !== session.csrfToken) {
-          throw new HttpError(403, "Invalid CSRF token");
-        }
-      }
-      const user = session ? store.userById(session.userId) : null;
-      if (!route.options.public && !user) throw new HttpError(401, "Not authenticated");
-
-      const ctx: Ctx = {
-        req,
-        res,
-        url,
-        method,
-        params,
-        query: url.searchParams,
-        store,
-        settings,
-        session,
-        user,
-        rawBody,
-        body,
-        setCookies,
-      };
-      const result = await route.handler(ctx);
-      if (res.headersSent || res.writableEnded) return; // streamed by the handler itself
-      const cookieHeader: Record<string, string[]> = setCookies.length ? { "Set-Cookie": setCookies } : {};
-      if (result instanceof Reply)
-        sendJson(res, result.status, result.body, { ...cookieHeader, ...result.headers });
-      else sendJson(res, 200, result ?? { success: true }, cookieHeader);
-    } catch (error) {
-      if (error instanceof HttpError) {
-        sendJson(res, error.status, { error: error.message, ...error.extra });
-      } else {
-        console.error("[local-api]", method, url.pathname, error);
-        sendJson(res, 500, { error: "Internal server error" });
-      }
-    }
+  const app = new Hono<ApiEnv>();
+  const api: LocalApi = {
+    fetch: async (request, env) => compressAnswer(request, await app.fetch(request, env)),
+    store: new Store(settings),
+    faults: new FaultTable(),
+    settings,
+    requestLog: [],
   };
+
+  app.use(screen());
+  if (settings.testMode) app.use(logAndFaults(api));
+  const router = new Router(app, api);
+  registerAreas(router, api);
+  router.finish();
+
+  app.notFound((c) =>
+    c.req.method === "OPTIONS" ? c.body(null, 204) : jsonAnswer(c, 404, { error: "Not found" }),
+  );
+  app.onError((error, c) => {
+    if (error instanceof HttpError)
+      return jsonAnswer(c, error.status, { error: error.message, ...error.extra });
+    console.error("[local-api]", c.req.method, rawPathOf(c.req.url), error);
+    return jsonAnswer(c, 500, { error: "Internal server error" });
+  });
   return api;
 }

@@ -1,6 +1,16 @@
-/** The small HTTP layer of the local API: routes with ":param" segments, replies and errors. */
-import type { IncomingMessage, ServerResponse } from "node:http";
+/**
+ * The HTTP layer of the local API, on hono: routes, what a handler is given and may answer, and
+ * errors. Every route runs the same steps in this order: the session from its cookie, the CSRF
+ * token on a write, the signed-in user, and only then the body, read up to the limit and parsed
+ * as JSON. A refused request never has its body read.
+ */
+import type { HttpBindings } from "@hono/node-server";
+import type { Context, Hono, MiddlewareHandler } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import type { ContentfulStatusCode, StatusCode } from "hono/utils/http-status";
+import type { LocalApi } from "./localApi";
 import type { BranchRecord, UserRecord } from "./seed";
+import { sessionIdOf } from "./sessionCookie";
 import type { Session, Store } from "./store";
 import type { Settings } from "./settings";
 
@@ -28,10 +38,10 @@ export const reply = (status: number, body?: unknown, headers?: Record<string, s
 export const notModified = () => new Reply(304, undefined);
 
 export interface Ctx {
-  req: IncomingMessage;
-  res: ServerResponse;
-  url: URL;
+  /** The router's own context: request headers, cookies, and answers the handler builds itself. */
+  c: Context<ApiEnv>;
   method: string;
+  url: URL;
   params: Record<string, string>;
   query: URLSearchParams;
   store: Store;
@@ -40,11 +50,8 @@ export interface Ctx {
   session: Session | null;
   /** The signed-in user; present on every route that is not public. */
   user: UserRecord | null;
-  rawBody: Buffer;
   /** The parsed JSON body (an empty record when there was none). */
   body: Record<string, unknown>;
-  /** Cookies to send with the answer. */
-  setCookies: string[];
 }
 
 /** A context whose route requires a signed-in user. */
@@ -53,7 +60,14 @@ export interface AuthedCtx extends Ctx {
   user: UserRecord;
 }
 
-export type Handler<C extends Ctx = AuthedCtx> = (ctx: C) => unknown | Promise<unknown>;
+/** The router's context variables: what the access checks found, for the handler. */
+export interface ApiEnv {
+  Bindings: HttpBindings;
+  Variables: { session: Session | null; user: UserRecord | null };
+}
+
+/** Answers a plain value (sent as JSON), a `Reply`, or a `Response` it built itself (a stream). */
+export type Handler<C extends Ctx = AuthedCtx> = (ctx: C) => unknown;
 
 export interface RouteOptions {
   /** Open without a session (sign-in, the CSRF token, the test controls). */
@@ -62,15 +76,114 @@ export interface RouteOptions {
   noCsrf?: boolean;
 }
 
-interface Route {
-  method: string;
-  parts: string[];
-  handler: Handler<Ctx>;
-  options: RouteOptions;
+/**
+ * The branch a request names, checked against what the user may access; a request that names
+ * none works on the session's working branch. Never trusts the client's word for a branch.
+ */
+export function branchFor(ctx: AuthedCtx, named?: unknown): BranchRecord {
+  const wanted =
+    named === undefined || named === null || named === ""
+      ? ctx.store.workingBranchId(ctx.session, ctx.user)
+      : typeof named === "string" || typeof named === "number"
+        ? String(named)
+        : null;
+  const branch = wanted === null ? null : ctx.store.branch(wanted);
+  if (!branch || !ctx.store.canAccess(ctx.user, branch.id)) {
+    throw new HttpError(403, "You do not have access to that branch");
+  }
+  return branch;
+}
+
+export function requireString(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== "string" || !value.trim()) throw new HttpError(400, `${key} is required`);
+  return value;
+}
+
+const SAFE_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
+
+const NO_BODY_STATUSES = new Set([204, 304]);
+
+/** A number the handlers chose as a status, as the router's type for it. */
+function statusCode(status: number): StatusCode {
+  if (!Number.isInteger(status) || status < 200 || status > 599) throw new Error(`Not a status: ${status}`);
+  return status as StatusCode;
+}
+
+/** A JSON answer nobody caches; its length is given, so large ones can be told apart for compression. */
+export function jsonAnswer(
+  c: Context,
+  status: number,
+  body: unknown,
+  headers: Record<string, string | string[]> = {},
+): Response {
+  const code = statusCode(status);
+  if (body === undefined || NO_BODY_STATUSES.has(code)) {
+    return c.body(null, code, { "Cache-Control": "no-store", ...headers });
+  }
+  const text = JSON.stringify(body);
+  return c.body(text, code as ContentfulStatusCode, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": String(Buffer.byteLength(text)),
+    "Cache-Control": "no-store",
+    ...headers,
+  });
+}
+
+function checkAccess(api: LocalApi, options: RouteOptions): MiddlewareHandler<ApiEnv> {
+  return async (c, next) => {
+    const session = api.store.sessions.find(sessionIdOf(c));
+    if (!SAFE_METHODS.has(c.req.method) && !options.noCsrf) {
+      const token = c.req.header("x-csrf-token");
+      if (!session || token !== session.csrfToken) throw new HttpError(403, "Invalid CSRF token");
+    }
+    const user = session ? api.store.userById(session.userId) : null;
+    if (!options.public && !user) throw new HttpError(401, "Not authenticated");
+    c.set("session", session);
+    c.set("user", user);
+    await next();
+  };
+}
+
+const limitBody = bodyLimit({
+  maxSize: MAX_BODY_BYTES,
+  onError: (c) => jsonAnswer(c, 413, { error: "Request body too large" }),
+});
+
+async function jsonBody(c: Context<ApiEnv>): Promise<Record<string, unknown>> {
+  if (SAFE_METHODS.has(c.req.method)) return {};
+  const type = c.req.header("content-type") ?? "";
+  if (type && !type.includes("json")) return {};
+  let text: string;
+  try {
+    text = await c.req.text();
+  } catch {
+    throw new HttpError(400, "The request body could not be read");
+  }
+  if (!text) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, "Malformed JSON body");
+  }
+  return typeof parsed === "object" && parsed !== null ? (parsed as Record<string, unknown>) : {};
+}
+
+function answer(c: Context, result: unknown): Response {
+  if (result instanceof Response) return result;
+  if (result instanceof Reply) return jsonAnswer(c, result.status, result.body, result.headers);
+  return jsonAnswer(c, 200, result ?? { success: true });
 }
 
 export class Router {
-  private routes: Route[] = [];
+  private readonly patterns = new Set<string>();
+
+  constructor(
+    private readonly app: Hono<ApiEnv>,
+    private readonly api: LocalApi,
+  ) {}
 
   on<C extends Ctx = AuthedCtx>(
     method: string,
@@ -78,7 +191,28 @@ export class Router {
     handler: Handler<C>,
     options: RouteOptions = {},
   ) {
-    this.routes.push({ method, parts: pattern.split("/"), handler: handler as Handler<Ctx>, options });
+    this.patterns.add(pattern);
+    const { api } = this;
+    const run = async (c: Context<ApiEnv>) => {
+      const url = new URL(c.req.url);
+      const ctx: Ctx = {
+        c,
+        method: c.req.method,
+        url,
+        params: c.req.param(),
+        query: url.searchParams,
+        store: api.store,
+        settings: api.settings,
+        session: c.get("session"),
+        user: c.get("user"),
+        body: await jsonBody(c),
+      };
+      // The access checks above made `session` and `user` what the route's options promise.
+      return answer(c, await (handler as Handler<Ctx>)(ctx));
+    };
+    const access = checkAccess(api, options);
+    if (SAFE_METHODS.has(method)) this.app.on(method, pattern, access, run);
+    else this.app.on(method, pattern, access, limitBody, run);
     return this;
   }
   get<C extends Ctx = AuthedCtx>(pattern: string, handler: Handler<C>, options?: RouteOptions) {
@@ -97,60 +231,15 @@ export class Router {
     return this.on("DELETE", pattern, handler, options);
   }
 
-  /** The route for a method and path; `pathExists` tells a wrong method from an unknown path. */
-  match(method: string, pathname: string) {
-    const parts = pathname.split("/");
-    let pathExists = false;
-    for (const route of this.routes) {
-      if (route.parts.length !== parts.length) continue;
-      const params: Record<string, string> = {};
-      const ok = route.parts.every((p, i) => {
-        const actual = parts[i] ?? "";
-        if (p.startsWith(":")) {
-          if (!actual) return false;
-          params[p.slice(1)] = decodeURIComponent(actual);
-          return true;
-        }
-        return p === actual;
-      });
-      if (!ok) continue;
-      pathExists = true;
-      if (route.method === method || (method === "HEAD" && route.method === "GET"))
-        return { route, params, pathExists };
+  /**
+   * After every area: a known path asked with a method it has no route for answers 405 (an
+   * OPTIONS request 204), as an unknown path answers 404.
+   */
+  finish(): void {
+    for (const pattern of this.patterns) {
+      this.app.all(pattern, (c) =>
+        c.req.method === "OPTIONS" ? c.body(null, 204) : jsonAnswer(c, 405, { error: "Method not allowed" }),
+      );
     }
-    return { route: null, params: {}, pathExists };
   }
-}
-
-export function parseCookies(header: string | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const part of (header ?? "").split(";")) {
-    const i = part.indexOf("=");
-    if (i < 0) continue;
-    const key = part.slice(0, i).trim();
-    if (key) out[key] = decodeURIComponent(part.slice(i + 1).trim());
-  }
-  return out;
-}
-
-/**
- * The branch a request names, checked against what the user may access; a request that names
- * none works on the session's working branch. Never trusts the client's word for a branch.
- */
-export function branchFor(ctx: AuthedCtx, named?: unknown): BranchRecord {
-  const wanted =
-    named === undefined || named === null || named === ""
-      ? ctx.store.workingBranchId(ctx.session, ctx.user)
-      : String(named);
-  const branch = ctx.store.branch(wanted);
-  if (!branch || !ctx.store.canAccess(ctx.user, branch.id)) {
-    throw new HttpError(403, "You do not have access to that branch");
-  }
-  return branch;
-}
-
-export function requireString(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== "string" || !value.trim()) throw new HttpError(400, `${key} is required`);
-  return value;
 }

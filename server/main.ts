@@ -1,8 +1,10 @@
 /** Starts the local API alone; the built app is served by the stand-in static host (server/host). */
-import { createServer, type Server } from "node:http";
+import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { pathToFileURL } from "node:url";
-import { createLocalApi, type LocalApi } from "./app";
+import { createLocalApi } from "./app";
+import type { LocalApi } from "./localApi";
+import { createNodeServer } from "./nodeServer";
 import { DEMO_USERS } from "./seed";
 import { readSettings, type Settings } from "./settings";
 
@@ -15,7 +17,8 @@ export interface RunningServer {
 
 export async function startServer(settings: Settings): Promise<RunningServer> {
   const api = createLocalApi(settings);
-  const server = createServer((req, res) => void api.listener(req, res));
+  const badRequest = () => Response.json({ error: "Bad request" }, { status: 400 });
+  const server = createNodeServer(api.fetch, badRequest);
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(settings.port, settings.host, () => resolve());

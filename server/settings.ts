@@ -10,6 +10,10 @@ export interface Settings {
   catalogueSize: number;
   lockoutMaxAttempts: number;
   lockoutMs: number;
+  /** Failed sign-ins one client address may make, across all accounts, before it is locked out too. */
+  signInAddressMaxFailures: number;
+  /** A session nobody has used for this long is gone. */
+  sessionIdleMs: number;
   /** Test mode adds the control surface under "/api/__test/". */
   testMode: boolean;
   /** Feature flags switched on at start, e.g. "ordering_zero_suggest,count_by_exception". */
@@ -31,6 +35,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     catalogueSize: num(env.CATALOGUE_SIZE, 3000),
     lockoutMaxAttempts: num(env.LOCKOUT_MAX_ATTEMPTS, 5),
     lockoutMs: num(env.LOCKOUT_MS, 15 * 60 * 1000),
+    signInAddressMaxFailures: num(env.SIGNIN_ADDRESS_MAX_FAILURES, 20),
+    sessionIdleMs: num(env.SESSION_IDLE_MS, 8 * 60 * 60 * 1000),
     testMode: env.TEST_MODE === "1" || env.TEST_MODE === "true",
     flagsOn: (env.FLAGS_ON ?? "")
       .split(",")

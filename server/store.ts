@@ -3,18 +3,11 @@
  * endpoints keeps its own state in a slice, made from the seed the first time it is asked for,
  * so areas never edit each other's data and a reset returns everything to the seed.
  */
-import { randomBytes } from "node:crypto";
 import { buildSeed, type BranchRecord, type Product, type SeedData, type UserRecord } from "./seed";
+import { SessionTable, type Session } from "./sessions";
 import type { Settings } from "./settings";
 
-export interface Session {
-  id: string;
-  csrfToken: string;
-  userId: number | null;
-  /** The branch the user switched to, or null for the home branch. */
-  activeBranchId: number | null;
-  createdAt: number;
-}
+export type { Session };
 
 export interface SliceDef<T> {
   name: string;
@@ -25,17 +18,14 @@ export function defineSlice<T>(name: string, init: (store: Store) => T): SliceDe
   return { name, init };
 }
 
-export function randomToken(): string {
-  return randomBytes(24).toString("base64url");
-}
-
 export class Store {
   seed!: SeedData;
-  readonly sessions = new Map<string, Session>();
+  readonly sessions: SessionTable;
   private slices = new Map<string, unknown>();
   private productsByPip = new Map<string, Product>();
 
   constructor(readonly settings: Settings) {
+    this.sessions = new SessionTable(settings.sessionIdleMs);
     this.reset();
   }
 
@@ -49,18 +39,6 @@ export class Store {
   slice<T>(def: SliceDef<T>): T {
     if (!this.slices.has(def.name)) this.slices.set(def.name, def.init(this));
     return this.slices.get(def.name) as T;
-  }
-
-  newSession(): Session {
-    const session: Session = {
-      id: randomToken(),
-      csrfToken: randomToken(),
-      userId: null,
-      activeBranchId: null,
-      createdAt: Date.now(),
-    };
-    this.sessions.set(session.id, session);
-    return session;
   }
 
   userById(id: number | null): UserRecord | null {

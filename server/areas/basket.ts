@@ -1,6 +1,6 @@
 /** The server basket per branch: read whole (not a versioned read), and added to by the order lists. */
 import { randomUUID } from "node:crypto";
-import type { LocalApi } from "../app";
+import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
 import { demandFor } from "./proscript";
@@ -35,6 +35,12 @@ function basketOf(store: Store, branchId: number) {
   return basket;
 }
 
+function isWholeQuantityLine(item: unknown): item is Line {
+  if (typeof item !== "object" || item === null || Array.isArray(item)) return false;
+  const { quantity } = item as Line;
+  return typeof quantity === "number" && Number.isInteger(quantity) && quantity >= 1;
+}
+
 export function basketSize(store: Store, branchId: number): number {
   return basketOf(store, branchId).items.length;
 }
@@ -47,9 +53,11 @@ export function registerBasket(router: Router, _api: LocalApi): void {
 
   router.post("/api/basket/items", (ctx) => {
     const basket = basketOf(ctx.store, branchFor(ctx, ctx.body.branchId ?? ctx.query.get("branchId")).id);
-    const items = ctx.body.items;
+    const items: unknown = ctx.body.items;
     if (!Array.isArray(items) || !items.length) throw new HttpError(400, "items is required");
-    const added = (items as Line[]).map((item) => ({ ...item, id: randomUUID() }));
+    if (!items.every(isWholeQuantityLine))
+      throw new HttpError(400, "Each item needs a quantity that is a whole number of at least 1");
+    const added = items.map((item) => ({ ...item, id: randomUUID() }));
     basket.items.push(...added);
     basket.etag += 1;
     return { success: true, items: added };

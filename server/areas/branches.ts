@@ -1,4 +1,4 @@
-import type { LocalApi } from "../app";
+import type { LocalApi } from "../localApi";
 import { branchFor, type AuthedCtx, type Router } from "../http";
 import type { BranchRecord, UserRecord } from "../seed";
 import { defineSlice } from "../store";

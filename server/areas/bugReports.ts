@@ -3,7 +3,7 @@
  * console lines, a screenshot and up to three attachments; each user lists their own reports
  * and replies to them. The pipeline's CSRF check covers both writes.
  */
-import type { LocalApi } from "../app";
+import type { LocalApi } from "../localApi";
 import { HttpError, type AuthedCtx, type Ctx, type Router } from "../http";
 import { defineSlice } from "../store";
 
@@ -49,14 +49,10 @@ export const bugReports = defineSlice("bugReports", () => ({
 }));
 
 async function readForm(ctx: Ctx): Promise<FormData> {
-  const type = String(ctx.req.headers["content-type"] ?? "");
+  const type = ctx.c.req.header("content-type") ?? "";
   if (!type.startsWith("multipart/form-data")) throw new HttpError(400, "Expected a multipart form");
   try {
-    return await new Request("http://local/", {
-      method: "POST",
-      headers: { "content-type": type },
-      body: new Uint8Array(ctx.rawBody),
-    }).formData();
+    return await ctx.c.req.formData();
   } catch {
     throw new HttpError(400, "Malformed multipart form");
   }

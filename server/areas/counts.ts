@@ -4,7 +4,7 @@
  * through `updateNavCounts` (by another area or a test) stands in place of the derived one, and
  * every change tells the branch's open event streams.
  */
-import type { LocalApi } from "../app";
+import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, type Ctx, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
 import { basketSize } from "./basket";
@@ -81,7 +81,7 @@ export function registerCounts(router: Router, api: LocalApi): void {
       const branchId = Number(ctx.body.branchId);
       if (!ctx.store.branch(branchId)) throw new HttpError(400, "branchId is required");
       // `silent` changes the numbers without telling the streams, so a test can send its own event.
-      return updateNavCounts(api, branchId, ctx.body as Partial<NavCountsRecord>, {
+      return updateNavCounts(api, branchId, ctx.body, {
         silent: ctx.body.silent === true,
       });
     },

@@ -3,17 +3,24 @@
  * heartbeats. Other areas call `emitBranchEvent` when something a screen shows has changed.
  * In test mode a test can emit any event (even data that is not JSON) or drop every stream.
  */
-import type { ServerResponse } from "node:http";
-import type { LocalApi } from "../app";
+import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, type Ctx, type Router } from "../http";
 
 const HEARTBEAT_MS = 15000;
 
 interface Connection {
   branchId: number;
-  res: ServerResponse;
   openedAt: number;
+  send(text: string): void;
+  /** Ends the stream as a server would that closes it. */
+  end(): void;
 }
+
+const STREAM_HEADERS = {
+  "Content-Type": "text/event-stream; charset=utf-8",
+  "Cache-Control": "no-store",
+  "X-Accel-Buffering": "no",
+};
 
 /** Open streams live with the server, not the store: a reset of the demo data must not orphan them. */
 const hubs = new WeakMap<LocalApi, Set<Connection>>();
@@ -48,7 +55,7 @@ export function emitBranchEvent(
   let sent = 0;
   for (const conn of hubOf(api)) {
     if (branchId !== null && conn.branchId !== branchId) continue;
-    conn.res.write(text);
+    conn.send(text);
     sent++;
   }
   return sent;
@@ -57,25 +64,47 @@ export function emitBranchEvent(
 export function registerEvents(router: Router, api: LocalApi): void {
   router.get("/api/branch-events/stream", (ctx) => {
     const branch = branchFor(ctx, ctx.query.get("branchId"));
-    const { req, res } = ctx;
-    res.writeHead(200, {
-      "Content-Type": "text/event-stream; charset=utf-8",
-      "Cache-Control": "no-store",
-      Connection: "keep-alive",
-      "X-Accel-Buffering": "no",
-    });
-    res.write(": connected\n\n");
-    const conn: Connection = { branchId: branch.id, res, openedAt: Date.now() };
+    if (ctx.method === "HEAD") return new Response(null, { headers: STREAM_HEADERS });
     const hub = hubOf(api);
-    hub.add(conn);
-    const heartbeat = setInterval(() => res.write(": ping\n\n"), HEARTBEAT_MS);
-    heartbeat.unref();
+    const encoder = new TextEncoder();
+    let heartbeat: ReturnType<typeof setInterval> | undefined;
+    let conn: Connection | undefined;
     const forget = () => {
       clearInterval(heartbeat);
-      hub.delete(conn);
+      if (conn) hub.delete(conn);
     };
-    req.on("close", forget);
-    res.on("close", forget);
+    // Pushed as events happen; a client that leaves cancels the stream, which forgets it.
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        const live: Connection = {
+          branchId: branch.id,
+          openedAt: Date.now(),
+          send(text) {
+            try {
+              controller.enqueue(encoder.encode(text));
+            } catch {
+              forget(); // already closed by the other side
+            }
+          },
+          end() {
+            forget();
+            try {
+              controller.close();
+            } catch {
+              // already closed by the other side
+            }
+          },
+        };
+        conn = live;
+        hub.add(live);
+        live.send(": connected\n\n");
+        heartbeat = setInterval(() => live.send(": ping\n\n"), HEARTBEAT_MS);
+        heartbeat.unref();
+      },
+      cancel: forget,
+    });
+    ctx.c.req.raw.signal.addEventListener("abort", forget, { once: true });
+    return new Response(stream, { headers: STREAM_HEADERS });
   });
 
   if (!api.settings.testMode) return;
@@ -107,10 +136,7 @@ export function registerEvents(router: Router, api: LocalApi): void {
     () => {
       const hub = hubOf(api);
       const dropped = hub.size;
-      for (const conn of [...hub]) {
-        hub.delete(conn);
-        conn.res.end();
-      }
+      for (const conn of [...hub]) conn.end();
       return { dropped };
     },
     open,

@@ -2,12 +2,12 @@
  * The branch's fast-line configuration. A caller that sends "x-fastline-grain: bucket" gets the
  * rows keyed by identity bucket; one that does not gets the legacy PIP grain.
  */
-import type { LocalApi } from "../app";
+import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, type AuthedCtx, type Router } from "../http";
 import { demandFor } from "./proscript";
 
 function wantsBucketGrain(ctx: AuthedCtx): boolean {
-  return String(ctx.req.headers["x-fastline-grain"] ?? "").toLowerCase() === "bucket";
+  return (ctx.c.req.header("x-fastline-grain") ?? "").toLowerCase() === "bucket";
 }
 
 export function registerFastLines(router: Router, _api: LocalApi): void {

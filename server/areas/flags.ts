@@ -1,4 +1,4 @@
-import type { LocalApi } from "../app";
+import type { LocalApi } from "../localApi";
 import type { Router } from "../http";
 import { defineSlice } from "../store";
 

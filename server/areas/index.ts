@@ -1,5 +1,5 @@
 /** Every area of endpoints, registered in one place; a new area adds one line here. */
-import type { LocalApi } from "../app";
+import type { LocalApi } from "../localApi";
 import type { Router } from "../http";
 import { registerAuth } from "./auth";
 import { registerBugReports } from "./bugReports";

@@ -3,7 +3,7 @@
  * not-stocked list. Only managers (and admins) may mark or unmark; staff get a 403.
  */
 import { randomUUID } from "node:crypto";
-import type { LocalApi } from "../app";
+import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, requireString, type AuthedCtx, type Router } from "../http";
 import { demandFor } from "./proscript";
 
@@ -14,7 +14,12 @@ function requireMarker(ctx: AuthedCtx): void {
 }
 
 /** Sets or clears the mark on every pending line of the PIP; answers whether any line changed. */
-function markLines(ctx: AuthedCtx, branchId: number, pip: string, entry: Record<string, unknown> | null): boolean {
+function markLines(
+  ctx: AuthedCtx,
+  branchId: number,
+  pip: string,
+  entry: Record<string, unknown> | null,
+): boolean {
   const demand = demandFor(ctx.store, branchId);
   let changed = false;
   for (const line of demand.items) {
@@ -33,7 +38,12 @@ export function registerNotStocked(router: Router, _api: LocalApi): void {
     requireMarker(ctx);
     const branch = branchFor(ctx, ctx.body.branch_id);
     const pip = requireString(ctx.body, "pip_code");
-    const product = { id: `NS-${randomUUID()}`, pip_code: pip, branch_id: branch.id, not_stocked_scope: "branch" };
+    const product = {
+      id: `NS-${randomUUID()}`,
+      pip_code: pip,
+      branch_id: branch.id,
+      not_stocked_scope: "branch",
+    };
     markLines(ctx, branch.id, pip, product);
     return { success: true, product };
   });

@@ -1,5 +1,5 @@
 /** Prices by PIP from the seeded catalogue: each wholesaler's offer, the cheapest, and the tariff facts. */
-import type { LocalApi } from "../app";
+import type { LocalApi } from "../localApi";
 import { HttpError, type Router } from "../http";
 import type { Product } from "../seed";
 import type { Store } from "../store";

@@ -4,9 +4,7 @@
  * version check. Test switches cut the next stream, send an `_error` line or a malformed line,
  * demand a full resync, or bump the version with a few changed products.
  */
-import type { ServerResponse } from "node:http";
-import type { LocalApi } from "../app";
-import { writeChunk } from "../backPressure";
+import type { LocalApi } from "../localApi";
 import { HttpError, type AuthedCtx, type Ctx, type Router } from "../http";
 import type { Product } from "../seed";
 import { defineSlice } from "../store";
@@ -69,60 +67,96 @@ function firstAfter(lines: SyncLine[], pip: string): number {
   return lo;
 }
 
-async function streamCatalogue(ctx: AuthedCtx): Promise<void> {
-  const sync = ctx.store.slice(productSync);
-  const afterPip = ctx.query.get("after_pip");
-  const start = afterPip === null ? 0 : firstAfter(sync.lines, afterPip);
-  const fault = sync.streamFaults.shift();
-  const started = Date.now();
-  const { res } = ctx;
-  res.writeHead(200, { "Content-Type": "application/x-ndjson; charset=utf-8", "Cache-Control": "no-store" });
-  const meta = {
-    _meta: true,
-    syncVersion: sync.version,
-    totalProducts: sync.lines.length,
-    catalogueEpoch: sync.epoch,
-  };
-  await writeChunk(res, JSON.stringify(meta) + "\n");
+const CHUNK = 1000;
+const STREAM_HEADERS = { "Content-Type": "application/x-ndjson; charset=utf-8", "Cache-Control": "no-store" };
 
-  const CHUNK = 1000;
+/**
+ * The catalogue from `start` on, a thousand lines at a time, each made only when the client has
+ * taken the one before (so a slow client never makes the server hold the whole catalogue).
+ */
+function catalogueLines(
+  sync: ReturnType<typeof productSync.init>,
+  start: number,
+  fault: StreamFault | undefined,
+) {
+  const encoder = new TextEncoder();
+  const started = Date.now();
+  let next = start;
   let sent = 0;
-  for (let i = start; i < sync.lines.length; i += CHUNK) {
-    if (res.destroyed) return;
-    let text = "";
-    for (const line of sync.lines.slice(i, i + CHUNK)) {
-      if (fault && sent === fault.after) {
-        if (fault.kind === "malformed") text += '{"pip": "broken\n';
-        else {
-          if (text) await writeChunk(res, text);
-          // Let what was written reach the client (and any proxy between) before the cut.
-          await new Promise<void>((resolve) => res.write("", () => setTimeout(resolve, 100)));
-          return strike(res, fault);
+  let opened = false;
+  let strikeNext = false;
+  return new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        const push = (text: string) => controller.enqueue(encoder.encode(text));
+        if (!opened) {
+          opened = true;
+          const meta = {
+            _meta: true,
+            syncVersion: sync.version,
+            totalProducts: sync.lines.length,
+            catalogueEpoch: sync.epoch,
+          };
+          return push(JSON.stringify(meta) + "\n");
         }
-      }
-      text += JSON.stringify(line) + "\n";
-      sent++;
-    }
-    await writeChunk(res, text);
-  }
-  const done = { _done: true, count: sent, syncMs: Date.now() - started };
-  res.end(JSON.stringify(done) + "\n");
+        if (fault && strikeNext) {
+          // The client (and any proxy between) has taken what came before; let it arrive, then cut.
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          return strike(controller, push, fault);
+        }
+        if (next >= sync.lines.length) {
+          push(JSON.stringify({ _done: true, count: sent, syncMs: Date.now() - started }) + "\n");
+          return controller.close();
+        }
+        let text = "";
+        for (const line of sync.lines.slice(next, next + CHUNK)) {
+          if (fault && sent === fault.after) {
+            if (fault.kind === "malformed") text += '{"pip": "broken\n';
+            else {
+              strikeNext = true;
+              if (text) return push(text);
+              await new Promise((resolve) => setTimeout(resolve, 100));
+              return strike(controller, push, fault);
+            }
+          }
+          text += JSON.stringify(line) + "\n";
+          sent++;
+          next++;
+        }
+        push(text);
+      },
+    },
+    { highWaterMark: 0 },
+  );
 }
 
-function strike(res: ServerResponse, fault: StreamFault): void {
+function strike(
+  controller: ReadableStreamDefaultController<Uint8Array>,
+  push: (text: string) => void,
+  fault: StreamFault,
+): void {
   switch (fault.kind) {
     case "drop":
-      res.destroy();
+      controller.error(new Error("Catalogue stream cut"));
       return;
     case "end":
-      res.end();
+      controller.close();
       return;
     case "error":
-      res.end(JSON.stringify({ _error: true, message: fault.message ?? "Catalogue read failed" }) + "\n");
+      push(JSON.stringify({ _error: true, message: fault.message ?? "Catalogue read failed" }) + "\n");
+      controller.close();
       return;
     case "malformed":
       return; // written inline; the stream carries on
   }
+}
+
+function streamCatalogue(ctx: AuthedCtx): Response {
+  if (ctx.method === "HEAD") return new Response(null, { headers: STREAM_HEADERS });
+  const sync = ctx.store.slice(productSync);
+  const afterPip = ctx.query.get("after_pip");
+  const start = afterPip === null ? 0 : firstAfter(sync.lines, afterPip);
+  return new Response(catalogueLines(sync, start, sync.streamFaults.shift()), { headers: STREAM_HEADERS });
 }
 
 export function registerProductSync(router: Router, api: LocalApi): void {

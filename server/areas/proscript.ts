@@ -2,7 +2,7 @@
  * Pending ProScript demand per branch: orders and pending lines as versioned reads (`_v`, 304 on
  * an unchanged `since`), line dismissal, marking lines actioned, archiving and deleting orders.
  */
-import type { LocalApi } from "../app";
+import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, notModified, type AuthedCtx, type Ctx, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
 import { seedDemand, type BranchDemand, type Row } from "./proscriptSeed";
@@ -18,6 +18,10 @@ export function demandFor(store: Store, branchId: number): BranchDemand {
   }
   return demand;
 }
+
+/** An id as the client or the seed gives it, as text; anything else names nothing. */
+const textOf = (value: unknown) =>
+  typeof value === "string" || typeof value === "number" ? String(value) : "";
 
 const version = (n: number, prefix: string) => `${prefix}${n}`;
 
@@ -46,10 +50,11 @@ export function registerProscript(router: Router, api: LocalApi): void {
   router.post("/api/proscript-orders/dismiss-item", (ctx) => {
     const demand = demandFor(ctx.store, bodyBranch(ctx).id);
     const id = ctx.body.id;
+    const byId = id !== null && id !== undefined && id !== "";
     const pip = ctx.body.pip_code;
     const before = demand.items.length;
     demand.items = demand.items.filter((line) =>
-      id !== null && id !== undefined && id !== "" ? String(line.id) !== String(id) : line.pip_code !== pip,
+      byId ? textOf(line.id) !== textOf(id) : line.pip_code !== pip,
     );
     if (demand.items.length !== before) demand.itemsV += 1;
     return { success: true, dismissed: before - demand.items.length };

@@ -1,5 +1,5 @@
 /** The control surface for browser and transport tests; it exists only in test mode. */
-import type { LocalApi } from "../app";
+import type { LocalApi } from "../localApi";
 import { HttpError, type Ctx, type Router } from "../http";
 import { lockoutLimits } from "./auth";
 import { featureFlags } from "./flags";
@@ -56,6 +56,8 @@ export function registerTestControl(router: Router, api: LocalApi): void {
       const limits = ctx.store.slice(lockoutLimits);
       if (typeof ctx.body.maxAttempts === "number") limits.maxAttempts = ctx.body.maxAttempts;
       if (typeof ctx.body.lockoutMs === "number") limits.lockoutMs = ctx.body.lockoutMs;
+      if (typeof ctx.body.addressMaxFailures === "number")
+        limits.addressMaxFailures = ctx.body.addressMaxFailures;
       return limits;
     },
     open,

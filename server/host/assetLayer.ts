@@ -1,13 +1,23 @@
 /**
  * The static host's asset layer over a build folder, as the edge handler's `ASSETS` binding sees it:
  * a file when it exists, otherwise the start page with status 200 (the host has no miss page of its
- * own). The hosting files and the edge handler itself are never served.
+ * own). Text-like files go out compressed when the client takes it. The hosting files and the edge
+ * handler itself are never served, however their path is spelt.
  */
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { extname, join, posix, resolve, sep } from "node:path";
 import { Readable } from "node:stream";
 import type { AssetBinding } from "../../src/edge/edgeHandler";
+import {
+  addVary,
+  chooseEncoding,
+  compressStream,
+  isCompressible,
+  MIN_COMPRESS_BYTES,
+  type Encoding,
+} from "../compression";
+import { CompressedFiles, MAX_KEPT_FILE_BYTES } from "./compressedFiles";
 
 export const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -29,30 +39,49 @@ const HIDDEN = new Set(["/_worker.js", "/_headers", "/_routes.json"]);
 interface FoundFile {
   path: string;
   size: number;
+  /** Weak: the same file is sent plain or compressed, and either answers a revalidation. */
   etag: string;
 }
 
-async function fileAt(root: string, pathname: string): Promise<FoundFile | null> {
+/** The path's file under the root, its spelling undone first (percent-encoding, dot segments, doubled slashes). */
+export function filePathFor(root: string, pathname: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
   } catch {
     return null;
   }
-  if (HIDDEN.has(decoded)) return null;
-  const path = join(root, normalize(decoded.endsWith("/") ? `${decoded}index.html` : decoded));
-  if (!path.startsWith(root + sep)) return null;
+  if (decoded.includes("\0")) return null;
+  const normal = posix.normalize(decoded.endsWith("/") ? `${decoded}index.html` : decoded);
+  if (!normal.startsWith("/") || HIDDEN.has(normal)) return null;
+  const path = join(root, normal);
+  return path.startsWith(root + sep) ? path : null;
+}
+
+async function fileAt(root: string, pathname: string): Promise<FoundFile | null> {
+  const path = filePathFor(root, pathname);
+  if (!path) return null;
   try {
     const info = await stat(path);
     if (!info.isFile()) return null;
-    return { path, size: info.size, etag: `"${info.size.toString(16)}-${info.mtimeMs.toString(16)}"` };
+    return { path, size: info.size, etag: `W/"${info.size.toString(16)}-${info.mtimeMs.toString(16)}"` };
   } catch {
     return null;
   }
 }
 
+const opaque = (tag: string) => tag.trim().replace(/^W\//, "");
+
+/** If-None-Match compares weakly: any tag in the list naming the same file matches. */
+function matchesETag(ifNoneMatch: string | null, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(",").some((tag) => tag.trim() === "*" || opaque(tag) === opaque(etag));
+}
+
+const fileStream = (path: string) => Readable.toWeb(createReadStream(path)) as ReadableStream<Uint8Array>;
+
 /** `dir()` is read on every request, so a test can switch the folder between two builds. */
-export function createAssetLayer(dir: () => string): AssetBinding {
+export function createAssetLayer(dir: () => string, compressed = new CompressedFiles()): AssetBinding {
   return {
     async fetch(request) {
       if (request.method !== "GET" && request.method !== "HEAD") {
@@ -62,18 +91,30 @@ export function createAssetLayer(dir: () => string): AssetBinding {
       const pathname = new URL(request.url).pathname;
       const file = (await fileAt(root, pathname)) ?? (await fileAt(root, "/index.html"));
       if (!file) return new Response("Not Found", { status: 404 });
-      const headers = new Headers({
-        "Content-Type": CONTENT_TYPES[extname(file.path)] ?? "application/octet-stream",
-        ETag: file.etag,
-      });
-      if (request.headers.get("if-none-match") === file.etag)
+      const type = CONTENT_TYPES[extname(file.path)] ?? "application/octet-stream";
+      const headers = new Headers({ "Content-Type": type, ETag: file.etag });
+      const worthIt = isCompressible(type) && file.size >= MIN_COMPRESS_BYTES;
+      if (worthIt) addVary(headers, "Accept-Encoding");
+      if (matchesETag(request.headers.get("if-none-match"), file.etag))
         return new Response(null, { status: 304, headers });
-      headers.set("Content-Length", String(file.size));
-      const body =
-        request.method === "HEAD"
-          ? null
-          : (Readable.toWeb(createReadStream(file.path)) as ReadableStream<Uint8Array>);
-      return new Response(body, { status: 200, headers });
+
+      const encoding: Encoding | null = worthIt
+        ? chooseEncoding(request.headers.get("accept-encoding"))
+        : null;
+      const head = request.method === "HEAD";
+      if (!encoding) {
+        headers.set("Content-Length", String(file.size));
+        return new Response(head ? null : fileStream(file.path), { status: 200, headers });
+      }
+      headers.set("Content-Encoding", encoding);
+      if (file.size > MAX_KEPT_FILE_BYTES) {
+        if (head) return new Response(null, { status: 200, headers });
+        const body = compressStream(fileStream(file.path), encoding, { flushEach: false, effort: "fast" });
+        return new Response(body, { status: 200, headers });
+      }
+      const data = await compressed.get(file, encoding);
+      headers.set("Content-Length", String(data.length));
+      return new Response(head ? null : data, { status: 200, headers });
     },
   };
 }

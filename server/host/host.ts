@@ -1,16 +1,19 @@
 /**
  * A small stand-in for the static host: `_routes.json` decides which paths reach the edge handler,
- * everything else comes from the asset layer, and the `_headers` rules are laid over every answer.
- * The handler's API origin is the local API, which runs on its own port.
+ * everything else comes from the asset layer, the `_headers` rules are laid over every answer, and
+ * what it sends is compressed as the client allows (the API's answers come already compressed). The handler's API origin is the local API,
+ * which runs on its own port.
  */
+import type { HttpBindings } from "@hono/node-server";
 import { readFileSync } from "node:fs";
-import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { createEdgeHandler } from "../../src/edge/edgeHandler";
+import { compressAnswer } from "../compression";
+import { ALLOWED_METHODS, isDecodablePath, createNodeServer, rawPathOf } from "../nodeServer";
 import { createAssetLayer } from "./assetLayer";
 import { applyHeaderRules, parseHeaderRules, routesMatcher, type RoutesFile } from "./hostingRules";
-import { toRequest, writeResponse } from "./nodeAdapter";
+import { createUpstream } from "./upstream";
 
 export interface HostOptions {
   staticDir: string;
@@ -30,6 +33,9 @@ export interface RunningHost {
   close(): Promise<void>;
 }
 
+// Hop-by-hop headers belong to one connection; the host never hands them to the handler.
+const HOP_BY_HOP = ["connection", "keep-alive", "transfer-encoding", "upgrade", "proxy-connection", "te"];
+
 function readHostingFiles(dir: string) {
   const routes = JSON.parse(readFileSync(join(dir, "_routes.json"), "utf8")) as RoutesFile;
   return {
@@ -38,15 +44,28 @@ function readHostingFiles(dir: string) {
   };
 }
 
+/** The request as the production host hands it on: its own headers only, and the client's address. */
+function forwardable(request: Request, peer: string | undefined): Request {
+  const headers = new Headers(request.headers);
+  for (const name of HOP_BY_HOP) headers.delete(name);
+  headers.set("cf-connecting-ip", peer ?? "");
+  return new Request(request, { headers });
+}
+
+const plainText = (status: number, text: string, headers: Record<string, string> = {}) =>
+  new Response(text, { status, headers: { "Content-Type": "text/plain; charset=utf-8", ...headers } });
+
 export async function startHost(options: HostOptions): Promise<RunningHost> {
   let dir = options.staticDir;
   let hosting = readHostingFiles(dir);
   const poisoned = new Map<string, number>();
   const assets = createAssetLayer(() => dir);
+  const upstream = createUpstream();
   const handler = createEdgeHandler({
     prodApi: options.apiOrigin,
     stagingApi: options.apiOrigin,
     previewDomain: "pages.dev",
+    fetchImpl: upstream.fetch,
   });
   const env = { ASSETS: assets };
 
@@ -62,33 +81,62 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   async function control(request: Request): Promise<Response> {
     if (request.method === "DELETE") poisoned.clear();
     else {
-      const { path, times } = (await request.json()) as { path?: unknown; times?: unknown };
-      if (typeof path !== "string") return Response.json({ error: "path is required" }, { status: 400 });
-      poisoned.set(path, typeof times === "number" ? times : 1);
+      let spec: { path?: unknown; times?: unknown };
+      try {
+        spec = (await request.json()) as typeof spec;
+      } catch {
+        return Response.json({ error: "Malformed JSON body" }, { status: 400 });
+      }
+      if (typeof spec.path !== "string") return Response.json({ error: "path is required" }, { status: 400 });
+      poisoned.set(spec.path, typeof spec.times === "number" ? spec.times : 1);
     }
     return Response.json({ poisoned: Object.fromEntries(poisoned) });
   }
 
-  const server = createServer((req, res) => {
-    const aborter = new AbortController();
-    res.on("close", () => aborter.abort());
-    const request = toRequest(req, aborter.signal);
-    const pathname = new URL(request.url).pathname;
-    const pending =
-      options.testMode && pathname === "/__host/poison" ? control(request) : answer(request, pathname);
-    pending
-      .then((response) => {
-        const headers = new Headers(response.headers);
-        applyHeaderRules(hosting.headerRules, pathname, headers);
-        return writeResponse(res, response, headers, req.method === "HEAD");
-      })
-      .catch((error: unknown) => {
-        // Like the real host: an unhandled failure becomes its own error page, never a hang.
-        if (!aborter.signal.aborted) console.error("[host]", req.method, pathname, error);
-        if (!res.headersSent) res.writeHead(502, { "Content-Type": "text/plain; charset=utf-8" });
-        res.end(res.headersSent ? undefined : "Bad Gateway");
-      });
-  });
+  /** The host's rules over the answer; the host's own refusals and failures are never cached. */
+  function withHostHeaders(
+    response: Response,
+    pathname: string,
+    isHead: boolean,
+    ownError = false,
+  ): Response {
+    const headers = new Headers(response.headers);
+    applyHeaderRules(hosting.headerRules, pathname, headers);
+    if (ownError) headers.set("Cache-Control", "no-store");
+    let body = response.body;
+    if (isHead && body) {
+      body.cancel().catch(() => {});
+      body = null;
+    }
+    return new Response(body, { status: response.status, statusText: response.statusText, headers });
+  }
+
+  async function serve(request: Request, bindings: HttpBindings): Promise<Response> {
+    const pathname = rawPathOf(request.url);
+    const isHead = request.method === "HEAD";
+    if (!ALLOWED_METHODS.has(request.method)) {
+      const allow = { Allow: [...ALLOWED_METHODS].join(", ") };
+      return withHostHeaders(plainText(405, "Method Not Allowed", allow), pathname, isHead, true);
+    }
+    if (!isDecodablePath(pathname))
+      return withHostHeaders(plainText(400, "Bad Request"), pathname, isHead, true);
+    const forwarded = forwardable(request, bindings.incoming.socket.remoteAddress);
+    try {
+      const response =
+        options.testMode && pathname === "/__host/poison"
+          ? await control(forwarded)
+          : await answer(forwarded, pathname);
+      return compressAnswer(request, withHostHeaders(response, pathname, isHead));
+    } catch (error) {
+      // Like the real host: an unhandled failure becomes its own error page, never a hang.
+      if (!request.signal.aborted) console.error("[host]", request.method, pathname, error);
+      return withHostHeaders(plainText(502, "Bad Gateway"), pathname, isHead, true);
+    }
+  }
+
+  // A request the adapter could not even read has no path of its own: it gets the site root's rules.
+  const badRequest = () => withHostHeaders(plainText(400, "Bad Request"), "/", false, true);
+  const server = createNodeServer(serve, badRequest);
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => resolve());
@@ -108,6 +156,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     },
     close: () =>
       new Promise((resolve) => {
+        upstream.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

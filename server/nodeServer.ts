@@ -1,0 +1,106 @@
+/**
+ * Node's HTTP server in front of a fetch handler, for both the local API and the stand-in host,
+ * and the first look both take at a request. The adapter answers a Host or target it cannot parse
+ * with 400; the checks here add the method and the path's percent-encoding.
+ */
+import { getRequestListener, RequestError, type Http2Bindings, type HttpBindings } from "@hono/node-server";
+import { createServer, IncomingMessage, ServerResponse, type RequestListener, type Server } from "node:http";
+
+/** The methods either server answers; any other (TRACE, TRACK, WebDAV's) gets 405. */
+export const ALLOWED_METHODS = new Set(["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"]);
+
+/** The path of an absolute URL as sent, still percent-encoded. */
+export function rawPathOf(url: string): string {
+  const start = url.indexOf("/", url.indexOf("//") + 2);
+  if (start < 0) return "/";
+  const end = url.slice(start).search(/[?#]/);
+  return end < 0 ? url.slice(start) : url.slice(start, start + end);
+}
+
+export function isDecodablePath(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A streamed body that fails (cut upstream, or released because the client left) cuts the
+ * connection, so the client never takes a truncated body for a whole one. The adapter would do the
+ * same but log every such cut as a server error; for a proxy they are ordinary events.
+ */
+function cutQuietly(response: Response, outgoing: ServerResponse): Response {
+  if (response.headers.has("content-length") || !response.body) return response;
+  const reader = response.body.getReader();
+  const body = new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        try {
+          const { done, value } = await reader.read();
+          if (done) controller.close();
+          else controller.enqueue(value);
+        } catch {
+          outgoing.destroy();
+          controller.close();
+        }
+      },
+      cancel: (reason) => reader.cancel(reason),
+    },
+    { highWaterMark: 0 },
+  );
+  return new Response(body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
+/**
+ * Node's HTTP/1 server in front of a fetch handler, through the adapter. What the adapter could not
+ * make a request of (a Host or target it cannot parse) gets the `badRequest` answer; anything else
+ * that escaped the handler is the server's fault: 500.
+ */
+function nodeListener(
+  fetch: (request: Request, env: HttpBindings) => Promise<Response>,
+  badRequest: () => Response,
+): RequestListener {
+  const listener = getRequestListener(
+    async (request, env: HttpBindings | Http2Bindings) => {
+      if (!(env.incoming instanceof IncomingMessage && env.outgoing instanceof ServerResponse))
+        throw new Error("Only HTTP/1 is served");
+      return cutQuietly(
+        await fetch(request, { incoming: env.incoming, outgoing: env.outgoing }),
+        env.outgoing,
+      );
+    },
+    {
+      errorHandler: (error) => {
+        if (error instanceof RequestError) return badRequest();
+        console.error("[server]", error);
+        return new Response("Internal Server Error", {
+          status: 500,
+          headers: { "Content-Type": "text/plain; charset=utf-8" },
+        });
+      },
+    },
+  );
+  return (req, res) => void listener(req, res);
+}
+
+/**
+ * The server itself. A CONNECT (a request to tunnel, which neither server offers) is answered
+ * 405 rather than hung up on.
+ */
+export function createNodeServer(
+  fetch: (request: Request, env: HttpBindings) => Promise<Response>,
+  badRequest: () => Response,
+): Server {
+  const server = createServer(nodeListener(fetch, badRequest));
+  server.on("connect", (_req, socket) => {
+    socket.on("error", () => {});
+    socket.end("HTTP/1.1 405 Method Not Allowed\r\nContent-Length: 0\r\nConnection: close\r\n\r\n");
+  });
+  return server;
+}
