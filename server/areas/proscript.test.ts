@@ -134,7 +134,9 @@ describe("not-stocked marks", () => {
     expect(marked.status).toBe(200);
     const product = marked.body?.product as Line;
     expect(product).toMatchObject({ pip_code: line.pip_code, branch_id: 101, not_stocked_scope: "branch" });
-    expect((await pending()).filter((l) => l.pip_code === line.pip_code).every((l) => l.not_stocked)).toBe(true);
+    expect((await pending()).filter((l) => l.pip_code === line.pip_code).every((l) => l.not_stocked)).toBe(
+      true,
+    );
 
     expect((await call("DELETE", `/api/not-stocked/${String(product.id)}`)).status).toBe(200);
     expect((await pending()).find((l) => l.pip_code === line.pip_code)?.not_stocked).toBe(false);
@@ -146,6 +148,8 @@ describe("not-stocked marks", () => {
     ["a manager marks their own branch", "manager@vantrel.test", 102, 200],
   ])("%s", async (_case, email, branch, status) => {
     await signIn(email);
-    expect((await call("POST", "/api/not-stocked", { pip_code: "1234567", branch_id: branch })).status).toBe(status);
+    expect((await call("POST", "/api/not-stocked", { pip_code: "1234567", branch_id: branch })).status).toBe(
+      status,
+    );
   });
 });
