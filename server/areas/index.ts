@@ -1,6 +1,7 @@
 /** Every area of endpoints, registered in one place; a new area adds one line here. */
 import type { LocalApi } from "../localApi";
 import type { Router } from "../http";
+import { registerAnalytics } from "./analytics";
 import { registerAuth } from "./auth";
 import { registerBugReports } from "./bugReports";
 import { registerBranches } from "./branches";
@@ -31,6 +32,7 @@ const AREAS: AreaRegistrar[] = [
   registerPrices,
   registerBasket,
   registerNotStocked,
+  registerAnalytics,
 ];
 
 export function registerAreas(router: Router, api: LocalApi): void {
