@@ -32,7 +32,10 @@ export class StockWorkspace {
   }
 
   kpi(label: string): Locator {
-    return this.page.getByText(label, { exact: true }).locator("..");
+    return this.page
+      .getByRole("group", { name: "Headline figures" })
+      .getByText(label, { exact: true })
+      .locator("..");
   }
 
   chip(label: string | RegExp): Locator {

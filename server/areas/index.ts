@@ -14,6 +14,7 @@ import { registerFastLines } from "./fastLines";
 import { registerNotStocked } from "./notStocked";
 import { registerPrices } from "./prices";
 import { registerProscript } from "./proscript";
+import { registerStock } from "./stock";
 import { registerTestControl } from "./testControl";
 
 export type AreaRegistrar = (router: Router, api: LocalApi) => void;
@@ -32,6 +33,7 @@ const AREAS: AreaRegistrar[] = [
   registerPrices,
   registerBasket,
   registerNotStocked,
+  registerStock,
   registerAnalytics,
 ];
 

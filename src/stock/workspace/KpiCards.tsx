@@ -19,7 +19,7 @@ export function KpiCards({
 }: KpiCardsProps) {
   const coverage = kpis.coverage === null ? null : Math.round(kpis.coverage * 100);
   return (
-    <div className="grid grid-cols-2 gap-2 lg:grid-cols-4">
+    <div role="group" aria-label="Headline figures" className="grid grid-cols-2 gap-2 lg:grid-cols-4">
       <KpiCard label="Stock value" value={formatMoneyCompact(kpis.stockValue)} />
       <KpiCard
         label="Out of stock"
