@@ -278,7 +278,7 @@ function harrogate(now: number): BranchAnalyticsData {
         totalOverrides: 110,
         totalForecasts: 550,
         avgConfidence: 0.856,
-        avgError: "1.45",
+        avgError: "1.46",
         overriddenUp: 70,
         overriddenDown: 40,
         reasons: [
