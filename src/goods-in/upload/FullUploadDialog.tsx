@@ -4,6 +4,7 @@ import { createPortal } from "react-dom";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
 import { LiveCaptureCamera } from "../capture/LiveCaptureCamera";
+import { CameraIcon, DocumentIcon, PictureIcon } from "../goodsInIcons";
 import { useGoodsInFlag } from "../useGoodsInFlag";
 import { readScanToReceiveFlag } from "./flagAnswers";
 import type { ScanUploadDialogProps } from "./ScanUploadDialog";
@@ -119,10 +120,11 @@ export function FullUploadDialog({ mode, deliveryId, title, appendJobId, onDone,
                 <img src={photo.preview} alt={photo.file.name} className="h-full w-full object-cover" />
               ) : (
                 <span
+                  role="img"
                   aria-label={photo.file.name}
-                  className="flex h-full items-center justify-center text-3xl"
+                  className="flex h-full items-center justify-center text-slate-500"
                 >
-                  📄
+                  <DocumentIcon />
                 </span>
               )}
               <button
@@ -141,9 +143,7 @@ export function FullUploadDialog({ mode, deliveryId, title, appendJobId, onDone,
 
       <div className="grid grid-cols-2 gap-3">
         <Button className="min-h-16 flex-col" disabled={isUploading} onClick={() => setIsCameraOpen(true)}>
-          <span aria-hidden="true" className="text-2xl">
-            📷
-          </span>
+          <CameraIcon />
           Take photo
         </Button>
         <Button
@@ -151,9 +151,7 @@ export function FullUploadDialog({ mode, deliveryId, title, appendJobId, onDone,
           disabled={isUploading}
           onClick={() => pickerRef.current?.click()}
         >
-          <span aria-hidden="true" className="text-2xl">
-            🖼️
-          </span>
+          <PictureIcon />
           Choose files
         </Button>
         <input
