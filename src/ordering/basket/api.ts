@@ -3,6 +3,7 @@
  * snake_case field wins, its camelCase twin is read only when it is null or absent.
  */
 import { api } from "../../core/api/api";
+import type { BasketItemInput } from "../lists/rules/basketLines";
 
 type Id = string | number;
 
@@ -36,4 +37,11 @@ export async function readBasket(): Promise<BasketAnswer> {
   );
   const items = Array.isArray(answer.items) ? (answer.items as BasketItemRecord[]) : [];
   return { ...answer, items: items.map(normaliseBasketItem) };
+}
+
+/** Adds lines to the working branch's basket; the answer is the basket's rows. */
+export async function addBasketItems(items: readonly BasketItemInput[]): Promise<BasketAnswer> {
+  const { data } = await api.post<{ items?: unknown }>("/api/basket/items", { items });
+  const rows = Array.isArray(data.items) ? (data.items as BasketItemRecord[]) : [];
+  return { items: rows.map(normaliseBasketItem) };
 }

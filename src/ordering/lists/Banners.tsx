@@ -1,4 +1,4 @@
-/** The two failure banners above the tab content, each with its retry. */
+/** The banners above the tab content: the two failures, each with its retry, and the offline notice. */
 export function RetryBanner({
   title,
   text,
@@ -30,5 +30,17 @@ export function RetryBanner({
         {isRetrying ? "Retrying…" : action}
       </button>
     </div>
+  );
+}
+
+/** Offline: the lists shown are the ones last loaded; they refresh by themselves when back online. */
+export function OfflineNotice() {
+  return (
+    <p
+      role="status"
+      className="rounded-xl border border-slate-300 bg-slate-100 p-3 text-sm text-slate-700 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-200"
+    >
+      You’re offline — showing the lists as last loaded. They refresh when you’re back online.
+    </p>
   );
 }

@@ -37,16 +37,40 @@ const row = (name: string) => box(name).closest("[role=row]") as HTMLElement;
 
 describe("CountList", () => {
   it.each([
-    ["7", { a: 7 }],
-    ["0", { a: 0 }],
-    ["2.9", { a: 2 }],
-    ["-1", {}],
-    ["x", {}],
-  ])("entering %j stores %j", async (typed, stored) => {
+    ["7", { a: 7 }, false],
+    ["0", { a: 0 }, false],
+    ["2.9", {}, true],
+    ["-1", {}, true],
+    ["x", {}, true],
+  ])("entering %j stores %j (marked not whole: %j)", async (typed, stored, isInvalid) => {
     render(<Harness />);
     await userEvent.click(box("Alpha"));
     await userEvent.paste(typed);
     expect(JSON.parse(screen.getByTestId("counts").textContent ?? "")).toEqual(stored);
+    expect(box("Alpha")).toHaveValue(typed);
+    expect(box("Alpha").getAttribute("aria-invalid") === "true").toBe(isInvalid);
+  });
+
+  it("types 1.5 key by key without ever storing 15, and a whole number after it counts", async () => {
+    render(<Harness />);
+    await userEvent.type(box("Alpha"), "1.5");
+    expect(box("Alpha")).toHaveValue("1.5");
+    expect(JSON.parse(screen.getByTestId("counts").textContent ?? "")).toEqual({});
+    await userEvent.clear(box("Alpha"));
+    await userEvent.type(box("Alpha"), "15");
+    expect(JSON.parse(screen.getByTestId("counts").textContent ?? "")).toEqual({ a: 15 });
+    expect(box("Alpha")).not.toHaveAttribute("aria-invalid");
+  });
+
+  it("holds every control of a row inside one of the row's cells", () => {
+    render(<Harness />);
+    const rows = screen.getAllByRole("row", { hidden: true });
+    expect(rows.length).toBe(lines.length + 1);
+    for (const tableRow of rows) {
+      expect(tableRow.querySelectorAll("[role=cell],[role=columnheader]").length).toBeGreaterThan(1);
+      for (const control of tableRow.querySelectorAll("button,input"))
+        expect(control.closest("[role=cell],[role=columnheader]")).not.toBeNull();
+    }
   });
 
   it("marks a counted row and enables Add only with a count or an owed quantity", async () => {
@@ -98,7 +122,7 @@ describe("CountList", () => {
     await userEvent.click(screen.getByRole("button", { name: "Mark Alpha as not stocked" }));
     const dialog = screen.getByRole("dialog", { name: "Mark as not stocked" });
     await userEvent.click(within(dialog).getByRole("button", { name: "Mark as not stocked" }));
-    expect(onMark).toHaveBeenCalledWith(lines[0]);
+    expect(onMark).toHaveBeenCalledWith(lines[0], "a");
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

@@ -37,7 +37,7 @@ export interface CountListProps {
   onOwed?: (key: string, line: PendingItem) => void;
   onAdd?: (line: PendingItem) => void;
   onDismiss?: (line: PendingItem, event: MouseEvent) => void;
-  onMarkNotStocked?: (line: PendingItem) => void;
+  onMarkNotStocked?: (line: PendingItem, rowKey: string) => void;
   adding?: boolean;
   notStockedBusyKeys?: ReadonlySet<string>;
   ordersLayout?: boolean;
@@ -93,7 +93,9 @@ function HeaderRow({
       aria-hidden={isCopy || undefined}
       className={`hidden border-b border-slate-200 px-3 py-1.5 text-xs font-semibold text-slate-500 md:grid md:gap-2 ${layout === "fast" ? FAST_COLUMNS : ORDERS_COLUMNS}`}
     >
-      <span />
+      <span role="columnheader">
+        <span className="sr-only">Select</span>
+      </span>
       {HEADERS[layout].map(([label, column]) => {
         const active = sort && column && sort.column === column ? sort.dir : null;
         if (!canSort || !column)
@@ -111,8 +113,10 @@ function HeaderRow({
             <button
               type="button"
               title={`Sort by ${label}`}
+              // The copy over the right column keeps its buttons for the pointer, not the keyboard.
               tabIndex={isCopy ? -1 : undefined}
               onClick={() => onSort(column)}
+              className="min-h-6"
             >
               {label} {active === "asc" ? "↑" : active === "desc" ? "↓" : ""}
             </button>
@@ -271,7 +275,7 @@ export function CountList(props: CountListProps) {
             layout={layout}
             sort={sort}
             onSort={(c) => setSort((s) => nextHeaderSort(s, c))}
-            canSort={false}
+            canSort={canHeaderSort}
             isCopy
           />
         )}

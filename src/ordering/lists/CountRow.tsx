@@ -4,12 +4,16 @@ import { ColourHintChip } from "../product/ColourHintChip";
 import { ProductFlagBadges } from "../product/ProductFlagBadges";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { COUNT_INPUT_ATTR, moveCountFocus } from "./moveCountFocus";
+import { readCountText } from "./rules/countText";
 import { isUnconfirmedSupplierName, lineDisplayName } from "./rules/lineNames";
 import { formatPounds, type LineSourcing } from "./rules/lineSourcing";
 import type { PendingItem } from "./rules/types";
 
-export const ORDERS_COLUMNS = "md:grid-cols-[24px_minmax(220px,1fr)_80px_32px_48px_64px_48px_24px]";
-export const FAST_COLUMNS = "md:grid-cols-[24px_minmax(220px,1fr)_80px_32px_64px_48px_24px]";
+// In the two-column layout (from 1700 px) the product column may shrink to 140 px.
+export const ORDERS_COLUMNS =
+  "md:grid-cols-[24px_minmax(220px,1fr)_80px_32px_48px_64px_48px_24px] min-[1700px]:grid-cols-[24px_minmax(140px,1fr)_80px_32px_48px_64px_48px_24px]";
+export const FAST_COLUMNS =
+  "md:grid-cols-[24px_minmax(220px,1fr)_80px_32px_64px_48px_24px] min-[1700px]:grid-cols-[24px_minmax(140px,1fr)_80px_32px_64px_48px_24px]";
 
 export interface RowActions {
   onToggleSelected: (key: string) => void;
@@ -17,7 +21,7 @@ export interface RowActions {
   onOwed?: (key: string, line: PendingItem) => void;
   onAdd?: (line: PendingItem) => void;
   onDismiss?: (line: PendingItem, event: MouseEvent) => void;
-  onMarkNotStocked?: (line: PendingItem) => void;
+  onMarkNotStocked?: (line: PendingItem, rowKey: string) => void;
 }
 
 export interface CountRowProps {
@@ -46,6 +50,8 @@ const wideOnly = "hidden md:inline-block";
 export const CountRow = memo(function CountRow(props: CountRowProps) {
   const { line, rowKey, count, owed, actions, isFastLines, isDesktop } = props;
   const [isConfirming, setIsConfirming] = useState(false);
+  // Text that is not a whole count stays in the box as typed (and stores no count).
+  const [draft, setDraft] = useState<string | null>(null);
   const name = lineDisplayName(line);
   const hasCount = count !== undefined;
   const isOwed = owed !== undefined && owed > 0;
@@ -66,14 +72,16 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
       className={`flex flex-col gap-2 border-b border-slate-100 dark:border-slate-800 px-3 py-2 [contain-intrinsic-size:auto_52px] [content-visibility:auto] md:grid md:items-center md:gap-2 ${isFastLines ? FAST_COLUMNS : ORDERS_COLUMNS} ${hasCount ? "bg-green-50 dark:bg-green-900/30" : stripe} ${hasDemand ? "border-l-4 border-l-red-500" : ""}`}
     >
       <div className="flex items-start gap-2 md:contents">
-        <input
-          type="checkbox"
-          checked={props.isSelected}
-          onChange={() => actions.onToggleSelected(rowKey)}
-          aria-label={`Select ${name}`}
-          className="mt-1 h-4 w-4 shrink-0"
-        />
-        <div className="min-w-0">
+        <span role="cell" className="flex shrink-0">
+          <input
+            type="checkbox"
+            checked={props.isSelected}
+            onChange={() => actions.onToggleSelected(rowKey)}
+            aria-label={`Select ${name}`}
+            className="h-6 w-6"
+          />
+        </span>
+        <div role="cell" className="min-w-0">
           <div className="flex items-center gap-1">
             <span className="truncate font-medium" title={name}>
               {name}
@@ -143,79 +151,95 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
       </div>
       <div className="flex flex-wrap items-center gap-x-1.5 gap-y-2 md:contents">
         {isFastLines ? (
-          <span className="text-sm">
+          <span role="cell" className="text-sm">
             {!isDesktop && <span className="text-xs text-slate-500">Target </span>}
             {line.weekly_target ?? "—"}
           </span>
         ) : (
-          <button
-            type="button"
-            title="Mark as not stocked"
-            aria-label={`Mark ${name} as not stocked`}
-            disabled={props.isBusy}
-            onClick={() => setIsConfirming(true)}
-            className="rounded border px-1.5 py-1 text-[11px] disabled:opacity-50"
-          >
-            {props.isBusy ? "Marking…" : "Not stocked"}
-          </button>
+          <span role="cell">
+            <button
+              type="button"
+              title="Mark as not stocked"
+              aria-label={`Mark ${name} as not stocked`}
+              disabled={props.isBusy}
+              onClick={() => setIsConfirming(true)}
+              className="rounded border px-1.5 py-1 text-[11px] disabled:opacity-50"
+            >
+              {props.isBusy ? "Marking…" : "Not stocked"}
+            </button>
+          </span>
         )}
-        <span className="order-1 text-sm md:order-none">
+        <span role="cell" className="order-1 text-sm md:order-none">
           {!isDesktop && <span className="text-xs text-slate-500">Pack </span>}
           {pack ?? "—"}
         </span>
         {!isFastLines && (
+          <span role="cell">
+            <button
+              type="button"
+              aria-pressed={isOwed}
+              aria-label={`Owed for ${name}: ${isOwed ? "on" : "off"}`}
+              title={
+                isOwed ? `Owing ${owed} — press to change or clear` : "Record a quantity owed to a patient"
+              }
+              onClick={(e) => {
+                e.stopPropagation();
+                actions.onOwed?.(rowKey, line);
+              }}
+              className={`rounded px-1.5 py-1 text-[11px] ${isOwed ? "bg-amber-500 text-white" : "border border-dashed border-amber-500 text-amber-700"}`}
+            >
+              {isOwed ? "Owed ✓" : "Owed"}
+            </button>
+          </span>
+        )}
+        <span role="cell" className="order-2 md:order-none">
+          <input
+            type="text"
+            inputMode="numeric"
+            placeholder="Count"
+            aria-label={`Shelf count for ${name}`}
+            aria-invalid={draft !== null || undefined}
+            title={draft !== null ? "Whole numbers only — not counted" : undefined}
+            {...{ [COUNT_INPUT_ATTR]: "" }}
+            value={draft ?? (hasCount ? String(count) : "")}
+            onChange={(e) => {
+              const text = e.target.value;
+              setDraft(readCountText(text).kind === "invalid" ? text : null);
+              actions.onCount(rowKey, text);
+            }}
+            onKeyDown={moveCountFocus}
+            className={`w-16 rounded border px-2 py-1 text-sm ${draft !== null ? "border-red-500 ring-1 ring-red-500" : "border-slate-300"}`}
+          />
+        </span>
+        <span role="cell" className="order-2 md:order-none">
           <button
             type="button"
-            aria-pressed={isOwed}
-            aria-label={`Owed for ${name}: ${isOwed ? "on" : "off"}`}
-            title={
-              isOwed ? `Owing ${owed} — press to change or clear` : "Record a quantity owed to a patient"
-            }
-            onClick={(e) => {
-              e.stopPropagation();
-              actions.onOwed?.(rowKey, line);
-            }}
-            className={`rounded px-1.5 py-1 text-[11px] ${isOwed ? "bg-amber-500 text-white" : "border border-dashed border-amber-500 text-amber-700"}`}
+            aria-label={props.isAdding ? "Adding" : "Add"}
+            disabled={props.isAdding || (!hasCount && !isOwed)}
+            onClick={() => actions.onAdd?.(line)}
+            className="rounded bg-blue-600 px-2 py-1 text-xs font-medium text-white disabled:opacity-40"
           >
-            {isOwed ? "Owed ✓" : "Owed"}
+            {props.isAdding ? (isDesktop ? "Adding…" : "…") : "Add"}
           </button>
-        )}
-        <input
-          type="text"
-          inputMode="numeric"
-          placeholder="Count"
-          aria-label={`Shelf count for ${name}`}
-          {...{ [COUNT_INPUT_ATTR]: "" }}
-          value={hasCount ? String(count) : ""}
-          onChange={(e) => actions.onCount(rowKey, e.target.value)}
-          onKeyDown={moveCountFocus}
-          className="order-2 w-16 rounded border border-slate-300 px-2 py-1 text-sm md:order-none"
-        />
-        <button
-          type="button"
-          aria-label={props.isAdding ? "Adding" : "Add"}
-          disabled={props.isAdding || (!hasCount && !isOwed)}
-          onClick={() => actions.onAdd?.(line)}
-          className="order-2 rounded bg-blue-600 px-2 py-1 text-xs font-medium text-white disabled:opacity-40 md:order-none"
-        >
-          {props.isAdding ? (isDesktop ? "Adding…" : "…") : "Add"}
-        </button>
-        <button
-          type="button"
-          title="Not today — skip this line"
-          aria-label={`Skip ${name}`}
-          onClick={(e) => actions.onDismiss?.(line, e)}
-          className="order-2 px-1.5 py-1 text-slate-500 hover:text-red-600 md:order-none md:px-0 md:py-0"
-        >
-          ×
-        </button>
+        </span>
+        <span role="cell" className="order-2 md:order-none">
+          <button
+            type="button"
+            title="Not today — skip this line"
+            aria-label={`Skip ${name}`}
+            onClick={(e) => actions.onDismiss?.(line, e)}
+            className="min-h-6 min-w-6 px-1.5 py-1 text-slate-500 hover:text-red-600 md:px-0 md:py-0"
+          >
+            ×
+          </button>
+        </span>
       </div>
       <ConfirmDialog
         isOpen={isConfirming}
         onClose={() => setIsConfirming(false)}
         onConfirm={() => {
           setIsConfirming(false);
-          actions.onMarkNotStocked?.(line);
+          actions.onMarkNotStocked?.(line, rowKey);
         }}
         title="Mark as not stocked"
         message={`Mark ${name} as not kept in stock? It will move to the Not kept in stock section and no longer ask for a shelf count. Orders will always use the prescription quantity.`}

@@ -32,14 +32,14 @@ export function FastLinesTab(p: FastLinesTabProps) {
         onChange={(e) => p.onSearch(e.target.value)}
         placeholder="Search fast lines…"
         aria-label="Search fast lines"
-        className="w-56 rounded-lg border border-slate-300 px-3 py-1.5 text-sm"
+        className="w-56 rounded-lg border border-slate-300 px-3 py-1.5 pr-8 text-sm [&::-webkit-search-cancel-button]:appearance-none"
       />
       {p.search && (
         <button
           type="button"
           aria-label="Clear fast-line search"
           onClick={() => p.onSearch("")}
-          className="absolute top-1/2 right-2 -translate-y-1/2"
+          className="absolute top-1/2 right-1 min-h-6 min-w-6 -translate-y-1/2 text-slate-500"
         >
           ×
         </button>

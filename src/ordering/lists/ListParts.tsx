@@ -116,7 +116,7 @@ export function PendingSearchSort({
           onChange={(e) => onChange(e.target.value)}
           placeholder="Search items…"
           aria-label="Search pending orders"
-          className="w-56 rounded-lg border border-slate-300 px-3 py-1.5 text-sm"
+          className="w-56 rounded-lg border border-slate-300 px-3 py-1.5 pr-8 text-sm [&::-webkit-search-cancel-button]:appearance-none"
         />
         {value && (
           <button
@@ -126,7 +126,7 @@ export function PendingSearchSort({
               onChange("");
               input.current?.focus();
             }}
-            className="absolute top-1/2 right-2 -translate-y-1/2 text-slate-500"
+            className="absolute top-1/2 right-1 min-h-6 min-w-6 -translate-y-1/2 text-slate-500"
           >
             ×
           </button>

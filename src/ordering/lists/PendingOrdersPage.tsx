@@ -2,8 +2,7 @@
  * Auto Orders: the branch's pending ProScript lines, fast-line cards and OTC till lines, each
  * waiting for a shelf count. Data lives in the hooks; this page owns layout and line actions.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from "react";
-import { ApiError } from "../../core/api/ApiError";
+import { useCallback, useMemo, useState } from "react";
 import { useNavCounts } from "../../core/navCounts/navCounts";
 import { useWorkingBranchId } from "../../core/session/workingBranch";
 import { useToast } from "../../core/ui/ToastProvider";
@@ -11,7 +10,7 @@ import { PageHeader, type HeaderAlert } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
 import * as autoOrdersApi from "./api";
 import { AutoOrdersTabs, type AutoOrdersTab } from "./AutoOrdersTabs";
-import { RetryBanner } from "./Banners";
+import { OfflineNotice, RetryBanner } from "./Banners";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { FastLinesTab } from "./FastLinesTab";
 import type { SortDirection } from "./ListParts";
@@ -28,7 +27,11 @@ import {
   splitNotStocked,
   wasProcessedToday,
 } from "./rules/pendingLines";
+import { normalisePip } from "./rules/normalisePip";
 import { pipOf, type CountMap, type Id, type PendingItem, type ProscriptOrder } from "./rules/types";
+import { useSendToBasket } from "./send/useSendToBasket";
+import { useLineActions } from "./useLineActions";
+import { useOnline } from "./useOnline";
 import { useBasketPips } from "./useBasketPips";
 import { useLinePrices } from "./useLinePrices";
 import { useMediaQuery } from "./useMediaQuery";
@@ -61,7 +64,9 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const [justActioned, setJustActioned] = useState<ReadonlySet<string>>(new Set());
   const [owedDialog, setOwedDialog] = useState<{ key: string; name: string } | null>(null);
   const [deleteDialog, setDeleteDialog] = useState<{ id: Id; isDeleting: boolean } | null>(null);
-  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(new Set());
+  // PIPs a Confirm & add put in the basket, shown before the basket is read again.
+  const [addedPips, setAddedPips] = useState<ReadonlySet<string>>(new Set());
+  const isOnline = useOnline();
 
   // Derived lists, recomputed only when their inputs change (not on a keystroke).
   const tabs = useMemo(
@@ -79,10 +84,12 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
       .sort((a, b) => a.name.localeCompare(b.name) * dir)
       .map((r) => r.line);
   }, [split.stocked, needle, isDesktop, sortDir]);
-  const notStocked = useMemo(
-    () => split.notStocked.filter((l) => matchesSearch(l, needle)),
-    [split.notStocked, needle],
-  );
+  const notStocked = useMemo(() => {
+    const shown = split.notStocked.filter((l) => matchesSearch(l, needle));
+    if (isDesktop) return shown;
+    const dir = sortDir === "asc" ? 1 : -1;
+    return [...shown].sort((a, b) => lineDisplayName(a).localeCompare(lineDisplayName(b)) * dir);
+  }, [split.notStocked, needle, isDesktop, sortDir]);
 
   const cards = useMemo(
     () => buildFastLineCards(data.fastLines, data.allItems, data.rawItems, data.grain),
@@ -97,9 +104,18 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const demandCards = useMemo(() => open.filter((c) => (c.pending_count ?? 0) > 0), [open]);
 
   const listSelection = useRowSelection(stocked, stockCounts, owedFlags, () => true);
-  const cardSelection = useRowSelection(visibleOpen, stockCounts, owedFlags, (c) => !wasProcessedToday(c));
+  const cardSelection = useRowSelection(
+    visibleOpen,
+    stockCounts,
+    owedFlags,
+    (c) => !wasProcessedToday(c),
+    done,
+  );
 
-  const isInBasket = useCallback((line: PendingItem) => inBasketPip(line, basket), [basket]);
+  const isInBasket = useCallback(
+    (line: PendingItem) => inBasketPip(line, basket) || addedPips.has(normalisePip(pipOf(line))),
+    [basket, addedPips],
+  );
   const isSentToday = useCallback(
     (line: PendingItem) => wasProcessedToday(line) && !inBasketPip(line, basket),
     [basket],
@@ -128,51 +144,18 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
     [setStockCounts, setOwedFlags, forgetListChoice, forgetCardChoice],
   );
 
-  // Row actions read the latest data through a ref, so they stay the same between renders and
-  // a keystroke does not hand every memoised row a new callback.
-  const latest = useRef({ data, branchId });
-  useEffect(() => {
-    latest.current = { data, branchId };
-  });
-  const dismissPendingLine = useCallback(
-    (line: PendingItem, _event?: MouseEvent) => {
-      const { data, branchId } = latest.current;
-      const key = pendingRowKey(line, 0);
-      clearRowState([key]);
-      if (line.is_fast_line) {
-        const ids = [
-          ...new Set([
-            ...(String(line.id ?? "").startsWith("fl-") ? [] : [line.id]),
-            ...(line.pending_line_ids ?? []),
-          ]),
-        ].filter((id): id is Id => id !== null && id !== undefined && id !== "");
-        // Removing the card's lines changes its key to the "fl-" form; mark both so it stays done.
-        const ownKey = `fl-${String(line.fast_line_id ?? line.pip_code ?? "")}`;
-        setJustActioned((s) => new Set(s).add(key).add(ownKey));
-        data.removeLinesById(ids);
-        void (async () => {
-          try {
-            if (line.fast_line_id !== null && line.fast_line_id !== undefined) {
-              // Without a branch the path is refused before anything is sent, like any empty id.
-              await autoOrdersApi.skipFastLine(branchId ?? "", line.fast_line_id);
-            }
-            await Promise.all(ids.map((id) => autoOrdersApi.dismissPendingItem(id, pipOf(line), branchId)));
-            data.clearCache();
-          } catch (error) {
-            console.error("Fast-line skip failed:", error);
-            showToast("Could not skip that card — it will come back on the next refresh.", "warning");
-          }
-        })();
-        return;
-      }
-      if (line.id !== null && line.id !== undefined && line.id !== "") data.removeLinesById([line.id]);
-      else data.removeLinesByPip(pipOf(line));
-      autoOrdersApi
-        .dismissPendingItem(line.id ?? null, pipOf(line), branchId)
-        .catch((error: unknown) => console.error("Dismiss failed:", error));
-    },
-    [clearRowState, showToast],
+  const markJustActioned = useCallback(
+    (keys: string[]) => setJustActioned((s) => new Set([...s, ...keys])),
+    [],
   );
+  const actions = useLineActions({
+    data,
+    branchId,
+    clearRowState,
+    markJustActioned,
+    addToBasketSet: useCallback((pip: string) => setAddedPips((s) => new Set(s).add(pip)), []),
+  });
+  const dismissPendingLine = actions.dismissPendingLine;
 
   const onCountEdited = useCallback((key: string) => {
     setRecountKeys((s) => (s.has(key) ? new Set([...s].filter((k) => k !== key)) : s));
@@ -181,35 +164,27 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
     (key: string, line: PendingItem) => setOwedDialog({ key, name: lineDisplayName(line) }),
     [],
   );
-  const onSend = useCallback(() => {
-    showToast("Sending to the basket is not available yet.", "info");
-  }, [showToast]);
-  const onMarkNotStocked = useCallback(
-    async (line: PendingItem) => {
-      const { data, branchId } = latest.current;
-      const key = pendingRowKey(line, 0);
-      setBusyKeys((s) => new Set(s).add(key));
-      try {
-        await autoOrdersApi.markNotStocked(pipOf(line), branchId);
-        data.clearCache();
-        data.forgetItemsVersion();
-        await data.fetchPendingOrders({ silent: true });
-      } catch (error) {
-        const text =
-          error instanceof Error && error.message
-            ? error.message
-            : "Could not mark this item as not kept in stock.";
-        showToast(
-          error instanceof ApiError && error.status === 403 ? "Ask a manager to mark this item" : text,
-          "error",
-        );
-      } finally {
-        setBusyKeys((s) => new Set([...s].filter((k) => k !== key)));
-      }
-    },
-    [showToast],
-  );
-  const markNotStocked = useCallback((line: PendingItem) => void onMarkNotStocked(line), [onMarkNotStocked]);
+
+  const { isSending, send } = useSendToBasket({
+    stockCounts,
+    owedFlags,
+    recountKeys,
+    orders: data.orders,
+    branchId,
+    zeroSuggestOn: flags.zeroSuggest,
+    bankAtSendOn: flags.bankAtSend,
+    clearRowState,
+    addRecountKeys: useCallback((keys: string[]) => setRecountKeys((s) => new Set([...s, ...keys])), []),
+    removeLinesById: data.removeLinesById,
+    markJustActioned,
+    clearPageCache: data.clearCache,
+    openReview: useCallback(
+      (order: ProscriptOrder | undefined) => onNavigate?.("review-order", { order }),
+      [onNavigate],
+    ),
+  });
+  const sendLine = useCallback((line: PendingItem) => void send([line], stocked, false), [send, stocked]);
+  const sendCard = useCallback((card: PendingItem) => void send([card], open, true), [send, open]);
 
   const processed = useMemo(() => processedOrders(data.orders), [data.orders]);
   const archiveProcessedOrders = useCallback(async () => {
@@ -242,6 +217,8 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const isFastReady = data.fastLines !== null;
   const isFastSettled = isFastReady || data.fastError !== null;
   const isListLoading = data.isListLoading || data.isInitialLoad || !isFastSettled;
+  const onAddSelectedLines = () => void send(listSelection.sendable, stocked, false);
+  const onAddSelectedCards = () => void send(cardSelection.sendable, open, true);
   const alerts = useMemo<HeaderAlert[]>(
     () =>
       giReviewCount > 0
@@ -275,7 +252,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
     priceByPip,
     pricedPips,
     onDismiss: dismissPendingLine,
-    adding: false,
+    adding: isSending,
     zeroSuggestOn: flags.zeroSuggest,
     owingCaptureOn: flags.owingCapture,
   };
@@ -292,7 +269,8 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
       {/* Bottom room so the floating report button never covers the last row's controls. */}
       <main className="mx-auto max-w-[1800px] space-y-3 p-3 pb-36 sm:pb-20 md:p-4 md:pb-20">
         {!isDesktop && tabBar}
-        {tab === "orders" && !isFastReady && data.fastError !== null && (
+        {!isOnline && <OfflineNotice />}
+        {isOnline && tab === "orders" && !isFastReady && data.fastError !== null && (
           <RetryBanner
             title="Couldn't load order categories"
             text="Please retry so your items appear in the correct tab."
@@ -301,7 +279,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
             onRetry={() => void data.fetchFastLines()}
           />
         )}
-        {data.hasLoadFailed && (
+        {isOnline && data.hasLoadFailed && (
           <RetryBanner
             title="Couldn't refresh pending orders"
             text="Your pending items may not all be shown. Please retry."
@@ -328,13 +306,13 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
             selectedCount={cardSelection.sendable.length}
             isAllSelected={cardSelection.isAllSelected}
             onSelectAll={cardSelection.toggleAll}
-            onAddSelected={onSend}
-            isAdding={false}
+            onAddSelected={onAddSelectedCards}
+            isAdding={isSending}
             listProps={{
               ...sharedList,
               selectedKeys: cardSelection.selected,
               onToggleSelected: cardSelection.toggle,
-              onAdd: onSend,
+              onAdd: sendCard,
             }}
             doneListProps={sharedList}
           />
@@ -373,21 +351,30 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
             selectedCount={listSelection.sendable.length}
             isAllSelected={listSelection.isAllSelected}
             onSelectAll={listSelection.toggleAll}
-            onAddSelected={onSend}
-            isAdding={false}
+            onAddSelected={onAddSelectedLines}
+            isAdding={isSending}
             listProps={{
               ...sharedList,
               selectedKeys: listSelection.selected,
               onToggleSelected: listSelection.toggle,
               onOwed,
-              onAdd: onSend,
-              onMarkNotStocked: markNotStocked,
-              notStockedBusyKeys: busyKeys,
+              onAdd: sendLine,
+              onMarkNotStocked: actions.markNotStocked,
+              notStockedBusyKeys: actions.markBusyKeys,
             }}
-            onDismissNotStocked={dismissPendingLine}
+            notStockedProps={{
+              addingKeys: actions.addingKeys,
+              addedKeys: actions.addedKeys,
+              mutatingKeys: actions.mutatingKeys,
+              isInBasket,
+              onConfirm: actions.confirmNotStocked,
+              onMarkStocked: actions.markStocked,
+              onDismiss: dismissPendingLine,
+            }}
           />
         )}
-        {tab !== "fast-lines" && processed.length > 0 && (
+        {/* While a load that is not silent runs, the loading card stands alone. */}
+        {tab !== "fast-lines" && !isListLoading && processed.length > 0 && (
           <ProcessedOrders
             orders={processed}
             onClearAll={() => void archiveProcessedOrders()}

@@ -1,8 +1,8 @@
 /** The Orders and OTC tabs: section header, search, the count list and the not-stocked lines. */
 import type { ComponentProps, ReactNode } from "react";
 import { CountList } from "./CountList";
+import { NotStockedSection, type NotStockedSectionProps } from "./NotStockedSection";
 import { PendingSearchSort, PendingSection, Spinner, type SortDirection } from "./ListParts";
-import { lineDisplayName } from "./rules/lineNames";
 import type { PendingItem } from "./rules/types";
 import { NoMatches, TabHeader, type ListTabProps } from "./TabParts";
 
@@ -22,7 +22,7 @@ export interface PendingTabProps extends ListTabProps {
   /** The empty Orders tab points to the tab that holds the demand, if any. */
   pointer: { count: number; label: "Fast Lines" | "OTC"; hint: string; onOpen: () => void } | null;
   listProps: ListProps;
-  onDismissNotStocked: (line: PendingItem) => void;
+  notStockedProps: Omit<NotStockedSectionProps, "items">;
 }
 
 export function PendingTab(p: PendingTabProps) {
@@ -94,26 +94,7 @@ export function PendingTab(p: PendingTabProps) {
         {p.stocked.length > 0 && (
           <CountList items={p.stocked} {...p.listProps} ordersLayout showSort={p.isDesktop} />
         )}
-        {p.notStocked.length > 0 && (
-          <div className="border-t border-slate-200 p-3 dark:border-slate-700">
-            <h3 className="text-sm font-semibold">Not kept in stock</h3>
-            <ul className="mt-1 text-sm">
-              {p.notStocked.map((line, i) => (
-                <li key={String(line.id ?? i)} className="flex items-center gap-2 py-1">
-                  <span>{lineDisplayName(line)}</span>
-                  <button
-                    type="button"
-                    aria-label={`Remove ${lineDisplayName(line)} from pending orders`}
-                    onClick={() => p.onDismissNotStocked(line)}
-                    className="ml-auto text-slate-500"
-                  >
-                    ×
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </div>
-        )}
+        {p.notStocked.length > 0 && <NotStockedSection items={p.notStocked} {...p.notStockedProps} />}
       </>
     );
   }

@@ -12,6 +12,7 @@ import type {
   FastLine,
   Id,
   IdentityGrain,
+  NotStockedEntry,
   PendingItem,
   PendingItemRecord,
   ProscriptOrder,
@@ -92,8 +93,41 @@ export async function dismissPendingItem(
 }
 
 /** Marks the product as not kept in stock at the branch; the answer's `product` is the new mark. */
-export async function markNotStocked(pip: string, branchId: string | null): Promise<WriteAnswer> {
-  const { data } = await api.post<WriteAnswer>("/api/not-stocked", { pip_code: pip, branch_id: branchId });
+export async function markNotStocked(
+  pip: string,
+  branchId: string | null,
+): Promise<{ product: NotStockedEntry | null }> {
+  const { data } = await api.post<{ product?: unknown }>("/api/not-stocked", {
+    pip_code: pip,
+    branch_id: branchId ?? undefined,
+  });
+  const product: unknown = data.product;
+  return { product: product && typeof product === "object" ? product : null };
+}
+
+/** This branch opts out of a tenant-wide mark. */
+export async function addNotStockedException(pip: string, branchId: string | null): Promise<WriteAnswer> {
+  const { data } = await api.post<WriteAnswer>("/api/not-stocked/exceptions", {
+    pip_code: pip,
+    branch_id: branchId ?? undefined,
+  });
+  return data;
+}
+
+export async function deleteNotStockedMark(markId: Id): Promise<WriteAnswer> {
+  const { data } = await api.delete<WriteAnswer>(apiPath`/api/not-stocked/${markId}`);
+  return data;
+}
+
+/** Tells the backend that counted lines needed no order. */
+export async function markLinesActioned(
+  branchId: string | null,
+  claims: Array<{ id: Id; pip: string | null }>,
+): Promise<WriteAnswer> {
+  const { data } = await api.post<WriteAnswer>("/api/proscript-orders/mark-lines-actioned", {
+    branchId: branchId ?? undefined,
+    claims,
+  });
   return data;
 }
 

@@ -22,6 +22,7 @@ import {
   clearPendingCache,
   readPendingCache,
   readStoredGrain,
+  storeCachedFastLines,
   storeGrain,
   writePendingCache,
 } from "./rules/pendingCache";
@@ -69,10 +70,19 @@ const message = (error: unknown, fallback: string) =>
 
 const versionOf = (answer: { _v?: string | number }) => (answer._v === undefined ? "" : String(answer._v));
 
-function saveCache(branch: string, lists: Lists): void {
+function saveCache(branch: string, lists: Lists, fastLines?: FastLine[] | null): void {
   const { grain, orders, allItems, listV, itemsV } = lists;
-  writePendingCache(branch, { identityGrain: grain, orders, allItems, listV, itemsV });
+  writePendingCache(branch, {
+    identityGrain: grain,
+    orders,
+    allItems,
+    listV,
+    itemsV,
+    ...(fastLines ? { fastLines } : {}),
+  });
 }
+
+const isOffline = () => typeof navigator !== "undefined" && navigator.onLine === false;
 
 /** What the screen starts a branch with: its page cache when usable, else empty lists. */
 function startingLists(branch: string | null, held: Lists): { data: Lists; hasSettled: boolean } {
@@ -89,7 +99,7 @@ function startingLists(branch: string | null, held: Lists): { data: Lists; hasSe
 }
 
 /** One load's two answers folded into the lists; runs only for the current load. */
-function landLists(held: Lists, answer: ListsAnswer, branch: string): Lists {
+function landLists(held: Lists, answer: ListsAnswer, branch: string, fastLines: FastLine[] | null): Lists {
   let { orders, allItems, rawItems, grain, listV, itemsV, restoredGrain } = held;
   if (!isNotModified(answer.orders)) {
     orders = answer.orders.orders;
@@ -122,7 +132,7 @@ function landLists(held: Lists, answer: ListsAnswer, branch: string): Lists {
     itemsV = "";
   }
   const next = { orders, allItems, rawItems, grain, listV, itemsV, restoredGrain };
-  saveCache(branch, next);
+  saveCache(branch, next, fastLines);
   return next;
 }
 
@@ -140,6 +150,17 @@ function withFastLineGrain(held: Lists, grain: IdentityGrain, branch: string): L
   return next.grain === grain ? next : { ...next, grain };
 }
 
+/** Lines taken out go back at their old places, unless a load has brought them back already. */
+function putBack(lines: PendingItem[], taken: ReadonlyArray<[number, PendingItem]>): PendingItem[] {
+  const present = new Set(lines.map((l) => (l.id === null || l.id === undefined ? l : String(l.id))));
+  const next = [...lines];
+  for (const [index, line] of taken) {
+    if (present.has(line.id === null || line.id === undefined ? line : String(line.id))) continue;
+    next.splice(Math.min(index, next.length), 0, line);
+  }
+  return next;
+}
+
 function createPendingReads() {
   const lists = new ReadStore<Lists, ListsAnswer>(
     {
@@ -151,7 +172,7 @@ function createPendingReads() {
         ]);
         return { orders, items };
       },
-      land: landLists,
+      land: (held, answer, branch) => landLists(held, answer, branch, fastLines.get().data),
       fail: (held, error) => {
         console.error("Failed to fetch orders:", error);
         return held;
@@ -166,10 +187,13 @@ function createPendingReads() {
       land: (_held, answer, branch) => {
         const grain: IdentityGrain = answer.identity_grain === "bucket" ? "bucket" : "legacy";
         lists.mutate((held) => withFastLineGrain(held, grain, branch));
+        storeCachedFastLines(branch, answer.fastLines);
         return answer.fastLines;
       },
-      fail: (held, error) => {
+      fail: (held, error, branch) => {
         console.error("Failed to fetch fast lines:", error);
+        // Offline, the configuration of the page cache shares the cached lines out between tabs.
+        if (held === null && isOffline()) return readPendingCache(branch)?.fastLines ?? null;
         return held;
       },
     },
@@ -217,23 +241,53 @@ export function usePendingOrders(branchId: string | null) {
     fallbackMs: REFRESH_FALLBACK_MS,
   });
 
+  /** Removes lines from both lists; the answer puts them back where they were (a refused skip). */
+  // Back online, the lists shown from the page cache refresh by themselves.
+  const refreshAll = useCallback(() => {
+    void fetchPendingOrders({ silent: true });
+    void fetchFastLines();
+  }, [fetchPendingOrders, fetchFastLines]);
+  useRefreshOn(refreshAll, { windowEvents: ["online"] });
+
   const removeLines = useCallback(
-    (drop: (line: PendingItem) => boolean) => {
-      const keep = (line: PendingItem) => !drop(line);
+    (drop: (line: PendingItem) => boolean): (() => void) => {
+      const taken = { all: [] as Array<[number, PendingItem]>, raw: [] as Array<[number, PendingItem]> };
+      const without = (lines: PendingItem[], into: Array<[number, PendingItem]>) =>
+        lines.filter((line, index) => {
+          if (!drop(line)) return true;
+          into.push([index, line]);
+          return false;
+        });
       reads.lists.mutate((held) => ({
         ...held,
-        allItems: held.allItems.filter(keep),
-        rawItems: held.rawItems.filter(keep),
+        allItems: without(held.allItems, taken.all),
+        rawItems: without(held.rawItems, taken.raw),
       }));
+      return () =>
+        reads.lists.mutate((held) => ({
+          ...held,
+          allItems: putBack(held.allItems, taken.all),
+          rawItems: putBack(held.rawItems, taken.raw),
+        }));
     },
     [reads],
   );
   const removeLinesById = useCallback(
     (ids: readonly Id[]) => {
       const drop = new Set(ids.map(String));
-      removeLines((l) => l.id !== null && l.id !== undefined && drop.has(String(l.id)));
+      return removeLines((l) => l.id !== null && l.id !== undefined && drop.has(String(l.id)));
     },
     [removeLines],
+  );
+  /** Changes lines in place in both lists (a not-stocked mark applied at once). */
+  const updateLines = useCallback(
+    (update: (lines: PendingItem[]) => PendingItem[]) =>
+      reads.lists.mutate((held) => ({
+        ...held,
+        allItems: update(held.allItems),
+        rawItems: update(held.rawItems),
+      })),
+    [reads],
   );
   const removeLinesByPip = useCallback((pip: string) => removeLines((l) => pipOf(l) === pip), [removeLines]);
 
@@ -272,6 +326,7 @@ export function usePendingOrders(branchId: string | null) {
     fetchFastLines,
     removeLinesById,
     removeLinesByPip,
+    updateLines,
     setOrders,
     forgetItemsVersion,
     clearCache,

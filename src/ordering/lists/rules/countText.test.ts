@@ -1,18 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { parseCountText } from "./countText";
+import { parseCountText, readCountText } from "./countText";
 
-describe("parseCountText", () => {
+describe("reading a count box", () => {
   it.each([
-    ["", null],
-    ["   ", null],
-    ["0", 0],
-    ["7", 7],
-    [" 12 ", 12],
-    ["007", 7],
-    ["2.9", 2],
-    ["-1", null],
-    ["abc", null],
-  ])("%j reads as %j", (text, count) => {
-    expect(parseCountText(text)).toBe(count);
+    ["", { kind: "empty" }, null],
+    ["   ", { kind: "empty" }, null],
+    ["0", { kind: "count", value: 0 }, 0],
+    ["7", { kind: "count", value: 7 }, 7],
+    [" 12 ", { kind: "count", value: 12 }, 12],
+    ["007", { kind: "count", value: 7 }, 7],
+    // a decimal is never read as its digits ("1.5" must not become 15, nor 1)
+    ["1.5", { kind: "invalid" }, null],
+    ["2.9", { kind: "invalid" }, null],
+    ["1,5", { kind: "invalid" }, null],
+    ["-1", { kind: "invalid" }, null],
+    ["3e2", { kind: "invalid" }, null],
+    ["abc", { kind: "invalid" }, null],
+  ])("%j reads as %j and stores %j", (text, read, stored) => {
+    expect(readCountText(text)).toEqual(read);
+    expect(parseCountText(text)).toBe(stored);
   });
 });

@@ -5,8 +5,17 @@
 import type { PendingItem, PendingItemRecord } from "./types";
 
 export function normalisePendingItem(record: PendingItemRecord): PendingItem {
-  const { pipCode, packSize, genericName, productName, productFlags, orderSource, orderReceivedAt, ...line } =
-    record;
+  const {
+    pipCode,
+    packSize,
+    genericName,
+    productName,
+    productFlags,
+    orderSource,
+    orderReceivedAt,
+    reliabilityScore,
+    ...line
+  } = record;
   return {
     ...line,
     pip_code: record.pip_code ?? pipCode,
@@ -16,5 +25,6 @@ export function normalisePendingItem(record: PendingItemRecord): PendingItem {
     product_flags: record.product_flags ?? productFlags,
     order_source: record.order_source ?? orderSource,
     order_received_at: record.order_received_at ?? orderReceivedAt,
+    reliability_score: record.reliability_score ?? reliabilityScore,
   };
 }

@@ -1,6 +1,6 @@
 /** The Auto Orders page cache: the last applied lists per branch, shown at once on the next visit (6 h). */
 import { normalisePendingItem } from "./normalisePendingItem";
-import type { IdentityGrain, PendingItem, ProscriptOrder } from "./types";
+import type { FastLine, IdentityGrain, PendingItem, ProscriptOrder } from "./types";
 
 export const PENDING_CACHE_PREFIX = "vtl_pending_cache_v2:";
 export const PENDING_CACHE_MAX_AGE_MS = 21_600_000;
@@ -13,6 +13,8 @@ export interface PendingCache {
   allItems: PendingItem[];
   listV: string;
   itemsV: string;
+  /** The fast-line configuration last read, so an offline start still shares lines out between tabs. */
+  fastLines?: FastLine[];
 }
 
 function ls(): Storage | null {
@@ -39,6 +41,7 @@ export function readPendingCache(branchId: string, now = Date.now()): PendingCac
       allItems: parsed.allItems.map(normalisePendingItem),
       listV: typeof parsed.listV === "string" ? parsed.listV : "",
       itemsV: typeof parsed.itemsV === "string" ? parsed.itemsV : "",
+      ...(Array.isArray(parsed.fastLines) ? { fastLines: parsed.fastLines } : {}),
     };
   } catch {
     return null;
@@ -55,6 +58,14 @@ export function writePendingCache(
   } catch {
     // a full store only costs the instant start next time
   }
+}
+
+/** Adds the fast-line configuration to the branch's cache, when there is one. */
+export function storeCachedFastLines(branchId: string, fastLines: FastLine[], now = Date.now()): void {
+  const cache = readPendingCache(branchId, now);
+  if (!cache) return;
+  const { savedAt, ...rest } = cache;
+  writePendingCache(branchId, { ...rest, fastLines }, savedAt);
 }
 
 export function clearPendingCache(branchId: string): void {

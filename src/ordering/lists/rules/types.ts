@@ -34,6 +34,11 @@ export interface PendingItem {
   processedAt?: string | number | null;
   not_stocked?: boolean | null;
   not_stocked_id?: Id | null;
+  not_stocked_scope?: NotStockedScope | null;
+  exception?: unknown;
+  not_stocked_exception?: unknown;
+  not_stocked_exception_id?: Id | null;
+  reliability_score?: number | string | null;
   _dupIds?: Id[];
   // fast-line card fields (a card is shown like a pending line)
   is_fast_line?: boolean;
@@ -56,6 +61,17 @@ export interface PendingItemRecord extends PendingItem {
   productFlags?: ProductFlags | null;
   orderSource?: string | null;
   orderReceivedAt?: string | null;
+  reliabilityScore?: number | string | null;
+}
+
+export type NotStockedScope = "tenant" | "branch";
+
+/** A not-stocked mark as the backend returns it. */
+export interface NotStockedEntry {
+  id?: Id | null;
+  pip_code?: string | null;
+  branch_id?: Id | null;
+  not_stocked_scope?: NotStockedScope | null;
 }
 
 export interface ProscriptOrder {
