@@ -57,7 +57,7 @@ export class StockWorkspace {
   }
 
   async productNames(count = 10): Promise<string[]> {
-    const cells = this.rows.locator("td:first-child span:first-child");
+    const cells = this.rows.locator("td:first-child > span:first-child");
     return (await cells.allInnerTexts()).slice(0, count);
   }
 

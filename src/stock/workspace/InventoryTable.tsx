@@ -52,7 +52,7 @@ export function InventoryTable({ rows, sort, onSort, policyForRow, onCount, onOr
       onScroll={onScroll}
       className="max-h-[70vh] overflow-auto rounded-xl border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-900"
     >
-      <table aria-label="Inventory" aria-rowcount={rows.length + 1} className="w-full table-fixed text-sm">
+      <table aria-label="Inventory" aria-rowcount={rows.length + 1} className="w-full text-sm">
         <thead className="sticky top-0 z-10 bg-slate-50 text-xs text-slate-600 shadow-sm dark:bg-slate-800 dark:text-slate-300">
           <tr aria-rowindex={1}>
             {INVENTORY_COLUMNS.map((column) => {
@@ -62,9 +62,7 @@ export function InventoryTable({ rows, sort, onSort, policyForRow, onCount, onOr
                   key={column.key}
                   scope="col"
                   aria-sort={arrow ? (sort.dir === "asc" ? "ascending" : "descending") : undefined}
-                  className={`${column.shown} px-2 py-2 font-medium ${column.align === "right" ? "text-right" : "text-left"} ${
-                    column.key === "product_name" ? "w-[28%]" : ""
-                  }`}
+                  className={`${column.shown} px-2 py-2 font-medium ${column.align === "right" ? "text-right" : "text-left"}`}
                 >
                   <button
                     type="button"
@@ -77,7 +75,7 @@ export function InventoryTable({ rows, sort, onSort, policyForRow, onCount, onOr
                 </th>
               );
             })}
-            <th scope="col" className="w-44 px-2 py-2">
+            <th scope="col" className="px-2 py-2">
               <span className="sr-only">Actions</span>
             </th>
           </tr>

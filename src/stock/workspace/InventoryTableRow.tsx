@@ -76,7 +76,7 @@ function ReliabilityCell({ row }: { row: StockRow }) {
 }
 
 const cell = "px-2 py-1 align-middle";
-const num = `${cell} text-right tabular-nums`;
+const num = `${cell} whitespace-nowrap text-right tabular-nums`;
 
 export interface InventoryTableRowProps extends RowActionHandlers {
   row: StockRow;
@@ -96,7 +96,7 @@ export const InventoryTableRow = memo(function InventoryTableRow({
   const days = row.daysLeft;
   return (
     <tr aria-rowindex={rowIndex} className="h-14 border-b border-slate-100 dark:border-slate-800">
-      <td className={`${cell} max-w-72`}>
+      <td className={`${cell} w-full max-w-96 min-w-56`}>
         <ProductCell row={row} />
       </td>
       <td className={num}>

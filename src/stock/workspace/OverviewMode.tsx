@@ -1,7 +1,7 @@
 import { Button } from "../../core/ui/Button";
-import { bucketKey, type StockRow } from "../rules/inventoryRows";
+import type { StockRow } from "../rules/inventoryRows";
 import type { SortKey, StockSort } from "../rules/visibleRows";
-import { InventoryCard } from "./InventoryCard";
+import { InventoryCardList } from "./InventoryCardList";
 import { InventoryTable } from "./InventoryTable";
 import type { RowActionHandlers } from "./RowActions";
 import type { PolicyForRow } from "./rowPolicy";
@@ -48,17 +48,5 @@ export function OverviewMode(props: OverviewModeProps) {
         onOrder={onOrder}
       />
     );
-  return (
-    <ul aria-label="Inventory" className="space-y-2">
-      {visible.map((row) => (
-        <InventoryCard
-          key={bucketKey(row)}
-          row={row}
-          policy={policyForRow(row)}
-          onCount={onCount}
-          onOrder={onOrder}
-        />
-      ))}
-    </ul>
-  );
+  return <InventoryCardList rows={visible} policyForRow={policyForRow} onCount={onCount} onOrder={onOrder} />;
 }
