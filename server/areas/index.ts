@@ -8,6 +8,7 @@ import { registerBranches } from "./branches";
 import { registerCounts } from "./counts";
 import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
+import { registerGoodsIn } from "./goodsIn";
 import { registerProductSync } from "./productSync";
 import { registerBasket } from "./basket";
 import { registerFastLines } from "./fastLines";
@@ -35,6 +36,7 @@ const AREAS: AreaRegistrar[] = [
   registerNotStocked,
   registerStock,
   registerAnalytics,
+  registerGoodsIn,
 ];
 
 export function registerAreas(router: Router, api: LocalApi): void {

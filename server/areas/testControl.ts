@@ -3,6 +3,8 @@ import type { LocalApi } from "../localApi";
 import { HttpError, type Ctx, type Router } from "../http";
 import { lockoutLimits } from "./auth";
 import { featureFlags } from "./flags";
+import { goodsInJobs, isJobStatus, setGoodsInSwitches } from "./goodsInJobs";
+import { cannedPayload, setJobStatus } from "./goodsInReader";
 
 const open = { public: true, noCsrf: true } as const;
 
@@ -59,6 +61,31 @@ export function registerTestControl(router: Router, api: LocalApi): void {
       if (typeof ctx.body.addressMaxFailures === "number")
         limits.addressMaxFailures = ctx.body.addressMaxFailures;
       return limits;
+    },
+    open,
+  );
+
+  // Goods-in: how uploads and the reader behave, what each upload step carried, and a job's end.
+  router.post<Ctx>(
+    "/api/__test/goods-in",
+    (ctx) => setGoodsInSwitches(ctx.store.slice(goodsInJobs), ctx.body),
+    open,
+  );
+  router.get<Ctx>(
+    "/api/__test/goods-in/uploads",
+    (ctx) => ({ uploads: ctx.store.slice(goodsInJobs).uploads }),
+    open,
+  );
+  router.post<Ctx>(
+    "/api/__test/goods-in/jobs/:jobId/status",
+    (ctx) => {
+      const job = ctx.store.slice(goodsInJobs).jobs.find((j) => String(j.id) === ctx.params.jobId);
+      if (!job) throw new HttpError(404, "Not found");
+      const { status } = ctx.body;
+      if (!isJobStatus(status)) throw new HttpError(400, "status is not a job status");
+      if (status === "needs_review" && !job.reviewPayload) job.reviewPayload = cannedPayload(ctx.store, job);
+      setJobStatus(api, job, status, { silent: ctx.body.silent === true });
+      return { jobId: job.id, status: job.status };
     },
     open,
   );
