@@ -92,10 +92,10 @@ export class GoodsInScan {
   }
 }
 
-/** Small files the picker is given: each is a valid PDF or image header followed by filler. */
+/** A small PDF for the picker: the PDF header, its own name (so no two are alike), then filler. */
 export function pdfFile(name: string, bytes = 2048): PickedFile {
   const buffer = Buffer.alloc(bytes, 0x20);
-  buffer.write("%PDF-1.4\n", 0, "latin1");
+  buffer.write(`%PDF-1.4\n% ${name}\n`, 0, "latin1");
   return { name, mimeType: "application/pdf", buffer };
 }
 
