@@ -164,7 +164,11 @@ test("a branch of 12,000 buckets shows 5000 rows: All 12000 and Showing 5000 of 
   await stock.waitForTable();
   await expect(stock.chip("All 12000")).toBeVisible();
   await expect(stock.showing).toHaveText("Showing 5000 of 12000");
-  expect(await control.requests(INVENTORY)).toHaveLength(5);
+  // Never past 5000 buckets: the pages asked stop at offset 4000.
+  const offsets = (await control.requests(INVENTORY)).map(
+    (r) => new URLSearchParams(r.query).get("offset") ?? "0",
+  );
+  expect([...new Set(offsets)]).toEqual(["0", "1000", "2000", "3000", "4000"]);
 });
 
 test("To count lists due items first with PIP-less items; Due only stays in Overview; History reads once", async ({
