@@ -26,6 +26,29 @@ export function isDecodablePath(path: string): boolean {
   }
 }
 
+/** How long a client may go on sending a body nobody reads, after its answer, before it is cut off. */
+const LINGER_MS = 30_000;
+
+/**
+ * An answer that leaves part of the request body unread (a refusal, a body over the limit) is
+ * sent first; the rest of the body is then read and dropped, so the client can finish sending
+ * and read the answer. Closing on a client still sending could lose the answer on the way, as
+ * the close resets the connection. Nothing is kept, and the wait is bounded.
+ */
+function lingerAfterAnswer(incoming: IncomingMessage, outgoing: ServerResponse): void {
+  outgoing.once("finish", () => {
+    if (incoming.complete || incoming.destroyed) return;
+    // Whoever was reading the body (and would keep what it read) is dropped with it.
+    incoming.removeAllListeners("data");
+    incoming.resume();
+    const timer = setTimeout(() => incoming.socket?.destroy(), LINGER_MS);
+    timer.unref();
+    const stop = () => clearTimeout(timer);
+    incoming.once("end", stop);
+    incoming.once("close", stop);
+  });
+}
+
 /**
  * A streamed body that fails (cut upstream, or released because the client left) cuts the
  * connection, so the client never takes a truncated body for a whole one. The adapter would do the
@@ -70,12 +93,16 @@ function nodeListener(
     async (request, env: HttpBindings | Http2Bindings) => {
       if (!(env.incoming instanceof IncomingMessage && env.outgoing instanceof ServerResponse))
         throw new Error("Only HTTP/1 is served");
+      lingerAfterAnswer(env.incoming, env.outgoing);
       return cutQuietly(
         await fetch(request, { incoming: env.incoming, outgoing: env.outgoing }),
         env.outgoing,
       );
     },
     {
+      // The adapter would drain an unread body for half a second, then close on a client still
+      // sending; `lingerAfterAnswer` gives the client time to finish and read the answer.
+      autoCleanupIncoming: false,
       errorHandler: (error) => {
         if (error instanceof RequestError) return badRequest();
         console.error("[server]", error);

@@ -44,7 +44,9 @@ function drained(outgoing: ClientRequest): Promise<void> {
 
 /**
  * Sends the body as fast as the API takes it. A body cut on the way in cuts the request, so the
- * API never takes part of a body for the whole; an API that stops reading just ends the upload.
+ * API never takes part of a body for the whole. Once the API is gone the upload just stops: the
+ * rest of the client's body is left to the server, which drops it after the answer (cancelling it
+ * here would close the client's connection under its answer).
  */
 async function upload(body: ReadableStream<Uint8Array>, outgoing: ClientRequest): Promise<boolean> {
   const reader = body.getReader();
@@ -55,15 +57,13 @@ async function upload(body: ReadableStream<Uint8Array>, outgoing: ClientRequest)
         outgoing.end();
         return true;
       }
-      if (outgoing.destroyed) break;
+      if (outgoing.destroyed) return false;
       if (!outgoing.write(value)) await drained(outgoing);
     }
   } catch {
     outgoing.destroy();
     return false;
   }
-  reader.cancel().catch(() => {});
-  return false;
 }
 
 export interface Upstream {
