@@ -3,6 +3,7 @@ import { randomUUID } from "node:crypto";
 import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
+import { emitBranchEvent } from "./events";
 import { demandFor } from "./proscript";
 
 type Line = Record<string, unknown>;
@@ -45,14 +46,15 @@ export function basketSize(store: Store, branchId: number): number {
   return basketOf(store, branchId).items.length;
 }
 
-export function registerBasket(router: Router, _api: LocalApi): void {
+export function registerBasket(router: Router, api: LocalApi): void {
   router.get("/api/basket", (ctx) => {
     const basket = basketOf(ctx.store, branchFor(ctx, ctx.query.get("branchId")).id);
     return { items: basket.items, etag: String(basket.etag) };
   });
 
   router.post("/api/basket/items", (ctx) => {
-    const basket = basketOf(ctx.store, branchFor(ctx, ctx.body.branchId ?? ctx.query.get("branchId")).id);
+    const branchId = branchFor(ctx, ctx.body.branchId ?? ctx.query.get("branchId")).id;
+    const basket = basketOf(ctx.store, branchId);
     const items: unknown = ctx.body.items;
     if (!Array.isArray(items) || !items.length) throw new HttpError(400, "items is required");
     if (!items.every(isWholeQuantityLine))
@@ -60,6 +62,8 @@ export function registerBasket(router: Router, _api: LocalApi): void {
     const added = items.map((item) => ({ ...item, id: randomUUID() }));
     basket.items.push(...added);
     basket.etag += 1;
+    // The header's basket count follows, as it does after the backend's own writes.
+    emitBranchEvent(api, branchId, "nav_counts_changed", {});
     return { success: true, items: added };
   });
 }

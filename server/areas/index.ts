@@ -16,6 +16,7 @@ import { registerNotStocked } from "./notStocked";
 import { registerPrices } from "./prices";
 import { registerProscript } from "./proscript";
 import { registerStock } from "./stock";
+import { registerStockCountOrdering } from "./stockCountOrdering";
 import { registerTestControl } from "./testControl";
 
 export type AreaRegistrar = (router: Router, api: LocalApi) => void;
@@ -35,6 +36,7 @@ const AREAS: AreaRegistrar[] = [
   registerBasket,
   registerNotStocked,
   registerStock,
+  registerStockCountOrdering,
   registerAnalytics,
   registerGoodsIn,
 ];

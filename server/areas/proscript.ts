@@ -5,7 +5,12 @@
 import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, notModified, type AuthedCtx, type Ctx, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
+import { emitBranchEvent } from "./events";
 import { seedDemand, type BranchDemand, type Row } from "./proscriptSeed";
+
+/** The header re-reads its counts on this event, as after the backend's own writes. */
+const tellCountsChanged = (api: LocalApi, branchId: number) =>
+  emitBranchEvent(api, branchId, "nav_counts_changed", {});
 
 export const proscriptDemand = defineSlice("proscript.demand", () => new Map<number, BranchDemand>());
 
@@ -56,7 +61,10 @@ export function registerProscript(router: Router, api: LocalApi): void {
     demand.items = demand.items.filter((line) =>
       byId ? textOf(line.id) !== textOf(id) : line.pip_code !== pip,
     );
-    if (demand.items.length !== before) demand.itemsV += 1;
+    if (demand.items.length !== before) {
+      demand.itemsV += 1;
+      tellCountsChanged(api, bodyBranch(ctx).id);
+    }
     return { success: true, dismissed: before - demand.items.length };
   });
 
@@ -72,7 +80,10 @@ export function registerProscript(router: Router, api: LocalApi): void {
         marked += 1;
       }
     }
-    if (marked) demand.itemsV += 1;
+    if (marked) {
+      demand.itemsV += 1;
+      tellCountsChanged(api, bodyBranch(ctx).id);
+    }
     return { success: true, marked };
   });
 
@@ -94,6 +105,7 @@ export function registerProscript(router: Router, api: LocalApi): void {
     demand.items = demand.items.filter((line) => !goneIds.has(String(line.orderId)));
     demand.ordersV += 1;
     demand.itemsV += 1;
+    tellCountsChanged(api, branchFor(ctx, ctx.query.get("branchId")).id);
     return { success: true };
   });
 
