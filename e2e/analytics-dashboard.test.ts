@@ -122,6 +122,9 @@ test("Mark all read greys the alerts and goes; Evaluate reloads the slow movers"
   await expect(dashboard.alerts.nth(1)).toContainText("▼ 7.3%");
   await dashboard.markAllRead.click();
   await expect(dashboard.markAllRead).toBeHidden();
+  // The reloaded list (the old one gives way to "Loading..." first): every alert greyed.
+  await expect(dashboard.alerts.and(page.locator("[data-read=true]"))).toHaveCount(3);
+  await expect(dashboard.markAllRead).toBeHidden();
   for (const alert of await dashboard.alerts.all()) {
     await expect(alert).toHaveCSS("background-color", "rgb(249, 250, 251)");
   }

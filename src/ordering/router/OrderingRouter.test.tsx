@@ -25,6 +25,12 @@ vi.mock("../lists/PendingOrdersPage", () => ({
   },
 }));
 
+// The analytics dashboard asks the backend for its figures; the router's tests need only that it opened.
+vi.mock("../../analytics/AnalyticsDashboardPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Analytics" /> };
+});
+
 // The stock screen reads its branch's stock; the router's tests need only what it was handed.
 vi.mock("../../stock/StockWorkspacePage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");
