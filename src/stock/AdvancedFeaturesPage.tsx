@@ -1,8 +1,74 @@
-// Placeholder until the Advanced Features screen lands; the router already opens it for its views.
-import { PagePlaceholder, type PageNavProps } from "../ordering/shared";
+/**
+ * Four branch tools on one screen, reached only by its path. Only the chosen tab is mounted, so
+ * leaving one drops everything it held; every visit starts on Shortages. The family shows no
+ * errors: each tab says what stays on screen when a call fails.
+ */
+import { useState, type ReactNode } from "react";
+import { Button } from "../core/ui/Button";
+import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { AlertPreferencesTab } from "./advanced/AlertPreferencesTab";
+import { ControlledDrugsTab } from "./advanced/ControlledDrugsTab";
+import {
+  advancedFeatureTabs,
+  FIRST_TAB,
+  type AdvancedFeatureTabId,
+} from "./advanced/rules/advancedFeatureTabs";
+import { ShortagesTab } from "./advanced/ShortagesTab";
+import { TransfersTab } from "./advanced/TransfersTab";
 
 export type AdvancedFeaturesPageProps = PageNavProps;
 
-export default function AdvancedFeaturesPage(props: AdvancedFeaturesPageProps) {
-  return <PagePlaceholder title="Advanced Features" onBack={props.onBack} />;
+const TAB_CONTENT: Record<AdvancedFeatureTabId, () => ReactNode> = {
+  shortage: () => <ShortagesTab />,
+  transfers: () => <TransfersTab />,
+  cd: () => <ControlledDrugsTab />,
+  notifications: () => <AlertPreferencesTab />,
+};
+
+export default function AdvancedFeaturesPage({ onBack }: AdvancedFeaturesPageProps) {
+  const [tab, setTab] = useState<AdvancedFeatureTabId>(FIRST_TAB);
+  return (
+    <div className="flex h-dvh flex-col">
+      <PageHeader title="Advanced Features" onBack={onBack} />
+      <div className="flex items-center gap-2 border-b border-slate-200 px-3 dark:border-slate-700">
+        {onBack && (
+          <Button variant="ghost" onClick={onBack} className="text-slate-600 dark:text-slate-300">
+            Back
+          </Button>
+        )}
+        <div role="tablist" aria-label="Advanced features" className="flex min-w-0 flex-1 overflow-x-auto">
+          {advancedFeatureTabs.map(({ id, label }) => {
+            const isSelected = id === tab;
+            return (
+              <button
+                key={id}
+                type="button"
+                role="tab"
+                id={`advanced-tab-${id}`}
+                aria-selected={isSelected}
+                aria-controls="advanced-tab-panel"
+                onClick={() => setTab(id)}
+                className={`min-h-6 shrink-0 border-b-2 px-4 py-2.5 text-sm ${
+                  isSelected
+                    ? "border-blue-600 font-bold text-blue-600 dark:text-blue-400"
+                    : "border-transparent text-slate-600 dark:text-slate-300"
+                }`}
+              >
+                {label}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      <main
+        id="advanced-tab-panel"
+        role="tabpanel"
+        aria-labelledby={`advanced-tab-${tab}`}
+        className="mx-auto w-full max-w-3xl flex-1 overflow-y-auto p-3 md:p-4"
+      >
+        {/* The key remounts the content, so no tab's state outlives leaving it. */}
+        <div key={tab}>{TAB_CONTENT[tab]()}</div>
+      </main>
+    </div>
+  );
 }

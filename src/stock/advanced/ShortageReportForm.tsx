@@ -10,11 +10,20 @@ export interface ShortageReportFormProps {
   onReport: () => void;
 }
 
-export function ShortageReportForm({ values, isSubmitting, onChange, onCancel, onReport }: ShortageReportFormProps) {
+export function ShortageReportForm({
+  values,
+  isSubmitting,
+  onChange,
+  onCancel,
+  onReport,
+}: ShortageReportFormProps) {
   const set = (key: keyof ShortageReport) => (event: { target: { value: string } }) =>
     onChange({ ...values, [key]: event.target.value });
   return (
-    <section aria-label="Report Shortage" className="space-y-2 rounded-xl border border-slate-200 bg-slate-50 p-3 dark:border-slate-700 dark:bg-slate-800/50">
+    <section
+      aria-label="Report Shortage"
+      className="space-y-2 rounded-xl border border-slate-200 bg-slate-50 p-3 dark:border-slate-700 dark:bg-slate-800/50"
+    >
       <h3 className="text-sm font-semibold">Report Shortage</h3>
       <Field label="PIP Code *">
         <input className={fieldClass} value={values.pipCode} onChange={set("pipCode")} />

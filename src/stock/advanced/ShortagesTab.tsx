@@ -31,7 +31,7 @@ function ShortageCard({ entry }: { entry: ShortageEntry }) {
 
 /** The branch's watch list of wholesaler shortages, and the form to report one. */
 export function ShortagesTab() {
-  const { entries, isLoading, reload } = useListRead("shortages", advancedApi.shortages);
+  const { entries, isLoading, reload } = useListRead("shortages", () => advancedApi.shortages());
   const [isFormOpen, setFormOpen] = useState(false);
   const [values, setValues] = useState(EMPTY_SHORTAGE_REPORT);
   const [isSubmitting, setSubmitting] = useState(false);

@@ -7,10 +7,7 @@ import { useEffect, useState } from "react";
 import { ReadStore, type ReadOptions, type ReadState } from "../../core/data/readStore";
 import { useRead } from "../../core/data/useRead";
 
-export function useTabStore<T, A>(
-  options: ReadOptions<T, A>,
-  initial: T,
-): [ReadStore<T, A>, ReadState<T>] {
+export function useTabStore<T, A>(options: ReadOptions<T, A>, initial: T): [ReadStore<T, A>, ReadState<T>] {
   const [store] = useState(() => new ReadStore(options, initial));
   useEffect(() => () => store.close(), [store]);
   return [store, useRead(store)];

@@ -3,13 +3,55 @@
  * backend did not send stays absent (shown off) and is left out of the save until switched.
  */
 export const alertPreferenceRows = [
-  { read: "daily_order", save: "dailyOrder", label: "Daily order ready for review", description: "Push + email when AI order is generated", section: "Alert Types" },
-  { read: "stock_out", save: "stockOut", label: "Stock-out alerts", description: "Push when product drops to zero", section: "Alert Types" },
-  { read: "price_drop", save: "priceDrop", label: "Price drop alerts", description: "Email when price drops >10%", section: "Alert Types" },
-  { read: "shortage_alert", save: "shortageAlert", label: "Shortage alerts", description: "Push when national shortage reported", section: "Alert Types" },
-  { read: "expiry_warning", save: "expiryWarning", label: "Expiry warnings", description: "Weekly email for stock expiring in 30 days", section: "Alert Types" },
-  { read: "push_enabled", save: "pushEnabled", label: "Push Notifications", description: "Browser/app push notifications", section: "Channels" },
-  { read: "email_enabled", save: "emailEnabled", label: "Email", description: "Email to your registered address", section: "Channels" },
+  {
+    read: "daily_order",
+    save: "dailyOrder",
+    label: "Daily order ready for review",
+    description: "Push + email when AI order is generated",
+    section: "Alert Types",
+  },
+  {
+    read: "stock_out",
+    save: "stockOut",
+    label: "Stock-out alerts",
+    description: "Push when product drops to zero",
+    section: "Alert Types",
+  },
+  {
+    read: "price_drop",
+    save: "priceDrop",
+    label: "Price drop alerts",
+    description: "Email when price drops >10%",
+    section: "Alert Types",
+  },
+  {
+    read: "shortage_alert",
+    save: "shortageAlert",
+    label: "Shortage alerts",
+    description: "Push when national shortage reported",
+    section: "Alert Types",
+  },
+  {
+    read: "expiry_warning",
+    save: "expiryWarning",
+    label: "Expiry warnings",
+    description: "Weekly email for stock expiring in 30 days",
+    section: "Alert Types",
+  },
+  {
+    read: "push_enabled",
+    save: "pushEnabled",
+    label: "Push Notifications",
+    description: "Browser/app push notifications",
+    section: "Channels",
+  },
+  {
+    read: "email_enabled",
+    save: "emailEnabled",
+    label: "Email",
+    description: "Email to your registered address",
+    section: "Channels",
+  },
 ] as const;
 
 export type AlertPreferenceRow = (typeof alertPreferenceRows)[number];

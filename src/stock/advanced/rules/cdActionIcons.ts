@@ -11,7 +11,9 @@ export const cdActionIcons: Readonly<Record<string, string>> = {
 export const OTHER_CD_ACTION_ICON = "📋";
 
 export function cdActionIcon(action: string): string {
-  return Object.hasOwn(cdActionIcons, action) ? (cdActionIcons[action] ?? OTHER_CD_ACTION_ICON) : OTHER_CD_ACTION_ICON;
+  return Object.hasOwn(cdActionIcons, action)
+    ? (cdActionIcons[action] ?? OTHER_CD_ACTION_ICON)
+    : OTHER_CD_ACTION_ICON;
 }
 
 /** The action as a title: each word's first letter in capitals, the rest as sent. */

@@ -20,7 +20,8 @@ export const transferStatuses = {
 
 /** An unknown status looks like "requested" but offers no step. */
 export function transferStatusOf(status: string): TransferStatus {
-  if (Object.hasOwn(transferStatuses, status)) return transferStatuses[status as keyof typeof transferStatuses];
+  if (Object.hasOwn(transferStatuses, status))
+    return transferStatuses[status as keyof typeof transferStatuses];
   return { chip: transferStatuses.requested.chip, action: null };
 }
 

@@ -1,0 +1,78 @@
+import { useState } from "react";
+import { Button } from "../../core/ui/Button";
+import { advancedApi } from "./advancedApi";
+import type { CdAuditEntry } from "./advancedRecords";
+import { cdActionIcon, cdActionTitle, cdEntryTime } from "./rules/cdActionIcons";
+import { fieldClass, TabLoading } from "./TabParts";
+import { useTabStore } from "./useTabRead";
+
+function CdRow({ entry }: { entry: CdAuditEntry }) {
+  return (
+    <li
+      data-testid="cd-row"
+      className="flex gap-3 border-b border-slate-100 py-2 last:border-0 dark:border-slate-800"
+    >
+      <span aria-hidden="true" className="text-xl">
+        {cdActionIcon(entry.action)}
+      </span>
+      <div className="min-w-0 text-sm">
+        <p className="font-bold">{cdActionTitle(entry.action)}</p>
+        <p>
+          Qty: {entry.quantity} · By: {entry.authorised_by_email || "Unknown"}
+        </p>
+        {entry.cd_register_ref !== "" && <p>Register ref: {entry.cd_register_ref}</p>}
+        <p className="text-xs text-slate-500 dark:text-slate-400">{cdEntryTime(entry.created_at)}</p>
+      </div>
+    </li>
+  );
+}
+
+/** The controlled-drug movements of one product, looked up by its PIP. */
+export function CdAuditPanel() {
+  const [text, setText] = useState("");
+  // Keyed by the PIP searched, so a slower answer for an earlier PIP never lands over a newer one.
+  const [store, read] = useTabStore<CdAuditEntry[], CdAuditEntry[]>(
+    {
+      overlap: "latest",
+      fetch: (pip) => advancedApi.cdLog(pip),
+      land: (_held, answer) => answer,
+      fail: () => [],
+    },
+    [],
+  );
+
+  function search() {
+    if (text === "") return;
+    store.open(text);
+    void store.refresh();
+  }
+
+  return (
+    <section className="space-y-2">
+      <h2 className="font-bold">CD Audit Trail</h2>
+      <div className="flex gap-2">
+        <input
+          aria-label="PIP code"
+          placeholder="Enter PIP code..."
+          className={`${fieldClass} mt-0`}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+        />
+        <Button variant="primary" onClick={search}>
+          Search
+        </Button>
+      </div>
+      {read.isLoading ? (
+        <TabLoading />
+      ) : read.data.length === 0 ? (
+        text !== "" && <p className="text-sm text-slate-500 dark:text-slate-400">No CD records for {text}</p>
+      ) : (
+        <ul>
+          {read.data.map((entry, i) => (
+            <CdRow key={i} entry={entry} />
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
