@@ -12,7 +12,7 @@ import type { RowActionHandlers } from "./RowActions";
 import type { PolicyForRow } from "./rowPolicy";
 
 export const ROW_HEIGHT = 56;
-const OVERSCAN = 12;
+const OVERSCAN = 6;
 // Before the box has been measured (and where nothing is laid out) draw a screenful.
 const FALLBACK_VIEWPORT = 800;
 
@@ -50,7 +50,7 @@ export function InventoryTable({ rows, sort, onSort, policyForRow, onCount, onOr
     <div
       ref={boxRef}
       onScroll={onScroll}
-      className="max-h-[70vh] overflow-auto rounded-xl border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-900"
+      className="max-h-[70vh] overflow-auto [contain:content] rounded-xl border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-900"
     >
       <table aria-label="Inventory" aria-rowcount={rows.length + 1} className="w-full text-sm">
         <thead className="sticky top-0 z-10 bg-slate-50 text-xs text-slate-600 shadow-sm dark:bg-slate-800 dark:text-slate-300">
