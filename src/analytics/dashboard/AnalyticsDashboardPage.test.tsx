@@ -284,6 +284,40 @@ describe("Prices", () => {
   });
 });
 
+describe("panel lifecycle", () => {
+  it("a reload shows 'Loading...' alone, the title row included", async () => {
+    const reloaded = gate();
+    const alerts = [{ pip_code: "1", wholesaler_code: "aah", direction: "up", pct_change: 6 }];
+    open({ [ALERTS]: { body: { alerts } }, "PATCH /api/branch/analytics/price-alerts/read": { body: {} } });
+    await userEvent.click(tab("Prices"));
+    backend.routes[ALERTS] = { body: { alerts }, gate: reloaded.promise };
+    await userEvent.click(await screen.findByRole("button", { name: "Mark all read" }));
+    expect(await screen.findByText("Loading...")).toBeInTheDocument();
+    expect(screen.queryByText("Price Alerts (last 30 days)")).not.toBeInTheDocument();
+    await act(async () => reloaded.open());
+    expect(await screen.findByText("Price Alerts (last 30 days)")).toBeInTheDocument();
+  });
+
+  it("an answer arriving after its tab was left changes nothing; coming back asks again", async () => {
+    const late = gate();
+    open({
+      [WASTE]: {
+        body: { by_type: [{ waste_type: "expired", total_cost: 1, events: 1 }], records: [] },
+        gate: late.promise,
+      },
+      [AI]: { status: 500 },
+    });
+    await userEvent.click(tab("Waste"));
+    await userEvent.click(tab("AI Performance"));
+    await act(async () => late.open());
+    expect(await screen.findByText("No data available.")).toBeInTheDocument();
+    expect(screen.queryByText(/By Type/)).not.toBeInTheDocument();
+    await userEvent.click(tab("Waste"));
+    expect(await screen.findByText(/By Type/)).toBeInTheDocument();
+    expect(backend.count(WASTE)).toBe(2);
+  });
+});
+
 describe("Slow Movers", () => {
   it("evaluates and reloads, the chip reading its action with spaces", async () => {
     const evaluated = gate();
