@@ -1,6 +1,7 @@
 /** Every area of endpoints, registered in one place; a new area adds one line here. */
 import type { LocalApi } from "../localApi";
 import type { Router } from "../http";
+import { registerAdvancedFeatures } from "./advancedFeatures";
 import { registerAnalytics } from "./analytics";
 import { registerAuth } from "./auth";
 import { registerBugReports } from "./bugReports";
@@ -14,6 +15,7 @@ import { registerBasket } from "./basket";
 import { registerFastLines } from "./fastLines";
 import { registerNotStocked } from "./notStocked";
 import { registerPrices } from "./prices";
+import { registerProductMatching } from "./productMatching";
 import { registerProscript } from "./proscript";
 import { registerStock } from "./stock";
 import { registerStockCountOrdering } from "./stockCountOrdering";
@@ -38,6 +40,8 @@ const AREAS: AreaRegistrar[] = [
   registerStock,
   registerStockCountOrdering,
   registerAnalytics,
+  registerAdvancedFeatures,
+  registerProductMatching,
   registerGoodsIn,
 ];
 

@@ -1,0 +1,36 @@
+export type MatchingTab = "unmatched" | "verified";
+
+interface Props {
+  tab: MatchingTab;
+  onChoose: (tab: MatchingTab) => void;
+  matchedCount: number;
+}
+
+const TABS: ReadonlyArray<{ id: MatchingTab; label: string }> = [
+  { id: "unmatched", label: "Unmatched" },
+  { id: "verified", label: "Verified Matches" },
+];
+
+export function MatchingTabs({ tab, onChoose, matchedCount }: Props) {
+  return (
+    <div role="tablist" aria-label="Product matching" className="flex gap-1 border-b border-slate-200 px-4">
+      {TABS.map((t) => (
+        <button
+          key={t.id}
+          type="button"
+          role="tab"
+          aria-selected={tab === t.id}
+          onClick={() => onChoose(t.id)}
+          className={`flex items-center gap-2 border-b-2 px-3 py-2 text-sm ${tab === t.id ? "border-blue-600 font-medium text-blue-700" : "border-transparent text-slate-600"}`}
+        >
+          {t.label}
+          {t.id === "verified" && matchedCount > 0 && (
+            <span className="rounded-full bg-green-600 px-1.5 text-xs text-white" data-testid="matched-badge">
+              {matchedCount}
+            </span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
