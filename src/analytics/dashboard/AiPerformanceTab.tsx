@@ -1,7 +1,7 @@
 import { analyticsApi } from "../api";
 import { AnalyticsStatCard } from "./AnalyticsStatCard";
 import { avgConfidenceText, avgErrorText, overrideRateColour, overrideRateText } from "./aiPerformanceRules";
-import { PanelCard, PanelLoading } from "./PanelTitleRow";
+import { PanelCard, PanelLoading } from "./PanelParts";
 import { usePanelLoad } from "./usePanelLoad";
 
 const loadAiPerformance = () => analyticsApi.aiPerformance(30);

@@ -2,7 +2,7 @@ import { formatPounds } from "../money";
 import type { AnalyticsSummary } from "../records";
 import { AnalyticsStatCard } from "./AnalyticsStatCard";
 import type { DashboardTabId } from "./dashboardTabs";
-import { PanelCard } from "./PanelTitleRow";
+import { PanelCard } from "./PanelParts";
 
 const GREEN = "#10b981";
 const RED = "#ef4444";

@@ -2,7 +2,8 @@ import { Button } from "../../core/ui/Button";
 import { analyticsApi } from "../api";
 import { formatPounds } from "../money";
 import type { PriceAlert } from "../records";
-import { EmptyState, PanelLoading, PanelTitleRow } from "./PanelTitleRow";
+import { PanelTitleRow } from "./PanelTitleRow";
+import { EmptyState, PanelLoading } from "./PanelParts";
 import { hasUnread, pctChangeText } from "./priceAlertRules";
 import { usePanelLoad } from "./usePanelLoad";
 

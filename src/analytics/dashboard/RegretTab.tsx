@@ -1,7 +1,7 @@
 import { analyticsApi } from "../api";
 import { formatPounds } from "../money";
 import { isRegretEmpty, savingTypeLabel } from "./regretRules";
-import { EmptyState, PanelCard, PanelLoading } from "./PanelTitleRow";
+import { EmptyState, PanelCard, PanelLoading } from "./PanelParts";
 import { usePanelLoad } from "./usePanelLoad";
 
 const loadSavings = () => analyticsApi.savings(3);

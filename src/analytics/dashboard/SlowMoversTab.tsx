@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { Button } from "../../core/ui/Button";
 import { analyticsApi } from "../api";
-import { EmptyState, PanelLoading, PanelTitleRow } from "./PanelTitleRow";
+import { PanelTitleRow } from "./PanelTitleRow";
+import { EmptyState, PanelLoading } from "./PanelParts";
 import { slowMoverChip, stockUnitsText } from "./slowMoverRules";
 import { usePanelLoad } from "./usePanelLoad";
 
