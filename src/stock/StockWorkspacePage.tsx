@@ -76,11 +76,14 @@ export default function StockWorkspacePage({
   const [sheet, setSheet] = useState<Sheet>(initialCountOpen ? { seed: null } : null);
   const history = useCountHistory(branchId, mode === "history");
 
-  // The box answers each key at once; the 5000-row list follows as soon as the browser is free.
+  // The search box, chips and header arrows answer at once; the 5000-row list follows as soon as
+  // the browser is free.
   const deferredSearch = useDeferredValue(search);
+  const deferredFilter = useDeferredValue(filter);
+  const deferredSort = useDeferredValue(sort);
   const visible = useMemo(
-    () => visibleRows(rows, filter, deferredSearch, sort),
-    [rows, filter, deferredSearch, sort],
+    () => visibleRows(rows, deferredFilter, deferredSearch, deferredSort),
+    [rows, deferredFilter, deferredSearch, deferredSort],
   );
   const belowTarget = useMemo(() => belowTargetCount(rows), [rows]);
   const chips = useMemo(() => filterChips(kpis, belowTarget), [kpis, belowTarget]);
