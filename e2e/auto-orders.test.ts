@@ -196,11 +196,10 @@ test.describe("marking a line not stocked", () => {
     await auto.signInAndOpen(DEMO.manager);
     const [name] = await auto.rowNames();
     await auto.markNotStocked(name!);
-    const section = page.getByRole("heading", { name: "Not kept in stock" }).locator("..");
-    await expect(section.getByText(name!, { exact: true })).toBeVisible();
+    await expect(auto.notStocked.getByText(name!, { exact: true })).toBeVisible();
     await expect(auto.countBox(name!)).toHaveCount(0);
     await auto.reloadLists();
-    await expect(section.getByText(name!, { exact: true })).toBeVisible();
+    await expect(auto.notStocked.getByText(name!, { exact: true })).toBeVisible();
   });
 
   test("staff are refused with the manager message and the line stays", async ({ page }) => {

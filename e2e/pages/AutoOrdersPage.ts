@@ -9,11 +9,44 @@ export class AutoOrdersPage {
   readonly rows: Locator;
   readonly countBoxes: Locator;
   readonly processed: Locator;
+  readonly notStocked: Locator;
+  readonly addSelectedButton: Locator;
+  /** The questions the screen asked through the browser's confirm box, in order. */
+  readonly questions: string[] = [];
+  private answers: boolean[] = [];
 
   constructor(readonly page: Page) {
     this.rows = page.getByRole("table", { name: "Shelf counts" }).first().locator("[data-row-key]");
     this.countBoxes = page.getByRole("textbox", { name: /^Shelf count for / });
     this.processed = page.getByRole("region", { name: "Processed" });
+    this.notStocked = page.getByRole("region", { name: "Not kept in stock" });
+    this.addSelectedButton = page.getByRole("button", { name: /^(Add selected|Adding…)/ });
+    page.on("dialog", (dialog) => {
+      this.questions.push(dialog.message());
+      const isOk = this.answers.shift() ?? true;
+      void (isOk ? dialog.accept() : dialog.dismiss());
+    });
+  }
+
+  /** How the next blocking questions are answered: true for OK, false for Cancel (OK after these). */
+  answerNext(...answers: boolean[]) {
+    this.answers.push(...answers);
+  }
+
+  async addSelected() {
+    await this.addSelectedButton.click();
+  }
+
+  addButton(name: string): Locator {
+    return this.row(name).getByRole("button", { name: "Add", exact: true });
+  }
+
+  notStockedRow(name: string): Locator {
+    return this.notStocked.locator("[data-row-key]").filter({ hasText: name });
+  }
+
+  toast(text: string | RegExp): Locator {
+    return this.page.locator("[role=status],[role=alert]").filter({ hasText: text });
   }
 
   async signInAndOpen(email: string = DEMO.staff) {

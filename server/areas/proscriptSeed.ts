@@ -21,6 +21,19 @@ export interface BranchDemand {
 
 const HOUR = 3600_000;
 
+// Till (EPOS) sales are medicines sold over the counter: pharmacy and general-sale packs only,
+// never a prescription-only pack (paracetamol 100s, ibuprofen 84s) nor a controlled drug.
+const OVER_THE_COUNTER: Array<[string, number]> = [
+  ["Paracetamol 500mg tablets", 32],
+  ["Ibuprofen 200mg tablets", 24],
+  ["Cetirizine 10mg tablets", 30],
+  ["Loratadine 10mg tablets", 30],
+  ["Folic acid 400microgram tablets", 90],
+];
+
+const isOverTheCounter = (p: Product) =>
+  p.cd === null && OVER_THE_COUNTER.some(([name, most]) => p.genericName === name && p.packSize <= most);
+
 // One bucket per seeded PIP keeps the demo's identities predictable at any catalogue size.
 export function bucketKeyOf(p: Product): string {
   return `bk-${p.pip}`;
@@ -108,8 +121,12 @@ export function seedDemand(store: Store, branchId: number, now = Date.now()): Br
     const into = i % 5 === 4 ? second : main;
     items.push(lineFor(pickProduct(i), into, i + 1, now, "ProScript Connect", rng));
   }
+  const counter = products.filter(isOverTheCounter);
   for (let i = 0; i < 3; i++) {
-    items.push(lineFor(pickProduct(count + 10 + i), till, i + 1, now, "EPOS Sales", rng));
+    const p = counter.length
+      ? counter[(branchIndex * 3 + i * 2) % counter.length]!
+      : pickProduct(count + 10 + i);
+    items.push(lineFor(p, till, i + 1, now, "EPOS Sales", rng));
   }
 
   // Feeds send these; the screen must show them with its fallbacks and never break.
@@ -135,7 +152,8 @@ export function seedDemand(store: Store, branchId: number, now = Date.now()): Br
       pip_code: "N/A",
       pipCode: "N/A",
       hasPip: false,
-      bucket_key: null,
+      // The bucket grain keys a line without a product code by the line itself.
+      bucket_key: `bk-line-${branchId}-903`,
       vpid: null,
       genericDisplayName: null,
       generic_name: null,
