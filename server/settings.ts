@@ -14,6 +14,8 @@ export interface Settings {
   signInAddressMaxFailures: number;
   /** A session nobody has used for this long is gone. */
   sessionIdleMs: number;
+  /** The manager PIN the controlled-drug check accepts; never logged. */
+  managerPin: string;
   /** Test mode adds the control surface under "/api/__test/". */
   testMode: boolean;
   /** Feature flags switched on at start, e.g. "ordering_zero_suggest,count_by_exception". */
@@ -37,6 +39,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     lockoutMs: num(env.LOCKOUT_MS, 15 * 60 * 1000),
     signInAddressMaxFailures: num(env.SIGNIN_ADDRESS_MAX_FAILURES, 20),
     sessionIdleMs: num(env.SESSION_IDLE_MS, 8 * 60 * 60 * 1000),
+    managerPin: env.MANAGER_PIN || "2468",
     testMode: env.TEST_MODE === "1" || env.TEST_MODE === "true",
     flagsOn: (env.FLAGS_ON ?? "")
       .split(",")
