@@ -31,6 +31,13 @@ vi.mock("../../analytics/AnalyticsDashboardPage", async () => {
   return { default: () => <PagePlaceholder title="Analytics" /> };
 });
 
+// The walk-away page opens its upload dialog and asks the backend for flags; the router's tests
+// need only that it opened.
+vi.mock("../../goods-in/GoodsInScanPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Goods In" /> };
+});
+
 // The stock screen reads its branch's stock; the router's tests need only what it was handed.
 vi.mock("../../stock/StockWorkspacePage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");
