@@ -116,6 +116,7 @@ export default function ProductMatchingPage({ onBack }: ProductMatchingPageProps
               onSearchText={setSearchText}
               results={search.results}
               isSearching={search.isSearching}
+              isAnswered={search.isAnswered}
               candidate={candidate}
               onPressCandidate={(c) => setCandidate(c.productId === candidate?.productId ? null : c)}
               onClearCandidate={() => setCandidate(null)}

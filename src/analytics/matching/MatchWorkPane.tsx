@@ -13,6 +13,8 @@ interface Props {
   onSearchText: (text: string) => void;
   results: readonly DmdCandidate[];
   isSearching: boolean;
+  /** The results are the answer for the settled text. */
+  isAnswered: boolean;
   candidate: DmdCandidate | null;
   onPressCandidate: (candidate: DmdCandidate) => void;
   onClearCandidate: () => void;
@@ -38,7 +40,10 @@ export function MatchWorkPane(props: Props) {
     );
 
   const showNoResults =
-    props.results.length === 0 && !props.isSearching && isSearchable(props.settledSearchText);
+    props.results.length === 0 &&
+    !props.isSearching &&
+    props.isAnswered &&
+    isSearchable(props.settledSearchText);
   return (
     <section aria-label="Match work" className="flex flex-1 flex-col overflow-hidden">
       <div className="border-b border-slate-200 p-4" data-testid="chosen-product">

@@ -40,5 +40,8 @@ export function useDmdSearch(settledText: string) {
 
   const clear = useCallback(() => store.open(null, { data: [] }), [store]);
 
-  return { results: state.data, isSearching: state.isLoading, clear };
+  // Before the search for a new text has begun, the note about an empty answer must not flash.
+  const isAnswered = state.key === settledText && state.hasSettled;
+
+  return { results: state.data, isSearching: state.isLoading, isAnswered, clear };
 }
