@@ -39,7 +39,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     lockoutMs: num(env.LOCKOUT_MS, 15 * 60 * 1000),
     signInAddressMaxFailures: num(env.SIGNIN_ADDRESS_MAX_FAILURES, 20),
     sessionIdleMs: num(env.SESSION_IDLE_MS, 8 * 60 * 60 * 1000),
-    managerPin: env.MANAGER_PIN || "2468",
+    managerPin: env.MANAGER_PIN || "739146",
     testMode: env.TEST_MODE === "1" || env.TEST_MODE === "true",
     flagsOn: (env.FLAGS_ON ?? "")
       .split(",")
