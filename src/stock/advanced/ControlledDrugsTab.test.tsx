@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ControlledDrugsTab } from "./ControlledDrugsTab";
@@ -102,9 +102,9 @@ describe("manager PIN", () => {
     await userEvent.click(screen.getByRole("button", { name: "Verify" }));
     expect(screen.getByRole("button", { name: "..." })).toBeDisabled();
     await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
-    answer(true);
     await userEvent.click(screen.getByRole("button", { name: "Verify CD PIN" }));
     expect(screen.getByPlaceholderText("Enter PIN...")).toHaveValue("");
+    await act(async () => answer(true));
     expect(screen.queryByRole("status")).toBeNull();
   });
 });
