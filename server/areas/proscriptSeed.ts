@@ -31,9 +31,6 @@ const OVER_THE_COUNTER: Array<[string, number]> = [
   ["Folic acid 400microgram tablets", 90],
 ];
 
-const isOverTheCounter = (p: Product) =>
-  p.cd === null && OVER_THE_COUNTER.some(([name, most]) => p.genericName === name && p.packSize <= most);
-
 // One bucket per seeded PIP keeps the demo's identities predictable at any catalogue size.
 export function bucketKeyOf(p: Product): string {
   return `bk-${p.pip}`;
@@ -121,11 +118,15 @@ export function seedDemand(store: Store, branchId: number, now = Date.now()): Br
     const into = i % 5 === 4 ? second : main;
     items.push(lineFor(pickProduct(i), into, i + 1, now, "ProScript Connect", rng));
   }
-  const counter = products.filter(isOverTheCounter);
+  // Not a product any other line of the branch holds: the two would fold into one identity.
+  const used = new Set(Array.from({ length: count + 50 }, (_, i) => pickProduct(i).pip));
+  // One product of each of three over-the-counter medicines, turning with the branch.
   for (let i = 0; i < 3; i++) {
-    const p = counter.length
-      ? counter[(branchIndex * 3 + i * 2) % counter.length]!
-      : pickProduct(count + 10 + i);
+    const [name, most] = OVER_THE_COUNTER[(branchIndex + i) % OVER_THE_COUNTER.length]!;
+    const p =
+      products.find(
+        (c) => c.genericName === name && c.packSize <= most && c.cd === null && !used.has(c.pip),
+      ) ?? pickProduct(count + 10 + i);
     items.push(lineFor(p, till, i + 1, now, "EPOS Sales", rng));
   }
 
