@@ -78,7 +78,12 @@ export default function ProductMatchingPage({ onBack }: ProductMatchingPageProps
       <PageHeader title="Product Matching" subtitle={subtitle} onBack={onBack} compactDesktop />
       <div className="flex items-center gap-3 border-b border-slate-200 px-4 py-2">
         {onBack && (
-          <button type="button" onClick={onBack} className="text-sm text-blue-700 hover:underline">
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={onBack}
+            className="text-sm text-blue-700 hover:underline"
+          >
             ← Back
           </button>
         )}

@@ -59,7 +59,7 @@ export function VerifiedMatchesTab({ onUnmatch }: { onUnmatch?: () => void }) {
           )}
         </p>
       ) : (
-        <table className="w-full text-left text-sm">
+        <table className="w-full text-left text-sm [&_td]:px-2 [&_th]:px-2">
           <thead className="text-xs text-slate-500">
             <tr>
               <th className="py-1">dm+d Product</th>
