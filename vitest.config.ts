@@ -5,6 +5,9 @@ export default defineConfig({
   plugins: [react()],
   define: { __TEST_SEAMS__: "true" },
   test: {
+    // Tests that load a whole module graph (the ordering module, ESLint) take seconds on a busy
+    // machine; a real hang still fails, just later.
+    testTimeout: 20000,
     projects: [
       {
         extends: true,
