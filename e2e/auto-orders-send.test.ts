@@ -11,13 +11,18 @@ async function pendingItems(page: Page): Promise<Line[]> {
   return ((await res.json()) as { items: Line[] }).items;
 }
 
-/** The rows of the open tab that show a line's own name, in screen order, with their PIPs. */
+/**
+ * The rows of the open tab that show a line's own name, in screen order, each with its PIP. A name
+ * that another pending line shares is left out, so the PIP is surely the row's own.
+ */
 async function namedRows(page: Page, screen: AutoOrdersPage): Promise<Array<{ name: string; pip: string }>> {
   const items = await pendingItems(page);
   const out: Array<{ name: string; pip: string }> = [];
   for (const name of await screen.rowNames()) {
-    const line = items.find((l) => l.genericDisplayName === name && /^\d+$/.test(String(l.pip_code)));
-    if (line) out.push({ name, pip: String(line.pip_code) });
+    const lines = items.filter((l) => l.genericDisplayName === name);
+    const pips = new Set(lines.map((l) => String(l.pip_code)));
+    const [pip] = [...pips];
+    if (pips.size === 1 && /^\d+$/.test(pip!)) out.push({ name, pip: pip! });
   }
   return out;
 }
@@ -40,11 +45,13 @@ test("counting every OTC line and adding them opens the review, and the header's
   const screen = new AutoOrdersPage(page);
   await screen.signInAndOpen();
   await screen.open("OTC");
-  const rows = await namedRows(page, screen);
-  expect(rows).toHaveLength(3);
-  const names = rows.map((r) => r.name);
-  const expected = Object.fromEntries(rows.map((r) => [r.pip, 2]));
-  await expectStock(request, expected);
+  const names = await screen.rowNames();
+  expect(names).toHaveLength(3);
+  // Every line expects the count typed, so no count is far from it.
+  await expectStock(
+    request,
+    Object.fromEntries((await pendingItems(page)).map((l) => [String(l.pip_code), 2])),
+  );
   const basketCount = new Header(page).basketCount;
   const before = Number(await basketCount.innerText());
 

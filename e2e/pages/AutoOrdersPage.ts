@@ -1,5 +1,5 @@
 /** The Auto Orders screen at "/": tabs, the count list, banners and the processed orders. */
-import type { Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { DEMO } from "../fixtures";
 import { LoginPage } from "./LoginPage";
 
@@ -11,6 +11,7 @@ export class AutoOrdersPage {
   readonly processed: Locator;
   readonly notStocked: Locator;
   readonly addSelectedButton: Locator;
+  readonly quickChecks: Locator;
   /** The questions the screen asked through the browser's confirm box, in order. */
   readonly questions: string[] = [];
   private answers: boolean[] = [];
@@ -21,6 +22,7 @@ export class AutoOrdersPage {
     this.processed = page.getByRole("region", { name: "Processed" });
     this.notStocked = page.getByRole("region", { name: "Not kept in stock" });
     this.addSelectedButton = page.getByRole("button", { name: /^(Add selected|Adding…)/ });
+    this.quickChecks = page.getByRole("region", { name: "Quick stock checks" });
     page.on("dialog", (dialog) => {
       this.questions.push(dialog.message());
       const isOk = this.answers.shift() ?? true;
@@ -43,6 +45,16 @@ export class AutoOrdersPage {
 
   notStockedRow(name: string): Locator {
     return this.notStocked.locator("[data-row-key]").filter({ hasText: name });
+  }
+
+  /** What the local API recorded of the branch's stock counts (test mode only). */
+  async recordedCounts(request: APIRequestContext, branchId: number) {
+    const res = await request.get(`/api/__test/stock-count?branchId=${branchId}`);
+    return (await res.json()) as {
+      observations: Array<Record<string, unknown>>;
+      warningEvents: Array<Record<string, unknown>>;
+      promptEvents: Array<Record<string, unknown>>;
+    };
   }
 
   toast(text: string | RegExp): Locator {

@@ -2,7 +2,8 @@
  * Auto Orders: the branch's pending ProScript lines, fast-line cards and OTC till lines, each
  * waiting for a shelf count. Data lives in the hooks; this page owns layout and line actions.
  */
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { useRefreshOn } from "../../core/data/useRefreshOn";
 import { useNavCounts } from "../../core/navCounts/navCounts";
 import { useWorkingBranchId } from "../../core/session/workingBranch";
 import { useToast } from "../../core/ui/ToastProvider";
@@ -30,6 +31,9 @@ import {
 import { normalisePip } from "./rules/normalisePip";
 import { pipOf, type CountMap, type Id, type PendingItem, type ProscriptOrder } from "./rules/types";
 import { useSendToBasket } from "./send/useSendToBasket";
+import { replayQuickCheckQueue } from "./stockCount/quickCheckQueue";
+import { QuickStockChecks } from "./stockCount/QuickStockChecks";
+import { useQuickChecks } from "./stockCount/useQuickChecks";
 import { useLineActions } from "./useLineActions";
 import { useOnline } from "./useOnline";
 import { useBasketPips } from "./useBasketPips";
@@ -67,6 +71,11 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   // PIPs a Confirm & add put in the basket, shown before the basket is read again.
   const [addedPips, setAddedPips] = useState<ReadonlySet<string>>(new Set());
   const isOnline = useOnline();
+  const checks = useQuickChecks(branchId, flags.countByException);
+  // Posts that waited offline go out when the screen opens and whenever the browser is back online.
+  const replayQueue = useCallback(() => void replayQuickCheckQueue(), []);
+  useEffect(replayQueue, [replayQueue]);
+  useRefreshOn(replayQueue, { windowEvents: ["online"] });
 
   // Derived lists, recomputed only when their inputs change (not on a keystroke).
   const tabs = useMemo(
@@ -362,6 +371,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
               onMarkNotStocked: actions.markNotStocked,
               notStockedBusyKeys: actions.markBusyKeys,
             }}
+            quickChecks={<QuickStockChecks checks={checks} />}
             notStockedProps={{
               addingKeys: actions.addingKeys,
               addedKeys: actions.addedKeys,

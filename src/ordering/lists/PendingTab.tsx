@@ -23,6 +23,8 @@ export interface PendingTabProps extends ListTabProps {
   pointer: { count: number; label: "Fast Lines" | "OTC"; hint: string; onOpen: () => void } | null;
   listProps: ListProps;
   notStockedProps: Omit<NotStockedSectionProps, "items">;
+  /** The quick stock checks, shown above the pending card once the lists have loaded. */
+  quickChecks?: ReactNode;
 }
 
 export function PendingTab(p: PendingTabProps) {
@@ -103,6 +105,7 @@ export function PendingTab(p: PendingTabProps) {
     <>
       {header}
       {!p.isDesktop && searchBox && <div className="pb-2">{searchBox}</div>}
+      {p.quickChecks}
       {body && <PendingSection>{body}</PendingSection>}
     </>
   );

@@ -40,7 +40,12 @@ export interface WriteAnswer {
 const withSince = (path: string, since: string) => (since ? withQuery(path, { since }) : path);
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-/** The branch's ProScript orders; with `since`, may answer not modified. */
+/**
+ * The branch's ProScript orders; with `since`, may answer not modified. That read is needed on
+ * every load (it is what keeps an unchanged list from being sent again). Chromium's network log
+ * shows its 304 as cancelled (net::ERR_ABORTED) although the answer reaches the screen: the
+ * browser made no conditional request of its own, so it has no cached body the 304 could refresh.
+ */
 export async function readOrders(branchId: string, since: string): Promise<Versioned<OrdersAnswer>> {
   const answer = await api.request<Versioned<{ orders?: unknown }>>(
     withSince(apiPath`/api/proscript-orders?branchId=${branchId}`, since),

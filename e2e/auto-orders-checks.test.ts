@@ -1,0 +1,60 @@
+import { DEMO, expect, test } from "./fixtures";
+import { AutoOrdersPage } from "./pages/AutoOrdersPage";
+
+const BRANCH = 101;
+
+test("quick checks show the result at once; answered offline they wait, and go out by themselves once online", async ({
+  page,
+  context,
+  control,
+  request,
+}) => {
+  await control.flags({ count_by_exception: true });
+  const screen = new AutoOrdersPage(page);
+  await screen.signInAndOpen();
+  const checks = screen.quickChecks;
+  await expect(checks.getByText(/^\d+ to check$/)).toBeVisible();
+  const boxes = checks.getByRole("spinbutton", { name: /^Count on shelf for / });
+  const first = (await boxes.first().getAttribute("aria-label"))!.replace("Count on shelf for ", "");
+
+  await boxes.first().fill("17");
+  await boxes.first().press("Enter");
+  await expect(checks.getByText(/^You said 17(, expected \d+ ± \d+)? [✓⚠]$/)).toBeVisible();
+  await expect.poll(async () => (await screen.recordedCounts(request, BRANCH)).promptEvents.length).toBe(1);
+
+  await context.setOffline(true);
+  const second = boxes.first();
+  const secondName = (await second.getAttribute("aria-label"))!.replace("Count on shelf for ", "");
+  expect(secondName).not.toBe(first);
+  await second.fill("4");
+  await second.blur();
+  await expect(checks.getByText(/^You said 4/)).toBeVisible();
+  const queued = await page.evaluate(() =>
+    Object.keys(JSON.parse(localStorage.getItem("vtl_qc_queue_v1") ?? "{}")),
+  );
+  expect(queued).toHaveLength(2);
+
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await screen.recordedCounts(request, BRANCH)).observations.map((o) => o.counted_qty))
+    .toEqual([17, 4]);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("vtl_qc_queue_v1"))).toBeNull();
+});
+
+test("Confirm & add of a not-stocked line orders the whole quantity, owed to the patient", async ({
+  page,
+}) => {
+  const screen = new AutoOrdersPage(page);
+  await screen.signInAndOpen(DEMO.manager);
+  const [name] = await screen.rowNames();
+  await screen.markNotStocked(name!);
+  const row = screen.notStockedRow(name!);
+  await expect(row).toBeVisible();
+  const script = Number((await row.getByText(/^script: \d+$/).innerText()).replace(/\D+/g, ""));
+  await row.getByRole("spinbutton", { name: `Quantity for ${name}` }).fill(String(script + 1));
+  await row.getByRole("button", { name: "Confirm & add" }).click();
+  await expect(
+    screen.toast(`Added ${script + 1} to basket and marked ${script + 1} owed to the patient.`),
+  ).toBeVisible();
+  await expect(row.getByText("In basket")).toBeVisible();
+});

@@ -1,0 +1,35 @@
+/** How close a quick stock check's count is to what the system expects. */
+import type { StockCheckPrompt } from "./api";
+
+export interface QuickCheckResult {
+  counted: number;
+  expected: number | null;
+  tolerance: number;
+  ok: boolean;
+}
+
+const numberOf = (v: unknown): number | null =>
+  typeof v === "number" && Number.isFinite(v)
+    ? v
+    : typeof v === "string" && v.trim() && Number.isFinite(Number(v))
+      ? Number(v)
+      : null;
+
+/** A typed value as a whole count of 0 or more, or null when it is no count. */
+export function readQuickCheckCount(text: string): number | null {
+  const trimmed = text.trim();
+  return /^\d+$/.test(trimmed) ? parseInt(trimmed, 10) : null;
+}
+
+export function quickCheckResult(prompt: StockCheckPrompt, counted: number): QuickCheckResult {
+  const expected = numberOf(prompt.expected) ?? numberOf(prompt.currentStock);
+  const tolUnits = numberOf(prompt.tolUnits);
+  const tolerance = tolUnits ?? Math.max(1, Math.round((expected ?? 0) * 0.15));
+  const ok = expected === null || Math.abs(counted - expected) <= tolerance;
+  return { counted, expected, tolerance, ok };
+}
+
+export function quickCheckResultText(r: QuickCheckResult): string {
+  const expected = r.expected === null ? "" : `, expected ${r.expected} ± ${r.tolerance}`;
+  return `You said ${r.counted}${expected} ${r.ok ? "✓" : "⚠"}`;
+}
