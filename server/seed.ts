@@ -25,7 +25,7 @@ export interface UserRecord {
 }
 
 export const WHOLESALERS = ["warehouse", "aah", "alliance", "phoenix", "trident", "sigma", "bns"] as const;
-export type SeedWholesaler = (typeof WHOLESALERS)[number];
+type SeedWholesaler = (typeof WHOLESALERS)[number];
 
 export interface WholesalerOffer {
   price: number;

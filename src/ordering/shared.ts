@@ -4,9 +4,13 @@
  */
 import type { OnNavigate } from "./router/NavigationContext";
 
+// Each is offered whether or not an area uses it yet.
+/** @public */
 export { PageHeader, type PageHeaderProps, type HeaderAlert } from "./header/PageHeader";
+/** @public */
 export { Toast } from "../core/ui/Toast";
 export { useIsDesktop } from "../core/ui/useIsDesktop";
+/** @public */
 export { useDebouncedCallback } from "../core/ui/useDebouncedCallback";
 export { useBranchEvents } from "../core/events/useBranchEvents";
 export { PagePlaceholder } from "./PagePlaceholder";

@@ -28,7 +28,10 @@ export function getBuildInfo(): BuildInfo {
   return { sha: record.sha || "dev", builtAt: record.builtAt || null };
 }
 
-/** The record evaluated once when the module loads, as the rest of the app reads it. */
+/**
+ * The record evaluated once when the module loads, as the rest of the app reads it.
+ * @public
+ */
 export const buildInfo: BuildInfo = getBuildInfo();
 
 const LABEL_TIME = new Intl.DateTimeFormat("en-GB", {
