@@ -30,13 +30,17 @@ export default function AdvancedFeaturesPage({ onBack }: AdvancedFeaturesPagePro
   return (
     <div className="flex h-dvh flex-col">
       <PageHeader title="Advanced Features" onBack={onBack} />
-      <div className="flex items-center gap-2 border-b border-slate-200 px-3 dark:border-slate-700">
-        {onBack && (
-          <Button variant="ghost" onClick={onBack} className="text-slate-600 dark:text-slate-300">
-            Back
-          </Button>
-        )}
-        <div role="tablist" aria-label="Advanced features" className="flex min-w-0 flex-1 overflow-x-auto">
+      <div className="border-b border-slate-200 px-3 dark:border-slate-700">
+        <div className="flex items-center gap-2 pt-2">
+          {onBack && (
+            <Button variant="ghost" onClick={onBack} className="text-slate-600 dark:text-slate-300">
+              Back
+            </Button>
+          )}
+          {/* The shared header keeps its title for screen readers on wide screens only; this screen names itself. */}
+          <h1 className="text-lg font-bold text-slate-900 dark:text-slate-100">Advanced Features</h1>
+        </div>
+        <div role="tablist" aria-label="Advanced features" className="flex overflow-x-auto">
           {advancedFeatureTabs.map(({ id, label }) => {
             const isSelected = id === tab;
             return (
