@@ -239,10 +239,14 @@ test("on a phone a row keeps its controls on one line, hides the wide-only badge
   expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
 
   const reportButton = page.getByRole("button", { name: "Report a bug or request a feature" });
-  const overlapsReportButton = async (target: import("@playwright/test").Locator) => {
-    const [a, b] = [(await target.boundingBox())!, (await reportButton.boundingBox())!];
+  const overlaps = async (
+    target: import("@playwright/test").Locator,
+    cover: import("@playwright/test").Locator,
+  ) => {
+    const [a, b] = [(await target.boundingBox())!, (await cover.boundingBox())!];
     return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
   };
+  const overlapsReportButton = (target: import("@playwright/test").Locator) => overlaps(target, reportButton);
   // whatever the answer to an add, its toast must not sit under the button
   await screen.typeCount(name, "1");
   await row.getByRole("button", { name: "Add", exact: true }).click();
@@ -253,6 +257,10 @@ test("on a phone a row keeps its controls on one line, hides the wide-only badge
   await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
   for (const id of [4, 5]) {
     const del = screen.processed.getByRole("button", { name: `Delete order PS-${BRANCH}-${id}` });
-    expect(await overlapsReportButton(del), `Delete order PS-${BRANCH}-${id} under the report button`).toBe(false);
+    expect(await overlapsReportButton(del), `Delete order PS-${BRANCH}-${id} under the report button`).toBe(
+      false,
+    );
+    // the toast of the add is still up: at the end of the page it covers no control either
+    expect(await overlaps(del, toast), `Delete order PS-${BRANCH}-${id} under the toast`).toBe(false);
   }
 });

@@ -6,21 +6,18 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { useRefreshOn } from "../../core/data/useRefreshOn";
 import { useNavCounts } from "../../core/navCounts/navCounts";
 import { useWorkingBranchId } from "../../core/session/workingBranch";
-import { useToast } from "../../core/ui/ToastProvider";
 import { PageHeader, type HeaderAlert } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
-import * as autoOrdersApi from "./api";
 import { AutoOrdersTabs, type AutoOrdersTab } from "./AutoOrdersTabs";
 import { OfflineNotice, RetryBanner } from "./Banners";
-import { ConfirmDialog } from "./ConfirmDialog";
 import { FastLinesTab } from "./FastLinesTab";
 import type { SortDirection } from "./ListParts";
 import { OwedDialog } from "./OwedDialog";
 import { PendingTab } from "./PendingTab";
-import { ProcessedOrders } from "./ProcessedOrders";
+import { ProcessedSection } from "./ProcessedSection";
 import { buildFastLineCards, splitCardsByDone } from "./rules/fastLineCards";
 import { lineDisplayName } from "./rules/lineNames";
-import { processedOrders, tabCandidates } from "./rules/pendingItems";
+import { tabCandidates } from "./rules/pendingItems";
 import {
   daysSinceProcessed,
   inBasketPip,
@@ -29,7 +26,7 @@ import {
   wasProcessedToday,
 } from "./rules/pendingLines";
 import { normalisePip } from "./rules/normalisePip";
-import { pipOf, type CountMap, type Id, type PendingItem, type ProscriptOrder } from "./rules/types";
+import { pipOf, type CountMap, type PendingItem, type ProscriptOrder } from "./rules/types";
 import { useSendToBasket } from "./send/useSendToBasket";
 import { replayQuickCheckQueue } from "./stockCount/quickCheckQueue";
 import { QuickStockChecks } from "./stockCount/QuickStockChecks";
@@ -51,7 +48,6 @@ const matchesSearch = (line: PendingItem, text: string) =>
 
 export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersPageProps) {
   const branchId = useWorkingBranchId();
-  const { showToast } = useToast();
   const isDesktop = useMediaQuery("(min-width: 768px)");
   const { giReviewCount = 0 } = useNavCounts();
   const data = usePendingOrders(branchId);
@@ -67,7 +63,6 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const [recountKeys, setRecountKeys] = useState<ReadonlySet<string>>(new Set());
   const [justActioned, setJustActioned] = useState<ReadonlySet<string>>(new Set());
   const [owedDialog, setOwedDialog] = useState<{ key: string; name: string } | null>(null);
-  const [deleteDialog, setDeleteDialog] = useState<{ id: Id; isDeleting: boolean } | null>(null);
   // PIPs a Confirm & add put in the basket, shown before the basket is read again.
   const [addedPips, setAddedPips] = useState<ReadonlySet<string>>(new Set());
   const isOnline = useOnline();
@@ -195,34 +190,6 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const sendLine = useCallback((line: PendingItem) => void send([line], stocked, false), [send, stocked]);
   const sendCard = useCallback((card: PendingItem) => void send([card], open, true), [send, open]);
 
-  const processed = useMemo(() => processedOrders(data.orders), [data.orders]);
-  const archiveProcessedOrders = useCallback(async () => {
-    try {
-      await autoOrdersApi.archiveProcessedOrders(branchId);
-      data.setOrders((orders) => orders.filter((o) => o.status !== "processed"));
-      showToast("Processed orders archived", "success");
-    } catch (error) {
-      console.error("Failed to archive:", error);
-      showToast("Failed to archive orders", "error");
-    }
-  }, [branchId, data, showToast]);
-  const deleteProscriptOrder = useCallback(async () => {
-    if (!deleteDialog) return;
-    const id = deleteDialog.id;
-    setDeleteDialog({ id, isDeleting: true });
-    try {
-      await autoOrdersApi.deleteProscriptOrder(id);
-      data.setOrders((orders) =>
-        orders.filter((o) => String(o.id) !== String(id) && String(o.dbId) !== String(id)),
-      );
-      setDeleteDialog(null);
-    } catch (error) {
-      console.error("Delete error:", error);
-      showToast("Failed to delete order", "error");
-      setDeleteDialog((d) => (d ? { ...d, isDeleting: false } : d));
-    }
-  }, [data, deleteDialog, showToast]);
-
   const isFastReady = data.fastLines !== null;
   const isFastSettled = isFastReady || data.fastError !== null;
   const isListLoading = data.isListLoading || data.isInitialLoad || !isFastSettled;
@@ -275,8 +242,8 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
         onNavigate={onNavigate}
         alerts={alerts}
       />
-      {/* Bottom room so the floating report button never covers the last row's controls. */}
-      <main className="mx-auto max-w-[1800px] space-y-3 p-3 pb-36 sm:pb-20 md:p-4 md:pb-20">
+      {/* Bottom room for the floating report button and a toast above it, so neither covers the last row. */}
+      <main className="mx-auto max-w-[1800px] space-y-3 p-3 pb-60 sm:pb-40 md:p-4 md:pb-40">
         {!isDesktop && tabBar}
         {!isOnline && <OfflineNotice />}
         {isOnline && tab === "orders" && !isFastReady && data.fastError !== null && (
@@ -384,14 +351,13 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
           />
         )}
         {/* While a load that is not silent runs, the loading card stands alone. */}
-        {tab !== "fast-lines" && !isListLoading && processed.length > 0 && (
-          <ProcessedOrders
-            orders={processed}
-            onClearAll={() => void archiveProcessedOrders()}
-            onOpen={(order: ProscriptOrder) => onNavigate?.("order-detail", { orderId: order.id, order })}
-            onDelete={(order) => setDeleteDialog({ id: order.id ?? order.dbId ?? "", isDeleting: false })}
-          />
-        )}
+        <ProcessedSection
+          orders={data.orders}
+          setOrders={data.setOrders}
+          branchId={branchId}
+          isShown={tab !== "fast-lines" && !isListLoading}
+          onOpen={(order: ProscriptOrder) => onNavigate?.("order-detail", { orderId: order.id, order })}
+        />
       </main>
       {owedDialog && (
         <OwedDialog
@@ -418,15 +384,6 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
           }}
         />
       )}
-      <ConfirmDialog
-        isOpen={deleteDialog !== null}
-        onClose={() => setDeleteDialog(null)}
-        onConfirm={() => void deleteProscriptOrder()}
-        title="Delete Order"
-        message="Are you sure you want to delete this order? This action cannot be undone."
-        confirmText="Delete"
-        loading={deleteDialog?.isDeleting === true}
-      />
     </div>
   );
 }
