@@ -90,7 +90,10 @@ export interface FetchPricesResult {
   failedChunks: number;
 }
 
-/** Chunks of 200, three in flight, merged as they arrive; never fails as a whole. */
+/**
+ * Chunks of 200, three in flight, merged as they arrive; never fails as a whole.
+ * @public the price lookup by PIP; the lists use the chunk post directly, later screens this
+ */
 export async function fetchPricesByPip(
   client: ApiClient,
   pips: readonly string[],

@@ -1,5 +1,5 @@
 /** Which pending lines the Auto Orders tabs list: identity de-duplication, fast-line matching, tab split. */
-import { canonicalPip, isEposSalesLine, splitNotStocked, DONE_TODAY_MS } from "./pendingLines";
+import { canonicalPip, isEposSalesLine, DONE_TODAY_MS } from "./pendingLines";
 import {
   packOf,
   pipOf,
@@ -105,7 +105,6 @@ export function tabCandidates(
   return { orders, otc };
 }
 
-export { splitNotStocked };
 
 export function processedTime(order: ProscriptOrder): number | null {
   const raw = order.processedAt ?? order.updated_at ?? order.created_at;

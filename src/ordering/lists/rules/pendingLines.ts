@@ -93,7 +93,10 @@ export function splitNotStocked<T extends { not_stocked?: unknown }>(lines: read
   return { notStocked, stocked };
 }
 
-/** The item count of a tab's candidate lines: the lists show their search box and empty state by it. */
+/**
+ * The item count of a tab's candidate lines: the lists show their search box and empty state by it.
+ * @public one of the pending-line rules; no screen reads it yet
+ */
 export function summarisePendingUpload(lines: readonly PendingItem[], _orders?: readonly unknown[]) {
   return { itemCount: lines.length };
 }
