@@ -105,7 +105,6 @@ export function tabCandidates(
   return { orders, otc };
 }
 
-
 export function processedTime(order: ProscriptOrder): number | null {
   const raw = order.processedAt ?? order.updated_at ?? order.created_at;
   if (!hasValue(raw)) return null;
