@@ -77,7 +77,10 @@ test("confirming the third product chooses the next, lowers the counts, and it n
   await expect(screen.tab("Verified Matches")).toContainText("1");
   await expect(screen.row(third)).toHaveCount(0);
 
+  await expect(screen.loadMore).toHaveText("Load more (40 remaining)");
   await screen.loadMore.click();
+  // Every other product arrives, the one that moved up into the first page included.
+  await expect(screen.rows).toHaveCount(99);
   await expect(screen.loadMore).toBeHidden();
   await expect(screen.row(third)).toHaveCount(0);
   await screen.chip("AAH 59").click();

@@ -75,7 +75,8 @@ export default function ProductMatchingPage({ onBack }: ProductMatchingPageProps
 
   return (
     <div className="flex h-dvh flex-col bg-white dark:bg-slate-950">
-      <PageHeader title="Product Matching" subtitle={subtitle} onBack={onBack} compactDesktop />
+      {/* The screen's own title row below is its one top-level heading, so the header adds none. */}
+      <PageHeader title="Product Matching" subtitle={subtitle} onBack={onBack} />
       <div className="flex items-center gap-3 border-b border-slate-200 px-4 py-2">
         {onBack && (
           <button
@@ -88,9 +89,9 @@ export default function ProductMatchingPage({ onBack }: ProductMatchingPageProps
           </button>
         )}
         <div>
-          <p className="font-semibold" data-testid="matching-title">
+          <h1 className="font-semibold" data-testid="matching-title">
             Product Matching
-          </p>
+          </h1>
           <p className="text-xs text-slate-500" data-testid="matching-subtitle">
             {subtitle}
           </p>

@@ -112,6 +112,24 @@ describe("the Unmatched tab", () => {
     ).toBeInTheDocument();
   });
 
+  it("asks the next page from where the confirmed matches moved the backend's list", async () => {
+    const sixty = [FIVE[2]!, ...Array.from({ length: 59 }, (_, i) => product(`p${i}`, `Product ${i}`))];
+    const next = `GET /api/cascade/core/unmatched/all?limit=60&offset=59`;
+    open({
+      [page0("all")]: { body: { unmatched: sixty, total: 62 } },
+      [CONFIRM]: { body: { success: true } },
+      [next]: {
+        body: { unmatched: [product("p59", "Product 59"), product("p60", "Product 60")], total: 61 },
+      },
+    });
+    const user = await chooseAndPickCandidate();
+    await user.click(screen.getByRole("button", { name: "Confirm Match" }));
+    await user.click(await screen.findByRole("button", { name: "Load more (2 remaining)" }));
+    await waitFor(() => expect(rows()).toHaveLength(61));
+    expect(backend.count(next)).toBe(1);
+    expect(screen.queryByRole("button", { name: /Load more/ })).not.toBeInTheDocument();
+  });
+
   it("keeps both choices when the match fails to save", async () => {
     open({ [CONFIRM]: { status: 500, body: { error: "down" } } });
     const user = await chooseAndPickCandidate();

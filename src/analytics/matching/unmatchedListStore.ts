@@ -23,6 +23,9 @@ const EMPTY: UnmatchedListState = { products: [], total: 0, offset: 0 };
 
 export class UnmatchedListStore {
   private asked = { filter: "all", search: "", offset: 0 };
+  // Matches confirmed since the last page landed: the backend has dropped them, so its later
+  // products moved up by as many places.
+  private matchedSinceLanded = 0;
   private onFail: () => void = () => {};
   readonly store: ReadStore<UnmatchedListState, PageAnswer>;
 
@@ -35,11 +38,14 @@ export class UnmatchedListStore {
           const { filter, search, offset } = this.asked;
           return { page: await matchingApi.unmatched(filter, search, offset), offset };
         },
-        land: (held, { page, offset }) => ({
-          products: mergePage(held.products, page.products, offset, matchedPips),
-          total: page.total,
-          offset,
-        }),
+        land: (held, { page, offset }) => {
+          this.matchedSinceLanded = 0;
+          return {
+            products: mergePage(held.products, page.products, offset, matchedPips),
+            total: page.total,
+            offset,
+          };
+        },
         fail: (held) => {
           this.onFail();
           return held;
@@ -56,13 +62,19 @@ export class UnmatchedListStore {
   /** Empties the list (the total stays until the new answer) and reads page 0. */
   open(filter: string, search: string): void {
     this.asked = { filter, search, offset: 0 };
+    this.matchedSinceLanded = 0;
     this.store.open(`${filter}\n${search}`, { data: { ...this.store.get().data, products: [], offset: 0 } });
     void this.store.refresh();
   }
 
+  /**
+   * The page after the last one that landed (so a failed page is asked for again, not skipped),
+   * moved back by the matches confirmed since, which would otherwise skip as many products.
+   * Products already listed are not added twice, so a backend that kept them costs nothing.
+   */
   loadMore(): void {
-    // From the last page that landed, so a failed page is asked for again rather than skipped.
-    this.asked = { ...this.asked, offset: this.store.get().data.offset + MATCH_PAGE_SIZE };
+    const { offset } = this.store.get().data;
+    this.asked = { ...this.asked, offset: Math.max(0, offset + MATCH_PAGE_SIZE - this.matchedSinceLanded) };
     void this.store.refresh();
   }
 
@@ -74,6 +86,7 @@ export class UnmatchedListStore {
   takeOut(pipCode: string): UnmatchedProduct | null {
     const held = this.store.get().data;
     const { list, next } = removeConfirmed(held.products, pipCode);
+    if (list.length < held.products.length) this.matchedSinceLanded += 1;
     this.store.mutate(() => ({ ...held, products: list, total: Math.max(0, held.total - 1) }));
     return next;
   }
