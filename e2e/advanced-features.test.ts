@@ -3,6 +3,8 @@ import { AdvancedFeatures, ADVANCED_API, bodiesOf } from "./pages/AdvancedFeatur
 import { Header } from "./pages/Header";
 
 const MANAGER_PIN = process.env.MANAGER_PIN || "739146";
+// The first product of branch 102's seeded stock.
+const RECEIVING_PIP = "4040000";
 
 test("typed or reloaded on any tab it opens on Shortages; back opens Auto Orders", async ({ page }) => {
   const screen = new AdvancedFeatures(page);
@@ -80,9 +82,20 @@ test.describe("Shortages", () => {
 });
 
 test.describe("Transfers", () => {
-  test("a request moves through its steps to received; 2.6 requested reads 3 units", async ({ page }) => {
+  test("a request moves through its steps to received, adding to the receiving branch's stock; 2.6 reads 3 units", async ({
+    page,
+  }) => {
     const screen = new AdvancedFeatures(page);
     await screen.open();
+    const onHand = async () => {
+      const answer = await page.request.get("/api/branch/stock-count/inventory?branchId=102&limit=1");
+      const [bucket] = (
+        (await answer.json()) as { inventory: Array<{ pip_code: string; current_stock: unknown }> }
+      ).inventory;
+      expect(bucket?.pip_code).toBe(RECEIVING_PIP);
+      return Number(bucket?.current_stock ?? 0);
+    };
+    const before = await onHand();
     await screen.choose("Transfers");
     await expect(screen.transferCard("TR-101-0001")).toContainText("Amlodipine 5mg tablets · 3 units");
     const sent = screen.recordRequests();
@@ -91,7 +104,7 @@ test.describe("Transfers", () => {
     await screen.fill({
       "From Branch ID *": "101",
       "To Branch ID *": "102",
-      "PIP Code *": "0045123",
+      "PIP Code *": RECEIVING_PIP,
       "Product Name": "Amlodipine 5mg tablets",
       "Quantity *": "4",
     });
@@ -102,7 +115,7 @@ test.describe("Transfers", () => {
       {
         fromBranchId: "101",
         toBranchId: "102",
-        pipCode: "0045123",
+        pipCode: RECEIVING_PIP,
         productName: "Amlodipine 5mg tablets",
         requestedQty: "4",
         notes: "",
@@ -119,6 +132,7 @@ test.describe("Transfers", () => {
     }
     await expect(card.getByRole("button")).toHaveCount(0);
     expect(bodiesOf(sent, "PATCH", "/approve")).toEqual([{ approvedQty: 4 }]);
+    expect(await onHand()).toBe(before + 4);
   });
 
   test("a branch the user may not access is refused with the form kept; leaving the tab forgets it", async ({
@@ -199,7 +213,7 @@ test.describe("Controlled drugs", () => {
     await expect(screen.pinField).toHaveValue("123456");
     await expect(screen.pinField).toHaveAttribute("type", "password");
 
-    const result = page.getByRole("status");
+    const result = screen.pinResult;
     await screen.button("Verify").click();
     await expect(result).toHaveText("❌ Invalid PIN");
     await screen.pinField.fill(MANAGER_PIN);

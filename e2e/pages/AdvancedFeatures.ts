@@ -15,6 +15,7 @@ export class AdvancedFeatures {
   readonly pinField: Locator;
   readonly cdSearchField: Locator;
   readonly saveButton: Locator;
+  readonly pinResult: Locator;
 
   constructor(readonly page: Page) {
     this.back = page.getByRole("button", { name: "Back", exact: true });
@@ -24,6 +25,7 @@ export class AdvancedFeatures {
     this.cdRows = page.getByTestId("cd-row");
     this.pinField = page.getByPlaceholder("Enter PIN...");
     this.cdSearchField = page.getByPlaceholder("Enter PIP code...");
+    this.pinResult = page.getByRole("region", { name: "Manager PIN Verification" }).getByRole("status");
     this.saveButton = page.getByRole("button", { name: /^(Save Preferences|Saving\.\.\.|✓ Saved)$/ });
   }
 

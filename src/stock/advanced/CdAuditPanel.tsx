@@ -48,8 +48,10 @@ export function CdAuditPanel() {
   }
 
   return (
-    <section className="space-y-2">
-      <h2 className="font-bold">CD Audit Trail</h2>
+    <section aria-labelledby="cd-audit-heading" className="space-y-2">
+      <h2 id="cd-audit-heading" className="font-bold">
+        CD Audit Trail
+      </h2>
       <div className="flex gap-2">
         <input
           aria-label="PIP code"

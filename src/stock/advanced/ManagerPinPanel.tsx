@@ -40,8 +40,10 @@ export function ManagerPinPanel() {
   }
 
   return (
-    <section className="space-y-2">
-      <h2 className="font-bold">Manager PIN Verification</h2>
+    <section aria-labelledby="cd-pin-heading" className="space-y-2">
+      <h2 id="cd-pin-heading" className="font-bold">
+        Manager PIN Verification
+      </h2>
       <p className="text-sm text-slate-600 dark:text-slate-300">
         Required for approving CD orders. Verifies the entering manager&apos;s identity.
       </p>
