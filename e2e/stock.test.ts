@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { readFileSync } from "node:fs";
 import { expect, test } from "./fixtures";
 import { Header } from "./pages/Header";
@@ -178,16 +179,21 @@ test("To count lists due items first with PIP-less items; Due only stays in Over
   const stock = await openStock(page, "/count-worklist");
   await expect(stock.tab("To count")).toHaveAttribute("aria-selected", "true");
   await expect(stock.worklistCards.first()).toBeVisible({ timeout: 15_000 });
+  const answer = await page.request.get("/api/branch/stock-count/worklist?branchId=101&limit=1000");
+  const items = ((await answer.json()) as { items: Array<{ due?: boolean }> }).items;
+  const due = items.filter((i) => i.due === true).length;
+  await expect(stock.worklistCards).toHaveCount(100);
+  await stock.revealWorklist(items.length);
   const dueFlags = await stock.worklistCards.evaluateAll((cards) =>
     cards.map((c) => Array.from(c.querySelectorAll("span")).some((s) => s.textContent === "Due")),
   );
-  const firstNotDue = dueFlags.indexOf(false);
-  expect(firstNotDue).toBeGreaterThan(0);
-  expect(dueFlags.slice(firstNotDue).every((d) => !d)).toBe(true);
+  expect(dueFlags.indexOf(false)).toBe(due);
+  expect(dueFlags.slice(due).every((d) => !d)).toBe(true);
   await expect(stock.worklistCards.filter({ hasText: "No PIP — search to add" })).toHaveCount(3);
 
   await page.getByRole("button", { name: "Due only" }).click();
-  await expect(stock.worklistCards).toHaveCount(dueFlags.filter(Boolean).length);
+  await stock.revealWorklist(due);
+  await expect(stock.worklistCards).toHaveCount(due);
   await stock.tab("Overview").click();
   await expect(stock.chip(/^Count due \d+$/)).toHaveAttribute("aria-pressed", "true");
 
@@ -270,3 +276,27 @@ test.describe("bad input", () => {
     await expect(stock.row("status unknown")).toContainText("Not counted");
   });
 });
+
+for (const width of [1600, 375]) {
+  test(`the Stock screen at ${width} px has no serious or critical accessibility violation`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    const stock = await openStock(page);
+    await expect(width >= 768 ? stock.table : stock.cards.first()).toBeVisible({ timeout: 15_000 });
+    const check = async (state: string) => {
+      const result = await new AxeBuilder({ page }).include("main").analyze();
+      const bad = result.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+      expect(
+        bad.map((v) => `${state}: ${v.id} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+      ).toEqual([]);
+    };
+    await check("overview");
+    await stock.tab("To count").click();
+    await expect(stock.worklistCards.first()).toBeVisible();
+    await check("to count");
+    await stock.tab("History").click();
+    await expect(page.getByText("SC-101-0001")).toBeVisible();
+    await check("history");
+  });
+}

@@ -70,6 +70,18 @@ export class StockWorkspace {
     });
   }
 
+  /** Long worklists draw a hundred cards at a time; scrolls until `total` cards are drawn. */
+  async revealWorklist(total: number) {
+    for (
+      let drawn = await this.worklistCards.count();
+      drawn < total;
+      drawn = await this.worklistCards.count()
+    ) {
+      await this.worklistCards.nth(drawn - 1).scrollIntoViewIfNeeded();
+      await expect.poll(() => this.worklistCards.count()).toBeGreaterThan(drawn);
+    }
+  }
+
   async showingCount(): Promise<number> {
     return Number((await this.showing.innerText()).split(" ")[1]);
   }

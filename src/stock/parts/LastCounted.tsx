@@ -13,7 +13,7 @@ function lastCountedTitle({ last_count_at, countSource, lastScanCountAt }: Count
 }
 
 export function LastCounted({ row }: { row: Counted }) {
-  if (!row.last_count_at) return <span className="text-slate-400">Never</span>;
+  if (!row.last_count_at) return <span className="text-slate-500">Never</span>;
   const physical = isPhysicalCount(row.countSource);
   const tag = physical ? null : isTypedCount(row.countSource) ? "typed" : "?";
   const note = physical

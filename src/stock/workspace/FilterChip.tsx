@@ -2,11 +2,11 @@ import type { FilterChipSpec } from "../rules/visibleRows";
 
 const SELECTED: Record<FilterChipSpec["tone"], string> = {
   dark: "border-slate-800 bg-slate-800 text-white dark:border-slate-200 dark:bg-slate-200 dark:text-slate-900",
-  red: "border-red-600 bg-red-600 text-white",
-  amber: "border-amber-500 bg-amber-500 text-white",
-  green: "border-green-600 bg-green-600 text-white",
-  rose: "border-rose-600 bg-rose-600 text-white",
-  grey: "border-slate-500 bg-slate-500 text-white",
+  red: "border-red-700 bg-red-700 text-white",
+  amber: "border-amber-700 bg-amber-700 text-white",
+  green: "border-green-700 bg-green-700 text-white",
+  rose: "border-rose-700 bg-rose-700 text-white",
+  grey: "border-slate-600 bg-slate-600 text-white",
 };
 
 export interface FilterChipProps {

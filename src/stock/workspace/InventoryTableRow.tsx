@@ -45,9 +45,9 @@ export function ProductCell({ row }: { row: StockRow }) {
 function ToOrderCell({ row, policy }: { row: StockRow; policy: RowPolicy | null }) {
   if (policy?.isOrderToFurnish) return <>{policy.badge}</>;
   const qty = toOrderQty(row);
-  if (qty === null) return <span className="text-slate-400">—</span>;
+  if (qty === null) return <span className="text-slate-500">—</span>;
   if (qty > 0) return <span className="font-bold text-green-700 dark:text-green-400">{qty}</span>;
-  return <span className="text-slate-400">0</span>;
+  return <span className="text-slate-500">0</span>;
 }
 
 function ReliabilityCell({ row }: { row: StockRow }) {
@@ -72,7 +72,7 @@ function ReliabilityCell({ row }: { row: StockRow }) {
         {row.reliability_recounts}/{RELIABILITY_MIN_RECOUNTS} recounts
       </span>
     );
-  return <span className="text-slate-400">—</span>;
+  return <span className="text-slate-500">—</span>;
 }
 
 const cell = "px-2 py-1 align-middle";

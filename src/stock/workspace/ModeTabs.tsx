@@ -36,7 +36,9 @@ export function ModeTabs({
         >
           {m.label}
           {m.id === "to-count" && due > 0 && (
-            <span className="ml-1 rounded-full bg-amber-500 px-1.5 text-xs text-white">{due}</span>
+            <span className="ml-1 rounded-full bg-amber-100 px-1.5 text-xs font-semibold text-amber-900 dark:bg-amber-900 dark:text-amber-100">
+              {due}
+            </span>
           )}
         </button>
       ))}

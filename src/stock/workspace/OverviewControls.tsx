@@ -30,7 +30,7 @@ export function OverviewControls(props: OverviewControlsProps) {
       </div>
       <label className="relative flex min-w-48 flex-1 items-center">
         <span className="sr-only">Search products</span>
-        <SearchIcon className="pointer-events-none absolute left-2 h-4 w-4 text-slate-400" />
+        <SearchIcon className="pointer-events-none absolute left-2 h-4 w-4 text-slate-500" />
         <input
           type="search"
           value={props.search}

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { InventoryKpis } from "../rules/inventoryRows";
 import type { WorklistEntry } from "../rules/worklistOrder";
 import type { CountWorklist } from "../stockRecords";
+import { useRevealedCount } from "./useRevealedCount";
 import { WorklistCard } from "./WorklistCard";
 
 export interface ToCountModeProps {
@@ -48,6 +49,19 @@ function CoveragePanel({ kpis, worklist }: Pick<ToCountModeProps, "kpis" | "work
   );
 }
 
+/** Up to 1000 items: drawn a hundred at a time as the end of the list nears. */
+function WorklistCards({ entries, onCountNow }: Pick<ToCountModeProps, "entries" | "onCountNow">) {
+  const { count, hasMore, endRef } = useRevealedCount(entries);
+  return (
+    <ul aria-label="Worklist" className="space-y-2">
+      {entries.slice(0, count).map((item) => (
+        <WorklistCard key={item.pipCode} item={item} onCountNow={onCountNow} />
+      ))}
+      {hasMore && <li ref={endRef} aria-hidden="true" className="h-8" />}
+    </ul>
+  );
+}
+
 export function ToCountMode({
   kpis,
   worklist,
@@ -63,11 +77,7 @@ export function ToCountMode({
       <CoveragePanel kpis={kpis} worklist={worklist} />
       {controls}
       {hasWorklist ? (
-        <ul aria-label="Worklist" className="space-y-2">
-          {entries.map((item) => (
-            <WorklistCard key={item.pipCode} item={item} onCountNow={onCountNow} />
-          ))}
-        </ul>
+        <WorklistCards entries={entries} onCountNow={onCountNow} />
       ) : (
         <section className="rounded-xl border border-dashed border-slate-300 p-6 text-center dark:border-slate-700">
           <h2 className="text-lg font-semibold">No worklist yet</h2>
