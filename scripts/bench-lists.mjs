@@ -19,12 +19,31 @@ if (!executablePath) {
 }
 
 const dist = join(mkdtempSync(join(tmpdir(), "vantrel-bench-")), "dist");
-if ((await run("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--emptyOutDir", "--bypass-lock"])) !== 0) process.exit(1);
+if (
+  (await run("npx", [
+    "vite",
+    "build",
+    "--logLevel",
+    "warn",
+    "--outDir",
+    dist,
+    "--emptyOutDir",
+    "--bypass-lock",
+  ])) !== 0
+)
+  process.exit(1);
 const port = await freePort();
 // The built app behind the stand-in static host, as the browser tests serve it.
 const server = spawn("npx", ["tsx", "server/host/main.ts"], {
   detached: true,
-  env: { ...process.env, PENDING_LINES: String(LINES), TEST_MODE: "1", STATIC_DIR: dist, PORT: String(port), QUIET: "1" },
+  env: {
+    ...process.env,
+    PENDING_LINES: String(LINES),
+    TEST_MODE: "1",
+    STATIC_DIR: dist,
+    PORT: String(port),
+    QUIET: "1",
+  },
   stdio: "inherit",
 });
 const base = `http://127.0.0.1:${port}`;
@@ -57,7 +76,9 @@ try {
   // Time from navigation start until the count list holds its rows.
   const shown = async () => {
     await page.waitForFunction(
-      () => document.querySelectorAll("[data-count-input]").length > 100 && !document.body.innerText.includes("Loading pending items…"),
+      () =>
+        document.querySelectorAll("[data-count-input]").length > 100 &&
+        !document.body.innerText.includes("Loading pending items…"),
       undefined,
       { timeout: 60_000, polling: "raf" },
     );
@@ -65,7 +86,8 @@ try {
   };
   await shown();
   await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith("vtl_pending_cache_v2:")) localStorage.removeItem(key);
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith("vtl_pending_cache_v2:")) localStorage.removeItem(key);
   });
   await page.goto(`${base}/`);
   const coldMs = await shown();
@@ -81,7 +103,8 @@ try {
     const w = window;
     w.__events = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.interactionId) w.__events.push({ id: e.interactionId, d: e.duration });
+      for (const e of list.getEntries())
+        if (e.interactionId) w.__events.push({ id: e.interactionId, d: e.duration });
     }).observe({ type: "event", durationThreshold: 16, buffered: false });
   });
   const box = page.locator("[data-count-input]").nth(Math.floor(rows / 2));
@@ -97,14 +120,19 @@ try {
   const byInteraction = new Map();
   for (const e of entries) byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.d));
   // Each press is one interaction; the click that focused the box is the first one, left out.
-  const durations = [...byInteraction.entries()].sort((a, b) => a[0] - b[0]).map(([, d]) => d).slice(-PRESSES);
+  const durations = [...byInteraction.entries()]
+    .sort((a, b) => a[0] - b[0])
+    .map(([, d]) => d)
+    .slice(-PRESSES);
   while (durations.length < PRESSES) durations.push(16);
   const keyMs = median(durations);
 
   console.log(`pending lines seeded: ${LINES}; rows shown on Orders: ${rows}`);
   console.log(`navigation to lists shown, cold:        ${coldMs.toFixed(0)} ms`);
   console.log(`navigation to lists shown, page cache:  ${cachedMs.toFixed(0)} ms`);
-  console.log(`key press to next paint (median of ${PRESSES}): ${keyMs.toFixed(0)} ms (≤16 means below the reporting threshold)`);
+  console.log(
+    `key press to next paint (median of ${PRESSES}): ${keyMs.toFixed(0)} ms (≤16 means below the reporting threshold)`,
+  );
   console.log(`per press (ms): ${durations.map((d) => d.toFixed(0)).join(" ")}`);
   console.log(`DOM nodes: ${domNodes}`);
 } finally {

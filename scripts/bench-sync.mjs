@@ -19,14 +19,34 @@ if (!executablePath) {
 }
 
 const dist = join(mkdtempSync(join(tmpdir(), "vantrel-bench-")), "dist");
-if ((await run("npx", ["vite", "build", "--logLevel", "error", "--outDir", dist, "--emptyOutDir", "--bypass-lock"])) !== 0) process.exit(1);
+if (
+  (await run("npx", [
+    "vite",
+    "build",
+    "--logLevel",
+    "error",
+    "--outDir",
+    dist,
+    "--emptyOutDir",
+    "--bypass-lock",
+  ])) !== 0
+)
+  process.exit(1);
 
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
 // Node itself runs the server (through tsx's loader), so stopping it stops the whole server.
 const server = spawn(process.execPath, ["--import", "tsx", "server/host/main.ts"], {
   stdio: ["ignore", "ignore", "inherit"],
-  env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", TEST_MODE: "1", QUIET: "1", STATIC_DIR: dist, CATALOGUE_SIZE: String(SIZE) },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HOST: "127.0.0.1",
+    TEST_MODE: "1",
+    QUIET: "1",
+    STATIC_DIR: dist,
+    CATALOGUE_SIZE: String(SIZE),
+  },
 });
 const stop = () => server.kill("SIGTERM");
 process.on("exit", stop);
@@ -59,7 +79,10 @@ try {
   await page.getByLabel("Email Address").fill(process.env.BENCH_USER || "manager@vantrel.test");
   await page.getByLabel("Password").fill(process.env.DEMO_PASSWORD || "vantrel-demo");
   await page.getByRole("button", { name: "Sign In" }).click();
-  const sync = await Promise.race([done, new Promise((_, reject) => setTimeout(() => reject(new Error("no sync within 180 s")), 180000))]);
+  const sync = await Promise.race([
+    done,
+    new Promise((_, reject) => setTimeout(() => reject(new Error("no sync within 180 s")), 180000)),
+  ]);
   const heapAfterSync = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null);
 
   // The floor: the same records, written straight into a store of the same shape.
