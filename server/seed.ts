@@ -25,7 +25,6 @@ export interface UserRecord {
 }
 
 export const WHOLESALERS = ["warehouse", "aah", "alliance", "phoenix", "trident", "sigma", "bns"] as const;
-type SeedWholesaler = (typeof WHOLESALERS)[number];
 
 export interface WholesalerOffer {
   price: number;
