@@ -122,10 +122,11 @@ export const NotStockedRow = memo(function NotStockedRow(p: RowProps) {
 export function NotStockedSection(p: NotStockedSectionProps) {
   const isTwoColumn = useMediaQuery("(min-width: 1700px)");
   const [asking, setAsking] = useState<{ line: PendingItem; rowKey: string } | null>(null);
-  const header = (isCopy: boolean) => (
+  // From 1700 px a header over each column; the rows themselves name every control.
+  const header = (
     <div
       aria-hidden="true"
-      className={`hidden border-b border-slate-200 px-3 py-1.5 text-xs font-semibold text-slate-500 ${COLUMNS} ${isCopy ? "" : ""}`}
+      className={`hidden border-b border-slate-200 px-3 py-1.5 text-xs font-semibold text-slate-500 ${COLUMNS}`}
     >
       {HEADERS.map((label, i) => (
         <span key={i}>{label}</span>
@@ -139,8 +140,8 @@ export function NotStockedSection(p: NotStockedSectionProps) {
         Do Not Keep In Stock - Order Only What Is Needed for Patient
       </p>
       <div className={`overflow-x-auto ${isTwoColumn ? "grid grid-cols-2 divide-x divide-slate-200" : ""}`}>
-        {isTwoColumn && header(false)}
-        {isTwoColumn && header(true)}
+        {isTwoColumn && header}
+        {isTwoColumn && header}
         <div role="list" className={isTwoColumn ? "contents" : ""}>
           {p.items.map((line, index) => (
             <NotStockedRow
