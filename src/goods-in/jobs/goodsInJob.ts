@@ -68,7 +68,7 @@ export interface ExtraInvoiceLine extends ReviewInvoiceLine {
   remainingQty?: number;
   invoicedQty?: number;
   qtyMissing?: boolean;
-  _counted?: boolean;
+  _counted?: number;
   _countedQty?: number;
   _scanExtra?: boolean;
   _observationIds?: string[];
