@@ -14,6 +14,7 @@ import { registerProductSync } from "./productSync";
 import { registerBasket } from "./basket";
 import { registerFastLines } from "./fastLines";
 import { registerNotStocked } from "./notStocked";
+import { registerOrderAnalytics } from "./orderAnalytics";
 import { registerPrices } from "./prices";
 import { registerProductMatching } from "./productMatching";
 import { registerProscript } from "./proscript";
@@ -40,6 +41,7 @@ const AREAS: AreaRegistrar[] = [
   registerStock,
   registerStockCountOrdering,
   registerAnalytics,
+  registerOrderAnalytics,
   registerAdvancedFeatures,
   registerProductMatching,
   registerGoodsIn,
