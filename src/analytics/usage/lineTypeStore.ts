@@ -285,7 +285,7 @@ export function createLineTypeStore(api: LineTypeApi, options: LineTypeStoreOpti
 
   return {
     getState: () => state,
-    subscribe(listener: () => void) {
+    subscribe: (listener: () => void) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
@@ -297,7 +297,7 @@ export function createLineTypeStore(api: LineTypeApi, options: LineTypeStoreOpti
     removeBranchException,
     setLineType,
     /** Drops every later answer (the screen closed). */
-    close() {
+    close: () => {
       loadNumber += 1;
       clearTimeout(errorTimer);
     },
