@@ -6,7 +6,11 @@ import { api } from "../core/api/api";
 import { isNotModified } from "../core/api/ApiClient";
 import { checkFeatureFlag, type FeatureFlagCheck, type FeatureFlagKey } from "../core/api/featureFlags";
 import type { CreateGoodsInJobOptions } from "../core/api/goodsInEndpoints";
+import { apiPath } from "../core/api/path";
 import type { GoodsInJob, UploadJobStatus } from "./jobs/goodsInJob";
+import { readJobSummary, type GoodsInJobSummary } from "./jobs/jobSummary";
+import { readSearchHits, type ProductSearchHit } from "./products/productSearchHit";
+import type { ApproveBody } from "./review/rules/approvePayload";
 
 type Id = string | number;
 
@@ -20,6 +24,30 @@ export interface UploadAnswer {
 
 export type JobRead =
   { notModified: true } | { notModified: false; job: GoodsInJob | null; version?: string | number };
+
+export interface TeachCountBody {
+  ai_count: number;
+  corrected_count: number;
+  pip_code: string | null;
+  photoKey: string | null;
+}
+
+export interface TeachPipBody {
+  pip_code: string;
+  vpid: string | null;
+  product_name: string | null;
+  photoKey: string | null;
+}
+
+export interface TeachBarcodeBody {
+  barcode: string;
+  pip_code: string | null;
+  vpid: string | null;
+  product_name: string | null;
+  photoKey: string | null;
+}
+
+const post = (body: object) => ({ method: "POST", body: JSON.stringify(body) });
 
 const asAnswer = (value: unknown): UploadAnswer =>
   typeof value === "object" && value !== null ? (value as UploadAnswer) : {};
@@ -49,6 +77,36 @@ export const goodsInApi = {
     if (isNotModified(answer)) return { notModified: true };
     return { notModified: false, job: readJob(answer.job), version: answer._v };
   },
+  async getJobSummary(jobId: Id): Promise<GoodsInJobSummary> {
+    const answer = await api.getGoodsInJobSummary(jobId);
+    return readJobSummary(answer.summary);
+  },
+  approveJob: (jobId: Id, body: ApproveBody): Promise<unknown> => api.approveGoodsInJob(jobId, { ...body }),
+  raiseShortfallClaim: (orderId: Id): Promise<unknown> => api.raiseOrderShortfallClaim(orderId, {}),
+  async teachCount(jobId: Id, body: TeachCountBody): Promise<{ recorded: boolean }> {
+    const answer = await api.request<{ recorded?: unknown }>(
+      apiPath`/api/goods-in/jobs/${jobId}/teach-count`,
+      post(body),
+    );
+    return { recorded: answer?.recorded === true };
+  },
+  async teachPip(jobId: Id, body: TeachPipBody): Promise<{ learned: boolean }> {
+    const answer = await api.request<{ learned?: unknown }>(
+      apiPath`/api/goods-in/jobs/${jobId}/teach-pip`,
+      post(body),
+    );
+    return { learned: answer?.learned === true };
+  },
+  async teachBarcode(jobId: Id, body: TeachBarcodeBody): Promise<{ learned: boolean }> {
+    const answer = await api.request<{ learned?: unknown }>(
+      apiPath`/api/goods-in/jobs/${jobId}/teach-barcode`,
+      post(body),
+    );
+    return { learned: answer?.learned === true };
+  },
+  /** The product search of the review's pickers; a failure is the caller's to read as no results. */
+  unifiedSearch: async (text: string, limit = 8): Promise<ProductSearchHit[]> =>
+    readSearchHits(await api.unifiedSearch(text, limit)),
   checkFlag: (key: FeatureFlagKey): Promise<FeatureFlagCheck> => checkFeatureFlag(api, key),
 };
 
