@@ -63,6 +63,23 @@ describe("worklist, confidence, sessions, barcode", () => {
     expect((answer.body?.summary as { due: number }).due).toBe(items.filter((i) => i.due === true).length);
   });
 
+  it("answers the quick-check prompts by exception: products with a PIP, why, expected stock and tolerance", async () => {
+    const answer = await client.call(
+      "GET",
+      "/api/branch/stock-count/worklist?mode=exception&limit=5&branchId=101",
+    );
+    const items = answer.body?.items as Array<Record<string, unknown>>;
+    expect(items).toHaveLength(5);
+    for (const item of items) {
+      expect(String(item.pipCode)).not.toMatch(/^NAME:/);
+      expect(item.whyText).toEqual(expect.any(String));
+      expect(item.expected).toBe(item.currentStock);
+      expect(item.sigma).toEqual(expect.any(Number));
+    }
+    expect(items.filter((item) => item.tolUnits !== undefined).length).toBeGreaterThan(0);
+    expect(answer.body?.summary).toBeUndefined();
+  });
+
   it("answers confidence for the PIPs asked, keyed as asked", async () => {
     const answer = await client.call(
       "GET",

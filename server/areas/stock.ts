@@ -86,6 +86,8 @@ export function registerStock(router: Router, _api: LocalApi): void {
 
   router.get("/api/branch/stock-count/worklist", (ctx) => {
     const { stock } = stockOf(ctx);
+    if (ctx.query.get("mode") === "exception")
+      return { items: exceptionPrompts(stock.worklist, wholeNumber(ctx, "limit", 5, 50)) };
     const limit = wholeNumber(ctx, "limit", MAX_PAGE, MAX_PAGE);
     const items = stock.worklist.slice(0, limit);
     const due = stock.worklist.filter((item) => item.due === true).length;
@@ -112,4 +114,29 @@ export function registerStock(router: Router, _api: LocalApi): void {
     if (!product) throw new HttpError(404, "Product not found");
     return { product: { pip_code: product.pip, name: product.name, barcode: product.barcode } };
   });
+}
+
+// Why a count is asked, as the backend words it; one per prompt in turn.
+const EXCEPTION_REASONS = [
+  "Sold every day this week but the recorded stock has not moved",
+  "Recorded stock went below zero after the last delivery",
+  "Last counted over a month ago and it is a fast line",
+  "A delivery was booked in twice for this product",
+];
+
+/** The quick stock checks of the order lists: doubtful stock figures of products with a PIP. */
+function exceptionPrompts(worklist: Array<Record<string, unknown>>, limit: number) {
+  return worklist
+    .filter((item) => typeof item.currentStock === "number" && !String(item.pipCode).startsWith("NAME:"))
+    .slice(0, limit)
+    .map((item, i) => ({
+      pipCode: item.pipCode,
+      productName: item.productName,
+      whyText: EXCEPTION_REASONS[i % EXCEPTION_REASONS.length],
+      expected: item.currentStock,
+      currentStock: item.currentStock,
+      // Some prompts carry the backend's own tolerance; the others leave it to the screen.
+      ...(i % 2 === 1 ? { tolUnits: 2 } : {}),
+      sigma: Math.round((1 + (i % 4) * 0.75) * 100) / 100,
+    }));
 }
