@@ -27,11 +27,12 @@ export function Toast({ message, type = "error", onClose }: ToastProps) {
 
   const look = LOOKS[type] ?? NEUTRAL;
   return (
-    // Above the floating report button, which sits higher on phones.
+    // Above the floating report button, which sits higher on phones. Presses pass through the
+    // message to the row beneath it; only its close button takes them.
     <div
       role={type === "error" ? "alert" : "status"}
       data-type={type}
-      className={`fixed right-4 bottom-36 z-50 sm:bottom-20 flex max-w-sm items-center gap-3 rounded-lg px-4 py-3 shadow-lg ${look}`}
+      className={`pointer-events-none fixed right-4 bottom-36 z-50 sm:bottom-20 flex max-w-sm items-center gap-3 rounded-lg px-4 py-3 shadow-lg ${look}`}
     >
       {type === "error" && (
         <svg
@@ -50,7 +51,7 @@ export function Toast({ message, type = "error", onClose }: ToastProps) {
         type="button"
         onClick={onClose}
         aria-label="Close"
-        className="ml-auto rounded p-1 opacity-80 hover:opacity-100 focus-visible:outline-2"
+        className="pointer-events-auto ml-auto min-h-6 min-w-6 rounded p-1 opacity-80 hover:opacity-100 focus-visible:outline-2"
       >
         <svg aria-hidden="true" viewBox="0 0 20 20" className="h-4 w-4" fill="none">
           <path d="M5 5l10 10M15 5L5 15" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
