@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { AuthContextValue, Branch } from "../../core/session/AuthContext";
-import { fakeAuth, WithAuth } from "../router/authFixture";
+import { fakeAuth, WithAuth } from "../../core/session/authFixture";
 import { BranchSwitcher } from "./BranchSwitcher";
 
 const branches: Branch[] = [

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NavCounts } from "../../core/navCounts/navCounts";
 import type { AuthContextValue } from "../../core/session/AuthContext";
-import { fakeAuth, WithAuth } from "../router/authFixture";
+import { fakeAuth, WithAuth } from "../../core/session/authFixture";
 import { NavigationContext } from "../router/NavigationContext";
 import { PageHeader, type PageHeaderProps } from "./PageHeader";
 

@@ -5,7 +5,7 @@ import { resetBranchEventsForTests } from "../../core/events/branchEventStream";
 import { FakeEventSource } from "../../core/events/FakeEventSource";
 import { resetNavCountsForTests } from "../../core/navCounts/navCounts";
 import { ToastProvider } from "../../core/ui/ToastProvider";
-import { fakeAuth, manager, WithAuth } from "../router/authFixture";
+import { fakeAuth, manager, WithAuth } from "../../core/session/authFixture";
 import PendingOrdersPage from "./PendingOrdersPage";
 import { PENDING_CACHE_PREFIX } from "./rules/pendingCache";
 

@@ -4,7 +4,7 @@ import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from "r
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../core/api/ApiError";
 import type { AuthContextValue } from "../../core/session/AuthContext";
-import { fakeAuth, WithAuth } from "./authFixture";
+import { fakeAuth, WithAuth } from "../../core/session/authFixture";
 import { NavigationContext, type NavigationContextValue } from "./NavigationContext";
 import OrderingRouter from "./OrderingRouter";
 import { viewPaths, type NavigationTarget, type ViewKey } from "./viewKeys";

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { Component, type ReactNode } from "react";
 import { MemoryRouter } from "react-router";
 import { describe, expect, it, vi } from "vitest";
-import { fakeAuth, WithAuth } from "./authFixture";
+import { fakeAuth, WithAuth } from "../../core/session/authFixture";
 import OrderingRouter from "./OrderingRouter";
 
 // A deployment replaced the module file: fetching the claims page fails.

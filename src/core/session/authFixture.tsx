@@ -1,9 +1,9 @@
 // Test support: a session context filled with a signed-in manager and spied-on actions, so the
-// router, header and switcher can be rendered without the provider or a backend.
+// screens of any area can be rendered without the provider or a backend.
 /* eslint-disable react-refresh/only-export-components -- test support, never part of a page */
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { AuthContext, type AuthContextValue, type User } from "../../core/session/AuthContext";
+import { AuthContext, type AuthContextValue, type User } from "./AuthContext";
 
 export const manager: User = {
   id: 1,
