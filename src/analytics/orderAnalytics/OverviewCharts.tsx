@@ -78,8 +78,10 @@ export function WholesalerBarChart({ bars }: { bars: WholesalerBar[] }) {
 export function SpendPieChart({ slices }: { slices: SpendSlice[] }) {
   // Each entry carries its own fill; the label is the worked-out "key NN%".
   const data = slices.map((s) => ({ name: s.key, value: s.value, fill: s.colour, label: s.label }));
+  const order = slices.map((s) => s.key);
   return (
-    <div data-testid="spend-pie-chart" style={{ width: "100%", height: 220 }}>
+    // Slice labels sit outside the 80 px radius; the room around the chart keeps them in view.
+    <div data-testid="spend-pie-chart" className="py-3 [&_svg]:overflow-visible" style={{ width: "100%" }}>
       <ResponsiveContainer width="100%" height={220}>
         <PieChart>
           <Pie
@@ -91,7 +93,8 @@ export function SpendPieChart({ slices }: { slices: SpendSlice[] }) {
             isAnimationActive={false}
           />
           <Tooltip formatter={(value) => formatMoney(value)} />
-          <Legend />
+          {/* Keys in the order received, as the slices are (recharts would sort them by name). */}
+          <Legend itemSorter={(item) => order.indexOf(String(item.value))} />
         </PieChart>
       </ResponsiveContainer>
     </div>
