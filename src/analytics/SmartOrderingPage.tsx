@@ -1,8 +1,199 @@
-// Placeholder until the Smart Orders screen lands; the router already opens it for its views.
-import { PagePlaceholder, type PageNavProps } from "../ordering/shared";
+// "Smart Auto-Ordering": the backend's AI-suggested order split by wholesaler, turned into smart
+// orders and taken through approval to the wholesaler. No failure here shows a message.
+import { useCallback, useEffect, useState } from "react";
+import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
+import { smartApi } from "./smart/smartApi";
+import { SmartOrderSheet } from "./smart/SmartOrderSheet";
+import { filterLabel, pounds, SMART_ORDER_FILTERS, type SmartOrderFilter } from "./smart/smartOrderRules";
+import type { AiOrderSuggestion, SmartOrder, SuggestionGroup } from "./smart/smartTypes";
+import { StatusBadge } from "./smart/StatusBadge";
+import { SuggestionGroupCard } from "./smart/SuggestionGroupCard";
+import { textOf } from "./usage/textOf";
 
 export type SmartOrderingPageProps = PageNavProps;
+type Tab = "ai-order" | "orders";
 
-export default function SmartOrderingPage(props: SmartOrderingPageProps) {
-  return <PagePlaceholder title="Smart Orders" onBack={props.onBack} />;
+const TABS: Array<[Tab, string]> = [
+  ["ai-order", "⚡ AI Order"],
+  ["orders", "📋 Orders"],
+];
+
+export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
+  const isDesktop = useIsDesktop();
+  const [tab, setTab] = useState<Tab>("ai-order");
+  const [suggestion, setSuggestion] = useState<AiOrderSuggestion | null>(null);
+  const [orders, setOrders] = useState<SmartOrder[]>([]);
+  // One flag for both tabs: whichever read ends clears it.
+  const [isLoading, setIsLoading] = useState(true);
+  const [filter, setFilter] = useState<SmartOrderFilter>("all");
+  const [openOrderId, setOpenOrderId] = useState<string | number | null>(null);
+
+  const loadOrders = useCallback((chosen: SmartOrderFilter) => {
+    setIsLoading(true);
+    smartApi
+      .orders(chosen)
+      .then(
+        (list) => setOrders(chosen === "all" ? list : list.filter((o) => o.status === chosen)),
+        () => setOrders([]),
+      )
+      .finally(() => setIsLoading(false));
+  }, []);
+
+  const loadSuggestion = useCallback(() => {
+    setIsLoading(true);
+    smartApi
+      .suggestion()
+      .then(setSuggestion, () => setSuggestion(null))
+      .finally(() => setIsLoading(false));
+  }, []);
+
+  // Each time a tab becomes active (and each filter change on Orders) its data is read again.
+  useEffect(() => {
+    if (tab === "orders") loadOrders(filter);
+    else loadSuggestion();
+  }, [tab, filter, loadOrders, loadSuggestion]);
+
+  async function createOrder(group: SuggestionGroup) {
+    const order = await smartApi.create(group);
+    setOpenOrderId(order.id);
+    setTab("orders");
+    loadOrders(filter);
+  }
+
+  function closeSheet() {
+    setOpenOrderId(null);
+    if (tab === "orders") loadOrders(filter);
+  }
+
+  const chips = (
+    <div role="group" aria-label="Order status" className="flex flex-wrap gap-1">
+      {SMART_ORDER_FILTERS.map((f) => (
+        <button
+          key={f}
+          type="button"
+          aria-pressed={filter === f}
+          onClick={() => setFilter(f)}
+          className={`rounded-full border px-2.5 py-0.5 text-sm ${
+            filter === f ? "border-blue-700 bg-blue-700 text-white" : "border-slate-300 dark:border-slate-600"
+          }`}
+        >
+          {filterLabel(f)}
+        </button>
+      ))}
+    </div>
+  );
+  const groups = suggestion?.wholesaler_groups ?? [];
+
+  return (
+    <div className="min-h-screen bg-white text-slate-900 dark:bg-slate-900 dark:text-slate-100">
+      <PageHeader title="Smart Auto-Ordering" onBack={onBack} compactDesktop />
+      <main className="mx-auto flex max-w-4xl flex-col gap-3 p-3">
+        <div className="flex flex-wrap items-center justify-between gap-2">
+          <div role="tablist" aria-label="Smart ordering" className="flex gap-1">
+            {TABS.map(([key, label]) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={tab === key}
+                onClick={() => setTab(key)}
+                className={`rounded-lg px-3 py-1.5 text-sm font-medium ${
+                  tab === key
+                    ? "bg-slate-800 text-white dark:bg-slate-100 dark:text-slate-900"
+                    : "border border-slate-300 dark:border-slate-600"
+                }`}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          {tab === "orders" && isDesktop && chips}
+        </div>
+        <div role="tabpanel">
+          {tab === "ai-order" ? (
+            isLoading ? (
+              <p>Loading AI order suggestion...</p>
+            ) : groups.length === 0 ? (
+              <div className="py-8 text-center">
+                <div aria-hidden="true" className="text-4xl">
+                  🤖
+                </div>
+                <h2 className="text-lg font-semibold">No AI order ready</h2>
+                <p>{textOf(suggestion?.message) || "No current order suggestion is available."}</p>
+              </div>
+            ) : (
+              <div className="flex flex-col gap-3">
+                <section
+                  aria-label="Today's AI Order"
+                  className="rounded-lg bg-violet-50 p-3 dark:bg-violet-950"
+                >
+                  <h2 className="font-semibold">Today&apos;s AI Order</h2>
+                  <dl className="mt-1 grid grid-cols-3 gap-2 text-sm">
+                    <div>
+                      <dt>Total items</dt>
+                      <dd className="font-semibold">{textOf(suggestion?.total_lines)}</dd>
+                    </div>
+                    <div>
+                      <dt>Est. value</dt>
+                      <dd className="font-semibold">{pounds(suggestion?.total_value)}</dd>
+                    </div>
+                    <div>
+                      <dt>Needs review</dt>
+                      <dd className="font-semibold">{suggestion?.requires_review ?? 0}</dd>
+                    </div>
+                  </dl>
+                </section>
+                {groups.map((group) => (
+                  <SuggestionGroupCard key={group.wholesalerCode} group={group} onCreateOrder={createOrder} />
+                ))}
+              </div>
+            )
+          ) : (
+            <div className="flex flex-col gap-2">
+              {!isDesktop && chips}
+              {isLoading ? (
+                <p>Loading orders...</p>
+              ) : orders.length === 0 ? (
+                <div className="py-8 text-center">
+                  <div aria-hidden="true" className="text-4xl">
+                    📋
+                  </div>
+                  <p>No orders found</p>
+                </div>
+              ) : (
+                <ul aria-label="Smart orders" className="flex flex-col gap-2">
+                  {orders.map((order) => (
+                    <li key={textOf(order.id)}>
+                      <button
+                        type="button"
+                        onClick={() => setOpenOrderId(order.id)}
+                        className="flex w-full items-center justify-between gap-2 rounded-lg border border-slate-200 p-3 text-left dark:border-slate-700"
+                      >
+                        <span>
+                          <span className="block font-semibold">{textOf(order.po_number)}</span>
+                          <span className="block text-sm">
+                            {textOf(order.wholesaler_name)} · {textOf(order.total_lines)} items
+                          </span>
+                          <span className="block text-xs text-slate-600 dark:text-slate-400">
+                            {order.created_at ? new Date(order.created_at).toLocaleDateString() : ""}
+                          </span>
+                        </span>
+                        <span className="flex flex-col items-end gap-1">
+                          <StatusBadge status={order.status} />
+                          <span className="text-sm font-semibold">{pounds(order.total_value)}</span>
+                        </span>
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </div>
+          )}
+        </div>
+      </main>
+      {openOrderId !== null && (
+        <SmartOrderSheet key={textOf(openOrderId)} orderId={openOrderId} onClose={closeSheet} />
+      )}
+    </div>
+  );
 }
