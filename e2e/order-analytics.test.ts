@@ -220,3 +220,21 @@ test("shadow engine: a leaner candidate in green with its movers; a branch witho
   await expect(analytics.tile("Stock value Δ")).toHaveCount(0);
   await expect(page.getByText("Biggest target changes")).toHaveCount(0);
 });
+
+test("below 768 px the period selector sits in the header; from 768 px at the end of the tab bar", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  const analytics = await openAnalytics(page);
+  const header = new Header(page);
+  await expect(header.root.getByRole("group", { name: "Period" })).toBeVisible();
+  await header.root.getByRole("button", { name: "90 days", exact: true }).click();
+  await expect(analytics.card("Order volume over time")).toContainText("Per week");
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await expect(header.root.getByRole("group", { name: "Period" })).toHaveCount(0);
+  await expect(analytics.tabs.locator("..").getByRole("group", { name: "Period" })).toBeVisible();
+  await expect(analytics.periods.getByRole("button", { name: "90 days" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+});

@@ -113,6 +113,22 @@ describe("OrderAnalyticsPage overview", () => {
     expect(screen.getByText("last 7d")).toBeInTheDocument();
   });
 
+  it("reads … in every tile and Loading… in both lists before the first answer", async () => {
+    const held = gate();
+    fakeBackend({ ...periodRoutes(30, 7, { gate: held.promise }), ...recent });
+    renderPage();
+    for (const label of ["Orders", "Items", "Total value", "Avg order", "Fulfilment"]) {
+      expect(tileValue(label)).toHaveTextContent("…");
+    }
+    expect(screen.getAllByText("Loading…")).toHaveLength(2);
+    expect(screen.getAllByText("No data.")).toHaveLength(2);
+    expect(screen.queryByText("No orders submitted in this period.")).not.toBeInTheDocument();
+    expect(screen.getByTestId("volume-chart")).toBeInTheDocument();
+    held.open();
+    await waitFor(() => expect(tileValue("Orders")).toHaveTextContent("7"));
+    expect(screen.getByText("No orders submitted in this period.")).toBeInTheDocument();
+  });
+
   it("asks nothing without a working branch", () => {
     const backend = fakeBackend({});
     renderPage({ currentBranchId: null, user: null });
