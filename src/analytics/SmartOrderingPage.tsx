@@ -28,8 +28,7 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
   const [filter, setFilter] = useState<SmartOrderFilter>("all");
   const [openOrderId, setOpenOrderId] = useState<string | number | null>(null);
 
-  const loadOrders = useCallback((chosen: SmartOrderFilter) => {
-    setIsLoading(true);
+  const fetchOrders = useCallback((chosen: SmartOrderFilter) => {
     smartApi
       .orders(chosen)
       .then(
@@ -38,20 +37,35 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
       )
       .finally(() => setIsLoading(false));
   }, []);
-
-  const loadSuggestion = useCallback(() => {
+  const loadOrders = (chosen: SmartOrderFilter) => {
     setIsLoading(true);
+    fetchOrders(chosen);
+  };
+
+  // Each time a tab becomes active (and each filter change on Orders) its data is read again;
+  // the handlers that change them raise the loading flag.
+  useEffect(() => {
+    if (tab === "orders") {
+      fetchOrders(filter);
+      return;
+    }
     smartApi
       .suggestion()
       .then(setSuggestion, () => setSuggestion(null))
       .finally(() => setIsLoading(false));
-  }, []);
+  }, [tab, filter, fetchOrders]);
 
-  // Each time a tab becomes active (and each filter change on Orders) its data is read again.
-  useEffect(() => {
-    if (tab === "orders") loadOrders(filter);
-    else loadSuggestion();
-  }, [tab, filter, loadOrders, loadSuggestion]);
+  function chooseTab(next: Tab) {
+    if (next === tab) return;
+    setIsLoading(true);
+    setTab(next);
+  }
+
+  function chooseFilter(next: SmartOrderFilter) {
+    if (next === filter) return;
+    if (tab === "orders") setIsLoading(true);
+    setFilter(next);
+  }
 
   async function createOrder(group: SuggestionGroup) {
     const order = await smartApi.create(group);
@@ -72,7 +86,7 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
           key={f}
           type="button"
           aria-pressed={filter === f}
-          onClick={() => setFilter(f)}
+          onClick={() => chooseFilter(f)}
           className={`rounded-full border px-2.5 py-0.5 text-sm ${
             filter === f ? "border-blue-700 bg-blue-700 text-white" : "border-slate-300 dark:border-slate-600"
           }`}
@@ -96,7 +110,7 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
                 type="button"
                 role="tab"
                 aria-selected={tab === key}
-                onClick={() => setTab(key)}
+                onClick={() => chooseTab(key)}
                 className={`rounded-lg px-3 py-1.5 text-sm font-medium ${
                   tab === key
                     ? "bg-slate-800 text-white dark:bg-slate-100 dark:text-slate-900"
