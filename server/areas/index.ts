@@ -6,6 +6,8 @@ import { registerAnalytics } from "./analytics";
 import { registerAuth } from "./auth";
 import { registerBugReports } from "./bugReports";
 import { registerBranches } from "./branches";
+import { registerBranchUsage } from "./branchUsage";
+import { registerBranchUsageMarks } from "./branchUsageMarks";
 import { registerCounts } from "./counts";
 import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
@@ -18,6 +20,7 @@ import { registerOrderAnalytics } from "./orderAnalytics";
 import { registerPrices } from "./prices";
 import { registerProductMatching } from "./productMatching";
 import { registerProscript } from "./proscript";
+import { registerSmartOrdering } from "./smartOrdering";
 import { registerStock } from "./stock";
 import { registerStockCountOrdering } from "./stockCountOrdering";
 import { registerTestControl } from "./testControl";
@@ -37,8 +40,12 @@ const AREAS: AreaRegistrar[] = [
   registerFastLines,
   registerPrices,
   registerBasket,
+  // Before the line-only not-stocked handlers: these keep the marks as records.
+  registerBranchUsageMarks,
   registerNotStocked,
+  registerBranchUsage,
   registerStock,
+  registerSmartOrdering,
   registerStockCountOrdering,
   registerAnalytics,
   registerOrderAnalytics,
