@@ -1,19 +1,23 @@
-// Placeholder until the goods-in activity screens land. The module hands over a module object
-// whose default is the page, as the router's page table expects of it.
-// The page table takes a module object here by contract, not a bare component.
+// The goods-in activity module: its default page opens one job in the review. The page table
+// takes a module object here by contract, not a bare component.
 /* eslint-disable react-refresh/only-export-components */
-import { PagePlaceholder, type PageNavProps } from "../ordering/shared";
+import type { PageNavProps } from "../ordering/shared";
+import { JobReview } from "./review/JobReview";
 
 export interface ScanActivityListProps extends PageNavProps {
   initialJobId?: unknown;
 }
 
-function ScanActivityList(props: ScanActivityListProps) {
+const jobIdOf = (value: unknown): string | number =>
+  typeof value === "number" || typeof value === "string" ? value : "";
+
+/** Opened again with another job id, the review switches to that job; back goes to the queue. */
+function ScanActivityList({ initialJobId, onNavigate }: ScanActivityListProps) {
   return (
-    <PagePlaceholder
-      title="Scan Activity"
-      details={{ initialJobId: props.initialJobId }}
-      onBack={props.onBack}
+    <JobReview
+      jobId={jobIdOf(initialJobId)}
+      onNavigate={onNavigate}
+      onBack={() => onNavigate?.("goods-in-queue")}
     />
   );
 }

@@ -22,6 +22,17 @@ vi.mock("../ordering/shared", () => ({
   },
 }));
 vi.mock("./api", () => ({ goodsInApi: { getJob: vi.fn() } }));
+// The review is its own screen; here only the hand-over to it matters.
+vi.mock("./review/JobReview", () => ({
+  JobReview: ({ jobId, onBack }: { jobId: string | number; onBack?: () => void }) => (
+    <div>
+      <span data-testid="review-job-id">{String(jobId)}</span>
+      <button type="button" onClick={onBack}>
+        Back
+      </button>
+    </div>
+  ),
+}));
 // The dialog has its own tests; here it is one button per outcome.
 vi.mock("./upload/ScanUploadDialog", () => ({
   ScanUploadDialog: ({ onDone, onClose }: ScanUploadDialogProps) => (

@@ -122,7 +122,7 @@ export interface PageRef {
 }
 
 export interface DroppedPage extends PageRef {
-  droppedItems?: unknown[];
+  droppedItems?: number | unknown[];
   documentType?: string;
 }
 

@@ -1,6 +1,18 @@
-// Stand-in for the job review until it lands: it names the job so the walk-away page can hand over.
-import { PageHeader, type OnNavigate } from "../../ordering/shared";
+/**
+ * The job review: one goods-in job checked and booked into stock. Each job id gets a fresh
+ * instance, so nothing edited for one job survives into the next or is sent with it.
+ */
+import { useMemo, useRef, useState } from "react";
+import { PageHeader, useIsDesktop, type OnNavigate } from "../../ordering/shared";
+import { isScanToCountJob, readReviewPayload } from "../jobs/goodsInJob";
 import { GoodsInTabs } from "../tabs/GoodsInTabs";
+import { JobPhotoStrip } from "./controls/JobPhotoStrip";
+import { DoneFace } from "./DoneFace";
+import { InvoiceReview } from "./InvoiceReview";
+import type { ApproveResult } from "./rules/approvePayload";
+import { ScanToCountScreen } from "./ScanToCountScreen";
+import { useJobReviewData } from "./useJobReviewData";
+import { useReviewEdits } from "./useReviewEdits";
 
 export interface JobReviewProps {
   jobId: string | number;
@@ -10,25 +22,93 @@ export interface JobReviewProps {
   tabsActive?: string;
 }
 
-export function JobReview({ jobId, onBack, onNavigate, tabsActive = "goods-in-jobs" }: JobReviewProps) {
+export function JobReview(props: JobReviewProps) {
+  return <JobReviewScreen key={String(props.jobId)} {...props} />;
+}
+
+function JobReviewScreen({ jobId, onBack, onNavigate, tabsActive = "goods-in-jobs" }: JobReviewProps) {
+  const { job, summary, loadError } = useJobReviewData(jobId);
+  const [actionError, setActionError] = useState("");
+  const [result, setResult] = useState<ApproveResult | null>(null);
+  const [isBusy, setIsBusy] = useState(false);
+  const inFlight = useRef(false);
+  const editsState = useReviewEdits();
+  const isWide = useIsDesktop();
+  const payload = useMemo(() => readReviewPayload(job), [job]);
+
+  // One guard for approve, count approve and amend: a press while one runs is ignored.
+  const runExclusive = (action: () => Promise<void>) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setIsBusy(true);
+    void action().finally(() => {
+      inFlight.current = false;
+      setIsBusy(false);
+    });
+  };
+
+  if (job && isScanToCountJob(job))
+    return <ScanToCountScreen jobId={jobId} initialJob={job} onBack={onBack} onNavigate={onNavigate} />;
+
+  const error = actionError || loadError;
+  const face = () => {
+    if (!job) return null;
+    if (result)
+      return <DoneFace result={result} onBack={onBack} onViewClaims={() => onNavigate?.("claims")} />;
+    if (payload.mode === "count")
+      return <p className="text-sm">This job is a stock count; its review opens in count mode.</p>;
+    if (job.status === "completed")
+      return <p className="text-sm">This job is booked; amendments open in amend mode.</p>;
+    return (
+      <InvoiceReview
+        job={job}
+        payload={payload}
+        summary={summary}
+        state={editsState}
+        isWide={isWide}
+        isBusy={isBusy}
+        runExclusive={runExclusive}
+        setError={setActionError}
+        onResult={setResult}
+        onBack={onBack}
+      />
+    );
+  };
+
   return (
     <>
-      <PageHeader title="Job review" onBack={onBack} onNavigate={onNavigate} />
+      <PageHeader
+        title="Review goods-in"
+        subtitle="Check the uncertain lines, then approve"
+        onBack={onBack}
+        onNavigate={onNavigate}
+      />
       <GoodsInTabs active={tabsActive} onNavigate={onNavigate} />
-      <main className="mx-auto max-w-5xl p-6">
-        <h1 className="text-xl font-semibold">Job review</h1>
-        <p className="mt-1 text-sm text-slate-600 dark:text-slate-300">
-          Job <span data-testid="review-job-id">{String(jobId)}</span>
-        </p>
-        {onBack && (
+      <main className="mx-auto max-w-6xl space-y-4 p-4">
+        <div>
           <button
             type="button"
+            className="text-sm text-blue-700 underline dark:text-blue-300"
             onClick={onBack}
-            className="mt-3 rounded border border-slate-300 px-3 py-1 text-sm hover:bg-slate-100 dark:border-slate-600 dark:hover:bg-slate-800"
           >
-            Back
+            ← Activity
           </button>
+          <h1 className="text-xl font-semibold">Review goods-in</h1>
+          <p className="text-sm text-slate-600 dark:text-slate-300">
+            Check the uncertain lines, then approve
+          </p>
+        </div>
+        {error && (
+          <p
+            role="alert"
+            className="rounded-lg border border-red-300 bg-red-50 p-3 text-sm text-red-800 dark:border-red-700 dark:bg-red-950 dark:text-red-100"
+          >
+            {error}
+          </p>
         )}
+        {!job && !error && <p>Loading…</p>}
+        {job && !result && <JobPhotoStrip photos={job.photos ?? []} />}
+        {face()}
       </main>
     </>
   );

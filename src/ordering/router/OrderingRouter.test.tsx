@@ -218,7 +218,6 @@ describe("OrderingRouter: onNavigate, onBack and the history", () => {
   it.each([
     ["delivery-detail", { deliveryId: 4 }, "Goods-in Queue", "/goods-in/queue"],
     ["claim-detail", { claimId: 9 }, "Credit Claims", "/goods-in/claims"],
-    ["goods-in-jobs", { jobId: "j1" }, "Goods-in Queue", "/goods-in/queue"],
     ["order-detail", { orderId: 3 }, "History", "/history"],
   ])("back from %s with %j opens %s", async (view, data, title, path) => {
     renderRouter("/");
@@ -233,8 +232,10 @@ describe("OrderingRouter: onNavigate, onBack and the history", () => {
     renderRouter("/");
     await pageTitle("Auto Orders");
     go("goods-in-jobs", { jobId: "j1" });
-    await pageTitle("Scan Activity");
-    expect(screen.getByTestId("placeholder-initialJobId")).toHaveTextContent("j1");
+    await pageTitle("Review goods-in");
+    fireEvent.click(screen.getByRole("button", { name: "← Activity" }));
+    await pageTitle("Goods-in Queue");
+    expect(location.pathname).toBe("/goods-in/queue");
   });
 
   it("takes home as Auto Orders, and shows Auto Orders without moving the URL for an unknown key", async () => {

@@ -1,0 +1,1 @@
+export const money = (value: number) => `£${value.toFixed(2)}`;
