@@ -228,8 +228,11 @@ test("below 768 px the period selector sits in the header; from 768 px at the en
   const analytics = await openAnalytics(page);
   const header = new Header(page);
   await expect(header.root.getByRole("group", { name: "Period" })).toBeVisible();
+  // The header's extra buttons never widen the page past the phone's screen.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   await header.root.getByRole("button", { name: "90 days", exact: true }).click();
   await expect(analytics.card("Order volume over time")).toContainText("Per week");
+  await page.screenshot({ path: test.info().outputPath("order-analytics-narrow.png") });
   await page.setViewportSize({ width: 1024, height: 800 });
   await expect(header.root.getByRole("group", { name: "Period" })).toHaveCount(0);
   await expect(analytics.tabs.locator("..").getByRole("group", { name: "Period" })).toBeVisible();

@@ -30,7 +30,7 @@ export default function OrderAnalyticsPage({ onBack, onNavigate }: OrderAnalytic
   const period = orderAnalyticsPeriod(periodId);
   const overview = useOrderAnalytics(period, branchId);
 
-  const selector = <PeriodSelector selected={periodId} onSelect={setPeriodId} />;
+  const selector = <PeriodSelector selected={periodId} onSelect={setPeriodId} isCompact={!isDesktop} />;
   const openSubmission = (submission: RecentSubmission) => {
     if (submission.first_order_id === null) return;
     onNavigate?.("order-detail", { orderId: submission.first_order_id });

@@ -3,11 +3,17 @@ import { ORDER_ANALYTICS_PERIODS, type OrderAnalyticsPeriodId } from "./orderAna
 export interface PeriodSelectorProps {
   selected: OrderAnalyticsPeriodId;
   onSelect: (id: OrderAnalyticsPeriodId) => void;
+  /** In the crowded phone header: tighter buttons that scroll sideways rather than widen the page. */
+  isCompact?: boolean;
 }
 
-export function PeriodSelector({ selected, onSelect }: PeriodSelectorProps) {
+export function PeriodSelector({ selected, onSelect, isCompact = false }: PeriodSelectorProps) {
   return (
-    <div role="group" aria-label="Period" className="flex shrink-0 gap-1">
+    <div
+      role="group"
+      aria-label="Period"
+      className={isCompact ? "flex min-w-0 gap-0.5 overflow-x-auto" : "flex shrink-0 gap-1"}
+    >
       {ORDER_ANALYTICS_PERIODS.map((period) => {
         const isSelected = period.id === selected;
         return (
@@ -16,7 +22,7 @@ export function PeriodSelector({ selected, onSelect }: PeriodSelectorProps) {
             type="button"
             aria-pressed={isSelected}
             onClick={() => onSelect(period.id)}
-            className={`whitespace-nowrap rounded-md px-2.5 py-1 text-xs font-semibold ${
+            className={`shrink-0 whitespace-nowrap rounded-md py-1 text-xs font-semibold ${isCompact ? "px-1.5" : "px-2.5"} ${
               isSelected
                 ? "bg-[#7c3aed] text-white"
                 : "bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-800 dark:text-slate-200"
