@@ -85,7 +85,10 @@ describe("goods-in create", () => {
     const res = await call("POST", "/api/goods-in/jobs", form([jpeg(1), file]));
     expect(res.status).toBe(status);
     expect(String(res.body?.error)).toMatch(message);
-    expect(server.api.store.slice(goodsInJobs).jobs).toHaveLength(0);
+    // Only the seeded review jobs are there: the refused upload made none.
+    expect(
+      server.api.store.slice(goodsInJobs).jobs.filter((job) => job.id >= 5001 && job.id < 10000),
+    ).toEqual([]);
   });
 
   it("refuses more than 100 files and a write without the CSRF token", async () => {
@@ -128,7 +131,7 @@ describe("deferred uploads", () => {
     );
     expect(created.body).toMatchObject({ status: "uploading", reused: false });
     const id = String(created.body?.jobId);
-    const job = server.api.store.slice(goodsInJobs).jobs[0]!;
+    const job = server.api.store.slice(goodsInJobs).jobs.find((j) => String(j.id) === id)!;
     expect(job.photoHashes).toEqual(photoHashes);
 
     expect((await call("POST", `/api/goods-in/jobs/${id}/finalize`)).status).toBe(409);
@@ -169,7 +172,8 @@ describe("job reads and branch checks", () => {
     const first = await call("GET", path);
     expect(first.body?._v).toEqual(expect.any(String));
     expect((await call("GET", `${path}?since=${String(first.body?._v)}`)).status).toBe(304);
-    server.api.store.slice(goodsInJobs).jobs[0]!.status = "needs_review";
+    server.api.store.slice(goodsInJobs).jobs.find((job) => job.id === created.body?.jobId)!.status =
+      "needs_review";
     const after = await call("GET", `${path}?since=${String(first.body?._v)}`);
     expect(after.status).toBe(200);
     expect((after.body?.job as { status: string }).status).toBe("needs_review");

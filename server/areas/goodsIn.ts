@@ -21,6 +21,8 @@ import {
   type UploadLogEntry,
 } from "./goodsInJobs";
 import { startReading } from "./goodsInReader";
+import { registerGoodsInReview } from "./goodsInReview";
+import { registerGoodsInSearch } from "./goodsInSearch";
 
 const MAX_JOB_FILES = 100;
 const MAX_DELIVERY_FILES = 40;
@@ -87,6 +89,8 @@ async function uploadStep<T extends Record<string, unknown>>(
 }
 
 export function registerGoodsIn(router: Router, api: LocalApi): void {
+  registerGoodsInReview(router, api);
+  registerGoodsInSearch(router);
   router.post("/api/goods-in/jobs", async (ctx) => {
     const branch = branchFor(ctx);
     const state = ctx.store.slice(goodsInJobs);

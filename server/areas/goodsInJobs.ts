@@ -6,6 +6,7 @@
 import { createHash, randomUUID } from "node:crypto";
 import { defineSlice } from "../store";
 import type { StoredFile } from "./goodsInFiles";
+import { seedReviewJobs } from "./goodsInSeeds";
 
 const JOB_STATUSES = [
   "uploading",
@@ -42,6 +43,10 @@ export interface JobRecord {
   scanIntent: boolean;
   createdAt: string;
   reviewPayload: Record<string, unknown> | null;
+  /** Lines the reader matched and booked by itself; the summary counts them as done. */
+  autoDone: number;
+  /** The delivery records the approval booked. */
+  reconcileResult: { committed: Record<string, unknown>[] } | null;
 }
 
 export interface DeliveryRecord {
@@ -71,6 +76,16 @@ export interface GoodsInSwitches {
   withoutPayload: boolean;
   stepDelayMs: number;
   failSteps: Partial<Record<"create" | "append" | "finalize", number>>;
+  /** Branches where the teach calls answer 403: learning is switched off there. */
+  learningOffBranches: number[];
+}
+
+/** One shortfall claim per order: a second raise answers the same claim. */
+export interface ShortfallClaim {
+  id: string;
+  orderId: string;
+  branchId: number;
+  createdAt: string;
 }
 
 export interface GoodsInState {
@@ -79,19 +94,28 @@ export interface GoodsInState {
   nextJobId: number;
   uploads: UploadLogEntry[];
   switches: GoodsInSwitches;
+  claims: ShortfallClaim[];
 }
 
 const MAX_LOGGED_UPLOADS = 500;
 
 export const goodsInJobs = defineSlice<GoodsInState>("goodsIn", (store) => ({
-  jobs: [],
+  jobs: seedReviewJobs(store),
   // Every branch has two booked deliveries that can take stock photos.
   deliveries: store.seed.branches.flatMap((branch) =>
     [1, 2].map((n) => ({ id: `D-${branch.id}-${n}`, branchId: branch.id, photos: [] })),
   ),
   nextJobId: 5001,
   uploads: [],
-  switches: { readerPaused: false, readerFails: false, withoutPayload: false, stepDelayMs: 0, failSteps: {} },
+  switches: {
+    readerPaused: false,
+    readerFails: false,
+    withoutPayload: false,
+    stepDelayMs: 0,
+    failSteps: {},
+    learningOffBranches: [],
+  },
+  claims: [],
 }));
 
 export function logUpload(state: GoodsInState, entry: UploadLogEntry): void {
@@ -123,6 +147,8 @@ export function newJob(
     photosDone: 0,
     createdAt: new Date().toISOString(),
     reviewPayload: null,
+    autoDone: 0,
+    reconcileResult: null,
   };
   state.jobs.push(job);
   return job;
@@ -165,13 +191,13 @@ export function jobView(job: JobRecord) {
     photos_done: job.photosDone,
     wholesaler_hint: "",
     created_at: job.createdAt,
-    committed_count: 0,
+    committed_count: job.reconcileResult?.committed.filter((r) => r.deduplicated !== true).length ?? 0,
     claims_created: 0,
     matched_lines: groups.reduce((n, group) => n + (group.lines?.length ?? 0), 0),
     review_line_count: 0,
     photos: job.photos.map(photoView),
     review_payload: payload,
-    reconcile_result: null,
+    reconcile_result: job.reconcileResult,
     receiving_evidence:
       job.receivingMethod === "scan_quantity"
         ? { schemaVersion: 2, method: "scan_quantity", observations: [] }
@@ -193,6 +219,8 @@ export function setGoodsInSwitches(state: GoodsInState, body: Record<string, unk
   if (typeof body.readerFails === "boolean") s.readerFails = body.readerFails;
   if (typeof body.withoutPayload === "boolean") s.withoutPayload = body.withoutPayload;
   if (typeof body.stepDelayMs === "number") s.stepDelayMs = Math.max(0, Math.min(10_000, body.stepDelayMs));
+  if (Array.isArray(body.learningOffBranches))
+    s.learningOffBranches = body.learningOffBranches.filter((id): id is number => typeof id === "number");
   if (typeof body.failSteps === "object" && body.failSteps !== null) {
     for (const [step, times] of Object.entries(body.failSteps as Record<string, unknown>)) {
       if ((step === "create" || step === "append" || step === "finalize") && typeof times === "number")

@@ -1,0 +1,310 @@
+/**
+ * Goods-in jobs that wait in review from the start, one per kind of notice and row the review
+ * shows, for every branch. Built from the catalogue, so they read like the reader's own output.
+ */
+import { createHash } from "node:crypto";
+import type { Product } from "../seed";
+import type { Store } from "../store";
+import type { JobPhoto, JobRecord } from "./goodsInJobs";
+
+// A 32 × 24 grey PNG: small, real, and shown by every browser.
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAACAAAAAYCAIAAAAUMWhjAAAAJElEQVR4nGM4cfY6TRHDqAWjFoxaMGrBqAWjFoxaMGrB0LAAAPuuRGpgHfd1AAAAAElFTkSuQmCC",
+  "base64",
+);
+
+export const SEED_JOB_NAMES = [
+  "full",
+  "no-orders-error",
+  "no-orders",
+  "shelf-only",
+  "no-payload",
+  "nameless",
+  "simple",
+] as const;
+
+export type SeedJobName = (typeof SEED_JOB_NAMES)[number];
+
+/** Seeded job ids are fixed: the branch id, then the seed's place, so tests can name them. */
+export const seedJobId = (branchId: number, name: SeedJobName) =>
+  branchId * 100 + SEED_JOB_NAMES.indexOf(name) + 1;
+
+function photo(jobId: number, n: number, type: string): JobPhoto {
+  return {
+    blobKey: `gi-seed-${jobId}-${n}`,
+    type,
+    file: {
+      name: `page-${n}.png`,
+      mime: "image/png",
+      size: PNG.length,
+      sha256: createHash("sha256").update(PNG).update(String(n)).digest("hex"),
+      bytes: PNG,
+    },
+  };
+}
+
+type P = Product | undefined;
+
+const matched = (
+  ref: string,
+  product: P,
+  {
+    ordered,
+    invoiced,
+    conf,
+    price = 1.5,
+    ...more
+  }: { ordered: number; invoiced: number; conf: number; price?: number } & Record<string, unknown>,
+  photoKey?: string,
+) => ({
+  orderLine: { lineId: `OL-${ref}`, pip: product?.pip, productName: product?.name },
+  invoiceLine: {
+    ref,
+    pip: product?.pip,
+    productName: product?.name.toUpperCase(),
+    resolvedName: product?.name,
+    unitPrice: price,
+    photoKey,
+  },
+  orderedQty: ordered,
+  invoicedQty: invoiced,
+  matchConfidence: conf,
+  source: "pip",
+  ...more,
+});
+
+function fullPayload(branchId: number, p: P[], photoKey: string) {
+  const order = (n: number) => `WO-${branchId}-${n}`;
+  return {
+    mode: "invoice",
+    flags: { wholesalerMismatch: true },
+    reconcileWarning: "the lines add up to £41.20 against an invoice total of £44.80",
+    droppedPages: [{ photoKey: "gi-dropped", documentType: "recall", droppedItems: 2 }],
+    failedPages: [{ index: 3 }, { index: 4 }],
+    orderGroups: [
+      {
+        orderId: order(1),
+        orderRef: "ORD-2001",
+        lines: [
+          matched("R1", p[0], { ordered: 6, invoiced: 6, conf: 0.846 }, photoKey),
+          matched("R2", p[1], { ordered: 4, invoiced: 4, conf: 0.844, _counted: 4 }, photoKey),
+          {
+            ...matched("R3", p[2], { ordered: 2, invoiced: 2, conf: 0.72 }, photoKey),
+            _substitution: { deliveredPip: p[3]?.pip },
+            invoiceLine: {
+              ref: "R3",
+              pip: p[3]?.pip,
+              productName: p[3]?.name,
+              resolvedName: p[3]?.name,
+              unitPrice: 2,
+            },
+          },
+        ],
+      },
+      {
+        orderId: order(2),
+        orderRef: "ORD-2002",
+        lines: [
+          matched(
+            "R4",
+            p[4],
+            {
+              ordered: 3,
+              invoiced: 3,
+              conf: 0.66,
+              source: "ai",
+              rationale: "Same strength and pack; the invoice abbreviates the maker",
+            },
+            photoKey,
+          ),
+        ],
+      },
+      {
+        orderId: order(3),
+        orderRef: "ORD-2003",
+        lines: [matched("R5", p[5], { ordered: 5, invoiced: 3, conf: 0.95, source: "family" }, photoKey)],
+      },
+      {
+        orderId: order(4),
+        orderRef: "ORD-2004",
+        lines: [matched("R6", p[6], { ordered: 1, invoiced: 1, conf: 0.99 }, photoKey)],
+      },
+    ],
+    unmatched: {
+      extraInvoiceLines: [
+        {
+          ref: "X1",
+          pip: p[7]?.pip,
+          productName: p[7]?.name.toUpperCase(),
+          resolvedName: p[7]?.name,
+          remainingQty: 2,
+          invoicedQty: 2,
+          unitPrice: 3.25,
+          photoKey,
+        },
+        {
+          ref: "X2",
+          pip: "12345",
+          productName: "PARACET 500 TABS",
+          remainingQty: 1,
+          invoicedQty: 1,
+          unitPrice: 0.8,
+          photoKey,
+        },
+        { ref: "X3", productName: "UNREADABLE LINE", remainingQty: 1, qtyMissing: true, photoKey },
+      ],
+      missingOrderLines: [
+        {
+          orderId: order(5),
+          lineId: "ML1",
+          sourceLineRef: "S-ML1",
+          pip: p[8]?.pip,
+          productName: p[8]?.name,
+          outstanding: 2,
+          orderRef: "ORD-2005",
+          wholesaler: "Northway",
+          submittedAt: "2026-03-03T09:00:00Z",
+        },
+        {
+          orderId: order(5),
+          lineId: "ML2",
+          pip: p[8]?.pip,
+          productName: `${p[8]?.name ?? ""} (second line)`,
+          outstanding: 1,
+          orderRef: "ORD-2005",
+        },
+        {
+          orderId: order(6),
+          lineId: "ML3",
+          pip: p[9]?.pip,
+          productName: p[9]?.name,
+          outstanding: 3,
+          customerOrderRef: "CUST-77",
+          orderRef: "ORD-2006",
+        },
+      ],
+    },
+    offInvoiceCounts: [
+      { pip: p[10]?.pip, productName: p[10]?.name, countedQty: 2, barcode: p[10]?.barcode, photoKey },
+      { productName: "Shelf pack", countedQty: 1, photoKey },
+    ],
+  };
+}
+
+interface SeedSpec {
+  name: SeedJobName;
+  error?: string;
+  autoDone?: number;
+  photos: number;
+  payload: (photoKey: string) => Record<string, unknown> | null;
+}
+
+function specs(branchId: number, p: P[]): SeedSpec[] {
+  const empty = { extraInvoiceLines: [], missingOrderLines: [] };
+  return [
+    { name: "full", autoDone: 3, photos: 3, payload: (key) => fullPayload(branchId, p, key) },
+    {
+      name: "no-orders-error",
+      error: "This invoice matched none of the branch's open orders",
+      photos: 1,
+      payload: (key) => ({
+        orderGroups: [],
+        unmatched: {
+          extraInvoiceLines: [
+            {
+              ref: "X1",
+              pip: p[7]?.pip,
+              productName: p[7]?.name,
+              remainingQty: 1,
+              invoicedQty: 1,
+              unitPrice: 2,
+              photoKey: key,
+            },
+          ],
+          missingOrderLines: [],
+        },
+      }),
+    },
+    {
+      name: "no-orders",
+      photos: 1,
+      payload: () => ({ orderGroups: [], unmatched: empty, offInvoiceCounts: [] }),
+    },
+    {
+      name: "shelf-only",
+      photos: 1,
+      payload: (key) => ({
+        orderGroups: [],
+        unmatched: empty,
+        offInvoiceCounts: [
+          {
+            pip: p[10]?.pip,
+            productName: p[10]?.name,
+            countedQty: 2,
+            barcode: p[10]?.barcode,
+            photoKey: key,
+          },
+        ],
+      }),
+    },
+    { name: "no-payload", photos: 1, payload: () => null },
+    {
+      name: "nameless",
+      photos: 0,
+      payload: () => ({
+        orderGroups: [
+          {
+            orderId: `WO-${branchId}-9`,
+            lines: [
+              { orderLine: { lineId: "N1" }, invoiceLine: { ref: "N1" }, orderedQty: 1, invoicedQty: 1 },
+            ],
+          },
+        ],
+        unmatched: { extraInvoiceLines: [{ ref: "NX", remainingQty: 1 }], missingOrderLines: [] },
+        offInvoiceCounts: [{ countedQty: 1 }],
+      }),
+    },
+    {
+      name: "simple",
+      photos: 1,
+      payload: (key) => ({
+        orderGroups: [
+          {
+            orderId: `WO-${branchId}-7`,
+            orderRef: "ORD-2007",
+            lines: [matched("S1", p[0], { ordered: 2, invoiced: 2, conf: 0.97 }, key)],
+          },
+        ],
+        unmatched: empty,
+      }),
+    },
+  ];
+}
+
+export function seedReviewJobs(store: Store): JobRecord[] {
+  const products = store.seed.products;
+  return store.seed.branches.flatMap((branch) =>
+    specs(branch.id, products).map((spec) => {
+      const id = seedJobId(branch.id, spec.name);
+      const photos = Array.from({ length: spec.photos }, (_, i) =>
+        photo(id, i + 1, i === 0 ? "invoice" : "stock"),
+      );
+      return {
+        id,
+        branchId: branch.id,
+        status: "needs_review",
+        error: spec.error ?? null,
+        clientRef: null,
+        photoHashes: null,
+        photos,
+        photosDone: photos.length,
+        receivingMethod: null,
+        scanIntent: false,
+        createdAt: "2026-06-01T08:00:00.000Z",
+        reviewPayload: spec.payload(photos[0]?.blobKey ?? ""),
+        autoDone: spec.autoDone ?? 0,
+        reconcileResult: null,
+      } satisfies JobRecord;
+    }),
+  );
+}
