@@ -31,6 +31,12 @@ vi.mock("../../analytics/AnalyticsDashboardPage", async () => {
   return { default: () => <PagePlaceholder title="Analytics" /> };
 });
 
+// Order Analytics asks the backend for its figures and draws charts; the router's tests need only that it opened.
+vi.mock("../../analytics/OrderAnalyticsPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Order Analytics" /> };
+});
+
 // The walk-away page opens its upload dialog and asks the backend for flags; the router's tests
 // need only that it opened.
 vi.mock("../../goods-in/GoodsInScanPage", async () => {
