@@ -3,18 +3,13 @@
 // and brightness. It prints the median and 95th percentile; it is a measurement, not a test.
 /* global window -- these callbacks run inside the page, not in Node */
 import { readFileSync } from "node:fs";
-import { chromium } from "playwright-core";
 import ts from "typescript";
-import { CHROMIUM_MISSING, findChromium } from "./lib.mjs";
+import { chromiumOrExit, launchChromium, median } from "./bench.mjs";
 
 const FRAMES = 200;
 const WIDTH = 256;
 const HEIGHT = 192;
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(2);
-}
+const executablePath = chromiumOrExit();
 
 const source = readFileSync(
   new URL("../src/goods-in/capture/assessFrameQuality.ts", import.meta.url),
@@ -24,7 +19,7 @@ const { outputText } = ts.transpileModule(source, {
   compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
 });
 
-const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+const browser = await launchChromium(executablePath);
 try {
   const page = await browser.newPage();
   await page.setContent("<!doctype html><title>bench</title>");
@@ -65,10 +60,9 @@ try {
   );
   const sorted = [...times].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-  const median = (sorted[FRAMES / 2 - 1] + sorted[FRAMES / 2]) / 2;
   console.log(`assessFrameQuality on ${FRAMES} frames of ${WIDTH} × ${HEIGHT} in headless Chromium`);
   console.log(
-    `median: ${median.toFixed(2)} ms   95th percentile: ${at(0.95).toFixed(2)} ms   max: ${sorted.at(-1).toFixed(2)} ms`,
+    `median: ${median(times).toFixed(2)} ms   95th percentile: ${at(0.95).toFixed(2)} ms   max: ${sorted.at(-1).toFixed(2)} ms`,
   );
 } finally {
   await browser.close();

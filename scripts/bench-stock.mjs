@@ -2,76 +2,20 @@
 // Headless Chromium measures navigation to the table shown, key-press-to-next-paint in
 // "Search products…" and header-press-to-next-paint (Event Timing, median of 20 each), and the
 // DOM node count. It prints the figures; it is a measurement, not a test.
-import { spawn } from "node:child_process";
 /* global document, window -- these callbacks run inside the page, not in Node */
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { CHROMIUM_MISSING, findChromium, freePort, run } from "./lib.mjs";
+import { buildApp, chromiumOrExit, launchChromium, median, signIn, startHost } from "./bench.mjs";
 
 const PRESSES = 20;
 const BRANCH = 102;
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(2);
-}
-
-const dist = join(mkdtempSync(join(tmpdir(), "vantrel-bench-")), "dist");
-if (
-  (await run("npx", [
-    "vite",
-    "build",
-    "--logLevel",
-    "warn",
-    "--outDir",
-    dist,
-    "--emptyOutDir",
-    "--bypass-lock",
-  ])) !== 0
-)
-  process.exit(1);
-const port = await freePort();
+const executablePath = chromiumOrExit();
+const dist = await buildApp();
 // The built app behind the stand-in static host, as the browser tests serve it.
-const server = spawn("npx", ["tsx", "server/host/main.ts"], {
-  detached: true,
-  env: {
-    ...process.env,
-    TEST_MODE: "1",
-    STATIC_DIR: dist,
-    PORT: String(port),
-    HOST: "127.0.0.1",
-    QUIET: "1",
-  },
-  stdio: "inherit",
-});
-const base = `http://127.0.0.1:${port}`;
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${base}/api/__test/requests`)).ok) break;
-  } catch {
-    if (i > 120) throw new Error("local API did not start");
-  }
-  await new Promise((r) => setTimeout(r, 250));
-}
+const { base, stop } = await startHost(dist);
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-});
+const browser = await launchChromium(executablePath);
 try {
   const page = await browser.newPage({ viewport: { width: 1600, height: 900 } });
-  await page.goto(`${base}/login`);
-  await page.getByLabel("Email Address").fill(process.env.BENCH_USER || "manager@vantrel.test");
-  await page.getByLabel("Password").fill(process.env.DEMO_PASSWORD || "vantrel-demo");
-  await page.getByRole("button", { name: "Sign In" }).click();
-  await page.waitForURL((url) => url.pathname !== "/login");
+  await signIn(page, base, "manager@vantrel.test");
   // The link switches the working branch and reloads; after that the screen opens on it directly.
   await page.goto(`${base}/inventory?branchId=${BRANCH}`);
   const shown = async () => {
@@ -149,5 +93,5 @@ try {
   console.log(`DOM nodes: ${domNodes}`);
 } finally {
   await browser.close();
-  process.kill(-server.pid, "SIGTERM"); // the whole group: npx, tsx and the server itself
+  stop();
 }

@@ -3,68 +3,15 @@
 // write), products per second, the time to write the same records straight into an IndexedDB
 // store in transactions of 2,000 (the floor), the ratio of the two, and the page's JS heap.
 /* global indexedDB -- used inside page.evaluate, which runs in the browser */
-import { spawn } from "node:child_process";
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { CHROMIUM_MISSING, findChromium, freePort, run } from "./lib.mjs";
+import { buildApp, chromiumOrExit, launchChromium, signIn, startHost } from "./bench.mjs";
 
 const SIZE = Number(process.env.CATALOGUE_SIZE || 50000);
 const BATCH = 2000;
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(2);
-}
+const executablePath = chromiumOrExit();
+const dist = await buildApp({ logLevel: "error" });
+const { base, stop } = await startHost(dist, { CATALOGUE_SIZE: String(SIZE) });
 
-const dist = join(mkdtempSync(join(tmpdir(), "vantrel-bench-")), "dist");
-if (
-  (await run("npx", [
-    "vite",
-    "build",
-    "--logLevel",
-    "error",
-    "--outDir",
-    dist,
-    "--emptyOutDir",
-    "--bypass-lock",
-  ])) !== 0
-)
-  process.exit(1);
-
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-// Node itself runs the server (through tsx's loader), so stopping it stops the whole server.
-const server = spawn(process.execPath, ["--import", "tsx", "server/host/main.ts"], {
-  stdio: ["ignore", "ignore", "inherit"],
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: "127.0.0.1",
-    TEST_MODE: "1",
-    QUIET: "1",
-    STATIC_DIR: dist,
-    CATALOGUE_SIZE: String(SIZE),
-  },
-});
-const stop = () => server.kill("SIGTERM");
-process.on("exit", stop);
-
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${base}/api/__test/requests`)).ok) break;
-  } catch {
-    // not listening yet
-  }
-  if (i > 300) throw new Error("the local API did not start");
-  await new Promise((r) => setTimeout(r, 200));
-}
-
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
-});
+const browser = await launchChromium(executablePath);
 try {
   const page = await browser.newPage();
   const done = new Promise((resolve, reject) => {
@@ -75,13 +22,11 @@ try {
       if (text.startsWith("[App] Initial product sync failed")) reject(new Error(text));
     });
   });
-  await page.goto(`${base}/login`);
-  await page.getByLabel("Email Address").fill(process.env.BENCH_USER || "manager@vantrel.test");
-  await page.getByLabel("Password").fill(process.env.DEMO_PASSWORD || "vantrel-demo");
-  await page.getByRole("button", { name: "Sign In" }).click();
+  await signIn(page, base, "manager@vantrel.test");
   const sync = await Promise.race([
     done,
-    new Promise((_, reject) => setTimeout(() => reject(new Error("no sync within 180 s")), 180000)),
+    // Unref'd so a finished run does not sit out the rest of the 180 s before exiting.
+    new Promise((_, reject) => setTimeout(() => reject(new Error("no sync within 180 s")), 180000).unref()),
   ]);
   const heapAfterSync = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null);
 
