@@ -20,6 +20,7 @@ import { useUsage } from "./usage/useUsage";
 
 // The line-type rules are offered from this module under their own names, beside the screen.
 /* eslint-disable react-refresh/only-export-components -- re-exports of plain rules; the page keeps fast refresh through its default export */
+/** @public */
 export {
   buildFastLineMaps,
   buildNotStockedMap,
@@ -27,6 +28,7 @@ export {
   fastLineIdForRow,
 } from "./usage/lineTypeMaps";
 /* eslint-enable react-refresh/only-export-components */
+/** @public */
 export { LineTypeControl } from "./usage/LineTypeControl";
 
 export type BranchUsagePageProps = Pick<PageNavProps, "onBack">;

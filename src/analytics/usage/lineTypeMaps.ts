@@ -58,7 +58,6 @@ export interface LineTypeRow {
 }
 
 export const PENDING = "pending:";
-export const isPendingId = (id: Id | null | undefined) => typeof id === "string" && id.startsWith(PENDING);
 
 const isAbsent = (value: unknown) => value === null || value === undefined || value === "";
 

@@ -303,5 +303,3 @@ export function createLineTypeStore(api: LineTypeApi, options: LineTypeStoreOpti
     },
   };
 }
-
-export type LineTypeStore = ReturnType<typeof createLineTypeStore>;
