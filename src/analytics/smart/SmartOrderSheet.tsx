@@ -1,5 +1,6 @@
 /** The bottom sheet of one smart order: its lines, quantity changes and the step its status allows. */
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { trapDialogFocus } from "../../core/ui/trapDialogFocus";
 import { Button } from "../../core/ui/Button";
 import { textOf } from "../usage/textOf";
 import { smartApi } from "./smartApi";
@@ -23,6 +24,14 @@ const FINAL = new Set(["submitted", "received", "cancelled"]);
 export function SmartOrderSheet({ orderId, onClose }: SmartOrderSheetProps) {
   const [loaded, setLoaded] = useState<Loaded>({ state: "loading" });
   const [running, setRunning] = useState<Action | null>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+
+  // Focus moves into the sheet and returns to what opened it; only ✕ closes it, so no Escape.
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panelRef.current?.focus();
+    return () => opener?.focus();
+  }, []);
 
   useEffect(() => {
     let isCurrent = true;
@@ -68,7 +77,10 @@ export function SmartOrderSheet({ orderId, onClose }: SmartOrderSheetProps) {
         role="dialog"
         aria-modal="true"
         aria-label={title || "Smart order"}
-        className="flex max-h-[90vh] w-full flex-col rounded-t-2xl bg-white dark:bg-slate-900"
+        ref={panelRef}
+        tabIndex={-1}
+        onKeyDown={(e) => trapDialogFocus(e, panelRef.current, panelRef.current)}
+        className="flex max-h-[90vh] w-full flex-col rounded-t-2xl bg-white outline-none dark:bg-slate-900"
       >
         <div className="flex items-center justify-between border-b border-slate-200 p-3 dark:border-slate-700">
           <h2 className="text-lg font-semibold">{title}</h2>
