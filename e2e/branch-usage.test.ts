@@ -162,3 +162,15 @@ test("bad input: a pack without PIP cannot change type; a failed load keeps the 
   await expect(page.getByText("Usage service down")).toBeHidden();
   await expect(screen.results).toHaveText("25 products");
 });
+
+test("below 900 px each product is a card with its figures labelled", async ({ page }) => {
+  await page.setViewportSize({ width: 760, height: 900 });
+  const header = new Header(page);
+  await header.signInAndOpen("/weekly-review");
+  const screen = new BranchUsage(page);
+  await expect(screen.cards).toHaveCount(50);
+  await expect(screen.table).toHaveCount(0);
+  const first = screen.cards.first();
+  await expect(first.getByText("Avg/week", { exact: true })).toBeVisible();
+  await expect(first.getByText("60.0", { exact: true })).toBeVisible();
+});

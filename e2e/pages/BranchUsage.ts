@@ -4,6 +4,8 @@ import type { Locator, Page } from "@playwright/test";
 export class BranchUsage {
   readonly table: Locator;
   readonly rows: Locator;
+  /** Below 900 px the table becomes one card per product. */
+  readonly cards: Locator;
   readonly search: Locator;
   readonly category: Locator;
   readonly results: Locator;
@@ -15,6 +17,7 @@ export class BranchUsage {
     this.rows = this.table
       .locator("tbody tr")
       .filter({ has: page.getByRole("group", { name: "Line type" }) });
+    this.cards = page.getByRole("region", { name: "Branch usage" }).getByRole("listitem");
     this.search = page.getByRole("searchbox", { name: "Search products" });
     this.category = page.getByRole("combobox", { name: "C&D category" });
     this.results = page.getByText(/^(\d+ products?|Updating…|Loading usage…)$/);

@@ -44,7 +44,7 @@ export function useUsage(branchId: string | null, filters: UsageFilters) {
   const query = browseQuery(filters);
   const useCatalogue = isCatalogueSearch(filters);
   const searchText = filters.search.trim();
-  const loadKey = `${branchId}|${useCatalogue ? `catalogue:${searchText}` : query}|${retryCount}`;
+  const loadKey = `${branchId}|${useCatalogue ? "catalogue" : "browse"}|${query}|${retryCount}`;
 
   useEffect(() => {
     if (branchId === null) return;
