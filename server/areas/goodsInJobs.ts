@@ -6,7 +6,7 @@
 import { createHash, randomUUID } from "node:crypto";
 import { defineSlice } from "../store";
 import type { StoredFile } from "./goodsInFiles";
-import { seedReviewJobs } from "./goodsInSeeds";
+import { isSeedJobName, seedReviewJobs, type SeedJobName } from "./goodsInSeeds";
 
 const JOB_STATUSES = [
   "uploading",
@@ -76,6 +76,8 @@ export interface GoodsInSwitches {
   withoutPayload: boolean;
   stepDelayMs: number;
   failSteps: Partial<Record<"create" | "append" | "finalize", number>>;
+  /** The reader reads every job like this seeded job, or with its canned payload when null. */
+  readAs: SeedJobName | null;
   /** Branches where the teach calls answer 403: learning is switched off there. */
   learningOffBranches: number[];
 }
@@ -114,6 +116,7 @@ export const goodsInJobs = defineSlice<GoodsInState>("goodsIn", (store) => ({
     stepDelayMs: 0,
     failSteps: {},
     learningOffBranches: [],
+    readAs: null,
   },
   claims: [],
 }));
@@ -219,6 +222,7 @@ export function setGoodsInSwitches(state: GoodsInState, body: Record<string, unk
   if (typeof body.readerFails === "boolean") s.readerFails = body.readerFails;
   if (typeof body.withoutPayload === "boolean") s.withoutPayload = body.withoutPayload;
   if (typeof body.stepDelayMs === "number") s.stepDelayMs = Math.max(0, Math.min(10_000, body.stepDelayMs));
+  if (body.readAs === null || isSeedJobName(body.readAs)) s.readAs = body.readAs;
   if (Array.isArray(body.learningOffBranches))
     s.learningOffBranches = body.learningOffBranches.filter((id): id is number => typeof id === "number");
   if (typeof body.failSteps === "object" && body.failSteps !== null) {

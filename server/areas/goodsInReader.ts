@@ -7,6 +7,7 @@ import type { LocalApi } from "../localApi";
 import type { Store } from "../store";
 import { emitBranchEvent } from "./events";
 import { goodsInJobs, type JobRecord, type JobStatus } from "./goodsInJobs";
+import { seededReading } from "./goodsInSeeds";
 
 const START_MS = 300;
 const PER_PHOTO_MS = 150;
@@ -69,7 +70,16 @@ export function startReading(api: LocalApi, job: JobRecord): void {
       job.error = "The paperwork could not be read";
       return setJobStatus(api, job, "failed");
     }
-    job.reviewPayload = state.switches.withoutPayload ? null : cannedPayload(api.store, job);
+    const { readAs } = state.switches;
+    if (readAs) {
+      const reading = seededReading(api.store, job, readAs);
+      job.photos.push(...reading.photos);
+      Object.assign(job, {
+        reviewPayload: reading.payload,
+        error: reading.error,
+        autoDone: reading.autoDone,
+      });
+    } else job.reviewPayload = state.switches.withoutPayload ? null : cannedPayload(api.store, job);
     setJobStatus(api, job, "needs_review");
   };
   const readPhoto = (left: number) => {

@@ -153,3 +153,15 @@ describe("goods-in review endpoints", () => {
     expect((await call("GET", "/api/unified/search?q=a&limit=8")).body).toEqual({ products: [] });
   });
 });
+
+describe("seeded review jobs", () => {
+  it("carry page images the browser can show", async () => {
+    const job = (await call("GET", full)).body?.job as { photos: { url: string; mime: string }[] };
+    expect(job.photos).toHaveLength(3);
+    const res = await fetch(server.url + job.photos[0]!.url, { headers: { cookie } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("image/png");
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
+  });
+});

@@ -122,7 +122,14 @@ function fullPayload(branchId: number, p: P[], photoKey: string) {
       {
         orderId: order(3),
         orderRef: "ORD-2003",
-        lines: [matched("R5", p[5], { ordered: 5, invoiced: 3, conf: 0.95, source: "family" }, photoKey)],
+        lines: [
+          matched(
+            "R5",
+            p[5],
+            { ordered: 5, invoiced: 3, conf: 0.95, source: "family", _received: 1 },
+            photoKey,
+          ),
+        ],
       },
       {
         orderId: order(4),
@@ -280,6 +287,24 @@ function specs(branchId: number, p: P[]): SeedSpec[] {
     },
   ];
 }
+
+/** What the reader makes of a job when a test asks it to read like one of the seeds. */
+export function seededReading(store: Store, job: JobRecord, name: SeedJobName) {
+  const spec = specs(job.branchId, store.seed.products).find((s) => s.name === name)!;
+  // The seed's page images join the uploaded files, so the review has pictures to show.
+  const photos = Array.from({ length: spec.photos }, (_, i) =>
+    photo(job.id, i + 1, i === 0 ? "invoice" : "stock"),
+  );
+  return {
+    photos,
+    payload: spec.payload(photos[0]?.blobKey ?? job.photos[0]?.blobKey ?? ""),
+    error: spec.error ?? null,
+    autoDone: spec.autoDone ?? 0,
+  };
+}
+
+export const isSeedJobName = (value: unknown): value is SeedJobName =>
+  typeof value === "string" && (SEED_JOB_NAMES as readonly string[]).includes(value);
 
 export function seedReviewJobs(store: Store): JobRecord[] {
   const products = store.seed.products;

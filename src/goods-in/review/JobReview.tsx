@@ -84,7 +84,7 @@ function JobReviewScreen({ jobId, onBack, onNavigate, tabsActive = "goods-in-job
         onNavigate={onNavigate}
       />
       <GoodsInTabs active={tabsActive} onNavigate={onNavigate} />
-      <main className="mx-auto max-w-6xl space-y-4 p-4">
+      <main className="mx-auto max-w-6xl space-y-4 p-4" data-job-id={String(jobId)}>
         <div>
           <button
             type="button"
