@@ -2,7 +2,9 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../core/api/api";
+import { ApiError } from "../core/api/ApiError";
 import { AuthContext, type AuthContextValue } from "../core/session/AuthContext";
+import { ToastProvider } from "../core/ui/ToastProvider";
 import StockWorkspacePage from "./StockWorkspacePage";
 
 vi.mock("../ordering/shared", async (importOriginal) => ({
@@ -37,6 +39,7 @@ const worklist = {
 };
 let calls: string[];
 let sessions: unknown;
+let policyFlag: boolean;
 
 function setDesktop(matches: boolean) {
   window.matchMedia = ((query: string) => ({
@@ -50,6 +53,7 @@ function setDesktop(matches: boolean) {
 beforeEach(() => {
   calls = [];
   sessions = { sessions: [] };
+  policyFlag = false;
   setDesktop(true);
   vi.spyOn(api, "request").mockImplementation(async (path: string) => {
     calls.push(path);
@@ -60,6 +64,10 @@ beforeEach(() => {
       confidence: { items: {} },
       variance: { summary: { confidence: 0.9, recounts: 4 } },
       sessions,
+      stock_policy_dont_stock: { enabled: policyFlag },
+      "101": {
+        items: [{ pipCode: "12345", policy: "order_to_furnish", source: "auto", reason: "Rarely dispensed" }],
+      },
     };
     return answers[name!];
   });
@@ -70,9 +78,11 @@ function renderPage(props: Partial<Parameters<typeof StockWorkspacePage>[0]> = {
   const onNavigate = vi.fn();
   const auth = { currentBranchId: 101, user: null } as unknown as AuthContextValue;
   render(
-    <AuthContext.Provider value={auth}>
-      <StockWorkspacePage onNavigate={onNavigate} {...props} />
-    </AuthContext.Provider>,
+    <ToastProvider>
+      <AuthContext.Provider value={auth}>
+        <StockWorkspacePage onNavigate={onNavigate} {...props} />
+      </AuthContext.Provider>
+    </ToastProvider>,
   );
   return { onNavigate, user: userEvent.setup() };
 }
@@ -162,5 +172,33 @@ describe("StockWorkspacePage to count and history", () => {
     expect(calls.filter((c) => c.includes("/sessions"))).toEqual([
       "/api/branch/stock-count/sessions?branchId=101&limit=25",
     ]);
+  });
+});
+
+describe("stocking policy", () => {
+  it("shows no badge and no policy button while the flag is off", async () => {
+    renderPage();
+    await screen.findByText("Zinc");
+    expect(screen.queryByText("Order to furnish")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Keep in stock" })).toBeNull();
+  });
+
+  it("keeps a product in stock at once, and a 403 brings the badge back with its message", async () => {
+    policyFlag = true;
+    let refuse!: (error: unknown) => void;
+    const put = vi.spyOn(api, "put").mockReturnValue(new Promise((_, reject) => (refuse = reject)));
+    const { user } = renderPage();
+    const badge = await screen.findByText("Order to furnish");
+    expect(badge.getAttribute("title")).toBe("Rarely dispensed — held at zero — order only against a script");
+
+    await user.click(screen.getByRole("button", { name: "Keep in stock" }));
+    expect(screen.queryByText("Order to furnish")).toBeNull();
+    expect(screen.getByRole("button", { name: "Reset to auto" })).toHaveProperty("disabled", true);
+    expect(put).toHaveBeenCalledWith("/api/branch-config/stock-policy/101/0012345", { policy: "stock" });
+
+    await act(async () => refuse(new ApiError("Only managers", 403)));
+    expect(await screen.findByText("Manager account required")).toBeTruthy();
+    expect(screen.getByText("Order to furnish")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Keep in stock" })).toHaveProperty("disabled", false);
   });
 });

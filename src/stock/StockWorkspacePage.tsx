@@ -22,6 +22,8 @@ import {
   type StockFilter,
 } from "./rules/visibleRows";
 import { orderWorklist, type WorklistEntry } from "./rules/worklistOrder";
+import { usePolicyForRow } from "./policy/usePolicyForRow";
+import { useStockPolicies } from "./policy/useStockPolicies";
 import { useInventoryData } from "./useInventoryData";
 import { CountSheetPlaceholder, type CountSeed } from "./workspace/CountSheetPlaceholder";
 import { exportStockCsv } from "./workspace/exportStockCsv";
@@ -30,7 +32,6 @@ import { KpiCards } from "./workspace/KpiCards";
 import { ModeTabs, type StockMode } from "./workspace/ModeTabs";
 import { OverviewControls } from "./workspace/OverviewControls";
 import { OverviewMode } from "./workspace/OverviewMode";
-import { noPolicy } from "./workspace/rowPolicy";
 import { ToCountControls } from "./workspace/ToCountControls";
 import { ToCountMode } from "./workspace/ToCountMode";
 import { useCountHistory } from "./workspace/useCountHistory";
@@ -75,6 +76,7 @@ export default function StockWorkspacePage({
   const [sort, setSort] = useState(INITIAL_SORT);
   const [sheet, setSheet] = useState<Sheet>(initialCountOpen ? { seed: null } : null);
   const history = useCountHistory(branchId, mode === "history");
+  const policyForRow = usePolicyForRow(useStockPolicies(branchId));
 
   // The search box, chips and header arrows answer at once; the 5000-row list follows as soon as
   // the browser is free.
@@ -185,7 +187,7 @@ export default function StockWorkspacePage({
                   visible={visible}
                   sort={sort}
                   onSort={(key: SortKey) => setSort((current) => nextSort(current, key))}
-                  policyForRow={noPolicy}
+                  policyForRow={policyForRow}
                   onCount={countRow}
                   onOrder={orderRow}
                   onSeeWhatToCount={() => setMode("to-count")}

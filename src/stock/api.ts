@@ -1,5 +1,6 @@
 /** The stock workspace's calls to the backend: each names its path once and reads its answer. */
 import { api } from "../core/api/api";
+import { isFeatureEnabled } from "../core/api/featureFlags";
 import { apiPath, withQuery } from "../core/api/path";
 import {
   isRecord,
@@ -44,6 +45,22 @@ export const stockApi = {
 
   async countSessions(branchId: string): Promise<CountSession[]> {
     return readSessions(await api.request<unknown>(withQuery(`${BASE}/sessions`, { branchId, limit: 25 })));
+  },
+
+  stockPolicyEnabled(): Promise<boolean> {
+    return isFeatureEnabled(api, "stock_policy_dont_stock");
+  },
+
+  stockPolicies(branchId: string): Promise<unknown> {
+    return api.request<unknown>(apiPath`/api/branch-config/stock-policy/${branchId}`);
+  },
+
+  async setStockPolicy(branchId: string, pip: string, body: { policy: string }): Promise<void> {
+    await api.put(apiPath`/api/branch-config/stock-policy/${branchId}/${pip}`, body);
+  },
+
+  async resetStockPolicy(branchId: string, pip: string): Promise<void> {
+    await api.delete(apiPath`/api/branch-config/stock-policy/${branchId}/${pip}`);
   },
 
   productByBarcode(code: string): Promise<unknown> {
