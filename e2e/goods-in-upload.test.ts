@@ -111,7 +111,7 @@ test.describe("goods-in upload dialog", () => {
     await scan.upload();
     // The same reference finds the unfinished job, which gets every file again, is finalized
     // and, being a job the backend already held, opens in the review at once.
-    await expect(scan.reviewJobId).toHaveText(failed[0]!.jobId!, { timeout: 15_000 });
+    await expect(scan.reviewJobId).toHaveAttribute("data-job-id", failed[0]!.jobId!, { timeout: 15_000 });
     const again = (await goodsIn.uploads()).slice(6 + failed.length);
     expect(again[0]).toMatchObject({ step: "create", reused: true, clientRef: failed[0]!.clientRef });
     expect(again.map((u) => u.step)).toEqual(["create", "append", "append", "append", "finalize"]);

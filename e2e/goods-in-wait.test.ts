@@ -28,7 +28,7 @@ test.describe("walk-away wait", () => {
     const scan = new GoodsInScan(page);
     await scan.signInAndOpen();
     const jobId = await uploadOne(scan);
-    await expect(scan.reviewJobId).toHaveText(jobId, { timeout: 15_000 });
+    await expect(scan.reviewJobId).toHaveAttribute("data-job-id", jobId, { timeout: 15_000 });
     await page.getByRole("main").getByRole("button", { name: "Back" }).click();
     await expect(scan.dialog).toBeVisible();
     await expect(scan.count).toHaveText("0 photos");
@@ -51,7 +51,7 @@ test.describe("walk-away wait", () => {
     await page.clock.runFor(9_000);
     await expect(scan.waiting).toBeVisible();
     await page.clock.runFor(2_000);
-    await expect(scan.reviewJobId).toHaveText(jobId);
+    await expect(scan.reviewJobId).toHaveAttribute("data-job-id", jobId);
   });
 
   test("an event for the job opens the review without a read", async ({ page, control }) => {
@@ -62,8 +62,11 @@ test.describe("walk-away wait", () => {
     await expect.poll(() => live.streams()).toHaveLength(1);
     const jobId = await uploadOne(scan);
     await goodsIn.finishJob(jobId, "needs_review");
-    await expect(scan.reviewJobId).toHaveText(jobId);
-    expect(await control.requests(`/api/goods-in/jobs/${jobId}`)).toHaveLength(0);
+    await expect(scan.reviewJobId).toHaveAttribute("data-job-id", jobId);
+    // The wait read nothing; the only reads are the review's own, the job once and its summary.
+    await expect
+      .poll(async () => (await control.requests(`/api/goods-in/jobs/${jobId}`)).map((r) => r.path + r.query))
+      .toEqual([`/api/goods-in/jobs/${jobId}`, `/api/goods-in/jobs/${jobId}/summary`]);
   });
 
   test("with the reader paused the page moves to the queue after 150 s", async ({ page }) => {
@@ -83,6 +86,6 @@ test.describe("walk-away wait", () => {
     const scan = new GoodsInScan(page);
     await scan.signInAndOpen();
     const jobId = await uploadOne(scan);
-    await expect(scan.reviewJobId).toHaveText(jobId, { timeout: 15_000 });
+    await expect(scan.reviewJobId).toHaveAttribute("data-job-id", jobId, { timeout: 15_000 });
   });
 });

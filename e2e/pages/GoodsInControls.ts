@@ -30,6 +30,10 @@ export interface GoodsInSwitches {
   stepDelayMs?: number;
   /** The reader's payload is left out of jobs it finishes. */
   withoutPayload?: boolean;
+  /** The reader reads every job like the named seeded review job (null: its canned payload). */
+  readAs?: string | null;
+  /** Branches whose teach calls answer 403, learning being off there. */
+  learningOffBranches?: number[];
 }
 
 export class GoodsInControls {

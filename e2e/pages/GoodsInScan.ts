@@ -30,7 +30,8 @@ export class GoodsInScan {
     this.shutter = this.camera.getByRole("button", { name: "Take photo" });
     this.takeAnyway = this.camera.getByRole("button", { name: "Take anyway" });
     this.waiting = page.getByText("Reading your photos and matching to orders…");
-    this.reviewJobId = page.getByTestId("review-job-id");
+    // The review names the job it shows on its main region.
+    this.reviewJobId = page.locator("main[data-job-id]");
     this.tabs = page.getByRole("navigation", { name: "Goods in" });
   }
 

@@ -56,7 +56,8 @@ export function JobPhotoStrip({ photos }: JobPhotoStripProps) {
       {viewed && open !== null && (
         <Dialog
           onClose={() => setOpen(null)}
-          layerClassName="z-50"
+          // Above every floating control of the page, the feedback button included.
+          layerClassName="z-[10000]"
           backdropClassName="bg-black/90"
           className="flex h-dvh w-screen flex-col bg-black text-white"
         >

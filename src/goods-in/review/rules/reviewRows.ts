@@ -12,7 +12,6 @@ import {
 } from "../../jobs/goodsInJob";
 import { numberOr0 } from "../../rules/wholeQuantity";
 
-export type RowType = "matched" | "billed" | "counted";
 export type RowKind = "Matched" | "Uncertain" | "Billed extra" | "Counted extra";
 
 interface RowBase {
