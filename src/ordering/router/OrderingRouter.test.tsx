@@ -37,6 +37,16 @@ vi.mock("../../analytics/OrderAnalyticsPage", async () => {
   return { default: () => <PagePlaceholder title="Order Analytics" /> };
 });
 
+// Branch Usage and Smart Orders read the backend as they open; the router's tests need only that they opened.
+vi.mock("../../analytics/BranchUsagePage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Branch Usage" /> };
+});
+vi.mock("../../analytics/SmartOrderingPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Smart Orders" /> };
+});
+
 // The walk-away page opens its upload dialog and asks the backend for flags; the router's tests
 // need only that it opened.
 vi.mock("../../goods-in/GoodsInScanPage", async () => {
