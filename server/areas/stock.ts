@@ -89,7 +89,11 @@ export function registerStock(router: Router, api: LocalApi): void {
   router.get("/api/branch/stock-count/worklist", (ctx) => {
     const { stock } = stockOf(ctx);
     if (ctx.query.get("mode") === "exception")
-      return { items: exceptionPrompts(stock.worklist, wholeNumber(ctx, "limit", 5, 50)) };
+      return {
+        mode: "exception",
+        enabled: true,
+        items: exceptionPrompts(stock.worklist, wholeNumber(ctx, "limit", 5, 50)),
+      };
     const limit = wholeNumber(ctx, "limit", MAX_PAGE, MAX_PAGE);
     const items = stock.worklist.slice(0, limit);
     const due = stock.worklist.filter((item) => item.due === true).length;

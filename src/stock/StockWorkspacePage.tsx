@@ -22,6 +22,7 @@ import {
   type StockFilter,
 } from "./rules/visibleRows";
 import { orderWorklist, type WorklistEntry } from "./rules/worklistOrder";
+import { QuickStockChecksPanel } from "./quick/QuickStockChecksPanel";
 import { usePolicyForRow } from "./policy/usePolicyForRow";
 import { useStockPolicies } from "./policy/useStockPolicies";
 import { useInventoryData } from "./useInventoryData";
@@ -106,6 +107,7 @@ export default function StockWorkspacePage({
     (item: WorklistEntry) => openSheet({ pipCode: item.pipCode, productName: item.productName }),
     [openSheet],
   );
+  const reloadSilently = useCallback(() => void reload({ silent: true }), [reload]);
   const { drop: dropHistory } = history;
   const completeCount = useCallback(() => {
     void reload({ silent: true });
@@ -200,6 +202,7 @@ export default function StockWorkspacePage({
                 worklist={worklist}
                 entries={entries}
                 controls={isDesktop ? null : toCountControls}
+                quickChecks={<QuickStockChecksPanel branchId={branchId} onCounted={reloadSilently} />}
                 onCountNow={countItem}
               />
             )}

@@ -2,6 +2,7 @@
 import { api } from "../core/api/api";
 import { isFeatureEnabled } from "../core/api/featureFlags";
 import { apiPath, withQuery } from "../core/api/path";
+import { readQuickChecks } from "./rules/quickChecks";
 import {
   isRecord,
   readConfidence,
@@ -45,6 +46,30 @@ export const stockApi = {
 
   async countSessions(branchId: string): Promise<CountSession[]> {
     return readSessions(await api.request<unknown>(withQuery(`${BASE}/sessions`, { branchId, limit: 25 })));
+  },
+
+  async quickChecks(branchId: string): Promise<ReturnType<typeof readQuickChecks>> {
+    const path = withQuery(`${BASE}/worklist`, { mode: "exception", branchId, limit: 5 });
+    return readQuickChecks(await api.request<unknown>(path));
+  },
+
+  /** A quick check's count; one reference per branch and PIP, so a retry is not counted twice. */
+  async postQuickCheck(branchId: string, pipCode: string, countedQty: number): Promise<void> {
+    await api.post(`${BASE}/observations`, {
+      branchId,
+      items: [{ pip_code: pipCode, countedQty }],
+      source: "exception",
+      submissionRef: `exc:${branchId}:${pipCode}`,
+    });
+  },
+
+  async dismissQuickCheck(branchId: string, pipCode: string, sigma: number | null): Promise<void> {
+    await api.post(`${BASE}/prompt-events`, {
+      branchId,
+      pipCode,
+      action: "dismissed",
+      sigma_at_prompt: sigma,
+    });
   },
 
   stockPolicyEnabled(): Promise<boolean> {

@@ -1,0 +1,62 @@
+/** Quick stock checks: the prompt as it arrives, the count typed for it and the line it earns. */
+import { isRecord } from "../stockRecords";
+
+export interface StockCheckPrompt {
+  pipCode: string;
+  productName: string;
+  why: string;
+  expected: number | null;
+  tolerance: number | null;
+  sigma: number | null;
+}
+
+const numberOf = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : null);
+const textOf = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+
+/** The prompts of the answer, and whether counting by exception is on for the branch. */
+export function readQuickChecks(answer: unknown): { enabled: boolean; prompts: StockCheckPrompt[] } {
+  if (!isRecord(answer)) return { enabled: false, prompts: [] };
+  const enabled = Boolean(answer.mode) || Boolean(answer.enabled);
+  const items: unknown[] = Array.isArray(answer.items) ? answer.items : [];
+  const prompts = items.filter(isRecord).flatMap((item) => {
+    const pipCode = textOf(item.pipCode);
+    if (!pipCode) return [];
+    const sigma = numberOf(item.sigma);
+    return [
+      {
+        pipCode,
+        productName: textOf(item.productName) || pipCode,
+        why: textOf(item.whyText) || textOf(item.why),
+        expected: numberOf(item.expected),
+        tolerance: numberOf(item.tolUnits) ?? sigma,
+        sigma,
+      },
+    ];
+  });
+  return { enabled, prompts };
+}
+
+/** The whole part of what was typed, at least 0; none while the box is empty. */
+export function typedCount(text: string): number | null {
+  if (text.trim() === "") return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
+}
+
+export type QuickCheckResult =
+  | { kind: "baseline"; count: number }
+  | { kind: "compared"; count: number; expected: number; tolerance: number; matches: boolean };
+
+/**
+ * Without a usable tolerance, or without an expected figure to compare with, the count only
+ * sets a baseline.
+ */
+export function quickCheckResult(
+  count: number,
+  expected: number | null,
+  tolerance: number | null,
+): QuickCheckResult {
+  if (tolerance === null || tolerance >= 50 || expected === null) return { kind: "baseline", count };
+  const matches = Math.abs(count - expected) <= Math.max(tolerance, 1);
+  return { kind: "compared", count, expected, tolerance, matches };
+}
