@@ -1,0 +1,64 @@
+/** The Manual Orders screen's calls to the backend. */
+import { api } from "../../core/api/api";
+import { withQuery } from "../../core/api/path";
+import { textOf } from "../lists/rules/textOf";
+import type { CatalogueEntry, OrderingBrand, OrderingProduct } from "./rules/orderingProduct";
+
+export interface OrderingSearchAnswer {
+  products: OrderingProduct[];
+  brands: OrderingBrand[];
+  catalogue: CatalogueEntry[];
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+export async function searchForOrdering(
+  q: string,
+  limit: number,
+  signal?: AbortSignal,
+): Promise<OrderingSearchAnswer> {
+  const answer = await api.request<Record<string, unknown>>(
+    withQuery("/api/cascade/core/search-for-ordering", { q, limit }),
+    { signal },
+  );
+  return {
+    products: listOf(answer.products),
+    brands: listOf(answer.brands),
+    catalogue: listOf(answer.catalogue),
+  };
+}
+
+export interface PriceConcession {
+  name: string;
+  pack: string;
+  price: number;
+  month: string;
+}
+
+export async function readPriceConcessions(): Promise<PriceConcession[]> {
+  const { data } = await api.get<{ concessions?: unknown }>("/api/price-concessions");
+  return listOf<Record<string, unknown>>(data.concessions).map((c) => ({
+    name: textOf(c.product_name ?? c.name),
+    pack: textOf(c.pack_size ?? c.pack),
+    price: Number(c.price_concession ?? c.concession_price ?? 0) || 0,
+    month: textOf(c.price_concession_month),
+  }));
+}
+
+export interface ManualOrderReason {
+  branch_id: string | number | null;
+  product_pip: string | null;
+  product_name: string;
+  quantity: number;
+  reason_code: "shelf_count" | "over_usage_confirmed";
+  reason_detail: null;
+  context: Record<string, unknown>;
+}
+
+export async function logManualOrderReason(reason: ManualOrderReason): Promise<void> {
+  await api.post("/api/ai-learning/manual-order-reason", reason);
+}
+
+export const addFavorite = (vpid: string, name: string, packSize: string | number) =>
+  api.addFavorite(vpid, name, packSize);
+export const removeFavorite = (vpid: string, packSize: string | number) => api.removeFavorite(vpid, packSize);
