@@ -17,8 +17,9 @@ const found = (pipCode: string, productName = "Zinc") => ({ pipCode, productName
 
 describe("scans", () => {
   it("counts one code three times on one line, also while its lookup runs", () => {
-    let { lines, lookup } = scanBarcode([], "501", 1);
-    lines = scanBarcode(lines, "501", 2).lines;
+    const start = scanBarcode([], "501", 1);
+    const lookup = start.lookup;
+    let lines = scanBarcode(start.lines, "501", 2).lines;
     lines = scanBarcode(lines, "501", 3).lines;
     lines = resolveBarcode(lines, lookup!, found("0045"));
     expect(lines).toEqual([
