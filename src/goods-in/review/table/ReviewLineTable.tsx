@@ -105,11 +105,28 @@ export function ReviewLineTable({ rows, ctx, activeOrder, doneCount, moreMenu }:
           ))}
         </table>
       ) : (
-        <ul>
-          {shown.map((row) => (
-            <RowOf key={row.id} row={row} ctx={ctx} />
-          ))}
-        </ul>
+        <>
+          {/* Narrow screens have no header row; the same sort controls sit above the list. */}
+          <div role="group" aria-label="Sort by" className="flex flex-wrap gap-1 text-xs">
+            {SORT_COLUMNS.map(([label, field]) => (
+              <button
+                key={field}
+                type="button"
+                className="rounded border border-slate-300 px-2 py-0.5 dark:border-slate-600"
+                aria-pressed={sort?.field === field}
+                onClick={() => setSort((s) => nextSort(s, field))}
+              >
+                {label}
+                {sort?.field === field ? (sort.dir === "asc" ? " ▲" : " ▼") : ""}
+              </button>
+            ))}
+          </div>
+          <ul>
+            {shown.map((row) => (
+              <RowOf key={row.id} row={row} ctx={ctx} />
+            ))}
+          </ul>
+        </>
       )}
     </section>
   );
