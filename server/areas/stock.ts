@@ -8,6 +8,7 @@ import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, type AuthedCtx, type Router } from "../http";
 import type { Product } from "../seed";
 import { defineSlice } from "../store";
+import { registerStockCountSessions } from "./stockCountSessions";
 import { registerStockPolicy } from "./stockPolicy";
 import { branchStock, NO_STOCK_BRANCH, type BranchStock } from "./stockSeed";
 
@@ -64,6 +65,7 @@ const barcodeIndex = defineSlice("stock-barcodes", (store) => {
 
 export function registerStock(router: Router, api: LocalApi): void {
   registerStockPolicy(router, api);
+  registerStockCountSessions(router, api);
   router.get("/api/branch/stock-count/inventory", (ctx) => {
     const { stock } = stockOf(ctx);
     const limit = wholeNumber(ctx, "limit", MAX_PAGE, MAX_PAGE);
