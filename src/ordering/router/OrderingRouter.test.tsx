@@ -31,6 +31,16 @@ vi.mock("../../analytics/AnalyticsDashboardPage", async () => {
   return { default: () => <PagePlaceholder title="Analytics" /> };
 });
 
+// Manual Orders searches and reads the basket as it opens; the router's tests need only that it opened with its text.
+vi.mock("../manual/ManualOrdersPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return {
+    default: (props: { initialQ?: string }) => (
+      <PagePlaceholder title="Manual Orders" details={{ initialQ: props.initialQ || undefined }} />
+    ),
+  };
+});
+
 // Order Analytics asks the backend for its figures and draws charts; the router's tests need only that it opened.
 vi.mock("../../analytics/OrderAnalyticsPage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");

@@ -1,0 +1,87 @@
+/** Catalogue (non-dm+d) lines: list prices per supplier, each with its own quantity and add. */
+import { useState } from "react";
+import { textOf } from "../lists/rules/textOf";
+import { toCatalogueProduct, type CatalogueEntry, type OrderingProduct } from "./rules/orderingProduct";
+import { parsePositiveQuantity } from "./rules/resultOrder";
+import { MANUAL_ORDER_SUPPLIERS } from "./rules/supplierChoice";
+
+const catalogueSupplierName = (key: string) => MANUAL_ORDER_SUPPLIERS.find((s) => s.id === key)?.name ?? key;
+
+function CatalogueRow({
+  product,
+  onAdd,
+}: {
+  product: OrderingProduct;
+  onAdd: CatalogueSectionProps["onAdd"];
+}) {
+  const [qty, setQty] = useState<Record<string, string>>({});
+  const name = textOf(product.name);
+  const pack = textOf(product.packSize);
+  return (
+    <li className="border-b p-2 text-sm">
+      <div>
+        {name} <span className="rounded bg-gray-100 px-1 text-xs">Catalogue</span>
+      </div>
+      <div className="text-xs text-gray-500">
+        PIP {textOf(product.pip)}
+        {pack && ` · ${pack}`}
+      </div>
+      <div className="flex flex-wrap gap-3">
+        {Object.entries(product.prices ?? {}).map(([key, entry]) => {
+          const supplier = catalogueSupplierName(key);
+          const n = parsePositiveQuantity(qty[key] ?? "");
+          return (
+            <span key={key} className="flex items-center gap-1">
+              {supplier} £{Number(entry?.price ?? 0).toFixed(2)}
+              <input
+                type="number"
+                min={1}
+                step={1}
+                placeholder="Qty"
+                aria-label={`Quantity of ${name} from ${supplier}`}
+                value={qty[key] ?? ""}
+                onChange={(e) => setQty((q) => ({ ...q, [key]: e.target.value }))}
+                className="w-14 rounded border px-1"
+              />
+              <button
+                type="button"
+                aria-label={`Add ${name} from ${supplier}`}
+                disabled={n === null}
+                onClick={() => {
+                  if (n === null) return;
+                  onAdd(product, key, n);
+                  setQty((q) => ({ ...q, [key]: "" }));
+                }}
+              >
+                Add
+              </button>
+            </span>
+          );
+        })}
+      </div>
+    </li>
+  );
+}
+
+export interface CatalogueSectionProps {
+  catalogue: readonly CatalogueEntry[];
+  onAdd: (product: OrderingProduct, supplier: string, qty: number) => void;
+}
+
+export function CatalogueSection({ catalogue, onAdd }: CatalogueSectionProps) {
+  return (
+    <section aria-label="Catalogue — non-dm+d lines" className="mt-4">
+      <h2 className="font-semibold">Catalogue — non-dm+d lines</h2>
+      <p className="text-xs text-gray-500">Wholesaler list prices — no discount applied</p>
+      <ul>
+        {catalogue.map((entry, i) => (
+          <CatalogueRow
+            key={`${textOf(entry.pip_code)}#${i}`}
+            product={toCatalogueProduct(entry)}
+            onAdd={onAdd}
+          />
+        ))}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,78 @@
+/** The result rows in price order: priced favourites, then the rest merged by price, then the unpriced, collapsed. */
+import { useState } from "react";
+import type { PriceHistoryTarget } from "../pricing/priceHistory";
+import { ManualProductRow } from "./ManualProductRow";
+import { brandRows, type OrderingBrand, type OrderingProduct } from "./rules/orderingProduct";
+import { productRowKey } from "./rules/productRowKey";
+import { compareByPrice, mergeByPrice } from "./rules/resultOrder";
+import { chosenSupplierPrice, defaultSupplierChoice } from "./rules/supplierChoice";
+
+export interface ManualResultListProps {
+  products: readonly OrderingProduct[];
+  brands: readonly OrderingBrand[];
+  picks: Readonly<Record<string, string>>;
+  onPick: (rowKey: string, supplier: string) => void;
+  onAdd: (product: OrderingProduct, supplier: string, qty: number) => void;
+  onToggleFavorite: (product: OrderingProduct) => void;
+  onPriceHistory: (target: PriceHistoryTarget) => void;
+}
+
+export function ManualResultList({
+  products,
+  brands,
+  picks,
+  onAdd,
+  onToggleFavorite,
+  onPriceHistory,
+}: ManualResultListProps) {
+  const [isUnpricedOpen, setIsUnpricedOpen] = useState(false);
+  const chosen = (p: OrderingProduct) => chosenSupplierPrice(p, picks[productRowKey(p)]);
+  const price = (p: OrderingProduct) => chosen(p)?.price ?? null;
+  const isPriced = (p: OrderingProduct) => chosen(p) !== null;
+  const favourites = products.filter((p) => p.isFavorite);
+  const others = products.filter((p) => !p.isFavorite);
+  const brandList = brandRows(brands);
+  const pricedFavourites = favourites.filter(isPriced).sort((a, b) => compareByPrice(a, b, price));
+  const pricedRest = mergeByPrice(others.filter(isPriced), brandList.filter(isPriced), price);
+  const unpriced = [
+    ...favourites.filter((p) => !isPriced(p)),
+    ...others.filter((p) => !isPriced(p)),
+    ...brandList.filter((p) => !isPriced(p)),
+  ];
+  const row = (p: OrderingProduct, i: number) => (
+    <ManualProductRow
+      key={`${productRowKey(p)}#${i}`}
+      product={p}
+      chosen={chosen(p)}
+      defaultChoice={defaultSupplierChoice(p)}
+      onAdd={onAdd}
+      onToggleFavorite={onToggleFavorite}
+      onPriceHistory={onPriceHistory}
+    />
+  );
+  const n = pricedFavourites.length;
+  return (
+    <ul aria-label="Search results">
+      {pricedFavourites.map(row)}
+      {n > 0 && pricedRest.length > 0 && (
+        <li className="px-2 py-1 text-xs text-amber-700">
+          ★ {n} favorite{n === 1 ? "" : "s"} above
+        </li>
+      )}
+      {pricedRest.map(row)}
+      {unpriced.length > 0 && (
+        <li>
+          <button
+            type="button"
+            aria-expanded={isUnpricedOpen}
+            className="w-full px-2 py-1 text-left text-sm text-gray-600"
+            onClick={() => setIsUnpricedOpen((o) => !o)}
+          >
+            No prices available ({unpriced.length}) {isUnpricedOpen ? "▾" : "▸"}
+          </button>
+          {isUnpricedOpen && <ul>{unpriced.map(row)}</ul>}
+        </li>
+      )}
+    </ul>
+  );
+}

@@ -1,0 +1,29 @@
+import { textOf } from "../../lists/rules/textOf";
+import type { PriceHistoryTarget } from "../../pricing/priceHistory";
+import { reimbursementCap } from "../../pricing/reimbursementCap";
+import type { OrderingProduct } from "./orderingProduct";
+import { MANUAL_ORDER_SUPPLIERS } from "./supplierChoice";
+
+export function supplierDisplayName(key: string): string {
+  const id = key.replace(/_pi$/, "");
+  return (
+    MANUAL_ORDER_SUPPLIERS.find((s) => s.id === id)?.name ??
+    (id ? id[0]!.toUpperCase() + id.slice(1) : "Supplier")
+  );
+}
+
+export function historyTargetOf(product: OrderingProduct, winningPip: string | null): PriceHistoryTarget {
+  const cap = reimbursementCap({
+    dtPrice: product.dtPrice,
+    isBrand: product.capIsBrand === true,
+    brandListPrice: product.brandListPrice,
+  });
+  const entryPips = Object.values(product.prices ?? {}).map((e) => textOf(e?.pip_code));
+  return {
+    name: textOf(product.name),
+    packSize: product.packSize ?? null,
+    pips: [winningPip, product.pip, product.best_pip, ...entryPips],
+    dtPrice: cap.reimbursementCap ?? cap.contextDt,
+    dtKind: cap.capKind,
+  };
+}
