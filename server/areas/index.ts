@@ -7,7 +7,6 @@ import { registerAuth } from "./auth";
 import { registerBugReports } from "./bugReports";
 import { registerBranches } from "./branches";
 import { registerBranchUsage } from "./branchUsage";
-import { registerBranchUsageMarks } from "./branchUsageMarks";
 import { registerCounts } from "./counts";
 import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
@@ -41,7 +40,6 @@ const AREAS: AreaRegistrar[] = [
   registerPrices,
   registerBasket,
   // Before the line-only not-stocked handlers: these keep the marks as records.
-  registerBranchUsageMarks,
   registerNotStocked,
   registerBranchUsage,
   registerStock,

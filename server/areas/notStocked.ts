@@ -1,39 +1,71 @@
 /**
- * Not-stocked marks: a branch says it does not keep a product, so its pending lines move to the
- * not-stocked list. Only managers (and admins) may mark or unmark; staff get a 403.
+ * Not-kept marks and branch exceptions as records: listed for a branch, created and removed by
+ * id. A branch mark also marks the branch's pending lines of that PIP (what Auto Orders reads),
+ * as the earlier line-only handlers did, with the same answers and the same manager-only rule.
+ * Registered before those handlers, so these take the shared paths.
  */
 import { randomUUID } from "node:crypto";
 import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, requireString, type AuthedCtx, type Router } from "../http";
+import { defineSlice } from "../store";
+import { seedMarks, type LineTypeMarks } from "./branchUsageSeed";
 import { demandFor } from "./proscript";
+import type { Row } from "./proscriptSeed";
 
 const MARKERS = new Set(["manager", "admin"]);
+const marksTable = defineSlice("branchUsage.marks", () => new Map<number, LineTypeMarks>());
 
 function requireMarker(ctx: AuthedCtx): void {
   if (!MARKERS.has(ctx.user.role)) throw new HttpError(403, "Only managers can change not-stocked items");
 }
 
-/** Sets or clears the mark on every pending line of the PIP; answers whether any line changed. */
-function markLines(
-  ctx: AuthedCtx,
-  branchId: number,
-  pip: string,
-  entry: Record<string, unknown> | null,
-): boolean {
+export function marksFor(ctx: AuthedCtx, branchId: number): LineTypeMarks {
+  const table = ctx.store.slice(marksTable);
+  let marks = table.get(branchId);
+  if (!marks) {
+    marks = seedMarks(branchId);
+    table.set(branchId, marks);
+  }
+  return marks;
+}
+
+const canonical = (pip: unknown) => (typeof pip === "string" ? pip.trim().replace(/^0+/, "") : "");
+
+function markLines(ctx: AuthedCtx, branchId: number, pip: string, entry: Row | null): void {
   const demand = demandFor(ctx.store, branchId);
   let changed = false;
   for (const line of demand.items) {
-    if (line.pip_code !== pip) continue;
+    if (canonical(line.pip_code) !== canonical(pip)) continue;
     line.not_stocked = entry !== null;
     line.not_stocked_id = entry?.id ?? null;
     line.not_stocked_scope = entry?.not_stocked_scope ?? null;
     changed = true;
   }
   if (changed) demand.itemsV += 1;
-  return changed;
 }
 
-export function registerNotStocked(router: Router, _api: LocalApi): void {
+/** Marks held only on pending lines (the Auto Orders seed), listed beside the records. */
+function lineMarks(ctx: AuthedCtx, branchId: number, known: Set<unknown>): Row[] {
+  const out: Row[] = [];
+  for (const line of demandFor(ctx.store, branchId).items) {
+    if (!line.not_stocked || known.has(line.not_stocked_id)) continue;
+    known.add(line.not_stocked_id);
+    out.push({ id: line.not_stocked_id, pip_code: line.pip_code, branch_id: branchId });
+  }
+  return out;
+}
+
+export function registerBranchUsageMarks(router: Router, _api: LocalApi): void {
+  router.get("/api/not-stocked", (ctx) => {
+    const branch = branchFor(ctx, ctx.query.get("branchId"));
+    const marks = marksFor(ctx, branch.id);
+    const known = new Set<unknown>(marks.products.map((p) => p.id));
+    return {
+      products: [...marks.products, ...lineMarks(ctx, branch.id, known)],
+      exceptions: marks.exceptions,
+    };
+  });
+
   router.post("/api/not-stocked", (ctx) => {
     requireMarker(ctx);
     const branch = branchFor(ctx, ctx.body.branch_id);
@@ -44,6 +76,7 @@ export function registerNotStocked(router: Router, _api: LocalApi): void {
       branch_id: branch.id,
       not_stocked_scope: "branch",
     };
+    marksFor(ctx, branch.id).products.push(product);
     markLines(ctx, branch.id, pip, product);
     return { success: true, product };
   });
@@ -52,17 +85,33 @@ export function registerNotStocked(router: Router, _api: LocalApi): void {
     requireMarker(ctx);
     const branch = branchFor(ctx, ctx.body.branch_id);
     const pip = requireString(ctx.body, "pip_code");
+    const exception = { id: `EX-${randomUUID()}`, pip_code: pip, branch_id: branch.id };
+    marksFor(ctx, branch.id).exceptions.push(exception);
     markLines(ctx, branch.id, pip, null);
-    return { success: true, exception: { pip_code: pip, branch_id: branch.id } };
+    return { success: true, exception };
+  });
+
+  router.delete("/api/not-stocked/exceptions/:id", (ctx) => {
+    requireMarker(ctx);
+    const marks = marksFor(ctx, branchFor(ctx).id);
+    const at = marks.exceptions.findIndex((e) => String(e.id) === ctx.params.id);
+    if (at < 0) throw new HttpError(404, "Exception not found");
+    marks.exceptions.splice(at, 1);
+    return { success: true };
   });
 
   router.delete("/api/not-stocked/:id", (ctx) => {
     requireMarker(ctx);
     const branch = branchFor(ctx);
-    const demand = demandFor(ctx.store, branch.id);
-    const line = demand.items.find((l) => String(l.not_stocked_id) === ctx.params.id);
-    if (!line) throw new HttpError(404, "Not-stocked entry not found");
-    markLines(ctx, branch.id, String(line.pip_code), null);
+    const marks = marksFor(ctx, branch.id);
+    const at = marks.products.findIndex((p) => String(p.id) === ctx.params.id);
+    const line = demandFor(ctx.store, branch.id).items.find(
+      (l) => String(l.not_stocked_id) === ctx.params.id,
+    );
+    if (at < 0 && !line) throw new HttpError(404, "Not-stocked entry not found");
+    const pip = at >= 0 ? String(marks.products[at]!.pip_code) : String(line!.pip_code);
+    if (at >= 0) marks.products.splice(at, 1);
+    markLines(ctx, branch.id, pip, null);
     return { success: true };
   });
 }
