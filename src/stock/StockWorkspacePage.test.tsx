@@ -127,9 +127,9 @@ describe("StockWorkspacePage overview", () => {
     await user.click(screen.getByRole("button", { name: "Order 4 Zinc" }));
     expect(onNavigate).toHaveBeenCalledWith("misc-orders", { q: "0012345" });
     await user.click(screen.getByRole("button", { name: "Count Brufen" }));
-    expect(within(screen.getByRole("dialog")).getByTestId("count-seed")).toHaveTextContent(
-      "Brufen · PIP 333",
-    );
+    const sheet = within(screen.getByRole("dialog"));
+    expect(sheet.getByText("Brufen")).toBeTruthy();
+    expect(sheet.getByText("PIP 333")).toBeTruthy();
   });
 
   it("shows cards instead of a table below 768 px", async () => {
@@ -156,9 +156,7 @@ describe("StockWorkspacePage to count and history", () => {
 
   it("opens with the count sheet unseeded for the stock-count view", async () => {
     renderPage({ initialMode: "to-count", initialCountOpen: true });
-    expect(within(screen.getByRole("dialog")).getByTestId("count-seed")).toHaveTextContent(
-      "No product chosen yet",
-    );
+    expect(within(screen.getByRole("dialog")).getByText("Start a count")).toBeTruthy();
   });
 
   it("reads the sessions once, the first time History shows", async () => {

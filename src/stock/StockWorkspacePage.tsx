@@ -26,7 +26,7 @@ import { QuickStockChecksPanel } from "./quick/QuickStockChecksPanel";
 import { usePolicyForRow } from "./policy/usePolicyForRow";
 import { useStockPolicies } from "./policy/useStockPolicies";
 import { useInventoryData } from "./useInventoryData";
-import { CountSheetPlaceholder, type CountSeed } from "./workspace/CountSheetPlaceholder";
+import { CountSessionSheet, type CountSeed } from "./count/CountSessionSheet";
 import { exportStockCsv } from "./workspace/exportStockCsv";
 import { HistoryMode } from "./workspace/HistoryMode";
 import { KpiCards } from "./workspace/KpiCards";
@@ -213,7 +213,7 @@ export default function StockWorkspacePage({
         )}
       </main>
       {sheet && (
-        <CountSheetPlaceholder
+        <CountSessionSheet
           branchId={branchId}
           seed={sheet.seed}
           stockMap={stockMap}

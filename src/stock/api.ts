@@ -2,6 +2,8 @@
 import { api } from "../core/api/api";
 import { isFeatureEnabled } from "../core/api/featureFlags";
 import { apiPath, withQuery } from "../core/api/path";
+import type { CountLine, GatedZero, SearchProduct } from "./count/countLines";
+import { mergeSearch, readGated } from "./count/countAnswers";
 import { readQuickChecks } from "./rules/quickChecks";
 import {
   isRecord,
@@ -70,6 +72,73 @@ export const stockApi = {
       action: "dismissed",
       sigma_at_prompt: sigma,
     });
+  },
+
+  async createCountSession(
+    branchId: string,
+    area: string,
+  ): Promise<{ id: string; reference: string | null }> {
+    const answer = await api.request<unknown>(`${BASE}/sessions`, {
+      method: "POST",
+      body: JSON.stringify({ branchId, area }),
+    });
+    const session = isRecord(answer) ? answer.session : null;
+    const id = isRecord(session) ? session.id : null;
+    if (typeof id !== "string" && typeof id !== "number") throw new Error("Could not start the count");
+    const reference = isRecord(session) && typeof session.reference === "string" ? session.reference : null;
+    return { id: String(id), reference };
+  },
+
+  /** Gated zeros; a failed check counts as none gated. */
+  async zeroCheck(branchId: string, pips: readonly string[]): Promise<GatedZero[]> {
+    try {
+      const answer = await api.request<unknown>(`${BASE}/zero-check`, {
+        method: "POST",
+        body: JSON.stringify({ branchId, items: pips.map((pip_code) => ({ pip_code, counted_qty: 0 })) }),
+      });
+      return readGated(isRecord(answer) ? answer.gated : null);
+    } catch {
+      return [];
+    }
+  },
+
+  async postCountItems(sessionId: string, items: readonly CountLine[]): Promise<void> {
+    const body = items.map((l) => ({
+      barcode: l.barcode,
+      pipCode: l.pipCode,
+      productName: l.productName,
+      countedQty: l.countedQty,
+    }));
+    await api.request<unknown>(apiPath`/api/branch/stock-count/sessions/${sessionId}/items`, {
+      method: "POST",
+      body: JSON.stringify({ items: body }),
+    });
+  },
+
+  async completeCount(
+    sessionId: string,
+    familyAnchorPips: readonly string[],
+    attestedPips: readonly string[],
+  ): Promise<{ skipped: unknown[]; gated: GatedZero[] }> {
+    const answer = await api.request<unknown>(
+      apiPath`/api/branch/stock-count/sessions/${sessionId}/complete`,
+      {
+        method: "PATCH",
+        body: JSON.stringify({ familyAnchorPips, attestedPips }),
+      },
+    );
+    const skipped = isRecord(answer) && Array.isArray(answer.skipped_items) ? answer.skipped_items : [];
+    const stock = isRecord(answer) ? answer.stock : null;
+    return { skipped, gated: readGated(isRecord(stock) ? stock.gated : null) };
+  },
+
+  /** Both product searches side by side; one that fails gives no products. */
+  async countSearch(q: string): Promise<SearchProduct[]> {
+    const [cascade, unified] = await Promise.all([
+      api.cascadeSearch(q).catch(() => null),
+      api.unifiedSearch(q, 8).catch(() => null),
+    ]);
+    return mergeSearch([...(cascade?.products ?? []), ...(unified?.products ?? [])]);
   },
 
   stockPolicyEnabled(): Promise<boolean> {
