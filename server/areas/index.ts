@@ -14,6 +14,7 @@ import { registerGoodsIn } from "./goodsIn";
 import { registerProductSync } from "./productSync";
 import { registerBasket } from "./basket";
 import { registerFastLines } from "./fastLines";
+import { registerManualOrdering } from "./manualOrdering";
 import { registerNotStocked } from "./notStocked";
 import { registerOrderAnalytics } from "./orderAnalytics";
 import { registerPrices } from "./prices";
@@ -39,6 +40,7 @@ const AREAS: AreaRegistrar[] = [
   registerFastLines,
   registerPrices,
   registerBasket,
+  registerManualOrdering,
   // Before the line-only not-stocked handlers: these keep the marks as records.
   registerNotStocked,
   registerBranchUsage,

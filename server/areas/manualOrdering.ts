@@ -1,0 +1,126 @@
+/**
+ * What the Manual Orders screen asks besides the search: last orders and crowd signals, the live
+ * stock probe, this month's price concessions, favourites, the reason logged per manual add, and
+ * each PIP's recorded list prices. Figures are deterministic so browser tests can name them.
+ */
+import type { LocalApi } from "../localApi";
+import { branchFor, HttpError, requireString, type Router } from "../http";
+import { defineSlice } from "../store";
+
+interface ManualState {
+  favourites: Array<{ vpid: string; pack_size: string; vmp_name: string }>;
+  reasons: Array<Record<string, unknown>>;
+}
+
+const manualState = defineSlice<ManualState>("manualOrdering.state", () => ({ favourites: [], reasons: [] }));
+
+const CONCESSIONS = [
+  {
+    product_name: "Amlodipine 5mg tablets",
+    pack_size: "28",
+    price_concession: 1.95,
+    price_concession_month: "January 2027",
+  },
+  {
+    product_name: "Sertraline 50mg tablets",
+    pack_size: "28",
+    price_concession: 2.4,
+    price_concession_month: "January 2027",
+  },
+];
+
+const listOfText = (value: unknown, max: number): string[] =>
+  (Array.isArray(value) ? value : [])
+    .filter((v): v is string | number => typeof v === "string" || typeof v === "number")
+    .map(String)
+    .slice(0, max);
+
+/** A small stable number from a PIP, so each PIP has its own but repeatable figures. */
+function seedOf(pip: string): number {
+  let n = 0;
+  for (const ch of pip) n = (n * 31 + ch.charCodeAt(0)) % 1000;
+  return n;
+}
+
+export function priceTimeline(pip: string, months: number) {
+  const base = 1 + (seedOf(pip) % 300) / 100;
+  const start = Date.UTC(2026, 11, 1);
+  const monthly = (k: number) =>
+    Array.from({ length: Math.max(0, Math.min(months, 24)) }, (_, i) => ({
+      date: new Date(start - i * 30 * 86_400_000).toISOString().slice(0, 10),
+      price: Math.round((base * k + (i % 3) * 0.1) * 100) / 100,
+    }));
+  return [
+    { wholesaler: "aah", prices: monthly(1) },
+    { wholesaler: "phoenix", prices: monthly(1.3) },
+  ];
+}
+
+export function registerManualOrdering(router: Router, _api: LocalApi): void {
+  router.post("/api/last-ordered", (ctx) => {
+    branchFor(ctx);
+    const signals: Record<string, unknown> = {};
+    const supplier_orders: Record<string, unknown> = {};
+    for (const pip of listOfText(ctx.body.pips, 500)) {
+      if (seedOf(pip) % 2 !== 0) continue;
+      signals[pip] = { within_chain: { at: "2026-12-30T10:00:00.000Z", outcome: "ok", wholesaler: "aah" } };
+      supplier_orders[pip] = { aah: { at: "2026-12-30T10:00:00.000Z", qty: 2 } };
+    }
+    return { signals, supplier_orders };
+  });
+
+  router.post("/api/cascade/stock-probe", (ctx) => {
+    branchFor(ctx);
+    const stock: Record<string, unknown> = {};
+    const probed_at = new Date().toISOString();
+    for (const pip of listOfText(ctx.body.pip_codes, 200)) {
+      stock[`aah:${pip}`] = { status: seedOf(pip) % 5 === 0 ? "out_of_stock" : "available", probed_at };
+      stock[`trident:${pip}`] = { status: "low", probed_at };
+    }
+    return { stock };
+  });
+
+  router.get("/api/price-concessions", (ctx) => {
+    branchFor(ctx);
+    return { concessions: CONCESSIONS };
+  });
+
+  router.post("/api/cascade/favorites", (ctx) => {
+    branchFor(ctx);
+    const state = ctx.store.slice(manualState);
+    const vpid = requireString(ctx.body, "vpid");
+    const pack_size = String((ctx.body.pack_size as string | number | undefined) ?? "");
+    if (!state.favourites.some((f) => f.vpid === vpid && f.pack_size === pack_size))
+      state.favourites.push({
+        vpid,
+        pack_size,
+        vmp_name: String((ctx.body.vmp_name as string | undefined) ?? ""),
+      });
+    return { success: true };
+  });
+
+  router.delete("/api/cascade/favorites", (ctx) => {
+    branchFor(ctx);
+    const state = ctx.store.slice(manualState);
+    const vpid = requireString(ctx.body, "vpid");
+    const pack_size = String((ctx.body.pack_size as string | number | undefined) ?? "");
+    state.favourites = state.favourites.filter((f) => !(f.vpid === vpid && f.pack_size === pack_size));
+    return { success: true };
+  });
+
+  router.post("/api/ai-learning/manual-order-reason", (ctx) => {
+    const branch = branchFor(ctx, ctx.body.branch_id);
+    const reason = String((ctx.body.reason_code as string | undefined) ?? "");
+    if (reason !== "shelf_count" && reason !== "over_usage_confirmed")
+      throw new HttpError(400, "Unknown reason_code");
+    ctx.store.slice(manualState).reasons.push({ ...ctx.body, branch_id: branch.id });
+    return { success: true };
+  });
+
+  router.get("/api/price-history/product/:pip", (ctx) => {
+    branchFor(ctx);
+    const pip = ctx.params.pip ?? "";
+    const months = Number(ctx.query.get("months") ?? 18);
+    return { pip_code: pip, timeline: priceTimeline(pip, Number.isFinite(months) ? months : 18) };
+  });
+}
