@@ -8,6 +8,7 @@ import { fetchProductByBarcode, stockApi } from "../api";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
 import { useDebouncedCallback, useIsDesktop } from "../../ordering/shared";
+import { CameraIcon } from "../parts/CameraIcon";
 import { countDraftKey } from "../rules/pipKey";
 import { countAreas } from "../rules/stockTables";
 import { CountDone, type CountResult } from "./CountDone";
@@ -26,6 +27,7 @@ import {
   type CountLine,
   type SearchProduct,
 } from "./countLines";
+import { ShelfCameraScanner } from "./ShelfCameraScanner";
 import { useWedgeScanner } from "./useWedgeScanner";
 import { ZeroDialog, type ZeroToConfirm } from "./ZeroDialog";
 
@@ -68,6 +70,7 @@ export function CountSessionSheet({ branchId, seed, stockMap, onClose, onComplet
   const [lines, setLines] = useState<CountLine[]>(
     initial?.items ?? (seed ? [seedLine(seed.pipCode, seed.productName)] : []),
   );
+  const [isCameraOpen, setCameraOpen] = useState(false);
   const [isBlind, setBlind] = useState(initial?.blind ?? true);
   const [isResumed, setResumed] = useState(initial !== null);
   const [isSubmitting, setSubmitting] = useState(false);
@@ -284,6 +287,10 @@ export function CountSessionSheet({ branchId, seed, stockMap, onClose, onComplet
             <Button title="Toggle blind count" aria-pressed={isBlind} onClick={() => setBlind((b) => !b)}>
               Blind {isBlind ? "on" : "off"}
             </Button>
+            <Button onClick={() => setCameraOpen(true)}>
+              <CameraIcon />
+              Scan
+            </Button>
             <Button onClick={onClose}>Close</Button>
           </div>
           {!isDesktop && searchBox}
@@ -329,6 +336,9 @@ export function CountSessionSheet({ branchId, seed, stockMap, onClose, onComplet
       )}
       {step === "done" && result && (
         <CountDone result={result} area={area} onClose={onClose} onCountAnother={countAnother} />
+      )}
+      {isCameraOpen && step === "counting" && (
+        <ShelfCameraScanner onBarcodeScanned={onBarcode} onClose={() => setCameraOpen(false)} />
       )}
       {zeros && (
         <ZeroDialog

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ShelfCameraScanner } from "./ShelfCameraScanner";
+
+const stop = vi.fn();
+const fakeStream = { getTracks: () => [{ stop }], getVideoTracks: () => [] } as unknown as MediaStream;
+let getUserMedia: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  stop.mockClear();
+  getUserMedia = vi.fn().mockResolvedValue(fakeStream);
+  Object.defineProperty(navigator, "mediaDevices", { value: { getUserMedia }, configurable: true });
+  vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function opened(createDetector: () => { detect: () => Promise<Array<{ rawValue: string }>> } | null) {
+  const onBarcodeScanned = vi.fn();
+  const view = render(
+    <ShelfCameraScanner
+      onBarcodeScanned={onBarcodeScanned}
+      onClose={() => {}}
+      createDetector={createDetector}
+    />,
+  );
+  await act(() => new Promise((r) => setTimeout(r, 250)));
+  const video = view.container.querySelector("video")!;
+  await act(async () => fireEvent(video, new Event("loadedmetadata")));
+  return { ...view, onBarcodeScanned };
+}
+
+describe("ShelfCameraScanner", () => {
+  it("asks the rear camera at 1280 × 720 and delivers a code in view once, with two codes in a frame both", async () => {
+    const detect = vi.fn().mockResolvedValue([{ rawValue: "501" }, { rawValue: "502" }]);
+    const { onBarcodeScanned, unmount } = await opened(() => ({ detect }));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(getUserMedia).toHaveBeenCalledWith({
+      video: { facingMode: "environment", width: { ideal: 1280 }, height: { ideal: 720 } },
+    });
+    expect(detect.mock.calls.length).toBeGreaterThan(2);
+    expect(onBarcodeScanned.mock.calls).toEqual([["501"], ["502"]]);
+    expect(screen.getByText("2 scanned")).toBeTruthy();
+    unmount();
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it("says the camera could not start where the browser has no detection", async () => {
+    await opened(() => null);
+    expect(screen.getByRole("alert").textContent).toBe("Could not start camera. Try again.");
+  });
+
+  it("says access was denied when the camera is refused", async () => {
+    getUserMedia.mockRejectedValue(new DOMException("no", "NotAllowedError"));
+    await opened(() => null);
+    expect(screen.getByRole("alert").textContent).toBe(
+      "Camera access denied. Allow camera access and try again.",
+    );
+  });
+});

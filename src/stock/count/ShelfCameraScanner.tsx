@@ -1,0 +1,182 @@
+/**
+ * The full-screen camera for counting: each code in view is delivered at most once every 2 s,
+ * with a tick, a buzz and a beep; the torch can be switched where the camera has one.
+ */
+import { useEffect, useRef, useState } from "react";
+import { Spinner } from "../../core/ui/Spinner";
+import { createShelfDetector, type FrameDetector } from "./barcodeDetection";
+
+export interface ShelfCameraScannerProps {
+  onBarcodeScanned: (code: string) => void;
+  onClose: () => void;
+  /** Where detection comes from; the platform's unless a test gives its own. */
+  createDetector?: () => FrameDetector | null;
+}
+
+const START_FAILED = "Could not start camera. Try again.";
+const ACCESS_DENIED = "Camera access denied. Allow camera access and try again.";
+
+function beep(): void {
+  try {
+    const audio = new AudioContext();
+    const tone = audio.createOscillator();
+    const gain = audio.createGain();
+    tone.type = "sine";
+    tone.frequency.value = 1200;
+    gain.gain.value = 0.3;
+    tone.connect(gain).connect(audio.destination);
+    tone.onended = () => void audio.close();
+    tone.start();
+    tone.stop(audio.currentTime + 0.1);
+  } catch {
+    // No sound on this device; the count goes on.
+  }
+}
+
+export function ShelfCameraScanner({
+  onBarcodeScanned,
+  onClose,
+  createDetector = createShelfDetector,
+}: ShelfCameraScannerProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const stream = useRef<MediaStream | null>(null);
+  const [isReady, setReady] = useState(false);
+  const [error, setError] = useState("");
+  const [scans, setScans] = useState(0);
+  const [last, setLast] = useState<string | null>(null);
+  const [isTorchOn, setTorchOn] = useState(false);
+  const deliver = useRef(onBarcodeScanned);
+  useEffect(() => {
+    deliver.current = onBarcodeScanned;
+  });
+
+  useEffect(() => {
+    let isOpen = true;
+    let frame = 0;
+    const recent = new Set<string>();
+    const timers: number[] = [];
+    const delivered = (value: string) => {
+      setScans((n) => n + 1);
+      setLast(value);
+      timers.push(window.setTimeout(() => setLast((v) => (v === value ? null : v)), 1500));
+      navigator.vibrate?.(50);
+      beep();
+      deliver.current(value);
+    };
+    const loop = (detector: FrameDetector) => {
+      const element = video.current;
+      if (!isOpen || !element || !stream.current) return;
+      detector.detect(element).then(
+        (codes) => {
+          for (const { rawValue } of codes) {
+            if (!isOpen || recent.has(rawValue)) continue;
+            recent.add(rawValue);
+            timers.push(window.setTimeout(() => recent.delete(rawValue), 2000));
+            delivered(rawValue);
+          }
+        },
+        () => {},
+      );
+      frame = requestAnimationFrame(() => loop(detector));
+    };
+    const wait = window.setTimeout(() => {
+      navigator.mediaDevices
+        .getUserMedia({
+          video: { facingMode: "environment", width: { ideal: 1280 }, height: { ideal: 720 } },
+        })
+        .then(
+          (media) => {
+            if (!isOpen) {
+              media.getTracks().forEach((t) => t.stop());
+              return;
+            }
+            stream.current = media;
+            const element = video.current;
+            if (!element) return;
+            element.srcObject = media;
+            element.onloadedmetadata = () => {
+              element.play().then(
+                () => {
+                  if (!isOpen) return;
+                  const detector = createDetector();
+                  if (!detector) {
+                    setError(START_FAILED);
+                    return;
+                  }
+                  setReady(true);
+                  loop(detector);
+                },
+                () => isOpen && setError(START_FAILED),
+              );
+            };
+          },
+          () => isOpen && setError(ACCESS_DENIED),
+        );
+    }, 200);
+    return () => {
+      isOpen = false;
+      window.clearTimeout(wait);
+      timers.forEach((t) => window.clearTimeout(t));
+      cancelAnimationFrame(frame);
+      stream.current?.getTracks().forEach((t) => t.stop());
+      stream.current = null;
+    };
+  }, [createDetector]);
+
+  function toggleTorch() {
+    const track = stream.current?.getVideoTracks()[0];
+    if (!track) return;
+    const torch: MediaTrackConstraintSet & { torch: boolean } = { torch: !isTorchOn };
+    track.applyConstraints({ advanced: [torch] }).then(
+      () => setTorchOn((on) => !on),
+      () => {},
+    );
+  }
+
+  return (
+    <div
+      role="dialog"
+      aria-label="Scanning shelf"
+      className="fixed inset-0 z-50 flex flex-col bg-black text-white"
+    >
+      <div className="flex items-center gap-2 p-3">
+        <span className="flex-1 text-sm font-medium">Scanning shelf…</span>
+        <button
+          type="button"
+          onClick={toggleTorch}
+          className="rounded-lg border border-white/40 px-2 py-1 text-sm"
+        >
+          {isTorchOn ? "Torch on" : "Torch"}
+        </button>
+        {scans > 0 && <span className="rounded-full bg-green-600 px-2 py-0.5 text-xs">{scans} scanned</span>}
+        <button type="button" onClick={onClose} className="rounded-lg bg-white px-3 py-1 text-sm text-black">
+          Done
+        </button>
+      </div>
+      <div className="relative flex-1 overflow-hidden">
+        <video ref={video} playsInline muted className="h-full w-full object-cover" />
+        {!isReady && !error && (
+          <div className="absolute inset-0 flex items-center justify-center">
+            <Spinner />
+          </div>
+        )}
+        {isReady && (
+          <div className="pointer-events-none absolute inset-x-[10%] top-1/3 h-1/3 rounded-lg border-2 border-white shadow-[0_0_0_9999px_rgba(0,0,0,0.45)]" />
+        )}
+        {error && (
+          <p
+            role="alert"
+            className="absolute inset-0 flex items-center justify-center bg-black/80 p-6 text-center"
+          >
+            {error}
+          </p>
+        )}
+        {last && (
+          <p className="absolute inset-x-0 bottom-6 mx-auto w-fit rounded-full bg-green-600 px-3 py-1 text-sm">
+            ✓ {last}
+          </p>
+        )}
+      </div>
+    </div>
+  );
+}
