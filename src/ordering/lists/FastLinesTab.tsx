@@ -20,6 +20,9 @@ export interface FastLinesTabProps extends ListTabProps {
   onSearch: (text: string) => void;
   listProps: ListProps;
   doneListProps: ListProps;
+  /** The configuration editor, shown below the cards. */
+  config?: ReactNode;
+  onAddProduct?: () => void;
 }
 
 export function FastLinesTab(p: FastLinesTabProps) {
@@ -112,9 +115,16 @@ export function FastLinesTab(p: FastLinesTabProps) {
 
   return (
     <>
-      <TabHeader variant="fast-lines" search={searchBox} selectableCount={p.visibleOpen.length} tab={p} />
+      <TabHeader
+        variant="fast-lines"
+        search={searchBox}
+        selectableCount={p.visibleOpen.length}
+        tab={p}
+        onAddProduct={p.onAddProduct}
+      />
       {!p.isDesktop && searchBox && <div className="pb-2">{searchBox}</div>}
       <PendingSection title="Fast lines">{body}</PendingSection>
+      {p.config}
     </>
   );
 }

@@ -10,6 +10,7 @@ import { PageHeader, type HeaderAlert } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
 import { AutoOrdersTabs, type AutoOrdersTab } from "./AutoOrdersTabs";
 import { OfflineNotice, RetryBanner } from "./Banners";
+import { FastLineConfigSection } from "./fastLineConfig/FastLineConfigSection";
 import { FastLinesTab } from "./FastLinesTab";
 import type { SortDirection } from "./ListParts";
 import { OwedDialog } from "./OwedDialog";
@@ -51,6 +52,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const isDesktop = useMediaQuery("(min-width: 768px)");
   const { giReviewCount = 0 } = useNavCounts();
   const data = usePendingOrders(branchId);
+  const [isFastAddOpen, setIsFastAddOpen] = useState(false);
   const { stockCounts, setStockCounts, owedFlags, setOwedFlags } = useStoredCounts(branchId);
   const basket = useBasketPips(branchId);
   const { priceByPip, pricedPips } = useLinePrices(data.allItems);
@@ -291,6 +293,18 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
               onAdd: sendCard,
             }}
             doneListProps={sharedList}
+            onAddProduct={() => setIsFastAddOpen(true)}
+            config={
+              <FastLineConfigSection
+                branchId={branchId}
+                lines={data.fastLines ?? []}
+                grain={data.grain}
+                setLines={data.setFastLines}
+                reload={data.fetchFastLines}
+                isAddOpen={isFastAddOpen}
+                onAddClose={() => setIsFastAddOpen(false)}
+              />
+            }
           />
         ) : (
           <PendingTab

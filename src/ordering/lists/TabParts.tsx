@@ -20,17 +20,20 @@ export function TabHeader({
   search,
   selectableCount,
   tab,
+  onAddProduct,
 }: {
   variant: ListVariant;
   search: ReactNode;
   selectableCount: number;
   tab: ListTabProps;
+  onAddProduct?: () => void;
 }) {
   return (
     <OrderListHeader
       variant={variant}
       tabs={tab.tabs}
       search={search}
+      onAddProduct={onAddProduct}
       isAllSelected={tab.isAllSelected}
       canSelect={!tab.isLoading && selectableCount > 0}
       onSelectAll={tab.onSelectAll}

@@ -220,6 +220,12 @@ export function usePendingOrders(branchId: string | null) {
     [reads],
   );
   const fetchFastLines = useCallback(() => reads.fastLines.refresh(), [reads]);
+  /** Edits of the configuration shown at once (a typed target, a removed line). */
+  const setFastLines = useCallback(
+    (update: (lines: FastLine[]) => FastLine[]) =>
+      reads.fastLines.mutate((held) => (held === null ? held : update(held))),
+    [reads],
+  );
 
   // Opening the screen and changing branch: restore the cache, then read everything again.
   useEffect(() => {
@@ -324,6 +330,7 @@ export function usePendingOrders(branchId: string | null) {
       fast.error === null ? null : message(fast.error, "Fast-line cards are temporarily unavailable"),
     fetchPendingOrders,
     fetchFastLines,
+    setFastLines,
     removeLinesById,
     removeLinesByPip,
     updateLines,

@@ -1,0 +1,235 @@
+/**
+ * The fast-line configuration under the cards: targets edited in place (saved on leaving the field),
+ * removal without asking, and the "Add to Fast Lines" dialog. Changes go straight to the backend.
+ */
+import { useRef, useState } from "react";
+import { useToast } from "../../../core/ui/ToastProvider";
+import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
+import { textOf } from "../rules/textOf";
+import type { FastLine, IdentityGrain } from "../rules/types";
+import {
+  addFastLine,
+  removeFastLine,
+  searchFastLineProducts,
+  updateFastLineTarget,
+} from "./fastLineConfigApi";
+import {
+  INITIAL_CONFIG_SORT,
+  nextConfigSort,
+  orderFastLineResults,
+  readWeeklyTarget,
+  sortConfig,
+  type ConfigSortKey,
+  type FastLineSearchProduct,
+} from "./fastLineConfigRules";
+
+export interface FastLineConfigSectionProps {
+  branchId: string | null;
+  lines: readonly FastLine[];
+  grain: IdentityGrain;
+  setLines: (update: (lines: FastLine[]) => FastLine[]) => void;
+  reload: () => unknown;
+  isAddOpen: boolean;
+  onAddClose: () => void;
+}
+
+const COLUMNS: Array<[ConfigSortKey, string]> = [
+  ["product_name", "Product"],
+  ["pack_size", "Pack"],
+  ["weekly_target", "Target"],
+  ["avg_weekly", "Avg/Wk"],
+  ["last_ordered", "Last Ordered"],
+];
+
+const lastOrdered = (v: unknown) => {
+  const t = typeof v === "string" ? new Date(v) : null;
+  return t && !Number.isNaN(t.getTime()) ? t.toLocaleDateString("en-GB") : "Never";
+};
+
+function AddFastLineDialog({
+  onClose,
+  onAdd,
+}: {
+  onClose: () => void;
+  onAdd: (p: FastLineSearchProduct) => void;
+}) {
+  const [text, setText] = useState("");
+  const [results, setResults] = useState<FastLineSearchProduct[]>([]);
+  const [running, setRunning] = useState(0);
+  // Searches are not cancelled: the newest request's answer wins and an older one never replaces it.
+  const latest = useRef(0);
+  const search = (value: string) => {
+    setText(value);
+    const mine = ++latest.current;
+    if (value.length < 2) {
+      setResults([]);
+      return;
+    }
+    setRunning((n) => n + 1);
+    searchFastLineProducts(value)
+      .then(
+        (found) => {
+          if (mine === latest.current) setResults(orderFastLineResults(found));
+        },
+        (error: unknown) => console.error("Fast line search error:", error),
+      )
+      .finally(() => setRunning((n) => n - 1));
+  };
+  return (
+    <Dialog onClose={onClose} className="w-full max-w-lg rounded-lg bg-white p-4 shadow-xl">
+      <DialogTitle>Add to Fast Lines</DialogTitle>
+      <input
+        data-autofocus
+        type="search"
+        className="mt-2 w-full rounded border px-3 py-2"
+        placeholder="Search by product name or PIP code..."
+        value={text}
+        onChange={(e) => search(e.target.value)}
+      />
+      {running > 0 && <p className="text-sm">Searching...</p>}
+      <ul className="mt-2 max-h-80 overflow-auto">
+        {results.map((p, i) => (
+          <li key={`${textOf(p.pipCode)}#${i}`}>
+            <button
+              type="button"
+              className="w-full px-2 py-1 text-left hover:bg-slate-50"
+              onClick={() => onAdd(p)}
+            >
+              <div>{p.name || p.product_name}</div>
+              <div className="text-xs text-slate-500">
+                {textOf(p.amppid) || textOf(p.pipCode)} · Pack:{" "}
+                {textOf(p.packSize) || textOf(p.pack_size) || "-"}
+              </div>
+            </button>
+          </li>
+        ))}
+      </ul>
+      {running === 0 && text.length >= 2 && results.length === 0 && <p>No products found</p>}
+    </Dialog>
+  );
+}
+
+export function FastLineConfigSection(p: FastLineConfigSectionProps) {
+  const { showToast } = useToast();
+  const [sort, setSort] = useState(INITIAL_CONFIG_SORT);
+  const branch = p.branchId ?? "";
+  const isSame = (a: FastLine, b: FastLine) =>
+    p.grain === "bucket" ? String(a.id) === String(b.id) : String(a.pip_code) === String(b.pip_code);
+
+  const saveTarget = async (line: FastLine) => {
+    const typed = textOf(line.weekly_target);
+    try {
+      await updateFastLineTarget(branch, line, p.grain, typed);
+      p.setLines((all) =>
+        all.map((l) =>
+          isSame(l, line) ? { ...l, weekly_target: readWeeklyTarget(typed), auto_calculated: false } : l,
+        ),
+      );
+    } catch {
+      showToast("Failed to update target", "error");
+    }
+  };
+  const remove = async (line: FastLine) => {
+    try {
+      await removeFastLine(branch, line, p.grain);
+      p.setLines((all) => all.filter((l) => !isSame(l, line)));
+      showToast("Removed from fast lines", "success");
+    } catch {
+      showToast("Failed to remove", "error");
+    }
+  };
+  const add = async (product: FastLineSearchProduct) => {
+    const name = product.name || product.product_name || "This product";
+    try {
+      await addFastLine(branch, product);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : "";
+      showToast(
+        message.includes("no orderable PIP")
+          ? message
+          : `Failed to add product${message ? ` — ${message}` : ""}`,
+        "error",
+      );
+      return;
+    }
+    p.onAddClose();
+    void p.reload();
+    showToast(`${name} added to fast lines`, "success");
+  };
+
+  const rows = sortConfig(p.lines, sort);
+  return (
+    <>
+      {p.lines.length > 0 && (
+        <section aria-label="Fast-line configuration" className="mt-4">
+          <h3 className="font-semibold">
+            Configuration <span className="text-sm text-slate-500">{p.lines.length} rows</span>
+          </h3>
+          <table className="w-full text-sm">
+            <thead>
+              <tr>
+                {COLUMNS.map(([key, label]) => (
+                  <th key={key} className="text-left">
+                    <button
+                      type="button"
+                      title={`Sort by ${label}`}
+                      onClick={() => setSort((s) => nextConfigSort(s, key))}
+                    >
+                      {label}
+                      {sort.key === key ? (sort.direction === "asc" ? " ↑" : " ↓") : ""}
+                    </button>
+                  </th>
+                ))}
+                <th />
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((line, i) => {
+                const name = textOf(line.product_name) || textOf(line.pip_code);
+                const avg = Number(line.avg_weekly);
+                return (
+                  <tr key={`${p.grain === "bucket" ? textOf(line.id) : textOf(line.pip_code)}#${i}`}>
+                    <td>
+                      {name}
+                      <div className="text-xs text-slate-500">{textOf(line.pip_code)}</div>
+                    </td>
+                    <td>{textOf(line.pack_size)}</td>
+                    <td>
+                      <input
+                        type="number"
+                        min={0}
+                        aria-label={`Weekly target for ${name}`}
+                        className="w-16 rounded border px-1"
+                        value={textOf(line.weekly_target)}
+                        onChange={(e) =>
+                          p.setLines((all) =>
+                            all.map((l) => (isSame(l, line) ? { ...l, weekly_target: e.target.value } : l)),
+                          )
+                        }
+                        onBlur={() => void saveTarget(line)}
+                      />
+                      {line.auto_calculated && <div className="text-xs text-slate-500">auto</div>}
+                    </td>
+                    <td>{Number.isFinite(avg) && avg !== 0 ? Math.round(avg) : "-"}</td>
+                    <td>{lastOrdered(line.last_ordered)}</td>
+                    <td>
+                      <button
+                        type="button"
+                        title="Remove"
+                        aria-label={`Remove ${name}`}
+                        onClick={() => void remove(line)}
+                      >
+                        ×
+                      </button>
+                    </td>
+                  </tr>
+                );
+              })}
+            </tbody>
+          </table>
+        </section>
+      )}
+      {p.isAddOpen && <AddFastLineDialog onClose={p.onAddClose} onAdd={(product) => void add(product)} />}
+    </>
+  );
+}
