@@ -1,0 +1,34 @@
+import type { Locator, Page } from "@playwright/test";
+
+/** The fast-line configuration under the Fast Lines cards, and its "Add to Fast Lines" dialog. */
+export class FastLineEditor {
+  readonly section: Locator;
+  readonly addDialog: Locator;
+
+  constructor(readonly page: Page) {
+    this.section = page.getByRole("region", { name: "Fast-line configuration" });
+    this.addDialog = page.getByRole("dialog", { name: "Add to Fast Lines" });
+  }
+
+  target(name: string): Locator {
+    return this.section.getByRole("spinbutton", { name: `Weekly target for ${name}` });
+  }
+
+  async setTarget(name: string, value: string) {
+    await this.target(name).fill(value);
+    await this.target(name).blur();
+  }
+
+  async remove(name: string) {
+    await this.section.getByRole("button", { name: `Remove ${name}` }).click();
+  }
+
+  async addProduct(search: string, choose: string) {
+    await this.page.getByRole("button", { name: "Add product" }).click();
+    await this.addDialog.getByPlaceholder("Search by product name or PIP code...").fill(search);
+    await this.addDialog
+      .getByRole("button", { name: new RegExp(choose) })
+      .first()
+      .click();
+  }
+}
