@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 
 /**
  * A set of row keys for busy marks. `has` reads the latest set at once, so a second press in the
- * same moment is refused before anything is drawn.
+ * same moment is refused before anything is drawn. `ops` keeps one identity for the screen's
+ * life: callbacks built on it reach every count row, and a new one would re-render them all.
  */
 export function useKeySet() {
   const [keys, setKeys] = useState<ReadonlySet<string>>(new Set());
@@ -17,5 +18,6 @@ export function useKeySet() {
     [write],
   );
   const has = useCallback((key: string) => current.current.has(key), []);
-  return { keys, add, remove, has };
+  const ops = useMemo(() => ({ add, remove, has }), [add, remove, has]);
+  return { keys, ops };
 }

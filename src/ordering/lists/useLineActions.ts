@@ -36,10 +36,10 @@ export function useLineActions(deps: LineActionDeps) {
   useEffect(() => {
     latest.current = deps;
   });
-  const markBusy = useKeySet();
-  const mutating = useKeySet();
-  const adding = useKeySet();
-  const added = useKeySet();
+  const { keys: markBusyKeys, ops: markBusy } = useKeySet();
+  const { keys: mutatingKeys, ops: mutating } = useKeySet();
+  const { keys: addingKeys, ops: adding } = useKeySet();
+  const { keys: addedKeys, ops: added } = useKeySet();
 
   const dismissPendingLine = useCallback(
     (line: PendingItem, _event?: MouseEvent) => {
@@ -171,9 +171,9 @@ export function useLineActions(deps: LineActionDeps) {
         void handleConfirmNotStocked(line, basketLine, rowKey),
       [handleConfirmNotStocked],
     ),
-    markBusyKeys: markBusy.keys,
-    mutatingKeys: mutating.keys,
-    addingKeys: adding.keys,
-    addedKeys: added.keys,
+    markBusyKeys,
+    mutatingKeys,
+    addingKeys,
+    addedKeys,
   };
 }
