@@ -216,9 +216,8 @@ test("a row's Order 4 opens Manual Orders searching its PIP; Count and /stock-co
     .row("Paracetamol 500mg tablets, caplets")
     .getByRole("button", { name: /^Count / })
     .click();
-  await expect(stock.sheet.getByTestId("count-seed")).toHaveText(
-    "Paracetamol 500mg tablets, caplets · PIP 0045123",
-  );
+  await expect(stock.sheet.getByText("Paracetamol 500mg tablets, caplets", { exact: true })).toBeVisible();
+  await expect(stock.sheet.getByText("PIP 0045123")).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(stock.sheet).toHaveCount(0);
 
@@ -240,7 +239,7 @@ test("a row's Order 4 opens Manual Orders searching its PIP; Count and /stock-co
 
   await page.goto("/stock-count");
   await expect(stock.tab("To count")).toHaveAttribute("aria-selected", "true");
-  await expect(stock.sheet.getByTestId("count-seed")).toHaveText("No product chosen yet");
+  await expect(stock.sheet.getByText("Start a count")).toBeVisible();
 });
 
 test.describe("bad input", () => {

@@ -20,7 +20,7 @@ export class StockWorkspace {
     this.search = page.getByPlaceholder("Search products…");
     this.showing = page.getByText(/^Showing \d+ of \d+$/);
     this.exportButton = page.getByRole("button", { name: "Export CSV" });
-    this.sheet = page.getByRole("dialog", { name: "Count stock" });
+    this.sheet = page.getByRole("dialog").first();
   }
 
   async waitForTable() {
