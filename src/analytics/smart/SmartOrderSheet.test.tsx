@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { smartApi } from "./smartApi";
 import { SmartOrderSheet } from "./SmartOrderSheet";
@@ -7,7 +7,11 @@ vi.mock("./smartApi", () => ({ smartApi: { order: vi.fn() } }));
 
 const lines = [{ id: "L1", pip_code: "1", product_name: "A", ordered_quantity: 2 }];
 
-beforeEach(() => vi.mocked(smartApi.order).mockReset());
+// A braced body: a hook that returns a function has it called as its teardown, and `mockReset`
+// returns the mock, which would then read the order once more after every test.
+beforeEach(() => {
+  vi.mocked(smartApi.order).mockReset();
+});
 
 describe("SmartOrderSheet footer by status", () => {
   it.each<[string, string[], string | null, boolean]>([
@@ -26,5 +30,19 @@ describe("SmartOrderSheet footer by status", () => {
     if (text) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: /^Quantity of A/ }) !== null).toBe(isEditable);
     if (status === "on_hold") expect(screen.getByText("Draft")).toBeInTheDocument();
+  });
+});
+
+describe("SmartOrderSheet after a failed order read", () => {
+  it("shows an empty sheet: no title, no lines, no footer, only ✕", async () => {
+    vi.mocked(smartApi.order).mockRejectedValue(new Error("503"));
+    render(<SmartOrderSheet orderId={1} onClose={() => {}} />);
+    await waitFor(() => expect(screen.queryByText("Loading...")).not.toBeInTheDocument());
+    expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent(/^$/);
+    expect(screen.getByRole("dialog", { name: "Smart order" })).toBeInTheDocument();
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual([
+      "Close",
+    ]);
+    expect(screen.queryByRole("list")).not.toBeInTheDocument();
   });
 });
