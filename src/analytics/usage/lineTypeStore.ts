@@ -4,6 +4,7 @@
  * updates always apply to the maps as they are when an answer arrives, so other rows' changes
  * survive. Knows no React: the page subscribes to it.
  */
+import { ReadStore } from "../../core/data/readStore";
 import {
   buildFastLineMaps,
   buildNotStockedMap,
@@ -26,6 +27,11 @@ import {
   type NotStockedRecord,
 } from "./lineTypeMaps";
 import { textOf } from "./textOf";
+
+type LineTypeAnswer = [
+  Awaited<ReturnType<LineTypeApi["loadFastLines"]>>,
+  Awaited<ReturnType<LineTypeApi["loadMarks"]>>,
+];
 
 export interface LineTypeApi {
   loadFastLines(branchId: string): Promise<{ fastLines: FastLine[]; identity_grain?: IdentityGrain }>;
@@ -80,7 +86,6 @@ export interface LineTypeStoreOptions {
 export function createLineTypeStore(api: LineTypeApi, options: LineTypeStoreOptions = {}) {
   let state = emptyState();
   let branchId: string | null = null;
-  let loadNumber = 0;
   let errorTimer: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<() => void>();
 
@@ -104,25 +109,34 @@ export function createLineTypeStore(api: LineTypeApi, options: LineTypeStoreOpti
     if (message !== null) errorTimer = setTimeout(() => update(() => ({ error: null })), LINE_TYPE_ERROR_MS);
   }
 
+  // The two reads of one branch; a newer load or the screen closing drops an older answer.
+  const reads = new ReadStore<null, LineTypeAnswer>(
+    {
+      overlap: "latest",
+      fetch: (branch) => Promise.all([api.loadFastLines(branch), api.loadMarks(branch)]),
+      land: (held, [fast, marks]) => {
+        const grain = fast.identity_grain ?? "legacy";
+        update(() => ({
+          grain,
+          ...buildFastLineMaps(fast.fastLines, grain),
+          notStocked: buildNotStockedMap(marks.products, marks.exceptions),
+          isReady: true,
+        }));
+        return held;
+      },
+      fail: (held, error) => {
+        update(() => ({ loadError: messageOf(error) || "Could not load line types." }));
+        return held;
+      },
+    },
+    null,
+  );
+
   async function loadLineTypes(nextBranchId: string | null): Promise<void> {
-    const mine = ++loadNumber;
     branchId = nextBranchId;
+    reads.open(nextBranchId);
     update(() => ({ ...emptyState(), error: state.error, busy: state.busy }));
-    if (nextBranchId === null) return;
-    try {
-      const [fast, marks] = await Promise.all([api.loadFastLines(nextBranchId), api.loadMarks(nextBranchId)]);
-      if (mine !== loadNumber) return;
-      const grain = fast.identity_grain ?? "legacy";
-      update(() => ({
-        grain,
-        ...buildFastLineMaps(fast.fastLines, grain),
-        notStocked: buildNotStockedMap(marks.products, marks.exceptions),
-        isReady: true,
-      }));
-    } catch (error) {
-      if (mine !== loadNumber) return;
-      update(() => ({ loadError: messageOf(error) || "Could not load line types." }));
-    }
+    await reads.refresh();
   }
 
   async function toggleFastLine(row: LineTypeRow): Promise<void> {
@@ -298,7 +312,7 @@ export function createLineTypeStore(api: LineTypeApi, options: LineTypeStoreOpti
     setLineType,
     /** Drops every later answer (the screen closed). */
     close: () => {
-      loadNumber += 1;
+      reads.close();
       clearTimeout(errorTimer);
     },
   };
