@@ -1,8 +1,7 @@
 /**
- * Not-kept marks and branch exceptions as records: listed for a branch, created and removed by
- * id. A branch mark also marks the branch's pending lines of that PIP (what Auto Orders reads),
- * as the earlier line-only handlers did, with the same answers and the same manager-only rule.
- * Registered before those handlers, so these take the shared paths.
+ * Not-stocked marks and branch exceptions as records: listed for a branch, created and removed by
+ * id. A mark also marks the branch's pending lines of that PIP, so they move to Auto Orders'
+ * not-stocked list. Only managers (and admins) may mark or unmark; staff get a 403.
  */
 import { randomUUID } from "node:crypto";
 import type { LocalApi } from "../localApi";
@@ -55,7 +54,7 @@ function lineMarks(ctx: AuthedCtx, branchId: number, known: Set<unknown>): Row[]
   return out;
 }
 
-export function registerBranchUsageMarks(router: Router, _api: LocalApi): void {
+export function registerNotStocked(router: Router, _api: LocalApi): void {
   router.get("/api/not-stocked", (ctx) => {
     const branch = branchFor(ctx, ctx.query.get("branchId"));
     const marks = marksFor(ctx, branch.id);
