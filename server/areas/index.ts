@@ -11,6 +11,7 @@ import { registerCounts } from "./counts";
 import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
 import { registerGoodsIn } from "./goodsIn";
+import { registerHistory } from "./history";
 import { registerProductSync } from "./productSync";
 import { registerBasket } from "./basket";
 import { registerFastLines } from "./fastLines";
@@ -52,6 +53,7 @@ const AREAS: AreaRegistrar[] = [
   registerAdvancedFeatures,
   registerProductMatching,
   registerGoodsIn,
+  registerHistory,
 ];
 
 export function registerAreas(router: Router, api: LocalApi): void {
