@@ -8,6 +8,7 @@ import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, requireString, type AuthedCtx, type Router } from "../http";
 import { defineSlice } from "../store";
 import { EXCLUDED_CATEGORIES, seedCatalogue, seedUsageRows, UNRESOLVABLE_PIP } from "./branchUsageSeed";
+import { isFavourite } from "./manualOrdering";
 import { demandFor } from "./proscript";
 import type { Row } from "./proscriptSeed";
 
@@ -184,18 +185,24 @@ export function registerBranchUsage(router: Router, _api: LocalApi): void {
   router.get("/api/cascade/core/search-for-ordering", (ctx) => {
     const q = (ctx.query.get("q") ?? "").trim().toLowerCase();
     const limit = Math.min(wholeNumber(ctx, "limit", 50), MAX_LIMIT);
-    if (q.length < 2) return { products: [], brands: [] };
-    const { generics, brands } = seedCatalogue(ctx.store.slice(usageRows));
-    const products = generics.filter((p) => text(p.name).toLowerCase().includes(q)).slice(0, limit);
+    if (q.length < 2) return { products: [], brands: [], catalogue: [] };
+    const { generics, brands, catalogue } = seedCatalogue(ctx.store.slice(usageRows));
+    const hits = (name: unknown, pip: unknown) => text(name).toLowerCase().includes(q) || text(pip) === q;
+    const products = generics
+      .filter((p) => hits(p.name, p.pip))
+      .slice(0, limit)
+      .map((p) => ({ ...p, isFavorite: isFavourite(ctx.store, p.vpid, p.packSize) }));
     // A brand answers for the generic products it shares a VPID with, as well as its own name.
     const vpids = new Set(products.map((p) => text(p.vpid)));
-    const matches = (p: { vpid: string; name: string }) =>
-      vpids.has(p.vpid) || p.name.toLowerCase().includes(q);
+    const matches = (p: { vpid: string; name: string; packs: Array<{ pip_code: string }> }) =>
+      vpids.has(p.vpid) || hits(p.name, "") || p.packs.some((pack) => pack.pip_code === q);
     return {
       products,
       brands: brands
         .map((b) => ({ ...b, products: b.products.filter(matches) }))
-        .filter((b) => b.products.length > 0),
+        .filter((b) => b.products.length > 0)
+        .slice(0, 20),
+      catalogue: catalogue.filter((c) => hits(c.name, c.pip_code)).slice(0, 20),
     };
   });
 

@@ -5,6 +5,7 @@
  * row's leading zero, a tenant-wide mark with a branch exception, a pack without PIP and one
  * whose identity the backend cannot resolve.
  */
+import { orderingOffers } from "./orderingOffersSeed";
 import type { Row } from "./proscriptSeed";
 
 export const USAGE_PRODUCTS = 110;
@@ -54,6 +55,7 @@ const LEGAL = ["POM", "P", "GSL"];
 const SEASONS = ["stable", "seasonal_summer", "seasonal_winter", "fluctuating"];
 
 const round = (n: number, d: number) => Math.round(n * 10 ** d) / 10 ** d;
+const text = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
 export function seedUsageRows(): Row[] {
   const rows: Row[] = [];
@@ -98,43 +100,99 @@ export function seedUsageRows(): Row[] {
   return rows;
 }
 
-/** The ordering catalogue: generic packs and brands, as search-for-ordering answers them. */
+const monthly = (weekly: unknown) => round(Number(weekly) * 4.33, 1);
+
+/** A generic pack with its wholesalers' offers and the branch's usage figures. */
+function genericPack<F extends Row>(pip: string, fields: F, usage: Row | undefined) {
+  const offers = orderingOffers(pip);
+  return {
+    ...fields,
+    pip,
+    pipCode: pip,
+    all_pip_codes: [pip],
+    dtPrice: offers.dtPrice,
+    prices: offers.prices,
+    best_wholesaler: offers.best_wholesaler,
+    best_price: offers.best_price,
+    supplier_count: Object.keys(offers.prices).length,
+    max_daily: usage?.max_daily ?? null,
+    avg_weekly: usage?.avg_weekly ?? null,
+    avgUsage: usage ? monthly(usage.avg_weekly) : null,
+  };
+}
+
+function brandPack(pip: string, packSize: number, bucketKey: string, listPrice: number) {
+  const offers = orderingOffers(pip);
+  return {
+    pip_code: pip,
+    pack_size: packSize,
+    bucket_key: bucketKey,
+    prices: offers.prices,
+    best_wholesaler: offers.best_wholesaler,
+    best_price: offers.best_price,
+    capIsBrand: true,
+    brandListPrice: listPrice,
+  };
+}
+
+/** Non-dm+d lines the wholesalers list: list prices only. */
+const CATALOGUE = (
+  [
+    {
+      pip_code: "8000012",
+      name: "Amlodipine tablet organiser 7-day",
+      pack_size: 1,
+      product_category: "Appliances",
+      prices: { aah: { price: 2.35 }, phoenix: { price: 2.19 } },
+    },
+    {
+      pip_code: "8000029",
+      name: "Elastoplast fabric plasters",
+      pack_size: 20,
+      product_category: "Dressings",
+      prices: { alliance: { price: 1.89 }, sigma: { price: 1.95 }, aah_pi: { price: 1.7 } },
+    },
+  ] satisfies Array<Row & { prices: Record<string, { price: number }> }>
+).map((c) => {
+  const best = Object.entries(c.prices as Record<string, { price: number }>).sort(
+    ([, a], [, b]) => a.price - b.price,
+  )[0]!;
+  return {
+    ...c,
+    best_wholesaler: best[0],
+    best_price: best[1].price,
+    supplier_count: Object.keys(c.prices).length,
+  };
+});
+
+/** The ordering catalogue: generic packs, brands and non-dm+d lines, as search-for-ordering answers them. */
 export function seedCatalogue(rows: Row[]) {
+  const aml = rows.find((r) => r.vpid === "V-AML5");
   const generics = [
-    {
-      pipCode: "2000056",
-      all_pip_codes: ["2000056"],
-      vpid: "V-AML5",
-      name: "Amlodipine 5mg tablets",
-      packSize: 56,
-      bucket_key: "bk-aml56",
-    },
-    {
-      pipCode: "2000028",
-      all_pip_codes: ["2000028"],
-      vpid: "V-AML5",
-      name: "Amlodipine 5mg tablets",
-      packSize: 28,
-      bucket_key: "bk-aml28",
-    },
-    {
-      pipCode: "2000021",
-      all_pip_codes: ["2000021"],
-      vpid: "V-AMX",
-      name: "Amoxicillin 500mg capsules",
-      packSize: 21,
-      bucket_key: "bk-amx21",
-    },
+    genericPack(
+      "2000056",
+      { vpid: "V-AML5", name: "Amlodipine 5mg tablets", packSize: 56, bucket_key: "bk-aml56" },
+      aml,
+    ),
+    genericPack(
+      "2000028",
+      { vpid: "V-AML5", name: "Amlodipine 5mg tablets", packSize: 28, bucket_key: "bk-aml28" },
+      aml,
+    ),
+    genericPack(
+      "2000021",
+      { vpid: "V-AMX", name: "Amoxicillin 500mg capsules", packSize: 21, bucket_key: "bk-amx21" },
+      undefined,
+    ),
     ...rows
       .filter((r) => r.pip_code && r.vpid !== "V-AML5")
-      .map((r) => ({
-        pipCode: r.pip_code,
-        all_pip_codes: [r.pip_code],
-        vpid: r.vpid,
-        name: r.product_name,
-        packSize: r.pack_size,
-        bucket_key: r.bucket_key,
-      })),
+      .map((r) =>
+        genericPack(
+          text(r.pip_code),
+          { vpid: r.vpid, name: r.product_name, packSize: r.pack_size, bucket_key: r.bucket_key },
+          r,
+        ),
+      ),
   ];
   const brands = [
     {
@@ -144,7 +202,7 @@ export function seedCatalogue(rows: Row[]) {
           vpid: "V-AML5",
           name: "Istin 5mg tablets",
           bucket_key: "bk-istin",
-          packs: [{ pip_code: "2100028", pack_size: 28, bucket_key: "bk-istin" }],
+          packs: [brandPack("2100028", 28, "bk-istin", 4.29)],
         },
       ],
     },
@@ -155,12 +213,12 @@ export function seedCatalogue(rows: Row[]) {
           vpid: "V-AMX",
           name: "Amoxil 500mg capsules",
           bucket_key: null,
-          packs: [{ pip_code: "2100021", pack_size: 21, bucket_key: "bk-amoxil" }],
+          packs: [brandPack("2100021", 21, "bk-amoxil", 3.61)],
         },
       ],
     },
   ];
-  return { generics, brands };
+  return { generics, brands, catalogue: CATALOGUE };
 }
 
 export interface LineTypeMarks {

@@ -20,11 +20,13 @@ beforeEach(async () => {
 
 describe("manual ordering endpoints", () => {
   it("answers price history per PIP, concessions, probe and last orders within their limits", async () => {
-    const history = await client.call("GET", "/api/price-history/product/0012345?months=18");
+    const history = await client.call("GET", "/api/price-history/product/2000028?months=18");
     const timeline = history.body?.timeline as Array<{ wholesaler: string; prices: unknown[] }>;
     expect(timeline.map((t) => [t.wholesaler, t.prices.length])).toEqual([
       ["aah", 18],
+      ["alliance", 18],
       ["phoenix", 18],
+      ["sigma", 18],
     ]);
     expect((await client.call("GET", "/api/price-concessions")).body?.concessions).toHaveLength(2);
     const pips = Array.from({ length: 300 }, (_, i) => String(1000000 + i));
@@ -54,6 +56,45 @@ describe("manual ordering endpoints", () => {
       (await client.call("DELETE", "/api/cascade/favorites", { vpid: "V1", pack_size: 28 })).status,
     ).toBe(200);
     expect((await client.call("POST", "/api/cascade/favorites", { pack_size: 28 })).status).toBe(400);
+  });
+});
+
+describe("the ordering search", () => {
+  type Found = {
+    products: Array<{ pip: string; packSize: number; isFavorite: boolean; prices: Record<string, unknown> }>;
+    brands: unknown[];
+    catalogue: Array<{ name: string }>;
+  };
+  const search = async (q: string) =>
+    (await client.call("GET", `/api/cascade/core/search-for-ordering?q=${encodeURIComponent(q)}&limit=50`))
+      .body as unknown as Found;
+
+  it("prices most packs at two to four wholesalers, leaves some unpriced, and marks favourites", async () => {
+    const all = await search("tablets");
+    const counts = all.products.map((p) => Object.keys(p.prices).filter((k) => k !== "warehouse").length);
+    expect(counts.filter((n) => n === 0).length).toBeGreaterThan(0);
+    expect(counts.filter((n) => n >= 2 && n <= 4).length).toBeGreaterThan(counts.length * 0.8);
+    expect(await search("amlodipine")).toEqual(await search("amlodipine"));
+
+    await client.call("POST", "/api/cascade/favorites", {
+      vpid: "V-AML5",
+      vmp_name: "Amlodipine",
+      pack_size: 28,
+    });
+    const aml = await search("amlodipine");
+    expect(aml.products.filter((p) => p.isFavorite).map((p) => [p.pip, p.packSize])).toEqual([
+      ["2000028", 28],
+    ]);
+    expect(aml.brands).toHaveLength(1);
+    expect(aml.catalogue.map((c) => c.name)).toEqual(["Amlodipine tablet organiser 7-day"]);
+  });
+
+  it.each([
+    ["2000021", ["2000021"]],
+    ["   ", []],
+    ["%&#?", []],
+  ])("the text %j finds %j", async (q, pips) => {
+    expect((await search(q)).products.map((p) => p.pip)).toEqual(pips);
   });
 });
 

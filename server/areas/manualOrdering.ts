@@ -5,7 +5,8 @@
  */
 import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, requireString, type Router } from "../http";
-import { defineSlice } from "../store";
+import { defineSlice, type Store } from "../store";
+import { hashOf, orderingOffers } from "./orderingOffersSeed";
 
 interface ManualState {
   favourites: Array<{ vpid: string; pack_size: string; vmp_name: string }>;
@@ -13,6 +14,12 @@ interface ManualState {
 }
 
 const manualState = defineSlice<ManualState>("manualOrdering.state", () => ({ favourites: [], reasons: [] }));
+
+/** Whether the branch group starred this product at this pack size. */
+export function isFavourite(store: Store, vpid: unknown, packSize: unknown): boolean {
+  const pack = String((packSize as string | number | null | undefined) ?? "");
+  return store.slice(manualState).favourites.some((f) => f.vpid === vpid && f.pack_size === pack);
+}
 
 const CONCESSIONS = [
   {
@@ -42,18 +49,57 @@ function seedOf(pip: string): number {
   return n;
 }
 
+const MONTH_MS = 30 * 86_400_000;
+const HISTORY_END = Date.UTC(2026, 11, 1);
+
+/**
+ * Monthly list prices per wholesaler that prices the PIP today, drifting a few per cent either
+ * side of today's list price; a PIP priced nowhere gets AAH and Phoenix figures from its digits.
+ */
 export function priceTimeline(pip: string, months: number) {
-  const base = 1 + (seedOf(pip) % 300) / 100;
-  const start = Date.UTC(2026, 11, 1);
-  const monthly = (k: number) =>
-    Array.from({ length: Math.max(0, Math.min(months, 24)) }, (_, i) => ({
-      date: new Date(start - i * 30 * 86_400_000).toISOString().slice(0, 10),
-      price: Math.round((base * k + (i % 3) * 0.1) * 100) / 100,
+  const count = Math.max(0, Math.min(months, 24));
+  const series = (today: number, key: string) =>
+    Array.from({ length: count }, (_, i) => ({
+      date: new Date(HISTORY_END - i * MONTH_MS).toISOString().slice(0, 10),
+      price: Math.round(today * (1 + (((hashOf(`${key}${i}`) % 5) - 2) * 4) / 100) * 100) / 100,
     }));
+  const offers = Object.entries(orderingOffers(pip).prices).filter(([key]) => key !== "warehouse");
+  if (offers.length > 0) return offers.map(([key, o]) => ({ wholesaler: key, prices: series(o.price, key) }));
+  const base = 1 + (seedOf(pip) % 300) / 100;
   return [
-    { wholesaler: "aah", prices: monthly(1) },
-    { wholesaler: "phoenix", prices: monthly(1.3) },
+    { wholesaler: "aah", prices: series(base, "aah") },
+    { wholesaler: "phoenix", prices: series(base * 1.3, "phoenix") },
   ];
+}
+
+/** Two in three priced PIPs were last ordered from their cheapest wholesaler; some carry a crowd signal. */
+function lastOrdersOf(pip: string) {
+  const h = hashOf(pip);
+  const { best_wholesaler } = orderingOffers(pip);
+  const order =
+    best_wholesaler && h % 3 !== 0
+      ? { [best_wholesaler]: { at: "2026-12-30T10:00:00.000Z", qty: 2 + (h % 5) } }
+      : null;
+  const signal =
+    h % 4 === 0
+      ? {
+          within_chain: {
+            at: "2026-12-31T08:15:00.000Z",
+            outcome: "supplied",
+            wholesaler: best_wholesaler ?? "aah",
+          },
+        }
+      : h % 4 === 1
+        ? {
+            regional: {
+              hour_bucket: "2026-12-31T07:00:00.000Z",
+              outcome: "rejected",
+              k_tenants: 6,
+              wholesaler: "phoenix",
+            },
+          }
+        : null;
+  return { order, signal };
 }
 
 export function registerManualOrdering(router: Router, _api: LocalApi): void {
@@ -62,9 +108,9 @@ export function registerManualOrdering(router: Router, _api: LocalApi): void {
     const signals: Record<string, unknown> = {};
     const supplier_orders: Record<string, unknown> = {};
     for (const pip of listOfText(ctx.body.pips, 500)) {
-      if (seedOf(pip) % 2 !== 0) continue;
-      signals[pip] = { within_chain: { at: "2026-12-30T10:00:00.000Z", outcome: "ok", wholesaler: "aah" } };
-      supplier_orders[pip] = { aah: { at: "2026-12-30T10:00:00.000Z", qty: 2 } };
+      const { order, signal } = lastOrdersOf(pip);
+      if (signal) signals[pip] = signal;
+      if (order) supplier_orders[pip] = order;
     }
     return { signals, supplier_orders };
   });
