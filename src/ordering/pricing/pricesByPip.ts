@@ -31,6 +31,16 @@ export interface PricesByPipEntry {
   best_price?: number | string | null;
   selection_legs?: Array<{ wholesaler: string; qty?: number; effectivePrice?: number }> | null;
   drug_tariff_price?: number | string | null;
+  price_concession?: number | string | null;
+  price_concession_month?: string | null;
+  is_brand?: boolean | null;
+  brand_list_price?: number | string | null;
+  resolved_amppid?: string | null;
+  pack_alternatives?: Array<Record<string, unknown>> | null;
+  category?: string | null;
+  cd_description?: string | null;
+  colour_hint?: unknown;
+  product_flags?: unknown;
   sourceable?: boolean;
   [key: string]: unknown;
 }
@@ -91,8 +101,8 @@ export interface FetchPricesResult {
 }
 
 /**
- * Chunks of 200, three in flight, merged as they arrive; never fails as a whole.
- * @public the price lookup by PIP; the lists use the chunk post directly, later screens this
+ * Chunks of 200, three in flight (one shared counter, so chunks start in order), merged as they
+ * arrive; a failed chunk is counted and logged, never retried. Never fails as a whole.
  */
 export async function fetchPricesByPip(
   client: ApiClient,

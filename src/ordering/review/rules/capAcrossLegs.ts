@@ -1,0 +1,37 @@
+/**
+ * How a line's price is judged when its quantity is split over wholesalers: the dearest valid leg
+ * decides, so a split order is above the cap when any leg is.
+ */
+import { isAboveCap, isAboveCapNonBrand } from "../../pricing/reimbursementCap";
+import { lineQuantity, type ReviewLine, type SelectionLeg } from "../reviewLine";
+
+type LegLine = Pick<ReviewLine, "splitLegs" | "orderQty" | "suggestedOrder" | "unitPrice">;
+
+/** The legs when there are more than one and their quantities add up to the line's; else null. */
+export function validLegs(line: LegLine): SelectionLeg[] | null {
+  const legs = line.splitLegs;
+  if (!Array.isArray(legs) || legs.length <= 1) return null;
+  const sum = legs.reduce((total, leg) => total + (Number(leg.qty) || 0), 0);
+  return sum === lineQuantity(line) ? legs : null;
+}
+
+const asPrice = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function effectiveUnitPrice(line: LegLine): number | undefined {
+  const legs = validLegs(line);
+  if (!legs) return line.unitPrice;
+  return Math.max(...legs.map((leg) => asPrice(leg.effectivePrice ?? line.unitPrice)));
+}
+
+type CapLine = LegLine & Pick<ReviewLine, "reimbursementCap" | "isBrand">;
+
+export function isAboveCapAcrossLegs(line: CapLine): boolean {
+  return isAboveCap({ ...line, unitPrice: effectiveUnitPrice(line) });
+}
+
+export function isAboveCapNonBrandAcrossLegs(line: CapLine): boolean {
+  return isAboveCapNonBrand({ ...line, unitPrice: effectiveUnitPrice(line) });
+}

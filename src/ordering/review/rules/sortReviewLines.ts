@@ -1,0 +1,42 @@
+/** The sort orders of the review's sections and the earlier-attempt rows read as lines. */
+import { lineName, type ReviewLine } from "../reviewLine";
+import { isCheckBeforeLine } from "./lineTests";
+import { wholesalerInfo } from "./wholesalerInfo";
+
+export type SortDir = "asc" | "desc";
+export interface ReviewSort {
+  key: string;
+  dir: SortDir;
+}
+
+const num = (v: unknown) => {
+  const n = typeof v === "number" ? v : Number(v);
+  return v === null || v === undefined || !Number.isFinite(n) ? 0 : n;
+};
+const byText = (a: string, b: string) => a.localeCompare(b);
+const byNum = (a: unknown, b: unknown) => num(a) - num(b);
+
+const COMPARATORS: Record<string, (a: ReviewLine, b: ReviewLine) => number> = {
+  pip: (a, b) => byText(String(a.pip ?? ""), String(b.pip ?? "")),
+  currentStock: (a, b) => byNum(a.currentStock ?? a.stockOnShelf, b.currentStock ?? b.stockOnShelf),
+  avgWeekly: (a, b) => byNum(a.avgWeekly, b.avgWeekly),
+  targetStock: (a, b) => byNum(targetOf(a), targetOf(b)),
+  wholesaler: (a, b) =>
+    byText(wholesalerInfo(a.selectedWholesaler).name, wholesalerInfo(b.selectedWholesaler).name),
+  qty: (a, b) => byNum(a.suggestedOrder ?? a.orderQty, b.suggestedOrder ?? b.orderQty),
+  dt: (a, b) => byNum(a.reimbursementCap ?? a.contextDt, b.reimbursementCap ?? b.contextDt),
+  unitPrice: (a, b) => byNum(a.unitPrice, b.unitPrice),
+  lineTotal: (a, b) => byNum(a.lineTotal, b.lineTotal),
+};
+
+function targetOf(line: ReviewLine): unknown {
+  return isCheckBeforeLine(line) ? line.check_before_ordering?.shelf_target : line.targetStock;
+}
+
+const byName = (a: ReviewLine, b: ReviewLine) => byText(lineName(a) ?? "", lineName(b) ?? "");
+
+export function sortReviewLines(lines: readonly ReviewLine[], sort: ReviewSort): ReviewLine[] {
+  const compare = COMPARATORS[sort.key] ?? byName;
+  const sign = sort.dir === "desc" ? -1 : 1;
+  return [...lines].sort((a, b) => sign * compare(a, b) || byName(a, b));
+}
