@@ -127,7 +127,8 @@ export interface ReviewLine {
   // screen marks
   removing?: boolean;
   cboChoice?: string | null;
-  cboChoiceAcknowledged?: boolean;
+  /** The choice the backend holds, or the automatic "shelf". */
+  cboChoiceAcknowledged?: string | null;
   packSuggestionAccepted?: boolean;
   changeReason?: string | null;
   /** Set on the copies that a split supply sends as separate order lines. */
