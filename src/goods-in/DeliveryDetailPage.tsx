@@ -1,18 +1,36 @@
-// Placeholder until the delivery detail lands. The module hands over a module object whose
-// default is the page, as the router's page table expects of it.
-// The page table takes a module object here by contract, not a bare component.
+// The page table takes a module object here by contract, not a bare component; the module also
+// offers the panel beside it.
 /* eslint-disable react-refresh/only-export-components */
-import { PagePlaceholder, type PageNavProps } from "../ordering/shared";
+import { Button } from "../core/ui/Button";
+import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { DeliveryDetailPanel } from "./delivery/panel/DeliveryDetailPanel";
+import { GoodsInTabs } from "./tabs/GoodsInTabs";
 
 export interface DeliveryDetailPageProps extends PageNavProps {
   deliveryId?: unknown;
-  embedded?: boolean;
 }
 
-function DeliveryDetail(props: DeliveryDetailPageProps) {
+function DeliveryDetail({ deliveryId, onBack, onNavigate }: DeliveryDetailPageProps) {
   return (
-    <PagePlaceholder title="Delivery" details={{ deliveryId: props.deliveryId }} onBack={props.onBack} />
+    <div className="min-h-screen bg-slate-50 dark:bg-slate-950">
+      <PageHeader title="Delivery Details" subtitle="" onBack={onBack} />
+      <GoodsInTabs active="goods-in-queue" onNavigate={onNavigate} />
+      <main className="mx-auto flex w-full max-w-5xl flex-col gap-2 p-3">
+        {onNavigate && (
+          <Button
+            variant="ghost"
+            className="self-start text-blue-700 dark:text-blue-300"
+            onClick={() => onNavigate("goods-in-queue")}
+          >
+            ← Queue
+          </Button>
+        )}
+        <DeliveryDetailPanel deliveryId={deliveryId} onNavigate={onNavigate} />
+      </main>
+    </div>
   );
 }
 
 export const DeliveryDetailPage = Object.freeze({ default: DeliveryDetail });
+
+export { DeliveryDetailPanel };

@@ -1,0 +1,46 @@
+/**
+ * What the delivery-line module offers the other goods-in screens (the work queue draws its
+ * document lines with the same header, row, sort and money text). Kept whether or not a screen
+ * uses each yet.
+ */
+/** @public */
+export { formatGbp } from "../../core/format/formatGbp";
+/** @public */
+export { LINE_BADGE_CLASS, BADGE_TONES, badgeClass } from "./table/badgeStyle";
+/** @public */
+export { useLineSort } from "./useLineSort";
+/** @public */
+export { DeliveryLineHeader } from "./table/DeliveryLineHeader";
+/** @public */
+export { DeliveryLineRow } from "./table/DeliveryLineRow";
+/** @public */
+export { DeliveryDetailPanel } from "./panel/DeliveryDetailPanel";
+/** @public */
+export { NumberCell } from "./table/NumberCell";
+/** @public */
+export { PriceSuspectBadge, PriceSuspectChip } from "./table/PriceSuspectBadge";
+/** @public */
+export { deliveryPanelCache, deliveryCache } from "./deliveryPanelCache";
+/** @public */
+export { combinedProductSearch } from "./combinedProductSearch";
+/** @public */
+export {
+  PROVENANCE_ICONS,
+  PILE_SURPLUS_MIN,
+  STALE_ORDER_DAYS,
+  DELIVERY_STATUS_RANK,
+  LINE_COLUMNS,
+  LINE_GRID_TEMPLATE,
+  isBenignNotOnOrderLeg,
+  hasPileSurplus,
+  isBenignNotOnOrderLeg as isBenignLeg,
+  hasPileSurplus as hasPhotoSurplus,
+  PILE_SURPLUS_MIN as PHOTO_SURPLUS_MIN,
+  DELIVERY_STATUS_RANK as DELIVERY_STATUS_ORDER,
+} from "./rules/lineRules";
+/** @public */
+export { normaliseDeliveryLine, type DeliveryLine, type DiscrepancyLeg } from "./rules/normaliseDeliveryLine";
+/** @public */
+export { legBadge, deliveryBadge } from "./rules/lineBadges";
+/** @public */
+export { sortLines, lineSortKey, lineSortKey as lineSortValue, type LineSort } from "./rules/sortLines";
