@@ -1,0 +1,163 @@
+/**
+ * The history endpoints, one named method each. Lines are read into one shape where they arrive:
+ * a field of the wrong kind is dropped rather than handed to the screen, so an odd line shows
+ * with what it has instead of breaking the list.
+ */
+import { api } from "../../core/api/api";
+import { isFeatureEnabled, type FeatureFlagKey } from "../../core/api/featureFlags";
+import { isNotModified, type NotModified } from "../../core/api/ApiClient";
+import { withQuery } from "../../core/api/path";
+import type { HistoryLine, HistoryReceipt } from "./chains/historyLine";
+
+export interface HistoryQuery {
+  branchId: string;
+  limit: number;
+  wholesaler: string;
+  dateFrom: string;
+  dateTo: string;
+  q: string;
+  since: string | null;
+}
+
+export interface HistoryAnswer {
+  items: HistoryLine[];
+  total: number;
+  v: string | null;
+}
+
+export interface DayCount {
+  day: string;
+  items: number;
+}
+
+export interface BasketLineInput {
+  pip_code: string;
+  generic_name: string;
+  quantity: number;
+  wholesaler_name: string | null;
+  source: "manual";
+  notes: string;
+  stock_on_shelf?: number;
+  count_banked?: boolean;
+  owed_qty?: number;
+}
+
+type Raw = Record<string, unknown>;
+const isRecord = (value: unknown): value is Raw =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const TEXT_FIELDS = [
+  "vppid",
+  "pip_code",
+  "product_name",
+  "vmp_name",
+  "brand_name",
+  "pack_label",
+  "wholesaler",
+  "item_status",
+  "wholesaler_status",
+  "item_status_message",
+  "no_retry_reason",
+  "submitted_at",
+  "line_created_at",
+  "order_ref",
+  "customer_order_ref",
+] as const;
+const ID_FIELDS = ["item_id", "order_id", "chain_root_order_id", "fallback_root_item_id"] as const;
+const NUMBER_FIELDS = ["fallback_hop", "quantity", "confirmed_quantity", "ladder_size"] as const;
+const AMOUNT_FIELDS = ["remaining_qty", "unit_cost", "received_qty", "pack_size"] as const;
+const FLAG_FIELDS = [
+  "is_branded",
+  "vmp_all_brand",
+  "promise_broken",
+  "above_dt_blocked",
+  "arrival_confirmed",
+] as const;
+
+const idOf = (value: unknown) => (typeof value === "string" || typeof value === "number" ? value : null);
+const numberOf = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : null);
+const amountOf = (value: unknown) => (typeof value === "number" || typeof value === "string" ? value : null);
+const textOf = (value: unknown) =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : null;
+
+function receiptOf(raw: Raw): HistoryReceipt {
+  return {
+    deliveryId: idOf(raw.deliveryId ?? raw.delivery_id),
+    qty: amountOf(raw.qty),
+    receivedAt: textOf(raw.receivedAt ?? raw.received_at),
+    invoiceNumber: textOf(raw.invoiceNumber ?? raw.invoice_number),
+    deliveryNote: textOf(raw.deliveryNote ?? raw.delivery_note),
+    wholesaler: textOf(raw.wholesaler),
+    substitutionDecisionId: idOf(raw.substitutionDecisionId ?? raw.substitution_decision_id),
+  };
+}
+
+export function normaliseHistoryLine(raw: Raw): HistoryLine {
+  const line: Record<string, unknown> = {};
+  for (const field of TEXT_FIELDS) line[field] = textOf(raw[field]);
+  for (const field of ID_FIELDS) line[field] = idOf(raw[field]);
+  for (const field of NUMBER_FIELDS) line[field] = numberOf(raw[field]);
+  for (const field of AMOUNT_FIELDS) line[field] = amountOf(raw[field]);
+  for (const field of FLAG_FIELDS) line[field] = raw[field] === true;
+  const flags = isRecord(raw.product_flags) ? raw.product_flags : {};
+  const option = isRecord(raw.above_dt_option) ? raw.above_dt_option : null;
+  const alternatives = Array.isArray(raw.above_dt_alternatives)
+    ? raw.above_dt_alternatives.filter(isRecord)
+    : [];
+  return {
+    ...(line satisfies Record<string, unknown>),
+    product_flags: {
+      cd: textOf(flags.cd),
+      cd_detail: textOf(flags.cd_detail),
+      fridge: flags.fridge === true,
+    },
+    above_dt_option: option && {
+      wholesaler: textOf(option.wholesaler),
+      effective_price: numberOf(option.effective_price),
+      reimbursement_cap: numberOf(option.reimbursement_cap),
+    },
+    above_dt_alternatives: alternatives.map((a) => ({
+      wholesaler: textOf(a.wholesaler),
+      effective_price: numberOf(a.effective_price),
+      drug_tariff_price: numberOf(a.drug_tariff_price),
+    })),
+    receipts: Array.isArray(raw.receipts) ? raw.receipts.filter(isRecord).map(receiptOf) : [],
+  };
+}
+
+/** The lines of the window; with `since`, may answer not modified. */
+export async function readItemsHistory(query: HistoryQuery): Promise<HistoryAnswer | NotModified> {
+  const path = withQuery("/api/wholesaler-orders/items-history", {
+    branchId: query.branchId,
+    limit: query.limit,
+    wholesaler: query.wholesaler === "all" ? null : query.wholesaler,
+    dateFrom: query.dateFrom || null,
+    dateTo: query.dateTo || null,
+    q: query.q.trim() || null,
+    since: query.since,
+  });
+  const answer = await api.request<Raw | NotModified>(path);
+  if (isNotModified(answer)) return answer;
+  const items = Array.isArray(answer.items) ? answer.items.filter(isRecord).map(normaliseHistoryLine) : [];
+  const total = numberOf(answer.total) ?? 0;
+  const v = textOf(answer._v);
+  return { items, total, v };
+}
+
+export async function readDayCounts(branchId: string): Promise<DayCount[]> {
+  const answer = await api.request<Raw>(
+    withQuery("/api/wholesaler-orders/items-history/counts-by-day", { branchId, days: "60" }),
+  );
+  const days = Array.isArray(answer.days) ? answer.days.filter(isRecord) : [];
+  return days.map((d) => ({ day: textOf(d.day) ?? "", items: Number(d.items) || 0 }));
+}
+
+/** A failed check counts as off. */
+export const readHistoryFlag = (key: FeatureFlagKey) => isFeatureEnabled(api, key);
+
+export async function addBasketLines(items: readonly BasketLineInput[]): Promise<void> {
+  await api.request("/api/basket/items", { method: "POST", body: JSON.stringify({ items }) });
+}
+
+/** The transport the empty-shelf gate posts its checks through. */
+export const gateRequester = api;

@@ -1,0 +1,146 @@
+/** The submissions of the classic list, the status counts, and what the list shows of them. */
+import {
+  idText,
+  isWarehouse,
+  num,
+  type HistoryChainGroup,
+  type HistoryLine,
+  type HistoryStatusFilter,
+} from "../chains/historyLine";
+import { groupSortKey } from "../chains/names";
+import { matchesStatusFilter } from "../chains/outcomes";
+import { lineSentAt, submissionKeyOf, timeMs, utcMinute } from "../chains/submissionKey";
+import type { DayCount } from "../api";
+
+export interface SubmissionBucket {
+  key: string;
+  ref: string | null;
+  timestamp: string | null;
+  groups: HistoryChainGroup[];
+  wholesalers: Set<string>;
+  sentTo: Set<string>;
+}
+
+/** Warehouse orders apart; every other chain by the UTC minute its first attempt was sent. */
+export function submissionBuckets(groups: readonly HistoryChainGroup[]): SubmissionBucket[] {
+  const buckets = new Map<string, SubmissionBucket>();
+  for (const group of groups) {
+    const sentAt = lineSentAt(group.root);
+    const minute = utcMinute(sentAt);
+    if (!minute) continue;
+    const warehouseKey = isWarehouse(group.root) ? submissionKeyOf(group.root) : null;
+    if (isWarehouse(group.root) && !warehouseKey) continue;
+    const key = warehouseKey?.key ?? minute;
+    let bucket = buckets.get(key);
+    if (!bucket) {
+      bucket = {
+        key,
+        ref: warehouseKey?.ref ?? null,
+        timestamp: sentAt,
+        groups: [],
+        wholesalers: new Set(),
+        sentTo: new Set(),
+      };
+      buckets.set(key, bucket);
+    }
+    bucket.groups.push(group);
+    const sentTo = group.winning?.wholesaler || group.root.wholesaler;
+    if (sentTo) bucket.sentTo.add(sentTo);
+    for (const line of [group.root, ...group.children])
+      if (line.wholesaler) bucket.wholesalers.add(line.wholesaler);
+  }
+  return [...buckets.values()]
+    .map((bucket, index) => ({ bucket, index, at: timeMs(bucket.timestamp) }))
+    .sort((a, b) => b.at - a.at || a.index - b.index)
+    .map((entry) => entry.bucket);
+}
+
+export type StatusCounts = Record<
+  "all" | "accepted" | "rejected" | "partial" | "backordered" | "pending" | "awaiting" | "to_follow",
+  number
+>;
+
+export function statusCounts(groups: readonly HistoryChainGroup[]): StatusCounts {
+  const counts: StatusCounts = {
+    all: groups.length,
+    accepted: 0,
+    rejected: 0,
+    partial: 0,
+    backordered: 0,
+    pending: 0,
+    awaiting: 0,
+    to_follow: 0,
+  };
+  for (const group of groups) {
+    counts[group.groupStatus] += 1;
+    if (group.toFollowChild) counts.to_follow += 1;
+  }
+  return counts;
+}
+
+export function earlierAvailable(
+  dayCounts: readonly DayCount[],
+  dateFrom: string,
+): { days: number; items: number } {
+  if (dayCounts.length === 0 || !dateFrom) return { days: 0, items: 0 };
+  const before = dayCounts.filter((d) => d.day < dateFrom);
+  return { days: before.length, items: before.reduce((sum, d) => sum + num(d.items), 0) };
+}
+
+const collator = new Intl.Collator(undefined, { numeric: true });
+export const byGroupName = (a: HistoryChainGroup, b: HistoryChainGroup) =>
+  collator.compare(groupSortKey(a), groupSortKey(b));
+
+export function displayedGroups(
+  all: readonly HistoryChainGroup[],
+  buckets: readonly SubmissionBucket[],
+  selected: string,
+  status: HistoryStatusFilter,
+  sortMode: "az" | "recent",
+): HistoryChainGroup[] {
+  const start = selected === "all" ? all : (buckets.find((b) => b.key === selected)?.groups ?? []);
+  const kept = status === "all" ? [...start] : start.filter((g) => matchesStatusFilter(g, status));
+  return selected !== "all" && sortMode === "az" ? kept.sort(byGroupName) : kept;
+}
+
+export interface DeepLinkTarget {
+  orderId: string | null;
+  orderRef: string | null;
+}
+
+function lineMatches(line: HistoryLine, target: DeepLinkTarget): boolean {
+  if (
+    target.orderId !== null &&
+    (idText(line.order_id) === target.orderId || idText(line.chain_root_order_id) === target.orderId)
+  )
+    return true;
+  return (
+    target.orderRef !== null &&
+    (line.customer_order_ref === target.orderRef || line.order_ref === target.orderRef)
+  );
+}
+
+/** The newest bucket holding the order, with its groups that hold it; null when none does. */
+export function findDeepLink(buckets: readonly SubmissionBucket[], target: DeepLinkTarget) {
+  for (const bucket of buckets) {
+    const found = bucket.groups.filter((g) => g.children.some((l) => lineMatches(l, target)));
+    if (found.length) return { bucket, found };
+  }
+  return null;
+}
+
+export function deepLinkLabel(target: DeepLinkTarget): string {
+  if (target.orderRef) return target.orderRef;
+  return target.orderId ? `#${target.orderId}` : "";
+}
+
+/** A line whose wholesaler has not answered yet, so the list polls while it lasts. */
+export function isAwaitingLine(line: HistoryLine): boolean {
+  const status = line.item_status;
+  if (line.wholesaler === "alliance") return status === "pending" || status === "submitting";
+  if (line.wholesaler === "warehouse")
+    return (
+      status === "pending" || status === "submitted" || (status === "accepted" && num(line.remaining_qty) > 0)
+    );
+  return false;
+}
