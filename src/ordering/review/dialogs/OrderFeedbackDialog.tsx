@@ -1,5 +1,5 @@
 import { ReasonPickerDialog } from "./ReasonPickerDialog";
-import { ORDER_FEEDBACK_REASONS } from "./reasons";
+import { ORDER_FEEDBACK_REASONS } from "../rules/reasons";
 
 export interface OrderFeedbackItem {
   displayName?: string | null;

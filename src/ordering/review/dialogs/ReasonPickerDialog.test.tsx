@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { OrderFeedbackDialog } from "./OrderFeedbackDialog";
 import { ReasonPickerDialog, type ReasonPickerDialogProps } from "./ReasonPickerDialog";
-import { ORDER_FEEDBACK_REASONS } from "./reasons";
+import { ORDER_FEEDBACK_REASONS } from "../rules/reasons";
 import { SupplierChangeReasonDialog } from "./SupplierChangeReasonDialog";
 
 function deferred() {

@@ -3,7 +3,8 @@ import { Fragment, useId, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
 import { useDialogPanelAria } from "./dialogPanel";
-import { orderReasons, type Reason } from "./reasons";
+import type { ReasonOption } from "../rules/reasons";
+import { orderReasons } from "./orderReasons";
 import { usePageScrollLock } from "./usePageScrollLock";
 
 export interface ReasonPickerDialogProps {
@@ -11,7 +12,7 @@ export interface ReasonPickerDialogProps {
   title: string;
   description: string;
   summary: ReactNode;
-  reasons: readonly Reason[];
+  reasons: readonly ReasonOption[];
   rotation?: number;
   /** May wait and may fail; on success the dialog stays as it is until its owner closes it. */
   onSelect: (code: string) => unknown;

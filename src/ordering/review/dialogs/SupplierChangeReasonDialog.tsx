@@ -1,6 +1,6 @@
 import { ReasonPickerDialog } from "./ReasonPickerDialog";
 import { pricierDifferenceText } from "./pricierSupplier";
-import { SUPPLIER_CHANGE_REASONS } from "./reasons";
+import { SUPPLIER_CHANGE_REASONS } from "../rules/reasons";
 
 export interface SupplierChangeReasonDialogProps {
   disabled?: boolean;

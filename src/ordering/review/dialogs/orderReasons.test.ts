@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ORDER_FEEDBACK_REASONS, SUPPLIER_CHANGE_REASONS, orderReasons } from "./reasons";
+import { ORDER_FEEDBACK_REASONS, SUPPLIER_CHANGE_REASONS } from "../rules/reasons";
+import { orderReasons } from "./orderReasons";
 
 const labels = (rotation: number, reasons = ORDER_FEEDBACK_REASONS) =>
   orderReasons(reasons, rotation).map((r) => r.label);
