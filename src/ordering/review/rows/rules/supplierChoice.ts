@@ -1,7 +1,6 @@
 /** Which wholesalers a review line may switch to, in what order, and when a switch needs a reason. */
 import type { LinePrice, ReviewLine } from "../../reviewLine";
-
-const OUT_OF_STOCK = new Set(["oos", "oos_recent", "out_of_stock", "unavailable"]);
+import { OUT_OF_STOCK_STATUSES } from "../../rules/lineTests";
 
 type Priced = Pick<ReviewLine, "prices">;
 
@@ -16,7 +15,7 @@ export function offerPrice(entry: LinePrice | null | undefined): number | null {
 export function isSupplierAvailable(line: Priced, key: string | null | undefined): boolean {
   if (!key) return false;
   const status = line.prices?.[key]?.stock_status;
-  return !status || !OUT_OF_STOCK.has(String(status).toLowerCase());
+  return !status || !OUT_OF_STOCK_STATUSES.includes(String(status).toLowerCase());
 }
 
 /** How soon a wholesaler delivers, by its key without the PI ending. */
