@@ -1,16 +1,64 @@
-/** The server basket per branch: read whole (not a versioned read), and added to by the order lists. */
+/**
+ * The server basket per branch: read whole (not a versioned read), added to by the order lists,
+ * and changed or emptied line by line by the review. Every branch named is checked (403).
+ */
 import { randomUUID } from "node:crypto";
 import type { LocalApi } from "../localApi";
-import { branchFor, HttpError, type Router } from "../http";
+import { branchFor, HttpError, type Ctx, type Router } from "../http";
+import type { Product } from "../seed";
 import { defineSlice, type Store } from "../store";
 import { emitBranchEvent } from "./events";
 import { demandFor } from "./proscript";
 
 type Line = Record<string, unknown>;
 
-export const baskets = defineSlice("basket.items", () => new Map<number, { items: Line[]; etag: number }>());
+export interface Basket {
+  items: Line[];
+  etag: number;
+}
 
-function basketOf(store: Store, branchId: number) {
+export const baskets = defineSlice("basket.items", () => new Map<number, Basket>());
+
+/** The price a wholesaler asks for a product, for a line that came in without one. */
+function offerPrice(product: Product | null, wholesaler: string): number | null {
+  const offer = product?.prices[wholesaler];
+  return offer ? offer.price : null;
+}
+
+/** A basket row as the screens read it, from what an adding screen posted. */
+function basketRow(store: Store, input: Line): Line {
+  const pip = typeof input.pip_code === "string" ? input.pip_code : null;
+  const product = pip ? store.product(pip) : null;
+  const wholesaler =
+    typeof input.wholesaler_id === "string" && input.wholesaler_id
+      ? input.wholesaler_id
+      : typeof input.wholesaler === "string" && input.wholesaler
+        ? input.wholesaler
+        : null;
+  const price =
+    typeof input.unit_price === "number" || typeof input.unit_price === "string"
+      ? input.unit_price
+      : wholesaler
+        ? offerPrice(product, wholesaler)
+        : null;
+  return {
+    pack_size: product?.packSize ?? null,
+    order_line_id: null,
+    notes: null,
+    check_before_ordering: null,
+    stale: false,
+    price_changed: false,
+    product_flags: product ? { cd: product.cd, cd_detail: null, fridge: product.fridge } : null,
+    original_inbound_pip: null,
+    ...input,
+    id: randomUUID(),
+    wholesaler_id: wholesaler,
+    wholesaler: wholesaler,
+    unit_price: price,
+  };
+}
+
+function basketOf(store: Store, branchId: number): Basket {
   const table = store.slice(baskets);
   let basket = table.get(branchId);
   if (!basket) {
@@ -20,14 +68,17 @@ function basketOf(store: Store, branchId: number) {
       etag: 1,
       items: line
         ? [
-            {
-              id: randomUUID(),
+            basketRow(store, {
               pip_code: line.pip_code,
               generic_name: line.generic_name,
               quantity: 1,
-              wholesaler: "aah",
+              wholesaler_id: "aah",
               source: "proscript",
-            },
+              order_line_id: line.id,
+              stock_on_shelf: 0,
+              target_stock: line.target_stock,
+              max_daily: line.max_daily,
+            }),
           ]
         : [],
     };
@@ -36,34 +87,168 @@ function basketOf(store: Store, branchId: number) {
   return basket;
 }
 
+function isWholeQuantity(quantity: unknown): quantity is number {
+  return typeof quantity === "number" && Number.isInteger(quantity) && quantity >= 1;
+}
+
 function isWholeQuantityLine(item: unknown): item is Line {
   if (typeof item !== "object" || item === null || Array.isArray(item)) return false;
-  const { quantity } = item as Line;
-  return typeof quantity === "number" && Number.isInteger(quantity) && quantity >= 1;
+  return isWholeQuantity((item as Line).quantity);
 }
 
 export function basketSize(store: Store, branchId: number): number {
   return basketOf(store, branchId).items.length;
 }
 
+/** The rows of a branch's basket (the live list: callers must not keep it past a request). */
+export function basketItemsOf(store: Store, branchId: number): readonly Line[] {
+  return basketOf(store, branchId).items;
+}
+
+/** The basket's version, as GET answers it. */
+export function basketEtagOf(store: Store, branchId: number): string {
+  return String(basketOf(store, branchId).etag);
+}
+
+/** Takes these rows out of the branch's basket; the answer is how many went. */
+export function removeBasketItems(store: Store, branchId: number, ids: Iterable<unknown>): number {
+  const basket = basketOf(store, branchId);
+  const gone = new Set([...ids].map((id) => String(id)));
+  const before = basket.items.length;
+  basket.items = basket.items.filter((item) => !gone.has(String(item.id)));
+  const removed = before - basket.items.length;
+  if (removed) basket.etag += 1;
+  return removed;
+}
+
+/** Replaces the branch's basket (a draft loaded back, a test's fixture). */
+export function replaceBasket(store: Store, branchId: number, inputs: readonly Line[]): readonly Line[] {
+  const basket = basketOf(store, branchId);
+  basket.items = inputs.map((input) => basketRow(store, input));
+  basket.etag += 1;
+  return basket.items;
+}
+
+const WRITABLE_TEXT = ["wholesaler_id", "notes"] as const;
+
+/** The fields a write may change on a row; anything else in the body is refused. */
+function changeOf(body: Line): Line {
+  const change: Line = {};
+  if ("quantity" in body) {
+    if (!isWholeQuantity(body.quantity))
+      throw new HttpError(400, "quantity must be a whole number of at least 1");
+    change.quantity = body.quantity;
+  }
+  const wholesaler = body.wholesaler_id ?? body.wholesaler;
+  if (wholesaler !== undefined) {
+    if (typeof wholesaler !== "string" || !wholesaler) throw new HttpError(400, "wholesaler_id must be text");
+    change.wholesaler_id = wholesaler;
+    change.wholesaler = wholesaler;
+  }
+  if ("unit_price" in body) {
+    const price = Number(body.unit_price);
+    if (body.unit_price === null || !Number.isFinite(price) || price < 0)
+      throw new HttpError(400, "unit_price must be a price");
+    change.unit_price = price;
+  }
+  if ("notes" in body) {
+    if (body.notes !== null && typeof body.notes !== "string") throw new HttpError(400, "notes must be text");
+    change.notes = body.notes;
+  }
+  if (!Object.keys(change).length)
+    throw new HttpError(400, `Nothing to change: send quantity, ${WRITABLE_TEXT.join(", ")} or unit_price`);
+  return change;
+}
+
+function itemOf(basket: Basket, id: string | undefined): Line {
+  const item = basket.items.find((row) => String(row.id) === id);
+  if (!item) throw new HttpError(404, "Not found");
+  return item;
+}
+
 export function registerBasket(router: Router, api: LocalApi): void {
+  const branchOf = (ctx: Parameters<typeof branchFor>[0]) =>
+    branchFor(ctx, ctx.body.branchId ?? ctx.query.get("branchId")).id;
+
   router.get("/api/basket", (ctx) => {
-    const basket = basketOf(ctx.store, branchFor(ctx, ctx.query.get("branchId")).id);
-    return { items: basket.items, etag: String(basket.etag) };
+    const branchId = branchFor(ctx, ctx.query.get("branchId")).id;
+    const basket = basketOf(ctx.store, branchId);
+    return {
+      items: basket.items,
+      etag: String(basket.etag),
+      price_changed_count: basket.items.filter((item) => item.price_changed === true).length,
+    };
   });
 
   router.post("/api/basket/items", (ctx) => {
-    const branchId = branchFor(ctx, ctx.body.branchId ?? ctx.query.get("branchId")).id;
+    const branchId = branchOf(ctx);
     const basket = basketOf(ctx.store, branchId);
     const items: unknown = ctx.body.items;
     if (!Array.isArray(items) || !items.length) throw new HttpError(400, "items is required");
     if (!items.every(isWholeQuantityLine))
       throw new HttpError(400, "Each item needs a quantity that is a whole number of at least 1");
-    const added = items.map((item) => ({ ...item, id: randomUUID() }));
+    const added = items.map((item) => basketRow(ctx.store, item));
     basket.items.push(...added);
     basket.etag += 1;
     // The header's basket count follows, as it does after the backend's own writes.
     emitBranchEvent(api, branchId, "nav_counts_changed", {});
     return { success: true, items: added };
   });
+
+  // A row belongs to the working branch's basket; an id of another branch is not found.
+  router.put("/api/basket/items/:id", (ctx) => {
+    const basket = basketOf(ctx.store, branchOf(ctx));
+    const item = itemOf(basket, ctx.params.id);
+    Object.assign(item, changeOf(ctx.body));
+    basket.etag += 1;
+    return { success: true, item };
+  });
+
+  router.delete("/api/basket/items/:id", (ctx) => {
+    const branchId = branchOf(ctx);
+    const basket = basketOf(ctx.store, branchId);
+    const item = itemOf(basket, ctx.params.id);
+    removeBasketItems(ctx.store, branchId, [item.id]);
+    emitBranchEvent(api, branchId, "nav_counts_changed", {});
+    return { success: true };
+  });
+
+  if (api.settings.testMode) registerBasketFixtures(router);
+}
+
+/**
+ * Test mode: fill a branch's basket with the first `count` priced catalogue products (or given
+ * rows), and optionally mark every pending ProScript line processed, for the review's tests.
+ */
+function registerBasketFixtures(router: Router): void {
+  router.post<Ctx>(
+    "/api/__test/basket",
+    (ctx) => {
+      const branchId = Number(ctx.body.branchId ?? 101);
+      if (!ctx.store.branch(branchId)) throw new HttpError(400, "unknown branch");
+      const rows = Array.isArray(ctx.body.items) ? (ctx.body.items as Line[]) : null;
+      const count = typeof ctx.body.count === "number" ? Math.min(Math.max(0, ctx.body.count), 2000) : 0;
+      const products = ctx.store.seed.products.filter((p) => p.pip !== "N/A" && p.prices.aah);
+      const items =
+        rows ??
+        products.slice(0, count).map((p, i) => ({
+          pip_code: p.pip,
+          generic_name: p.genericName,
+          quantity: 1 + (i % 4),
+          wholesaler_id: "aah",
+          source: "manual",
+          stock_on_shelf: i % 5,
+          target_stock: 6,
+          max_daily: 2,
+        }));
+      const saved = replaceBasket(ctx.store, branchId, items);
+      if (ctx.body.pending === "none") {
+        const demand = demandFor(ctx.store, branchId);
+        for (const line of demand.items) line.processedAt = new Date().toISOString();
+        demand.itemsV += 1;
+      }
+      return { items: saved };
+    },
+    { public: true, noCsrf: true },
+  );
 }

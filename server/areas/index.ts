@@ -21,6 +21,7 @@ import { registerOrderAnalytics } from "./orderAnalytics";
 import { registerPrices } from "./prices";
 import { registerProductMatching } from "./productMatching";
 import { registerProscript } from "./proscript";
+import { registerReviewSupport } from "./reviewSupport";
 import { registerSmartOrdering } from "./smartOrdering";
 import { registerStock } from "./stock";
 import { registerStockCountOrdering } from "./stockCountOrdering";
@@ -41,6 +42,7 @@ const AREAS: AreaRegistrar[] = [
   registerFastLines,
   registerPrices,
   registerBasket,
+  registerReviewSupport,
   registerManualOrdering,
   // Before the line-only not-stocked handlers: these keep the marks as records.
   registerNotStocked,

@@ -1,8 +1,8 @@
 /** Prices by PIP from the seeded catalogue: each wholesaler's offer, the cheapest, and the tariff facts. */
 import type { LocalApi } from "../localApi";
-import { HttpError, type Router } from "../http";
+import { HttpError, type Ctx, type Router } from "../http";
 import type { Product } from "../seed";
-import type { Store } from "../store";
+import { defineSlice, type Store } from "../store";
 
 export const PRICES_MAX_PIPS = 200;
 
@@ -43,12 +43,28 @@ export function priceEntry(p: Product) {
   };
 }
 
-export function registerPrices(router: Router, _api: LocalApi): void {
+/**
+ * Test mode: a lookup that names one of these PIPs fails once with the status, so a test can fail
+ * one chunk of a batched lookup whatever order the chunks arrive in.
+ */
+const priceFaults = defineSlice("prices.faults", () => ({ pips: new Set<string>(), status: 503 }));
+
+function takePriceFault(store: Store, pips: readonly unknown[]): number | null {
+  const faults = store.slice(priceFaults);
+  const hit = pips.map(String).filter((pip) => faults.pips.has(pip));
+  if (!hit.length) return null;
+  for (const pip of hit) faults.pips.delete(pip);
+  return faults.status;
+}
+
+export function registerPrices(router: Router, api: LocalApi): void {
   router.post("/api/cascade/core/prices-by-pip", (ctx) => {
     const pips = ctx.body.pip_codes;
     if (!Array.isArray(pips)) throw new HttpError(400, "pip_codes is required");
     if (pips.length > PRICES_MAX_PIPS)
       throw new HttpError(400, `At most ${PRICES_MAX_PIPS} PIPs per request`);
+    const faulted = api.settings.testMode ? takePriceFault(ctx.store, pips) : null;
+    if (faulted) throw new HttpError(faulted, "Price lookup unavailable");
     const prices: Record<string, unknown> = {};
     for (const raw of pips) {
       const pip = String(raw);
@@ -57,4 +73,17 @@ export function registerPrices(router: Router, _api: LocalApi): void {
     }
     return { prices };
   });
+
+  if (!api.settings.testMode) return;
+  router.post<Ctx>(
+    "/api/__test/prices-by-pip",
+    (ctx) => {
+      const faults = ctx.store.slice(priceFaults);
+      const failOnce = Array.isArray(ctx.body.failOnce) ? ctx.body.failOnce.map(String) : [];
+      for (const pip of failOnce) faults.pips.add(pip);
+      if (typeof ctx.body.status === "number") faults.status = ctx.body.status;
+      return { failOnce: [...faults.pips], status: faults.status };
+    },
+    { public: true, noCsrf: true },
+  );
 }
