@@ -64,6 +64,24 @@ vi.mock("../../goods-in/GoodsInScanPage", async () => {
   return { default: () => <PagePlaceholder title="Goods In" /> };
 });
 
+// The delivery detail loads its delivery as it opens; the router's tests need only what it was handed.
+vi.mock("../../goods-in/DeliveryDetailPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return {
+    DeliveryDetailPage: {
+      default: (props: { deliveryId?: unknown; onBack?: () => void }) => (
+        <PagePlaceholder title="Delivery" details={{ deliveryId: props.deliveryId }} onBack={props.onBack} />
+      ),
+    },
+  };
+});
+
+// The goods-in entry asks the backend how the branch receives; the router's tests need only the
+// page it was handed.
+vi.mock("../../goods-in/GoodsInEntry", () => ({
+  default: ({ children }: { children?: React.ReactNode }) => <>{children}</>,
+}));
+
 // The stock screen reads its branch's stock; the router's tests need only what it was handed.
 vi.mock("../../stock/StockWorkspacePage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");
