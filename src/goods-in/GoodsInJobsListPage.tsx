@@ -2,7 +2,13 @@
 // takes a module object here by contract, not a bare component.
 /* eslint-disable react-refresh/only-export-components */
 import type { PageNavProps } from "../ordering/shared";
+import { OrderStrip } from "./review/controls/OrderStrip";
 import { JobReview } from "./review/JobReview";
+
+/** @public */
+export { JobReview } from "./review/JobReview";
+/** @public */
+export { useWedgeScanner } from "./wedge/useWedgeScanner";
 
 export interface ScanActivityListProps extends PageNavProps {
   initialJobId?: unknown;
@@ -22,4 +28,4 @@ function ScanActivityList({ initialJobId, onNavigate }: ScanActivityListProps) {
   );
 }
 
-export const GoodsInJobsListPage = Object.freeze({ default: ScanActivityList });
+export const GoodsInJobsListPage = Object.freeze({ default: ScanActivityList, JobReview, OrderStrip });

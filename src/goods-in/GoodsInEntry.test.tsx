@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiError } from "../core/api/ApiError";
+import type { FeatureFlagCheck } from "../core/api/featureFlags";
+import { fakeAuth, WithAuth } from "../core/session/authFixture";
+import { goodsInApi } from "./api";
+import GoodsInEntry from "./GoodsInEntry";
+import { receivingHomeApi } from "./home/api";
+
+vi.mock("../ordering/shared", () => ({ PageHeader: () => null }));
+vi.mock("./review/JobReview", () => ({
+  JobReview: ({ jobId, onBack }: { jobId: string | number; onBack?: () => void }) => (
+    <div>
+      Review of job {String(jobId)}
+      <button type="button" onClick={onBack}>
+        Back to receiving
+      </button>
+    </div>
+  ),
+}));
+
+type Answer = { enabled?: unknown; value?: unknown };
+let pending: { resolve: (a: Answer) => void; reject: (e: unknown) => void }[] = [];
+
+beforeEach(() => {
+  pending = [];
+  vi.spyOn(goodsInApi, "checkFlag").mockImplementation(
+    () =>
+      new Promise((resolve, reject) =>
+        // The backend is not held to booleans: answers of any shape are what is being tested.
+        pending.push({ resolve: (a) => resolve(a as FeatureFlagCheck), reject }),
+      ),
+  );
+  vi.spyOn(receivingHomeApi, "getGoodsInDashboard").mockResolvedValue({
+    receipts: [
+      {
+        supplier: "AAH Healthcare",
+        invoiceNo: "INV-1",
+        status: "ready",
+        jobId: 41,
+        deliveryId: 9,
+        pairedOrders: [],
+        ownerRejected: [],
+      },
+    ],
+    awaitingOrders: [],
+    summary: {},
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const page = (branch = "101") => (
+  <WithAuth value={fakeAuth({ currentBranchId: branch })}>
+    <GoodsInEntry onNavigate={vi.fn()}>
+      <p>Own page</p>
+    </GoodsInEntry>
+  </WithAuth>
+);
+
+async function answer(value: Answer | Error, at = pending.length - 1) {
+  await act(async () => {
+    const call = pending[at]!;
+    if (value instanceof Error) call.reject(value);
+    else call.resolve(value);
+    await Promise.resolve();
+  });
+}
+
+describe("GoodsInEntry", () => {
+  it.each<[string, Answer, string]>([
+    ["value true without enabled", { value: true }, "Receive a delivery"],
+    ["enabled true over value false", { enabled: true, value: false }, "Receive a delivery"],
+    ["enabled false", { enabled: false, value: true }, "Own page"],
+    ["enabled null, value false", { enabled: null, value: false }, "Own page"],
+  ])("%s shows %s", async (_case, flag, shown) => {
+    render(page());
+    expect(screen.getByText("Loading…")).toBeInTheDocument();
+    await answer(flag);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+
+  it.each<[string, Answer | Error, string]>([
+    ["a text value", { value: "yes" }, "Could not check receiving method"],
+    ["no answer at all", {}, "Could not check receiving method"],
+    ["a failed check", new ApiError("Flags are resting", 503), "Flags are resting"],
+  ])("%s shows its failure with Retry, which asks again", async (_case, flag, message) => {
+    render(page());
+    await answer(flag);
+    expect(screen.getByRole("alert")).toHaveTextContent(message);
+    expect(screen.queryByText("Own page")).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(pending).toHaveLength(2);
+    await answer({ enabled: true });
+    expect(await screen.findByText("Receive a delivery")).toBeInTheDocument();
+  });
+
+  it("drops the answer for a branch left behind, and closes the open job on a branch change", async () => {
+    const { rerender } = render(page("101"));
+    await answer({ enabled: true });
+    fireEvent.click(await screen.findByRole("row", { name: /INV-1/ }));
+    expect(screen.getByText("Review of job 41")).toBeInTheDocument();
+    rerender(page("202"));
+    expect(screen.getByText("Loading…")).toBeInTheDocument();
+    rerender(page("303"));
+    await answer({ enabled: false }, 1);
+    expect(screen.getByText("Loading…")).toBeInTheDocument();
+    await answer({ enabled: true }, 2);
+    expect(await screen.findByText("Receive a delivery")).toBeInTheDocument();
+  });
+
+  it("goes back from the job to the receiving home", async () => {
+    render(page());
+    await answer({ value: true });
+    fireEvent.keyDown(await screen.findByRole("row", { name: /INV-1/ }), { key: "Enter" });
+    fireEvent.click(screen.getByRole("button", { name: "Back to receiving" }));
+    expect(await screen.findByText("Receive a delivery")).toBeInTheDocument();
+  });
+});
