@@ -1,0 +1,61 @@
+/** The check-before-ordering panel of a line: one open at a time, and the shelf or usual choice. */
+import { useState } from "react";
+import { lineKey, rowKey, type ReviewLine } from "../reviewLine";
+import { postCheckBeforeChoice } from "../rows/api";
+import { useLatest, type RowDeps } from "../rows/rowDeps";
+import type { CheckBeforeChoice } from "../rows/rules/checkBefore";
+import { cboPanelId } from "./cboPanelId";
+
+export function useCheckBefore(deps: RowDeps, forgetQuantityAtFocus: (pip: string) => void) {
+  const latest = useLatest(deps);
+  const [openKey, setOpenKey] = useState<string | null>(null);
+
+  const toggleCheckBeforePanel = (line: ReviewLine) => {
+    const key = lineKey(line);
+    setOpenKey((open) => (open === key ? null : key));
+  };
+
+  const closeCheckBeforePanel = (line: ReviewLine) => {
+    setOpenKey(null);
+    // Focus goes back to the "i" button that opened the panel.
+    const id = cboPanelId(line);
+    requestAnimationFrame(() =>
+      document.querySelector<HTMLElement>(`[aria-controls="${CSS.escape(id)}"]`)?.focus(),
+    );
+  };
+
+  const chooseCheckBeforeOption = async (
+    line: ReviewLine,
+    choice: CheckBeforeChoice,
+    quantity: number,
+    { record }: { record: boolean },
+  ) => {
+    const { actions, queue, state } = latest.current;
+    if (actions.isSubmitting() || state.removingKeys.has(rowKey(line))) return;
+    const key = lineKey(line);
+    const isLine = (l: ReviewLine) => lineKey(l) === key;
+    actions.changeQuantity(line, String(quantity));
+    // A figure chosen here is no raised quantity to warn about.
+    forgetQuantityAtFocus(line.pip);
+    if (line.basketItemId !== undefined && line.basketItemId !== null) queue.fire(line.basketItemId);
+    actions.updateLines(isLine, (l) => ({ ...l, cboChoice: choice }));
+    if (!record) return;
+    const cbo = line.check_before_ordering ?? {};
+    await postCheckBeforeChoice({
+      pip_code: line.pip,
+      bucket_key: line.bucket_key ?? null,
+      choice,
+      shelf_target: cbo.shelf_target ?? null,
+      usual_target: cbo.usual_target ?? null,
+      quantity,
+    });
+    latest.current.actions.updateLines(isLine, (l) => ({ ...l, cboChoiceAcknowledged: choice }));
+  };
+
+  return {
+    checkBeforeOpenKey: openKey,
+    toggleCheckBeforePanel,
+    closeCheckBeforePanel,
+    chooseCheckBeforeOption,
+  };
+}
