@@ -22,9 +22,7 @@ test("a count from /stock-count: one session, wedge scans (fast, by hand, after 
   await expect(count.sheet.getByText("· not in database")).toBeVisible();
   await count.wedge("1234", 200);
   await expect(count.sheet.getByText("1 lines · 3 units")).toBeVisible();
-  await page.keyboard.press("x");
-  await page.clock.runFor(300);
-  await count.wedge("0000000000024");
+  await count.wedge("0000000000024", 10, { key: "x", beforeMs: 300 });
   await expect(count.sheet.getByText("2 lines · 4 units")).toBeVisible();
   await expect(count.sheet.getByText("0000000000024", { exact: true })).toBeVisible();
 
@@ -62,9 +60,77 @@ test("a typed 0 for a product the workspace holds 6 of asks first, and applies o
   expect(await control.requests("/api/branch/stock-count/sessions")).toHaveLength(0);
 
   await count.submit().click();
+  const completion = page.waitForRequest((r) => r.url().endsWith("/complete"));
   await count.zeroDialog.getByRole("button", { name: "Shelf is empty — apply zeros" }).click();
+  expect((await completion).postDataJSON()).toMatchObject({ attestedPips: ["0045123"] });
   await expect(count.sheet.getByText("Count complete")).toBeVisible();
   await expect(count.sheet.getByText("Corrections applied (1)")).toBeVisible();
+});
+
+test("a failed submit keeps the lines, the session and the draft, and says why", async ({
+  page,
+  control,
+}) => {
+  await page.clock.install();
+  await new Header(page).signInAndOpen("/stock-count");
+  const count = new StockCount(page);
+  await count.start("Fridge");
+  await count.wedge("0000000000017");
+  await count.wedge("0000000000017");
+  await expect(count.sheet.getByText("1 lines · 2 units")).toBeVisible();
+  await control.fault({
+    path: "/api/branch/stock-count/sessions/*/complete",
+    status: 503,
+    body: { error: "Stock service is restarting" },
+    times: 1,
+  });
+  await control.clearRequests();
+  await count.submit().click();
+  await expect(count.sheet.getByText("Stock service is restarting")).toBeVisible();
+  await expect(count.sheet.getByText("1 lines · 2 units")).toBeVisible();
+
+  await page.reload();
+  await expect(count.sheet.getByText("1 lines · 2 units · resumed")).toBeVisible();
+  await count.submit().click();
+  await expect(count.sheet.getByText("Count complete")).toBeVisible();
+  // The same session both times, its items replaced rather than doubled.
+  const calls = await control.requests("/api/branch/stock-count/sessions");
+  expect(calls.filter((c) => c.method === "POST" && c.path.endsWith("/sessions"))).toHaveLength(0);
+  const sessionCalls = calls.filter((c) => c.method !== "GET");
+  expect(sessionCalls.length).toBeGreaterThan(2);
+  expect(new Set(sessionCalls.map((c) => c.path.split("/")[5])).size).toBe(1);
+  await expect(count.sheet.getByText("1 not in database — not counted")).toBeVisible();
+
+  await control.fault({ path: "/api/branch/stock-count/sessions/*/items", status: 500, times: 1 });
+  await count.sheet.getByRole("button", { name: "Count another area" }).click();
+  await count.start("Shelf A");
+  await count.wedge("0000000000024");
+  await count.submit().click();
+  // A failure at the items step keeps the count as well.
+  await expect(count.sheet.getByRole("alert")).toHaveText("Injected fault 500");
+  await expect(count.sheet.getByText("1 lines · 1 units")).toBeVisible();
+});
+
+test("a zero the screen could not question is held by the server, and unknown codes are not counted", async ({
+  page,
+  control,
+}) => {
+  // Neither the stock table nor the zero check answers, so nothing asks before submitting.
+  await control.fault({ path: "/api/branch/stock-count/inventory", status: 503 });
+  await control.fault({ path: "/api/branch/stock-count/zero-check", status: 503 });
+  await page.clock.install();
+  await new Header(page).signInAndOpen("/stock-count");
+  const count = new StockCount(page);
+  await count.start("Fridge");
+  await count.wedge("5098420930538");
+  await count.qty("Losartan 100mg tablets (Aurobindo)").fill("0");
+  await count.wedge("0000000000017");
+  await count.submit().click();
+  await expect(count.sheet.getByText("Count complete")).toBeVisible();
+  await expect(count.zeroDialog).toHaveCount(0);
+  await expect(count.sheet.getByText("1 zero held — needs recount")).toBeVisible();
+  await expect(count.sheet.getByText("Losartan 100mg tablets (Aurobindo) · expected 46")).toBeVisible();
+  await expect(count.sheet.getByText("1 not in database — not counted")).toBeVisible();
 });
 
 test("quick checks read blind counts against the expected figure; Skip removes the prompt", async ({
@@ -85,6 +151,34 @@ test("quick checks read blind counts against the expected figure; Skip removes t
   await first.getByRole("button", { name: "Confirm" }).click();
   await expect(first.getByText(/^You said 3 · expected \d+ ±2/)).toBeVisible();
   await expect(first.getByText("✓ counted")).toBeVisible();
+});
+
+test("a quick check within the tolerance matches; one past it banks a recount", async ({ page, control }) => {
+  await new Header(page).signInAndOpen("/inventory");
+  const stock = new StockWorkspace(page);
+  await stock.waitForTable();
+  await stock.tab("To count").click();
+  const panel = page.getByRole("region", { name: "Quick stock checks" });
+  await expect(panel.getByText(/^Quick stock checks · 5/)).toBeVisible();
+  // The expected figures stay hidden on screen, so the test reads them as the panel did.
+  const asked = (await control.requests("/api/branch/stock-count/worklist")).find((r) =>
+    r.query.includes("mode=exception"),
+  )!;
+  const answer = await page.request.get(`/api/branch/stock-count/worklist?${asked.query.replace(/^\?/, "")}`);
+  const { items } = (await answer.json()) as { items: Array<{ expected: number; tolUnits?: number }> };
+  const rows = panel.getByRole("listitem");
+  for (const [index, over, reading] of [
+    [1, 2, "✓ matches"],
+    [3, 3, "— recount banked"],
+  ] as const) {
+    const { expected, tolUnits } = items[index] ?? { expected: Number.NaN };
+    expect(tolUnits).toBe(2);
+    const row = rows.nth(index);
+    await row.getByRole("spinbutton").fill(String(expected + over));
+    await row.getByRole("button", { name: "Confirm" }).click();
+    await expect(row.getByText(`You said ${expected + over} · expected ${expected} ±2`)).toBeVisible();
+    await expect(row.getByText(reading)).toBeVisible();
+  }
 });
 
 for (const [email, outcome] of [

@@ -4,10 +4,18 @@ import type { Locator, Page } from "@playwright/test";
 export class StockCount {
   readonly sheet: Locator;
   readonly zeroDialog: Locator;
+  readonly camera: Locator;
 
   constructor(readonly page: Page) {
     this.sheet = page.getByRole("dialog").first();
     this.zeroDialog = page.getByRole("dialog", { name: "Shelf really empty?" });
+    this.camera = page.getByRole("dialog", { name: "Scanning shelf" });
+  }
+
+  /** From the setup step: the area, then counting. */
+  async start(area: string) {
+    await this.sheet.getByRole("button", { name: area }).click();
+    await this.sheet.getByRole("button", { name: "Start counting →" }).click();
   }
 
   qty(name: string): Locator {
@@ -18,16 +26,28 @@ export class StockCount {
     return this.sheet.getByRole("button", { name: /^Submit count/ });
   }
 
-  /** Types a code as a wedge scanner does: keys `gapMs` apart, then Enter. */
-  async wedge(code: string, gapMs = 10) {
+  /**
+   * Types a code as a wedge scanner does: keys `gapMs` apart, then Enter; `stray` is a key pressed
+   * by hand that many milliseconds before the scan.
+   */
+  async wedge(code: string, gapMs = 10, stray?: { key: string; beforeMs: number }) {
     // A focused box keeps its typing, so the scan goes to the page as a scanner's would.
     await this.page.evaluate(() => {
       const active = document.activeElement;
       if (active instanceof HTMLElement) active.blur();
     });
+    // The page's clock stands still from a moment ahead (whatever real time the pause itself
+    // takes), so a busy machine cannot stretch the gaps between keys.
+    const now = await this.page.evaluate(() => Date.now());
+    await this.page.clock.pauseAt(now + 2000);
+    if (stray) {
+      await this.page.keyboard.press(stray.key);
+      await this.page.clock.runFor(stray.beforeMs);
+    }
     for (const key of [...code, "Enter"]) {
       await this.page.keyboard.press(key);
       await this.page.clock.runFor(gapMs);
     }
+    await this.page.clock.resume();
   }
 }

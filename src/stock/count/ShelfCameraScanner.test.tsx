@@ -14,13 +14,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function opened(createDetector: () => { detect: () => Promise<Array<{ rawValue: string }>> } | null) {
+async function opened(detector: { detect: () => Promise<Array<{ rawValue: string }>> } | null) {
   const onBarcodeScanned = vi.fn();
   const view = render(
     <ShelfCameraScanner
       onBarcodeScanned={onBarcodeScanned}
       onClose={() => {}}
-      createDetector={createDetector}
+      loadDetector={() => Promise.resolve(detector)}
     />,
   );
   await act(() => new Promise((r) => setTimeout(r, 250)));
@@ -32,7 +32,7 @@ async function opened(createDetector: () => { detect: () => Promise<Array<{ rawV
 describe("ShelfCameraScanner", () => {
   it("asks the rear camera at 1280 × 720 and delivers a code in view once, with two codes in a frame both", async () => {
     const detect = vi.fn().mockResolvedValue([{ rawValue: "501" }, { rawValue: "502" }]);
-    const { onBarcodeScanned, unmount } = await opened(() => ({ detect }));
+    const { onBarcodeScanned, unmount } = await opened({ detect });
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(getUserMedia).toHaveBeenCalledWith({
       video: { facingMode: "environment", width: { ideal: 1280 }, height: { ideal: 720 } },
@@ -45,13 +45,13 @@ describe("ShelfCameraScanner", () => {
   });
 
   it("says the camera could not start where the browser has no detection", async () => {
-    await opened(() => null);
+    await opened(null);
     expect(screen.getByRole("alert").textContent).toBe("Could not start camera. Try again.");
   });
 
   it("says access was denied when the camera is refused", async () => {
     getUserMedia.mockRejectedValue(new DOMException("no", "NotAllowedError"));
-    await opened(() => null);
+    await opened(null);
     expect(screen.getByRole("alert").textContent).toBe(
       "Camera access denied. Allow camera access and try again.",
     );

@@ -4,14 +4,16 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { Spinner } from "../../core/ui/Spinner";
-import { createShelfDetector, type FrameDetector } from "./barcodeDetection";
+import { loadBarcodeDetector, type FrameDetector } from "../../core/platform/barcodeDetector";
 
 export interface ShelfCameraScannerProps {
   onBarcodeScanned: (code: string) => void;
   onClose: () => void;
-  /** Where detection comes from; the platform's unless a test gives its own. */
-  createDetector?: () => FrameDetector | null;
+  /** Where detection comes from; the shared camera detection unless a test gives its own. */
+  loadDetector?: (formats: string[]) => Promise<FrameDetector | null>;
 }
+
+const SHELF_FORMATS = ["ean_13", "ean_8", "code_128", "code_39", "itf", "upc_a", "upc_e", "data_matrix"];
 
 const START_FAILED = "Could not start camera. Try again.";
 const ACCESS_DENIED = "Camera access denied. Allow camera access and try again.";
@@ -36,7 +38,7 @@ function beep(): void {
 export function ShelfCameraScanner({
   onBarcodeScanned,
   onClose,
-  createDetector = createShelfDetector,
+  loadDetector = loadBarcodeDetector,
 }: ShelfCameraScannerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const stream = useRef<MediaStream | null>(null);
@@ -45,6 +47,8 @@ export function ShelfCameraScanner({
   const [scans, setScans] = useState(0);
   const [last, setLast] = useState<string | null>(null);
   const [isTorchOn, setTorchOn] = useState(false);
+  // The camera and detection are set up once per opening, whatever the props do meanwhile.
+  const detectorSource = useRef(loadDetector);
   const deliver = useRef(onBarcodeScanned);
   useEffect(() => {
     deliver.current = onBarcodeScanned;
@@ -63,22 +67,26 @@ export function ShelfCameraScanner({
       beep();
       deliver.current(value);
     };
+    // The next frame is asked for once this one's detection has finished, so a slow detector
+    // never has frames queued up behind it.
     const loop = (detector: FrameDetector) => {
       const element = video.current;
       if (!isOpen || !element || !stream.current) return;
-      detector.detect(element).then(
-        (codes) => {
-          for (const { rawValue } of codes) {
-            if (!isOpen || recent.has(rawValue)) continue;
-            recent.add(rawValue);
-            timers.push(window.setTimeout(() => recent.delete(rawValue), 2000));
-            delivered(rawValue);
-          }
-        },
-        () => {},
-      );
-      frame = requestAnimationFrame(() => loop(detector));
+      const next = () => {
+        if (isOpen) frame = requestAnimationFrame(() => loop(detector));
+      };
+      detector.detect(element).then((codes) => {
+        for (const { rawValue } of codes) {
+          if (!isOpen || recent.has(rawValue)) continue;
+          recent.add(rawValue);
+          timers.push(window.setTimeout(() => recent.delete(rawValue), 2000));
+          delivered(rawValue);
+        }
+        next();
+      }, next);
     };
+    // Loaded while the camera starts; a loader that fails counts as no detection.
+    const detection = detectorSource.current(SHELF_FORMATS).catch(() => null);
     const wait = window.setTimeout(() => {
       navigator.mediaDevices
         .getUserMedia({
@@ -96,16 +104,16 @@ export function ShelfCameraScanner({
             element.srcObject = media;
             element.onloadedmetadata = () => {
               element.play().then(
-                () => {
-                  if (!isOpen) return;
-                  const detector = createDetector();
-                  if (!detector) {
-                    setError(START_FAILED);
-                    return;
-                  }
-                  setReady(true);
-                  loop(detector);
-                },
+                () =>
+                  void detection.then((detector) => {
+                    if (!isOpen) return;
+                    if (!detector) {
+                      setError(START_FAILED);
+                      return;
+                    }
+                    setReady(true);
+                    loop(detector);
+                  }),
                 () => isOpen && setError(START_FAILED),
               );
             };
@@ -121,7 +129,7 @@ export function ShelfCameraScanner({
       stream.current?.getTracks().forEach((t) => t.stop());
       stream.current = null;
     };
-  }, [createDetector]);
+  }, []);
 
   function toggleTorch() {
     const track = stream.current?.getVideoTracks()[0];
