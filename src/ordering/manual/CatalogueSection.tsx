@@ -3,9 +3,7 @@ import { useState } from "react";
 import { textOf } from "../lists/rules/textOf";
 import { toCatalogueProduct, type CatalogueEntry, type OrderingProduct } from "./rules/orderingProduct";
 import { parsePositiveQuantity } from "./rules/resultOrder";
-import { MANUAL_ORDER_SUPPLIERS } from "./rules/supplierChoice";
-
-const catalogueSupplierName = (key: string) => MANUAL_ORDER_SUPPLIERS.find((s) => s.id === key)?.name ?? key;
+import { catalogueSupplierName } from "./rules/marketRules";
 
 function CatalogueRow({
   product,
@@ -18,15 +16,15 @@ function CatalogueRow({
   const name = textOf(product.name);
   const pack = textOf(product.packSize);
   return (
-    <li className="border-b p-2 text-sm">
-      <div>
-        {name} <span className="rounded bg-gray-100 px-1 text-xs">Catalogue</span>
+    <li className="border-b border-gray-200 px-2 py-2 text-sm">
+      <div className="font-medium">
+        {name} <span className="rounded bg-gray-100 px-1 text-[10px] font-semibold">Catalogue</span>
       </div>
       <div className="text-xs text-gray-500">
         PIP {textOf(product.pip)}
         {pack && ` · ${pack}`}
       </div>
-      <div className="flex flex-wrap gap-3">
+      <div className="mt-1 flex flex-wrap gap-x-4 gap-y-1">
         {Object.entries(product.prices ?? {}).map(([key, entry]) => {
           const supplier = catalogueSupplierName(key);
           const n = parsePositiveQuantity(qty[key] ?? "");
@@ -41,7 +39,7 @@ function CatalogueRow({
                 aria-label={`Quantity of ${name} from ${supplier}`}
                 value={qty[key] ?? ""}
                 onChange={(e) => setQty((q) => ({ ...q, [key]: e.target.value }))}
-                className="w-14 rounded border px-1"
+                className="h-8 w-16 rounded border px-1"
               />
               <button
                 type="button"
@@ -52,6 +50,7 @@ function CatalogueRow({
                   onAdd(product, key, n);
                   setQty((q) => ({ ...q, [key]: "" }));
                 }}
+                className="h-8 rounded bg-blue-600 px-2 text-white disabled:opacity-40"
               >
                 Add
               </button>
@@ -70,7 +69,7 @@ export interface CatalogueSectionProps {
 
 export function CatalogueSection({ catalogue, onAdd }: CatalogueSectionProps) {
   return (
-    <section aria-label="Catalogue — non-dm+d lines" className="mt-4">
+    <section aria-label="Catalogue — non-dm+d lines" className="mt-6">
       <h2 className="font-semibold">Catalogue — non-dm+d lines</h2>
       <p className="text-xs text-gray-500">Wholesaler list prices — no discount applied</p>
       <ul>

@@ -159,4 +159,42 @@ describe("ManualOrdersPage", () => {
     expect(screen.getByTestId("basket-count")).toHaveTextContent("1");
     confirm.mockRestore();
   });
+
+  it("asks last orders and the live stock for the rows, and the open row's cards show them and add", async () => {
+    const user = userEvent.setup();
+    post.mockImplementation((path: string) => {
+      if (path === "/api/last-ordered")
+        return Promise.resolve({
+          data: {
+            signals: { "0012345": { within_chain: { at: new Date().toISOString(), outcome: "supplied" } } },
+          },
+        });
+      if (path === "/api/cascade/stock-probe")
+        return Promise.resolve({
+          data: { stock: { "aah:0012345": { status: "substituted", probed_at: new Date().toISOString() } } },
+        });
+      return Promise.resolve({ data: {} });
+    });
+    render(<ManualOrdersPage initialQ="aml" />);
+    await user.click(
+      await screen.findByRole("button", { name: "Open supplier market for Amlodipine 5mg tablets" }),
+    );
+    expect(post).toHaveBeenCalledWith("/api/last-ordered", { pips: ["22", "0012345", "33"] });
+    expect(post).toHaveBeenCalledWith("/api/cascade/stock-probe", { pip_codes: ["0012345"] });
+    const row = screen.getAllByTestId("manual-row")[1]!;
+    expect(row).toHaveTextContent("Ordered");
+    const market = within(row).getByRole("group", { name: "Supplier market for Amlodipine 5mg tablets" });
+    expect(
+      await within(market).findByRole("img", {
+        name: /^Out of stock — last reported .* \(wholesaler API\)$/,
+      }),
+    ).toBeInTheDocument();
+    expect(within(market).getAllByTestId("inline-supplier-card")).toHaveLength(9);
+    await user.type(
+      within(market).getByRole("spinbutton", { name: "Quantity of Amlodipine 5mg tablets from Phoenix" }),
+      "2.5",
+    );
+    await user.click(within(market).getByRole("button", { name: "Add Amlodipine 5mg tablets from Phoenix" }));
+    expect(await screen.findByRole("dialog")).toHaveTextContent("2 × £1.50");
+  });
 });

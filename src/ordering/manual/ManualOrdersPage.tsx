@@ -5,21 +5,28 @@
 import { useEffect, useState } from "react";
 import { useAuth } from "../../core/session/AuthContext";
 import { InlineSpinner } from "../../core/ui/Spinner";
+import { useIsDesktop } from "../../core/ui/useIsDesktop";
 import { supplierColour } from "../../core/wholesalers";
 import { ShelfCountDialog } from "../lists/ShelfCountDialog";
 import { textOf } from "../lists/rules/textOf";
+import { useMediaQuery } from "../lists/useMediaQuery";
 import { PriceHistoryModal } from "../pricing/PriceHistoryModal";
 import type { PriceHistoryTarget } from "../pricing/priceHistory";
 import { PageHeader, type PageNavProps } from "../shared";
 import { addFavorite, readPriceConcessions, removeFavorite, type PriceConcession } from "./api";
 import { CatalogueSection } from "./CatalogueSection";
+import { ROW_GRID } from "./ManualProductRow";
 import { ManualResultList } from "./ManualResultList";
+import { SupplierMarketDrawer } from "./SupplierMarketDrawer";
 import { supplierTotals } from "./rules/manualAdd";
-import type { OrderingProduct } from "./rules/orderingProduct";
+import { brandRows, type OrderingProduct } from "./rules/orderingProduct";
+import { productRowKey } from "./rules/productRowKey";
 import { supplierDisplayName } from "./rules/rowTexts";
+import { defaultSupplierChoice } from "./rules/supplierChoice";
 import { useBasketSummary } from "./useBasketSummary";
 import { useManualAdd } from "./useManualAdd";
 import { useManualSearch } from "./useManualSearch";
+import { useMarketSignals } from "./useMarketSignals";
 
 export interface ManualOrdersPageProps extends PageNavProps {
   initialQ?: string;
@@ -45,6 +52,34 @@ function useConcessions() {
   return state;
 }
 
+function ConcessionsPanel({ concessions }: { concessions: ReturnType<typeof useConcessions> }) {
+  return (
+    <section aria-label="Price Concessions" className="rounded-lg border bg-white p-3">
+      <h2 className="font-semibold">
+        <span className="mr-1 inline-block h-2 w-2 animate-pulse rounded-full bg-red-500" />
+        Price Concessions
+      </h2>
+      <p className="text-xs text-gray-500">
+        {concessions.month || (concessions.isLoaded ? "" : "Loading...")}
+      </p>
+      {concessions.list.length === 0 ? (
+        <p>No concessions this month</p>
+      ) : (
+        <ul>
+          {concessions.list.map((c, i) => (
+            <li key={`${c.name}-${i}`}>
+              <div>{c.name}</div>
+              <div className="text-xs">
+                {c.pack} - £{c.price.toFixed(2)}
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
 export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: ManualOrdersPageProps) {
   const { user } = useAuth();
   const [query, setQuery] = useState(initialQ);
@@ -52,6 +87,13 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
   const [favourites, setFavourites] = useState<Record<string, boolean>>({});
   const [picks, setPicks] = useState<Record<string, string>>({});
   const [historyTarget, setHistoryTarget] = useState<PriceHistoryTarget | null>(null);
+  const [opened, setOpen] = useState<{ key: string; product: OrderingProduct; answer: unknown } | null>(null);
+  const [isUnpricedOpen, setIsUnpricedOpen] = useState(false);
+  const layout = {
+    isGrid: useMediaQuery("(min-width: 640px)"),
+    isDesktop: useIsDesktop(),
+    isWide: useMediaQuery("(min-width: 1024px)"),
+  };
   const [basket, setBasket] = useBasketSummary();
   const concessions = useConcessions();
   const add = useManualAdd(user, ({ id, product, wholesaler, qty }) => {
@@ -72,10 +114,24 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
     });
   });
 
-  const products = search.products.map((p) => {
+  const starred = search.products.map((p) => {
     const flipped = favourites[favouriteKey(p)];
     return flipped === undefined ? p : { ...p, isFavorite: flipped };
   });
+  // A toggled star moves its rows up (or back), each group keeping its order.
+  const ordered = [...starred.filter((p) => p.isFavorite), ...starred.filter((p) => !p.isFavorite)];
+  const market = useMarketSignals(ordered, brandRows(search.brands));
+  const { products } = market;
+
+  // A row stays open only while the answer it was opened in is shown: a new answer closes it.
+  const open = opened?.answer === search.products ? opened : null;
+  const toggleOpen = (product: OrderingProduct) => {
+    const key = productRowKey(product);
+    setOpen(open?.key === key ? null : { key, product, answer: search.products });
+  };
+  const openProduct = open
+    ? ([...products, ...market.brandRows].find((p) => productRowKey(p) === open.key) ?? open.product)
+    : null;
 
   const toggleFavorite = async (product: OrderingProduct) => {
     const vpid = textOf(product.vpid);
@@ -111,18 +167,36 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
           className="w-full rounded border px-3 py-2"
           placeholder={'Search by product name or PIP code (e.g. "metformin 500mg")'}
           value={query}
-          onChange={(e) => setQuery(e.target.value)}
+          onChange={(e) => {
+            setQuery(e.target.value);
+            setOpen(null);
+          }}
         />
         {search.isSearching && <InlineSpinner />}
       </div>
       <div className="flex gap-4 p-2">
         <main className="min-w-0 flex-1">
+          {hasResults && layout.isGrid && (
+            <div
+              aria-hidden="true"
+              className={`${ROW_GRID} border-b px-2 py-1 text-[11px] font-semibold tracking-wide text-gray-500`}
+            >
+              {["FAV", "PIP", "PRODUCT", "PACK", "PRICE", "USAGE", "SUPPLIER", "ORDER", ""].map((h, i) => (
+                <span key={i}>{h}</span>
+              ))}
+            </div>
+          )}
           {hasResults && (
             <ManualResultList
               products={products}
-              brands={search.brands}
+              brandRows={market.brandRows}
               picks={picks}
-              onPick={(key, supplier) => setPicks((p) => ({ ...p, [key]: supplier }))}
+              openKey={open?.key ?? null}
+              layout={layout}
+              signals={market.signals}
+              onToggleOpen={toggleOpen}
+              isUnpricedOpen={isUnpricedOpen}
+              onToggleUnpriced={() => setIsUnpricedOpen((o) => !o)}
               onAdd={add.start}
               onToggleFavorite={(p) => void toggleFavorite(p)}
               onPriceHistory={setHistoryTarget}
@@ -142,32 +216,25 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
             </div>
           )}
         </main>
-        <aside className="hidden w-72 lg:block" aria-label="Price Concessions">
-          <h2 className="font-semibold">
-            <span className="mr-1 inline-block h-2 w-2 animate-pulse rounded-full bg-red-500" />
-            Price Concessions
-          </h2>
-          <p className="text-xs text-gray-500">
-            {concessions.month || (concessions.isLoaded ? "" : "Loading...")}
-          </p>
-          {concessions.list.length === 0 ? (
-            <p>No concessions this month</p>
-          ) : (
-            <ul>
-              {concessions.list.map((c, i) => (
-                <li key={`${c.name}-${i}`}>
-                  <div>{c.name}</div>
-                  <div className="text-xs">
-                    {c.pack} - £{c.price.toFixed(2)}
-                  </div>
-                </li>
-              ))}
-            </ul>
-          )}
+        <aside className="hidden w-80 shrink-0 lg:block">
+          <div className="sticky top-16 max-h-[calc(100vh-9rem)] overflow-auto">
+            {layout.isWide && open && openProduct ? (
+              <SupplierMarketDrawer
+                product={openProduct}
+                selected={picks[open.key] ?? defaultSupplierChoice(openProduct)?.supplier ?? null}
+                lastOrders={market.lastOrders}
+                onPick={(key) => setPicks((p) => ({ ...p, [open.key]: key }))}
+                onClose={() => setOpen(null)}
+              />
+            ) : (
+              <ConcessionsPanel concessions={concessions} />
+            )}
+          </div>
         </aside>
       </div>
       <footer
-        className="fixed inset-x-0 bottom-0 flex items-center gap-2 border-t bg-white p-2"
+        // Room on the right for the feedback button that floats over every screen's corner.
+        className="fixed inset-x-0 bottom-0 z-20 flex flex-wrap items-center gap-2 border-t bg-white p-2 pr-20"
         aria-label="Basket totals"
       >
         {chips.map((c) => (

@@ -1,111 +1,274 @@
-/** One search result: the winning PIP, pack, the chosen supplier's price and a quick add. */
-import { useState } from "react";
-import { supplierColour } from "../../core/wholesalers";
+/**
+ * One search result: the winning PIP, pack, the chosen supplier's price and a quick add. A click on
+ * the row away from its controls opens its supplier market (inline below 1024 px, else the drawer).
+ */
+import { useState, type MouseEvent, type ReactNode } from "react";
 import { textOf } from "../lists/rules/textOf";
 import type { PriceHistoryTarget } from "../pricing/priceHistory";
+import { ColourHintChip } from "../product/ColourHintChip";
+import { CrowdSignalBadge } from "../product/CrowdSignalBadge";
+import { ProductFlagBadges } from "../product/ProductFlagBadges";
+import { InlineMarket } from "./InlineMarket";
+import {
+  crowdSignalForProduct,
+  depotChip,
+  differingColour,
+  packVolumeFromPrices,
+  supplierDisplay,
+  winningPip,
+  type CrowdSignals,
+} from "./rules/marketRules";
 import type { OrderingProduct } from "./rules/orderingProduct";
 import { parsePositiveQuantity } from "./rules/resultOrder";
-import { historyTargetOf, supplierDisplayName } from "./rules/rowTexts";
+import { historyTargetOf } from "./rules/rowTexts";
 import type { SupplierPrice } from "./rules/supplierChoice";
+
+export interface RowLayout {
+  /** 640 px and wider: one grid row with columns. */
+  isGrid: boolean;
+  /** Desktop width: no "-" and "+" beside the quantity. */
+  isDesktop: boolean;
+  /** 1024 px and wider: the market opens in the drawer, not under the row. */
+  isWide: boolean;
+}
 
 export interface ManualProductRowProps {
   product: OrderingProduct;
   chosen: SupplierPrice | null;
   defaultChoice: SupplierPrice | null;
+  isOpen: boolean;
+  layout: RowLayout;
+  signals: CrowdSignals;
+  onToggleOpen: (product: OrderingProduct) => void;
   onAdd: (product: OrderingProduct, supplier: string, qty: number) => void;
   onToggleFavorite: (product: OrderingProduct) => void;
   onPriceHistory: (target: PriceHistoryTarget) => void;
 }
 
+/** Controls inside the row handle their own clicks; the row toggles only on the rest. */
+const keepClick = (e: MouseEvent) => e.stopPropagation();
+
+/** The columns of the result grid, shared with the column header row. */
+export const ROW_GRID =
+  "grid grid-cols-[2rem_6rem_minmax(0,1fr)_5.5rem_4.5rem_3.5rem_6rem_auto_2rem] items-center gap-2";
+
+const usageText = (v: unknown) => (v === null || v === undefined || v === "" ? "—" : textOf(v));
+
 export function ManualProductRow({
   product,
   chosen,
   defaultChoice,
+  isOpen,
+  layout,
+  signals,
+  onToggleOpen,
   onAdd,
   onToggleFavorite,
   onPriceHistory,
 }: ManualProductRowProps) {
   const [qty, setQty] = useState("");
   const name = textOf(product.name);
-  const winningPip =
-    product.pip ||
-    product.best_pip ||
-    (defaultChoice ? product.prices?.[defaultChoice.supplier]?.pip_code : null) ||
-    null;
+  const pip = winningPip(product, defaultChoice);
   const quantity = parsePositiveQuantity(qty);
   const dt = Number(product.dtPrice);
   const isAboveDt = chosen !== null && Number.isFinite(dt) && dt > 0 && chosen.price > dt;
-  return (
-    <li
-      data-testid="manual-row"
-      className="grid grid-cols-[2rem_6rem_1fr_4rem_5rem_7rem_12rem] items-center gap-2 border-b px-2 py-1 text-sm"
+  const volume = packVolumeFromPrices(product.prices);
+  const packText = `${textOf(product.packSize) || "-"}${volume ? `(${volume})` : ""}`;
+  const chosenEntry = chosen ? product.prices?.[chosen.supplier] : undefined;
+  const colour = differingColour(product, chosenEntry);
+  const depot = depotChip(product.prices?.warehouse);
+  const signal = crowdSignalForProduct(product, pip, signals);
+  const brandCount = Number(product.brand_count);
+  const description = textOf(product.cd_description);
+  const showDescription = description !== "" && description.toLowerCase() !== name.toLowerCase();
+
+  const star = (
+    <button
+      type="button"
+      title={product.isFavorite ? "Remove from favorites" : "Add to favorites"}
+      aria-pressed={product.isFavorite === true}
+      onClick={(e) => {
+        keepClick(e);
+        onToggleFavorite(product);
+      }}
+      className={`text-lg leading-none ${product.isFavorite ? "text-amber-500" : "text-gray-300 hover:text-amber-400"}`}
     >
+      {product.isFavorite ? "★" : "☆"}
+    </button>
+  );
+
+  const nameLine = (
+    <div className="min-w-0">
+      <div className="flex flex-wrap items-center gap-1">
+        <span className="font-medium">{name}</span>
+        <ProductFlagBadges flags={product.product_flags} />
+        <ColourHintChip hint={product.colour_hint} />
+        <CrowdSignalBadge signal={signal} />
+        {product.isBrand && <span className="rounded bg-gray-100 px-1 text-[10px] font-semibold">Brand</span>}
+        {depot && (
+          <span
+            className="rounded bg-red-50 px-1 text-[10px] font-medium text-red-700"
+            title={depot.title ?? undefined}
+          >
+            {depot.text}
+          </span>
+        )}
+        {!layout.isGrid && (
+          <span className="rounded bg-gray-100 px-1 text-[10px] text-gray-600">
+            Usage {usageText(product.max_daily)}
+          </span>
+        )}
+        {brandCount > 1 && (
+          <span className="rounded bg-indigo-50 px-1 text-[10px] text-indigo-700">{brandCount} brands</span>
+        )}
+      </div>
+      {showDescription && <div className="truncate text-xs text-gray-500">{description}</div>}
+    </div>
+  );
+
+  const price: ReactNode = chosen ? (
+    <span>
       <button
         type="button"
-        title={product.isFavorite ? "Remove from favorites" : "Add to favorites"}
-        aria-pressed={product.isFavorite === true}
-        onClick={() => onToggleFavorite(product)}
+        title="Show price history (average, lowest, highest)"
+        aria-label={`Price history for ${name}`}
+        className={`font-semibold underline decoration-dotted ${isAboveDt ? "text-red-600" : "text-green-700"}`}
+        onClick={(e) => {
+          keepClick(e);
+          onPriceHistory(historyTargetOf(product, pip));
+        }}
       >
-        {product.isFavorite ? "★" : "☆"}
+        £{Number.isFinite(chosen.price) ? chosen.price.toFixed(2) : "-"}
       </button>
-      <span className="font-mono" title={winningPip ? `Winning PIP: ${winningPip}` : undefined}>
-        {winningPip ?? "-"}
-      </span>
-      <span>
-        {name}
-        {product.isBrand && <span className="ml-1 rounded bg-gray-100 px-1 text-xs">Brand</span>}
-      </span>
-      <span>{textOf(product.packSize) || "-"}</span>
-      {chosen ? (
+      {colour && <span className="block text-[10px] text-amber-700">Colour differs: {colour}</span>}
+    </span>
+  ) : (
+    <span className="text-gray-400">-</span>
+  );
+
+  const controls: ReactNode = chosen ? (
+    <span className="flex items-center gap-1" onClick={keepClick}>
+      {!layout.isDesktop && (
         <button
           type="button"
-          title="Show price history (average, lowest, highest)"
-          aria-label={`Price history for ${name}`}
-          className={isAboveDt ? "text-red-600" : "text-green-700"}
-          onClick={() => onPriceHistory(historyTargetOf(product, winningPip))}
+          aria-label={`Less of ${name}`}
+          disabled={quantity === null}
+          onClick={() => setQty(quantity !== null && quantity > 1 ? String(quantity - 1) : "")}
+          className="h-8 w-8 rounded border disabled:opacity-40"
         >
-          £{Number.isFinite(chosen.price) ? chosen.price.toFixed(2) : "-"}
+          -
         </button>
-      ) : (
-        <span>-</span>
       )}
-      {chosen ? (
-        <span
-          className="rounded px-1 text-center text-white"
-          style={{ background: supplierColour(chosen.supplier) }}
-          title={supplierDisplayName(chosen.supplier)}
+      <input
+        type="number"
+        aria-label={`Quantity of ${name}`}
+        placeholder="Qty"
+        value={qty}
+        onChange={(e) => setQty(e.target.value)}
+        // The browser's spin buttons take their own room beside the digits.
+        style={{ width: `calc(${Math.max(3, qty.length) + 2}ch + 1.25rem)` }}
+        className="h-8 rounded border px-1"
+      />
+      {!layout.isDesktop && (
+        <button
+          type="button"
+          aria-label={`More of ${name}`}
+          onClick={() => setQty(String(quantity !== null ? quantity + 1 : 1))}
+          className="h-8 w-8 rounded border"
         >
-          {supplierDisplayName(chosen.supplier)}
-        </span>
-      ) : (
-        <span>-</span>
+          +
+        </button>
       )}
-      {chosen ? (
-        <span className="flex gap-1">
-          <input
-            type="number"
-            aria-label={`Quantity of ${name}`}
-            placeholder="Qty"
-            value={qty}
-            onChange={(e) => setQty(e.target.value)}
-            className="w-16 rounded border px-1"
-          />
-          <button
-            type="button"
-            title="Add to basket"
-            disabled={quantity === null}
-            onClick={() => {
-              if (quantity === null) return;
-              onAdd(product, chosen.supplier, quantity);
-              setQty("");
-            }}
-            className="rounded bg-blue-600 px-2 text-white disabled:opacity-40"
-          >
-            Add
-          </button>
-        </span>
+      <button
+        type="button"
+        title="Add to basket"
+        disabled={quantity === null}
+        onClick={() => {
+          if (quantity === null) return;
+          onAdd(product, chosen.supplier, quantity);
+          setQty("");
+        }}
+        className="h-8 rounded bg-blue-600 px-2 text-white disabled:opacity-40"
+      >
+        Add
+      </button>
+    </span>
+  ) : (
+    <span className="text-gray-400">-</span>
+  );
+
+  const chevron = (
+    <button
+      type="button"
+      aria-expanded={isOpen}
+      aria-label={`${isOpen ? "Close" : "Open"} supplier market for ${name}`}
+      onClick={(e) => {
+        keepClick(e);
+        onToggleOpen(product);
+      }}
+      className="h-8 w-8 rounded text-gray-500 hover:bg-gray-100"
+    >
+      {isOpen ? "▴" : "▾"}
+    </button>
+  );
+
+  const supplierChip = chosen ? (
+    <span
+      className="truncate rounded px-1.5 py-0.5 text-center text-xs font-semibold"
+      style={{
+        background: supplierDisplay(chosen.supplier).background,
+        color: supplierDisplay(chosen.supplier).text,
+      }}
+      title={supplierDisplay(chosen.supplier).name}
+    >
+      {supplierDisplay(chosen.supplier).name}
+    </span>
+  ) : (
+    <span className="text-gray-400">-</span>
+  );
+
+  return (
+    <li data-testid="manual-row" data-open={isOpen || undefined} className="border-b border-gray-200">
+      {layout.isGrid ? (
+        <div
+          onClick={() => onToggleOpen(product)}
+          className={`${ROW_GRID} cursor-pointer px-2 py-1.5 text-sm ${
+            isOpen ? "bg-blue-50" : "hover:bg-gray-50"
+          }`}
+        >
+          {star}
+          <span className="font-mono text-xs" title={pip ? `Winning PIP: ${pip}` : undefined}>
+            {pip ?? "-"}
+          </span>
+          {nameLine}
+          <span>{packText}</span>
+          {price}
+          <span>{usageText(product.max_daily)}</span>
+          {supplierChip}
+          {controls}
+          {chevron}
+        </div>
       ) : (
-        <span>-</span>
+        <div
+          onClick={() => onToggleOpen(product)}
+          className={`flex cursor-pointer flex-col gap-1 px-2 py-2 text-sm ${isOpen ? "bg-blue-50" : ""}`}
+        >
+          <div className="flex items-start gap-2">
+            {star}
+            <div className="min-w-0 flex-1">{nameLine}</div>
+            {chevron}
+          </div>
+          <div className="flex items-center justify-between gap-2 pl-7 text-xs text-gray-600">
+            <span>
+              PIP <span className="font-mono">{pip ?? "-"}</span> · Pack {packText}
+            </span>
+            <span className="text-sm">{price}</span>
+          </div>
+          <div className="flex items-center justify-end gap-2">{controls}</div>
+        </div>
+      )}
+      {isOpen && !layout.isWide && (
+        <InlineMarket product={product} defaultChoice={defaultChoice} onAdd={onAdd} />
       )}
     </li>
   );

@@ -1,17 +1,24 @@
 /** The result rows in price order: priced favourites, then the rest merged by price, then the unpriced, collapsed. */
-import { useState } from "react";
 import type { PriceHistoryTarget } from "../pricing/priceHistory";
-import { ManualProductRow } from "./ManualProductRow";
-import { brandRows, type OrderingBrand, type OrderingProduct } from "./rules/orderingProduct";
+import { ManualProductRow, type RowLayout } from "./ManualProductRow";
+import type { CrowdSignals } from "./rules/marketRules";
+import type { OrderingProduct } from "./rules/orderingProduct";
 import { productRowKey } from "./rules/productRowKey";
 import { compareByPrice, mergeByPrice } from "./rules/resultOrder";
 import { chosenSupplierPrice, defaultSupplierChoice } from "./rules/supplierChoice";
 
 export interface ManualResultListProps {
   products: readonly OrderingProduct[];
-  brands: readonly OrderingBrand[];
+  /** Brand packs as rows (`brandRows`). */
+  brandRows: readonly OrderingProduct[];
   picks: Readonly<Record<string, string>>;
-  onPick: (rowKey: string, supplier: string) => void;
+  openKey: string | null;
+  layout: RowLayout;
+  signals: CrowdSignals;
+  onToggleOpen: (product: OrderingProduct) => void;
+  /** Kept by the screen, so it stays while results come and go. */
+  isUnpricedOpen: boolean;
+  onToggleUnpriced: () => void;
   onAdd: (product: OrderingProduct, supplier: string, qty: number) => void;
   onToggleFavorite: (product: OrderingProduct) => void;
   onPriceHistory: (target: PriceHistoryTarget) => void;
@@ -19,19 +26,23 @@ export interface ManualResultListProps {
 
 export function ManualResultList({
   products,
-  brands,
+  brandRows: brandList,
   picks,
+  openKey,
+  layout,
+  signals,
+  onToggleOpen,
+  isUnpricedOpen,
+  onToggleUnpriced,
   onAdd,
   onToggleFavorite,
   onPriceHistory,
 }: ManualResultListProps) {
-  const [isUnpricedOpen, setIsUnpricedOpen] = useState(false);
   const chosen = (p: OrderingProduct) => chosenSupplierPrice(p, picks[productRowKey(p)]);
   const price = (p: OrderingProduct) => chosen(p)?.price ?? null;
   const isPriced = (p: OrderingProduct) => chosen(p) !== null;
   const favourites = products.filter((p) => p.isFavorite);
   const others = products.filter((p) => !p.isFavorite);
-  const brandList = brandRows(brands);
   const pricedFavourites = favourites.filter(isPriced).sort((a, b) => compareByPrice(a, b, price));
   const pricedRest = mergeByPrice(others.filter(isPriced), brandList.filter(isPriced), price);
   const unpriced = [
@@ -45,6 +56,10 @@ export function ManualResultList({
       product={p}
       chosen={chosen(p)}
       defaultChoice={defaultSupplierChoice(p)}
+      isOpen={openKey === productRowKey(p)}
+      layout={layout}
+      signals={signals}
+      onToggleOpen={onToggleOpen}
       onAdd={onAdd}
       onToggleFavorite={onToggleFavorite}
       onPriceHistory={onPriceHistory}
@@ -66,7 +81,7 @@ export function ManualResultList({
             type="button"
             aria-expanded={isUnpricedOpen}
             className="w-full px-2 py-1 text-left text-sm text-gray-600"
-            onClick={() => setIsUnpricedOpen((o) => !o)}
+            onClick={onToggleUnpriced}
           >
             No prices available ({unpriced.length}) {isUnpricedOpen ? "▾" : "▸"}
           </button>

@@ -2,6 +2,9 @@
 import { api } from "../../core/api/api";
 import { withQuery } from "../../core/api/path";
 import { textOf } from "../lists/rules/textOf";
+import type { CrowdSignal } from "../product/CrowdSignalBadge";
+import type { CrowdSignals, LastOrder, LastOrders } from "./rules/marketRules";
+import type { ProbeEntry, ProbeStock } from "./rules/marketSignals";
 import type { CatalogueEntry, OrderingBrand, OrderingProduct } from "./rules/orderingProduct";
 
 export interface OrderingSearchAnswer {
@@ -62,3 +65,28 @@ export async function logManualOrderReason(reason: ManualOrderReason): Promise<v
 export const addFavorite = (vpid: string, name: string, packSize: string | number) =>
   api.addFavorite(vpid, name, packSize);
 export const removeFavorite = (vpid: string, packSize: string | number) => api.removeFavorite(vpid, packSize);
+
+export interface LastOrderedAnswer {
+  signals: CrowdSignals;
+  supplier_orders: LastOrders;
+}
+
+const recordOf = <T>(value: unknown): Record<string, T | undefined> =>
+  value && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, T | undefined>) : {};
+
+/** Crowd signals and the branch's last order per supplier, for up to 500 PIPs. */
+export async function readLastOrdered(pips: readonly string[]): Promise<LastOrderedAnswer> {
+  const { data } = await api.post<{ signals?: unknown; supplier_orders?: unknown }>("/api/last-ordered", {
+    pips,
+  });
+  return {
+    signals: recordOf<CrowdSignal>(data.signals),
+    supplier_orders: recordOf<Record<string, LastOrder>>(data.supplier_orders),
+  };
+}
+
+/** Live stock at AAH and Trident for up to 200 PIPs, keyed "<wholesaler>:<pip>". */
+export async function probeLiveStock(pips: readonly string[]): Promise<ProbeStock> {
+  const { data } = await api.post<{ stock?: unknown }>("/api/cascade/stock-probe", { pip_codes: pips });
+  return recordOf<ProbeEntry>(data.stock);
+}

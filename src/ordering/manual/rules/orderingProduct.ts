@@ -1,5 +1,6 @@
 /** The search answer's records as the Manual Orders screen reads them. */
 import type { WholesalerPrice } from "../../pricing/pricesByPip";
+import type { ProductFlags } from "../../product/productFlags";
 
 export type { WholesalerPrice };
 
@@ -19,7 +20,7 @@ export interface OrderingProduct {
   brand_name?: string | null;
   brand_count?: number | null;
   colour_hint?: { label?: string; colour?: string } | null;
-  product_flags?: unknown;
+  product_flags?: ProductFlags | null;
   cd_description?: string | null;
   dtPrice?: number | string | null;
   capIsBrand?: boolean | null;
@@ -79,7 +80,7 @@ export function brandRows(brands: readonly OrderingBrand[]): OrderingProduct[] {
           best_pip: pip,
           name: product.name ?? null,
           colour_hint: orNull(product.colour_hint as OrderingProduct["colour_hint"]),
-          product_flags: orNull(product.product_flags),
+          product_flags: orNull(product.product_flags as ProductFlags | undefined),
           cd_description: orNull(product.cd_description as string | undefined),
           packSize: pack.pack_size ?? null,
           dtPrice: orNull(pack.dtPrice as OrderingProduct["dtPrice"]),

@@ -1,0 +1,166 @@
+/** The open row's market under the row on narrower screens: one card per supplier, PI twins after. */
+import { useState } from "react";
+import { textOf } from "../lists/rules/textOf";
+import { StockStatusDot } from "../product/StockStatusDot";
+import { TariffDifference } from "../product/TariffDifference";
+import { differingColour, marginText, supplierDisplay } from "./rules/marketRules";
+import type { OrderingProduct } from "./rules/orderingProduct";
+import { MANUAL_ORDER_SUPPLIERS, type SupplierPrice } from "./rules/supplierChoice";
+
+type OnAdd = (product: OrderingProduct, supplier: string, qty: number) => void;
+
+/** The whole-number part of the text; 0 when it has none. */
+const wholePart = (text: string) => {
+  const n = Math.trunc(Number.parseFloat(text));
+  return Number.isFinite(n) ? n : 0;
+};
+
+function InlineSupplierCard({
+  product,
+  supplierKey,
+  isDefault,
+  onAdd,
+}: {
+  product: OrderingProduct;
+  supplierKey: string;
+  isDefault: boolean;
+  onAdd: OnAdd;
+}) {
+  const [qty, setQty] = useState("");
+  const display = supplierDisplay(supplierKey);
+  const isPi = supplierKey.endsWith("_pi");
+  const entry = product.prices?.[supplierKey];
+  const name = textOf(product.name);
+  const label = `Add ${name} from ${display.name}${isPi ? " PI" : ""}`;
+  const list = Number(entry?.price);
+  const effective = Number(entry?.effective_price ?? entry?.price);
+  const discount = Number(entry?.discount_pct);
+  const margin = marginText(product.dtPrice, entry?.price);
+  const colourDiffers = differingColour(product, entry) !== null;
+  const detail =
+    discount > 0
+      ? `£${Number.isFinite(list) ? list.toFixed(2) : "-"} -${discount}%`
+      : entry?.branded_source
+        ? "branded supply"
+        : margin !== null
+          ? `${margin}% margin`
+          : null;
+  return (
+    <li
+      data-testid="inline-supplier-card"
+      className={`flex items-center gap-2 rounded border p-2 text-sm ${
+        entry && isDefault ? "border-blue-400 bg-blue-50" : "border-gray-200 bg-white"
+      }`}
+    >
+      <div className="flex w-24 shrink-0 items-center gap-1">
+        <span
+          className="rounded px-1.5 py-0.5 text-xs font-semibold"
+          style={{ background: display.background, color: display.text }}
+        >
+          {display.name}
+        </span>
+        {isPi && <span className="rounded bg-gray-200 px-1 text-[10px] font-semibold">PI</span>}
+        {entry && (
+          <StockStatusDot
+            status={textOf(entry.stock_status) || null}
+            signalAt={entry.stock_signal_at}
+            source={entry.stock_signal_source}
+          />
+        )}
+      </div>
+      <div className="min-w-0 flex-1">
+        {entry ? (
+          <>
+            <div>
+              <span className="font-semibold">
+                £{Number.isFinite(effective) ? effective.toFixed(2) : "-"}
+              </span>{" "}
+              <TariffDifference dtPrice={product.dtPrice} packPrice={effective} className="text-xs" />
+            </div>
+            {detail && <div className="text-xs text-gray-500">{detail}</div>}
+            {colourDiffers && <div className="text-xs text-amber-700">Colour differs</div>}
+          </>
+        ) : (
+          <span className="text-gray-400">Not available</span>
+        )}
+      </div>
+      <input
+        type="number"
+        min={0}
+        placeholder="Qty"
+        aria-label={`Quantity of ${name} from ${display.name}${isPi ? " PI" : ""}`}
+        value={qty}
+        onClick={(e) => e.stopPropagation()}
+        onChange={(e) => setQty(e.target.value)}
+        className="w-16 rounded border px-1 py-1"
+      />
+      <button
+        type="button"
+        aria-label={label}
+        disabled={qty === ""}
+        onClick={() => {
+          const n = wholePart(qty);
+          if (n <= 0) return;
+          onAdd(product, supplierKey, n);
+          setQty("");
+        }}
+        className="rounded bg-blue-600 px-2 py-1 text-white disabled:opacity-40"
+      >
+        Add
+      </button>
+    </li>
+  );
+}
+
+export function InlineMarket({
+  product,
+  defaultChoice,
+  onAdd,
+}: {
+  product: OrderingProduct;
+  defaultChoice: SupplierPrice | null;
+  onAdd: OnAdd;
+}) {
+  const dt = Number(product.dtPrice);
+  const pack = textOf(product.packSize);
+  const usage = typeof product.avgUsage === "number" ? product.avgUsage.toLocaleString() : "-";
+  return (
+    <div aria-label={`Supplier market for ${textOf(product.name)}`} role="group" className="bg-gray-50 p-2">
+      <div className="mb-2 flex flex-wrap gap-x-4 text-xs text-gray-600">
+        <span>
+          DT Price:{" "}
+          {product.dtPrice !== null && product.dtPrice !== undefined && Number.isFinite(dt)
+            ? `£${dt.toFixed(2)}`
+            : "-"}
+        </span>
+        {pack && <span>Pack: {pack}</span>}
+        <span>Avg Monthly Usage: {usage}</span>
+      </div>
+      <ul className="flex flex-col gap-1">
+        {MANUAL_ORDER_SUPPLIERS.flatMap((s) => {
+          const pi = `${s.id}_pi`;
+          const cards = [
+            <InlineSupplierCard
+              key={s.id}
+              product={product}
+              supplierKey={s.id}
+              isDefault={defaultChoice?.supplier === s.id}
+              onAdd={onAdd}
+            />,
+          ];
+          if (product.prices?.[pi])
+            cards.push(
+              <InlineSupplierCard
+                key={pi}
+                product={product}
+                supplierKey={pi}
+                isDefault={defaultChoice?.supplier === pi}
+                onAdd={onAdd}
+              />,
+            );
+          return cards;
+        })}
+      </ul>
+    </div>
+  );
+}
