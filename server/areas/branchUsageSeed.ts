@@ -154,9 +154,11 @@ const CATALOGUE = (
     },
   ] satisfies Array<Row & { prices: Record<string, { price: number }> }>
 ).map((c) => {
-  const best = Object.entries(c.prices as Record<string, { price: number }>).sort(
-    ([, a], [, b]) => a.price - b.price,
-  )[0]!;
+  // The literal rows differ in which wholesalers they name, so their union leaves the others undefined.
+  const offers = Object.entries<{ price: number } | undefined>(c.prices).flatMap(([key, offer]) =>
+    offer ? [[key, offer] as const] : [],
+  );
+  const best = offers.sort(([, a], [, b]) => a.price - b.price)[0]!;
   return {
     ...c,
     best_wholesaler: best[0],
