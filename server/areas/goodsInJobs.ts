@@ -47,6 +47,35 @@ export interface JobRecord {
   autoDone: number;
   /** The delivery records the approval booked. */
   reconcileResult: { committed: Record<string, unknown>[] } | null;
+  /** The scan-to-count tally of a job received by scanning; absent on every other job. */
+  tally?: TallyRecord;
+}
+
+export interface TallyRecord {
+  schemaVersion: 2;
+  method: "scan_quantity";
+  state: "draft" | "submitted";
+  revision: number;
+  hash: string;
+  observations: Record<string, unknown>[];
+  decisions: Record<string, { kind: string; quantity: number }>;
+  lineLoss: { accepted: Record<string, true> };
+  history: Record<string, unknown>[];
+}
+
+/** A fresh draft tally; its hash names the job and revision, as the backend's opaque seal. */
+function draftTally(jobId: number): TallyRecord {
+  return {
+    schemaVersion: 2,
+    method: "scan_quantity",
+    state: "draft",
+    revision: 1,
+    hash: createHash("sha256").update(`tally:${jobId}:1`).digest("hex").slice(0, 32),
+    observations: [],
+    decisions: {},
+    lineLoss: { accepted: {} },
+    history: [],
+  };
 }
 
 export interface DeliveryRecord {
@@ -153,6 +182,7 @@ export function newJob(
     autoDone: 0,
     reconcileResult: null,
   };
+  if (fields.receivingMethod === "scan_quantity") job.tally = draftTally(job.id);
   state.jobs.push(job);
   return job;
 }
@@ -202,9 +232,10 @@ export function jobView(job: JobRecord) {
     review_payload: payload,
     reconcile_result: job.reconcileResult,
     receiving_evidence:
-      job.receivingMethod === "scan_quantity"
+      job.tally ??
+      (job.receivingMethod === "scan_quantity"
         ? { schemaVersion: 2, method: "scan_quantity", observations: [] }
-        : null,
+        : null),
     current_missing_order_lines: [],
     lifecycle: job.status === "failed" ? "failed" : "processing",
   };

@@ -7,7 +7,7 @@ import type { LocalApi } from "../localApi";
 import type { Store } from "../store";
 import { emitBranchEvent } from "./events";
 import { goodsInJobs, type JobRecord, type JobStatus } from "./goodsInJobs";
-import { seededReading } from "./goodsInSeeds";
+import { scanCountPayload, seededReading } from "./goodsInSeeds";
 
 const START_MS = 300;
 const PER_PHOTO_MS = 150;
@@ -27,6 +27,7 @@ export function setJobStatus(
 
 /** What the reader "read": two invoice lines matched to one open order. */
 export function cannedPayload(store: Store, job: JobRecord): Record<string, unknown> {
+  if (job.receivingMethod === "scan_quantity") return scanCountPayload(store, job);
   const [first, second] = store.seed.products;
   const line = (ref: string, product: typeof first, qty: number) => ({
     orderLine: { lineId: ref, pip: product?.pip, productName: product?.name },

@@ -333,3 +333,51 @@ export function seedReviewJobs(store: Store): JobRecord[] {
     }),
   );
 }
+
+/**
+ * What the reader makes of invoice pages sent for counting by scan: refs that sort as numbers
+ * ("2" before "10"), two lines of one AMPP, an extra line, a credit-note page it dropped and a
+ * page it could not read.
+ */
+export function scanCountPayload(store: Store, job: JobRecord): Record<string, unknown> {
+  const [a, b, c, d] = store.seed.products;
+  const page = job.photos[0]?.blobKey ?? "";
+  const invoiceLine = (ref: string, product: P) => ({
+    ref,
+    pip: product?.pip,
+    amppid: product?.amppid,
+    productName: product?.name.toUpperCase(),
+    resolvedName: product?.name,
+    packSize: product?.packSize,
+    unitPrice: 1.85,
+    photoKey: page,
+  });
+  const line = (ref: string, product: P, billed: number) => ({
+    orderLine: { lineId: `OL-${ref}`, pip: product?.pip, productName: product?.name },
+    invoiceLine: invoiceLine(ref, product),
+    orderedQty: billed,
+    invoicedQty: billed,
+    allocatedQty: billed,
+    matchConfidence: 0.97,
+    source: "pip",
+  });
+  return {
+    mode: "scan_to_receive",
+    orderGroups: [
+      {
+        orderId: `WO-${job.branchId}-1`,
+        orderRef: "ORD-1001",
+        lines: [line("10", a, 2), line("2", b, 3), line("3", a, 1)],
+      },
+    ],
+    unmatched: {
+      extraInvoiceLines: [{ ...invoiceLine("12", c), remainingQty: 1, invoicedQty: 1 }],
+      missingOrderLines: [],
+    },
+    offInvoiceCounts: [],
+    flags: { wholesalerMismatch: false },
+    droppedPages: [{ photoKey: "gi-credit-note", documentType: "credit_note", droppedItems: 2 }],
+    failedPages: [{ index: 2 }],
+    droppedInvoiceLines: [{ ref: "7", productName: d?.name ?? "Unreadable line" }],
+  };
+}

@@ -11,6 +11,7 @@ import { registerCounts } from "./counts";
 import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
 import { registerGoodsIn } from "./goodsIn";
+import { registerGoodsInDashboard } from "./goodsInDashboard";
 import { registerHistory } from "./history";
 import { registerProductSync } from "./productSync";
 import { registerBasket } from "./basket";
@@ -55,6 +56,7 @@ const AREAS: AreaRegistrar[] = [
   registerAdvancedFeatures,
   registerProductMatching,
   registerGoodsIn,
+  registerGoodsInDashboard,
   registerHistory,
 ];
 
