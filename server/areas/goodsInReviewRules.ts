@@ -73,6 +73,17 @@ const listOf = (body: Record<string, unknown>, key: string): Record<string, unkn
 
 const isQty = (v: unknown) => typeof v === "number" && Number.isFinite(v) && v >= 0;
 
+/** What the delivery of an approved order keeps of each line, for the delivery detail to read. */
+function bookedLine(line: Record<string, unknown>) {
+  const { pip_code, product_name, quantity_ordered, quantity_received, quantity_invoiced } = line;
+  return { pip_code, product_name, quantity_ordered, quantity_received, quantity_invoiced };
+}
+
+function payloadOrderRef(job: JobRecord, orderId: unknown): string | null {
+  const groups = ((job.reviewPayload ?? {}) as Payload).orderGroups ?? [];
+  return groups.find((g) => String(g.orderId) === String(orderId))?.orderRef ?? null;
+}
+
 /**
  * Books the approval: a delivery record per order with lines, one stock-in record for the
  * extras, and a draft claim line for each line received short and each return.
@@ -99,9 +110,11 @@ export function approveJob(job: JobRecord, body: Record<string, unknown>) {
     if (lines.length === 0) continue;
     committed.push({
       orderId: order.order_id,
+      orderRef: payloadOrderRef(job, order.order_id),
       deliveryId: `DL-${job.id}-${committed.length + 1}`,
       lineCount: lines.length,
       invoiceNumber: `INV-${job.id}`,
+      lines: (lines as Record<string, unknown>[]).map(bookedLine),
     });
   }
   for (const extra of extras)

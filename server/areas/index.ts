@@ -8,6 +8,7 @@ import { registerBugReports } from "./bugReports";
 import { registerBranches } from "./branches";
 import { registerBranchUsage } from "./branchUsage";
 import { registerCounts } from "./counts";
+import { registerDeliveries } from "./deliveries";
 import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
 import { registerGoodsIn } from "./goodsIn";
@@ -56,6 +57,7 @@ const AREAS: AreaRegistrar[] = [
   registerAdvancedFeatures,
   registerProductMatching,
   registerGoodsIn,
+  registerDeliveries,
   registerGoodsInDashboard,
   registerHistory,
 ];
