@@ -275,6 +275,8 @@ export const views: Readonly<Record<ViewKey, ViewRecord>> = {
   deliveries: { path: "/goods-in/deliveries", render: goodsInQueue },
   "delivery-detail": {
     path: "/goods-in/deliveries/detail",
+    // A link to one delivery (a shared address, a reload) names it in the query.
+    fromQuery: (params) => (params.get("deliveryId") ? { deliveryId: params.get("deliveryId") } : null),
     back: () => ({ kind: "navigate", view: "goods-in-queue" }),
     render: ({ nav, data }) => <pages.DeliveryDetailPage {...nav} deliveryId={data.deliveryId} />,
   },
