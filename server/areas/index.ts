@@ -7,8 +7,10 @@ import { registerAuth } from "./auth";
 import { registerBugReports } from "./bugReports";
 import { registerBranches } from "./branches";
 import { registerBranchUsage } from "./branchUsage";
+import { registerClaims } from "./claims";
 import { registerCounts } from "./counts";
 import { registerDeliveries } from "./deliveries";
+import { registerEarlierAttempts } from "./earlierAttempts";
 import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
 import { registerGoodsIn } from "./goodsIn";
@@ -28,6 +30,7 @@ import { registerSmartOrdering } from "./smartOrdering";
 import { registerStock } from "./stock";
 import { registerStockCountOrdering } from "./stockCountOrdering";
 import { registerTestControl } from "./testControl";
+import { registerWholesalerOrders } from "./wholesalerOrders";
 
 export type AreaRegistrar = (router: Router, api: LocalApi) => void;
 
@@ -57,8 +60,12 @@ const AREAS: AreaRegistrar[] = [
   registerAdvancedFeatures,
   registerProductMatching,
   registerGoodsIn,
+  registerClaims,
   registerDeliveries,
   registerGoodsInDashboard,
+  // Before history, so their fixed paths under /api/wholesaler-orders/ are not read as order ids.
+  registerWholesalerOrders,
+  registerEarlierAttempts,
   registerHistory,
 ];
 
