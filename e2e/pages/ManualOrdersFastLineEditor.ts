@@ -23,9 +23,17 @@ export class FastLineEditor {
     await this.section.getByRole("button", { name: `Remove ${name}` }).click();
   }
 
-  async addProduct(search: string, choose: string) {
+  get addSearch(): Locator {
+    return this.addDialog.getByPlaceholder("Search by product name or PIP code...");
+  }
+
+  async openAdd() {
     await this.page.getByRole("button", { name: "Add product" }).click();
-    await this.addDialog.getByPlaceholder("Search by product name or PIP code...").fill(search);
+  }
+
+  async addProduct(search: string, choose: string) {
+    await this.openAdd();
+    await this.addSearch.fill(search);
     await this.addDialog
       .getByRole("button", { name: new RegExp(choose) })
       .first()
