@@ -1,18 +1,264 @@
-// Placeholder until the Review Order screen lands; the router already opens it for its views.
-import { PagePlaceholder } from "../PagePlaceholder";
+/**
+ * The basket review and cascade screen: the lines in their sections with the toolbar, the notices,
+ * the summary bar and the footer with its submit button. Loading and pricing, the write queue and
+ * the line actions live in `useOrderReview`; what is sent and held back in the rules.
+ */
+import { useCallback, useMemo, useState } from "react";
+import { Spinner } from "../../core/ui/Spinner";
+import { PageHeader } from "../header/PageHeader";
+import { PriceHistoryModal } from "../pricing/PriceHistoryModal";
 import type { PageNavProps } from "../shared";
+import { HeldBackDialog } from "./HeldBackDialog";
+import { PlainReviewRow } from "./PlainReviewRow";
+import { ReviewColumnHeader } from "./ReviewColumnHeader";
+import { ReviewFooter } from "./ReviewFooter";
+import { ReviewLinesPanel, type RenderRow } from "./ReviewLinesPanel";
+import { rowKey } from "./reviewLine";
+import { ReviewToolbar } from "./ReviewToolbar";
+import { priceHistoryTarget } from "./rules/priceHistoryTarget";
+import type { ReviewSort } from "./rules/sortReviewLines";
+import { wholesalerInfo } from "./rules/wholesalerInfo";
+import { useOrderReview } from "./useOrderReview";
+import { useReviewDerived } from "./useReviewDerived";
 
 export interface OrderReviewProps extends PageNavProps {
-  /** The ProScript order to review, when one was opened. */
+  /** The ProScript order the screen was opened for (the view data's `order`). */
   proscriptOrder?: unknown;
 }
 
-export default function OrderReview(props: OrderReviewProps) {
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
+const supplierName = (key: string) => wholesalerInfo(key).name;
+
+export default function OrderReview({ onBack, onNavigate }: OrderReviewProps) {
+  const review = useOrderReview();
+  const { lines, isPhone, submitting, actions, rowState, queue } = review;
+  const [sort, setSort] = useState<ReviewSort>({ key: "name", dir: "asc" });
+  const [isColumnSort, setIsColumnSort] = useState(false);
+  const [aboveDtOpen, setAboveDtOpen] = useState(true);
+  const [isHeldDialogOpen, setIsHeldDialogOpen] = useState(false);
+  // Earlier attempts of this branch that are not in the basket (their section fills this).
+  const earlierAttemptsCount = 0;
+
+  const derived = useReviewDerived({
+    lines,
+    sort,
+    advisories: review.advisories,
+    selectedPips: review.selectedPips,
+    approvedAboveDtPips: review.approvedAboveDtPips,
+    confirmedCheckBefore: review.confirmedCheckBefore,
+    removingKeys: review.removingKeys,
+  });
+
+  const renderRow = useCallback<RenderRow>(
+    (line, index, kind) => (
+      <PlainReviewRow
+        key={rowKey(line)}
+        line={line}
+        index={index}
+        kind={kind}
+        state={rowState}
+        actions={actions}
+        queue={queue}
+        onNavigate={onNavigate}
+      />
+    ),
+    [rowState, actions, queue, onNavigate],
+  );
+
+  const { setSelectedPips, submittingRef, removingRef } = review;
+  const selectable = derived.selectablePips;
+  const allSelected = selectable.length > 0 && selectable.every((pip) => review.selectedPips.has(pip));
+  const someSelected = selectable.some((pip) => review.selectedPips.has(pip));
+  const toggleSelectAll = useCallback(() => {
+    if (submittingRef.current) return;
+    setSelectedPips(allSelected ? new Set() : new Set(selectable));
+  }, [submittingRef, setSelectedPips, allSelected, selectable]);
+  const readyPips = useMemo(() => derived.sections.ready.map((l) => l.pip), [derived.sections.ready]);
+  const allReadySelected = readyPips.length > 0 && readyPips.every((pip) => review.selectedPips.has(pip));
+  const togglePhoneSelectAll = useCallback(() => {
+    if (submittingRef.current) return;
+    setSelectedPips((s) => {
+      const next = new Set(s);
+      for (const pip of readyPips) {
+        if (allReadySelected) next.delete(pip);
+        else next.add(pip);
+      }
+      return next;
+    });
+  }, [submittingRef, setSelectedPips, readyPips, allReadySelected]);
+
+  const isRemoving = review.removingKeys.size > 0 || lines.some((l) => l.removing);
+  // Submission itself runs here once wired; until then a request only opens the held-back dialog.
+  const submitNow = useCallback(() => {}, []);
+  const requestSubmit = useCallback(() => {
+    if (submittingRef.current) return;
+    if (removingRef.current.size > 0 || isRemoving) return;
+    if (derived.held.length > 0) {
+      setIsHeldDialogOpen(true);
+      return;
+    }
+    submitNow();
+  }, [submittingRef, removingRef, isRemoving, derived.held.length, submitNow]);
+
+  if (review.loading) {
+    return (
+      <div>
+        <PageHeader title="" subtitle="Loading prices..." onBack={onBack} basketActive />
+        <div className="flex flex-col items-center gap-3 py-16 text-sm text-slate-600">
+          <Spinner />
+          <p>Fetching wholesaler prices...</p>
+        </div>
+      </div>
+    );
+  }
+
+  if (review.loaded && lines.length === 0 && earlierAttemptsCount === 0) {
+    return review.loadError ? (
+      <div>
+        <PageHeader title="" onBack={onBack} basketActive />
+        <div className="flex flex-col items-center gap-2 py-16 text-center">
+          <span aria-hidden="true" className="text-3xl">
+            ⚠
+          </span>
+          <h2 className="text-lg font-semibold">Couldn't load your basket</h2>
+          <p className="text-sm text-slate-600">Your items are safe. Try again in a moment.</p>
+          <button
+            type="button"
+            disabled={submitting}
+            onClick={review.reload}
+            className="mt-2 rounded-lg bg-blue-600 px-4 py-2 text-sm text-white disabled:opacity-50"
+          >
+            Retry
+          </button>
+        </div>
+      </div>
+    ) : (
+      <div>
+        <PageHeader title="" subtitle="Confirm order allocation" onBack={onBack} basketActive />
+        <div className="flex flex-col items-center gap-2 py-16 text-center">
+          <span aria-hidden="true" className="text-3xl">
+            📦
+          </span>
+          <h2 className="text-lg font-semibold">No pending orders</h2>
+          <p className="text-sm text-slate-600">There are no items waiting to be reviewed for this branch.</p>
+          <button
+            type="button"
+            onClick={onBack}
+            className="mt-2 rounded-lg border border-slate-300 px-4 py-2 text-sm dark:border-slate-600"
+          >
+            Back to Dashboard
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  const aboveDtRight = derived.aboveDtSummary + " · est. loss £" + derived.estimatedLoss.toFixed(2);
+  const needReview =
+    derived.sections.checkBefore.length + derived.sections.aboveDt.length + earlierAttemptsCount;
+
   return (
-    <PagePlaceholder
-      title="Review Order"
-      details={{ proscriptOrder: props.proscriptOrder }}
-      onBack={props.onBack}
-    />
+    <div className="pb-36">
+      <PageHeader title="" onBack={onBack} basketActive />
+      <h1 className="sr-only">Review &amp; Cascade</h1>
+      {review.priceChangedCount > 0 && (
+        <p role="note" className="mx-3 mt-2 rounded bg-blue-50 px-3 py-2 text-sm text-blue-900">
+          {`${review.priceChangedCount} price${review.priceChangedCount === 1 ? "" : "s"} updated since you added them — totals reflect current prices.`}
+        </p>
+      )}
+      {review.priceLoadFailed && (
+        <div
+          role="alert"
+          className="mx-3 mt-2 flex items-center gap-3 rounded bg-rose-50 px-3 py-2 text-sm text-rose-900"
+        >
+          <span>Some prices couldn’t load — those lines may show no price.</span>
+          <button
+            type="button"
+            disabled={submitting}
+            onClick={review.reload}
+            className="ml-auto rounded border border-rose-300 px-2 py-0.5 disabled:opacity-50"
+          >
+            Retry
+          </button>
+        </div>
+      )}
+      <div
+        role="table"
+        aria-label="Order review lines"
+        className="m-3 rounded-lg border border-slate-200 dark:border-slate-700"
+      >
+        <ReviewToolbar
+          isPhone={isPhone}
+          submitting={submitting}
+          probing={review.probing}
+          onRefreshStock={() => void review.runStockProbe(true)}
+          sort={sort}
+          onSort={setSort}
+          selectAll={{ checked: allSelected, mixed: someSelected && !allSelected, onToggle: toggleSelectAll }}
+          aboveDt={{
+            count: derived.sections.aboveDt.length,
+            summary: derived.aboveDtSummary,
+            loss: derived.estimatedLoss,
+          }}
+          checkBefore={{ count: derived.sections.checkBefore.length, heldBack: derived.heldByChecking }}
+          earlierAttempts={earlierAttemptsCount}
+        />
+        {!isPhone && (
+          <ReviewColumnHeader
+            sort={sort}
+            isEngaged={isColumnSort}
+            onColumnSort={(next) => {
+              setSort(next);
+              setIsColumnSort(true);
+            }}
+          />
+        )}
+        <ReviewLinesPanel
+          sections={derived.sections}
+          sort={sort}
+          isPhone={isPhone}
+          renderRow={renderRow}
+          aboveDtOpen={aboveDtOpen}
+          onToggleAboveDt={() => setAboveDtOpen((open) => !open)}
+          aboveDtRight={aboveDtRight}
+          phoneSelectAll={{ checked: allReadySelected, disabled: submitting, onToggle: togglePhoneSelectAll }}
+        />
+      </div>
+      <div className="mx-3 flex text-sm text-slate-600">
+        <span>{`${plural(lines.length, "product")} · ${needReview} need review`}</span>
+        <span className="ml-auto">{`${derived.units} units`}</span>
+      </div>
+      <ReviewFooter
+        isPhone={isPhone}
+        submitting={submitting}
+        savingDraft={review.savingDraft}
+        hasLines={lines.length > 0}
+        isRemoving={isRemoving}
+        orderTotal={derived.orderTotal}
+        toSend={derived.toSend}
+        counts={derived.counts}
+        alreadyOrdered={{ count: derived.alreadyOrderedCount, total: derived.alreadyOrderedTotal }}
+        hasSelection={review.selectedPips.size > 0}
+        message={review.message}
+        onSaveDraft={() => void review.saveBasketDraft()}
+        onSubmit={requestSubmit}
+      />
+      {isHeldDialogOpen && (
+        <HeldBackDialog
+          held={derived.held}
+          toSend={derived.toSend}
+          onClose={() => setIsHeldDialogOpen(false)}
+          onSubmit={() => {
+            setIsHeldDialogOpen(false);
+            submitNow();
+          }}
+        />
+      )}
+      <PriceHistoryModal
+        target={review.priceHistoryLine ? priceHistoryTarget(review.priceHistoryLine) : null}
+        onClose={review.closePriceHistory}
+        supplierName={supplierName}
+      />
+    </div>
   );
 }

@@ -56,9 +56,14 @@ export class BasketWriteQueue {
 
   constructor(
     private readonly client: BasketWriter,
-    private readonly options: BasketWriteQueueOptions = {},
+    private options: BasketWriteQueueOptions = {},
   ) {
     this.debounceMs = options.debounceMs ?? BASKET_WRITE_DEBOUNCE_MS;
+  }
+
+  /** Points the callbacks at the screen's latest handlers (the debounce stays as created). */
+  setHandlers(handlers: Pick<BasketWriteQueueOptions, "onWritten" | "onRejected">): void {
+    this.options = { ...this.options, ...handlers };
   }
 
   private row(id: Id): Row {

@@ -31,12 +31,47 @@ vi.mock("../../analytics/AnalyticsDashboardPage", async () => {
   return { default: () => <PagePlaceholder title="Analytics" /> };
 });
 
+// The review loads and prices the basket as it opens; the router's tests need only that it opened.
+vi.mock("../review/OrderReview", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return {
+    default: (props: { proscriptOrder?: unknown; onBack?: () => void }) => (
+      <PagePlaceholder
+        title="Review Order"
+        details={{ proscriptOrder: props.proscriptOrder }}
+        onBack={props.onBack}
+      />
+    ),
+  };
+});
+
 // Manual Orders searches and reads the basket as it opens; the router's tests need only that it opened with its text.
 vi.mock("../manual/ManualOrdersPage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");
   return {
     default: (props: { initialQ?: string }) => (
       <PagePlaceholder title="Manual Orders" details={{ initialQ: props.initialQ || undefined }} />
+    ),
+  };
+});
+
+// History reads its lines and flags as it opens; the router's tests need only what it was handed.
+vi.mock("../history/OrderHistoryClassicPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return {
+    default: (props: Record<string, unknown> & { onBack?: () => void }) => (
+      <PagePlaceholder
+        title="History"
+        details={{
+          variant: props.variant,
+          initialQ: props.initialQ || undefined,
+          initialOrderId: props.initialOrderId,
+          initialOrderRef: props.initialOrderRef,
+          highlightSubmissionRef: props.highlightSubmissionRef,
+          submitFailed: props.submitFailed,
+        }}
+        onBack={props.onBack}
+      />
     ),
   };
 });

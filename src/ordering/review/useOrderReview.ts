@@ -1,0 +1,441 @@
+/**
+ * The review screen's state and actions: the load, the write queue and its callbacks, removal,
+ * drafts, selection, approvals and confirmations, the flags and the stock probe. Every action reads
+ * the synchronous submitting flag first and does nothing while a submission runs.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { api } from "../../core/api/api";
+import { useWorkingBranchId } from "../../core/session/workingBranch";
+import { readBasket } from "../basket/api";
+import { useMediaQuery } from "../lists/useMediaQuery";
+import { fetchPricesByPip } from "../pricing/pricesByPip";
+import { BasketWriteQueue } from "./basketWriteQueue";
+import { loadReview, type CboOverride } from "./loadReview";
+import {
+  dismissReviewItem,
+  isReviewFlagOn,
+  probeStock,
+  readBranchSuggestions,
+  readReviewPendingItems,
+  saveOrderDraft,
+  type BranchSuggestion,
+} from "./reviewApi";
+import { lineKey, lineQuantity, rowKey, type ReviewLine } from "./reviewLine";
+import type { ReviewRowActions, ReviewRowState } from "./reviewRowProps";
+import type { AdvisoryMap } from "./rules/advisories";
+import { fetchBranchRules } from "./rules/branchRules";
+import { defaultDraftName } from "./rules/reviewSummary";
+import { applyStockProbe, stockProbePips } from "./rules/stockProbe";
+import { useReviewLines } from "./useReviewLines";
+
+const MESSAGE_MS = 4000;
+const DRAFT_MESSAGE_MS = 3500;
+
+const errorText = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+const toggled = (set: ReadonlySet<string>, key: string) => {
+  const next = new Set(set);
+  if (next.has(key)) next.delete(key);
+  else next.add(key);
+  return next;
+};
+
+const reviewSources = {
+  readBasket,
+  readSuggestions: readBranchSuggestions,
+  readPendingItems: readReviewPendingItems,
+  readRules: fetchBranchRules,
+  fetchPrices: (
+    pips: string[],
+    names: string[],
+    onProgress: Parameters<typeof fetchPricesByPip>[3],
+    quantities?: Record<string, number>,
+  ) => fetchPricesByPip(api, pips, names, onProgress, quantities),
+};
+
+export function useOrderReview() {
+  const branchId = useWorkingBranchId();
+  const store = useReviewLines();
+  const { current, setLines, updateLines } = store;
+
+  const [loading, setLoading] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [loadError, setLoadError] = useState(false);
+  const [priceLoadFailed, setPriceLoadFailed] = useState(false);
+  const [priceChangedCount, setPriceChangedCount] = useState(0);
+  const [etag, setEtag] = useState<string | null>(null);
+  const [reloadCounter, setReloadCounter] = useState(0);
+
+  const [selectedPips, setSelectedPips] = useState<ReadonlySet<string>>(() => new Set());
+  const [approvedAboveDtPips, setApproved] = useState<ReadonlySet<string>>(() => new Set());
+  const [confirmedCheckBefore, setConfirmed] = useState<ReadonlySet<string>>(() => new Set());
+  const [removingKeys, setRemovingKeysState] = useState<ReadonlySet<string>>(() => new Set());
+  const removingRef = useRef<ReadonlySet<string>>(new Set());
+  const removedPips = useRef(new Set<string>());
+  const cboOverrides = useRef(new Map<string, CboOverride>());
+  const suggestionsHandle = useRef<{
+    branchId: string;
+    promise: Promise<Map<string, BranchSuggestion>> | null;
+  } | null>(null);
+
+  const [submitting, setSubmittingState] = useState(false);
+  const submittingRef = useRef(false);
+  const submitGenerationRef = useRef(0);
+  const [advisories, setAdvisories] = useState<AdvisoryMap>(() => new Map());
+
+  const [message, setMessage] = useState<string | null>(null);
+  const messageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [savingDraft, setSavingDraft] = useState(false);
+  const [probing, setProbing] = useState(false);
+  const [flags, setFlags] = useState({ clearServerDerived: false, zeroSuggestOn: false });
+  const [priceHistoryLine, setPriceHistoryLine] = useState<ReviewLine | null>(null);
+
+  const showMessage = useCallback((text: string, ms = MESSAGE_MS) => {
+    clearTimeout(messageTimer.current);
+    setMessage(text);
+    messageTimer.current = setTimeout(() => setMessage(null), ms);
+  }, []);
+  useEffect(() => () => clearTimeout(messageTimer.current), []);
+
+  const setRemovingKeys = useCallback((next: ReadonlySet<string>) => {
+    removingRef.current = next;
+    setRemovingKeysState(next);
+  }, []);
+
+  const setSubmitting = useCallback((value: boolean) => {
+    submittingRef.current = value;
+    if (value) submitGenerationRef.current += 1;
+    setSubmittingState(value);
+  }, []);
+
+  // F3: a PIP no line has leaves the selection, so a removed line cannot keep the screen in selection mode.
+  const pruneSelection = useCallback(() => {
+    const pips = new Set(current().map((l) => l.pip));
+    setSelectedPips((selected) => {
+      const kept = [...selected].filter((pip) => pips.has(pip));
+      return kept.length === selected.size ? selected : new Set(kept);
+    });
+  }, [current]);
+
+  // The queue lives as long as the screen; its callbacks are pointed at the latest handlers.
+  const [queue] = useState(() => new BasketWriteQueue(api));
+  useEffect(() => {
+    queue.setHandlers({
+      onWritten: (r) =>
+        updateLines(
+          (l) => String(l.basketItemId) === String(r.basketItemId),
+          (l) => ({ ...l, serverQuantity: r.quantity }),
+        ),
+      onRejected: (r) => {
+        if (removingRef.current.has(`id:${String(r.basketItemId)}`)) return;
+        updateLines(
+          (l) => String(l.basketItemId) === String(r.basketItemId) && lineQuantity(l) === r.quantity,
+          (l) => {
+            const q = l.serverQuantity ?? 0;
+            return { ...l, suggestedOrder: q, orderQty: q, lineTotal: (l.unitPrice ?? 0) * q };
+          },
+        );
+        showMessage(errorText(r.error, "Failed to update basket quantity"));
+      },
+    });
+  }, [queue, updateLines, showMessage]);
+
+  // Feature flags, once per display.
+  useEffect(() => {
+    let cancelled = false;
+    void Promise.all([
+      isReviewFlagOn("basket_clear_server_derived"),
+      isReviewFlagOn("ordering_zero_suggest"),
+    ]).then(([clearServerDerived, zeroSuggestOn]) => {
+      if (!cancelled) setFlags({ clearServerDerived, zeroSuggestOn });
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  // The load: on first display, on a branch change and on each Retry.
+  useEffect(() => {
+    if (!branchId) return;
+    let cancelled = false;
+    setLines([]);
+    // The reset belongs to the load that starts here (branch or Retry), before any of its answers.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading(true);
+    setLoaded(false);
+    setPriceLoadFailed(false);
+    setLoadError(false);
+    setApproved(new Set());
+    setConfirmed(new Set());
+    cboOverrides.current = new Map();
+    suggestionsHandle.current = { branchId, promise: null };
+    void loadReview(reviewSources, {
+      branchId,
+      queue,
+      removedPips: removedPips.current,
+      isCancelled: () => cancelled,
+      cboOverrides: () => cboOverrides.current,
+      setLines,
+      updateLines: (update) => updateLines(() => true, update),
+      onBasket: (facts) => {
+        setPriceChangedCount(facts.priceChangedCount);
+        setEtag(facts.etag);
+        setApproved(facts.approvedAboveDtPips);
+      },
+      onSuggestions: (promise) => {
+        suggestionsHandle.current = { branchId, promise };
+      },
+      onDone: (result) => {
+        setLoadError(result.loadError);
+        setPriceLoadFailed(result.priceLoadFailed);
+        setLoading(false);
+        setLoaded(true);
+        pruneSelection();
+      },
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [branchId, reloadCounter, queue, setLines, updateLines, pruneSelection]);
+
+  const reload = useCallback(() => setReloadCounter((n) => n + 1), []);
+
+  const removeLine = useCallback(
+    (line: ReviewLine) => {
+      if (submittingRef.current) return;
+      const key = rowKey(line);
+      if (removingRef.current.has(key)) return;
+      setRemovingKeys(new Set([...removingRef.current, key]));
+      const freeKey = () => {
+        const next = new Set(removingRef.current);
+        next.delete(key);
+        setRemovingKeys(next);
+      };
+      const id = line.basketItemId;
+      if (id === undefined || id === null) {
+        setLines(current().filter((l) => l.pip !== line.pip));
+        removedPips.current.add(line.pip);
+        freeKey();
+        pruneSelection();
+        void dismissReviewItem(line.orderLineId ?? null, line.pip).catch(() => {});
+        return;
+      }
+      const sameRow = (l: ReviewLine) => String(l.basketItemId) === String(id);
+      updateLines(sameRow, (l) => ({ ...l, removing: true }));
+      queue.remove(id).then(
+        () => {
+          setLines(current().filter((l) => !sameRow(l)));
+          removedPips.current.add(line.pip);
+          freeKey();
+          pruneSelection();
+          window.dispatchEvent(new Event("vantrel-basket-updated"));
+        },
+        (error: unknown) => {
+          const acknowledged = queue.lastAcknowledged(id);
+          updateLines(sameRow, (l) => {
+            const q =
+              typeof acknowledged === "number"
+                ? acknowledged
+                : typeof l.serverQuantity === "number"
+                  ? l.serverQuantity
+                  : lineQuantity(l);
+            return {
+              ...l,
+              serverQuantity: q,
+              suggestedOrder: q,
+              orderQty: q,
+              lineTotal: (l.unitPrice ?? 0) * q,
+              removing: false,
+            };
+          });
+          freeKey();
+          showMessage(errorText(error, "Failed to remove from basket"));
+        },
+      );
+    },
+    [queue, current, setLines, updateLines, setRemovingKeys, pruneSelection, showMessage],
+  );
+
+  const changeQuantity = useCallback(
+    (line: ReviewLine, text: string) => {
+      if (submittingRef.current) return;
+      const parsed = parseInt(text, 10);
+      const n = Number.isNaN(parsed) || parsed < 0 ? 0 : parsed;
+      const result = queue.queue(line.basketItemId, n);
+      if (result.status === "rejected") {
+        console.warn("[OrderReview] quantity write rejected:", {
+          basketItemId: line.basketItemId,
+          quantity: n,
+        });
+        // Redraw, so the field shows the line's unchanged quantity again.
+        setLines([...current()]);
+        return;
+      }
+      if (line.check_before_ordering) {
+        const key = lineKey(line);
+        const prior = cboOverrides.current.get(key) ?? {};
+        cboOverrides.current.set(key, { ...prior, suggestedOrder: n, orderQty: n });
+      }
+      updateLines(
+        (l) => l.pip === line.pip,
+        (l) => ({ ...l, suggestedOrder: n, orderQty: n, lineTotal: (l.unitPrice ?? 0) * n, splitLegs: null }),
+      );
+    },
+    [queue, current, setLines, updateLines],
+  );
+
+  const saveBasketDraft = useCallback(async () => {
+    if (submittingRef.current || savingDraft) return;
+    const fallback = defaultDraftName();
+    const answer = window.prompt("Name this draft", fallback);
+    if (answer === null) return;
+    setSavingDraft(true);
+    try {
+      const draft = await saveOrderDraft(answer.trim() || fallback);
+      showMessage(`Draft "${draft.name ?? ""}" saved (${draft.item_count ?? 0} items)`, DRAFT_MESSAGE_MS);
+    } catch (error) {
+      showMessage(errorText(error, "Failed to save draft"));
+    } finally {
+      setSavingDraft(false);
+    }
+  }, [savingDraft, showMessage]);
+
+  const runStockProbe = useCallback(
+    async (force: boolean) => {
+      if (submittingRef.current || !current().length) return;
+      const pips = stockProbePips(current());
+      if (!pips.length) return;
+      setProbing(true);
+      try {
+        const { stock } = await probeStock(pips, force);
+        setLines(applyStockProbe(current(), stock));
+      } catch (error) {
+        console.warn("[stock-probe] failed:", errorText(error, ""));
+      } finally {
+        setProbing(false);
+      }
+    },
+    [current, setLines],
+  );
+
+  // The automatic probe, once loaded, when a line has an AAH or Trident price not confirmed live.
+  useEffect(() => {
+    if (!loaded || !current().length) return;
+    const unconfirmed = current().some((l) =>
+      ["aah", "trident"].some((k) => l.prices?.[k] && l.prices[k].stock_signal_source !== "api"),
+    );
+    // The load's end starts one probe; it marks itself probing at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (unconfirmed) void runStockProbe(false);
+  }, [loaded, current, runStockProbe]);
+
+  const toggleSelected = useCallback((pip: string) => {
+    if (!submittingRef.current) setSelectedPips((s) => toggled(s, pip));
+  }, []);
+  const toggleApproved = useCallback((pip: string) => {
+    if (!submittingRef.current) setApproved((s) => toggled(s, pip));
+  }, []);
+  const toggleConfirmed = useCallback((key: string) => {
+    if (!submittingRef.current && !removingRef.current.has(`id:${key}`)) setConfirmed((s) => toggled(s, key));
+  }, []);
+  const openPriceHistory = useCallback((line: ReviewLine) => setPriceHistoryLine(line), []);
+
+  const actions = useMemo<ReviewRowActions>(
+    () => ({
+      changeQuantity,
+      removeLine,
+      toggleSelected,
+      toggleApproved,
+      toggleConfirmed,
+      openPriceHistory,
+      updateLines,
+      currentLines: current,
+      isSubmitting: () => submittingRef.current,
+      submitGeneration: () => submitGenerationRef.current,
+      showMessage,
+      branchSuggestions: () => {
+        const handle = suggestionsHandle.current;
+        return handle && handle.branchId === branchId ? handle.promise : null;
+      },
+    }),
+    [
+      changeQuantity,
+      removeLine,
+      toggleSelected,
+      toggleApproved,
+      toggleConfirmed,
+      openPriceHistory,
+      updateLines,
+      current,
+      showMessage,
+      branchId,
+    ],
+  );
+
+  const isPhone = useMediaQuery("(max-width: 767px)");
+  const rowState = useMemo<ReviewRowState>(
+    () => ({
+      submitting,
+      loaded,
+      isPhone,
+      selectedPips,
+      approvedAboveDtPips,
+      confirmedCheckBefore,
+      removingKeys,
+      zeroSuggestOn: flags.zeroSuggestOn,
+    }),
+    [
+      submitting,
+      loaded,
+      isPhone,
+      selectedPips,
+      approvedAboveDtPips,
+      confirmedCheckBefore,
+      removingKeys,
+      flags,
+    ],
+  );
+
+  return {
+    branchId,
+    isPhone,
+    lines: store.lines,
+    store,
+    queue,
+    loading,
+    loaded,
+    loadError,
+    priceLoadFailed,
+    priceChangedCount,
+    etag,
+    reload,
+    selectedPips,
+    setSelectedPips,
+    approvedAboveDtPips,
+    setApprovedAboveDtPips: setApproved,
+    confirmedCheckBefore,
+    setConfirmedCheckBefore: setConfirmed,
+    removingKeys,
+    removingRef,
+    cboOverrides,
+    submitting,
+    submittingRef,
+    setSubmitting,
+    advisories,
+    setAdvisories,
+    flags,
+    message,
+    showMessage,
+    savingDraft,
+    saveBasketDraft,
+    probing,
+    runStockProbe,
+    priceHistoryLine,
+    closePriceHistory: () => setPriceHistoryLine(null),
+    actions,
+    rowState,
+  };
+}
+
+export type OrderReviewModel = ReturnType<typeof useOrderReview>;
