@@ -1,6 +1,21 @@
-// Placeholder until the History screen lands; the router already opens it for its views.
-import { PagePlaceholder } from "../PagePlaceholder";
+/**
+ * The history view: what the branch sent to its wholesalers in the chosen window, one card per
+ * submission, with filters, the submission just made in a banner, and re-order. It owns the one
+ * instance of the history data; the timeline layout will read the same instance when it lands.
+ */
+import { useCallback, useEffect, useState } from "react";
+import { Spinner } from "../../core/ui/Spinner";
+import { Toast } from "../../core/ui/Toast";
+import { useIsDesktop } from "../../core/ui/useIsDesktop";
+import { PageHeader } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
+import { readHistoryFlag } from "./api";
+import { useOrderHistory, type OrderHistory } from "./list/useOrderHistory";
+import { HistorySideList } from "./page/HistorySideList";
+import { HistorySubmissionList } from "./page/HistorySubmissionList";
+import { HistoryToolbar, StatusTabs } from "./page/HistoryToolbar";
+import { SubmissionBanner } from "./page/SubmissionBanner";
+import { StockCheckModal } from "./StockCheckModal";
 
 export interface OrderHistoryClassicPageProps extends PageNavProps {
   highlightSubmissionRef?: unknown;
@@ -12,19 +27,166 @@ export interface OrderHistoryClassicPageProps extends PageNavProps {
   variant?: "a" | "b";
 }
 
-export default function OrderHistoryClassicPage(props: OrderHistoryClassicPageProps) {
+const idOrNull = (value: unknown) =>
+  typeof value === "string" && value ? value : typeof value === "number" ? String(value) : null;
+
+function SubmissionChoice({ history }: { history: OrderHistory }) {
   return (
-    <PagePlaceholder
-      title="History"
-      details={{
-        variant: props.variant,
-        initialQ: props.initialQ || undefined,
-        initialOrderId: props.initialOrderId,
-        initialOrderRef: props.initialOrderRef,
-        highlightSubmissionRef: props.highlightSubmissionRef,
-        submitFailed: props.submitFailed,
-      }}
-      onBack={props.onBack}
-    />
+    <label className="mb-3 flex flex-col text-xs text-slate-600 dark:text-slate-300">
+      Submission
+      <select
+        className="rounded-md border border-slate-300 px-2 py-1 text-sm dark:border-slate-600 dark:bg-slate-800"
+        value={history.selectedSubmission}
+        onChange={(e) => history.setSelectedSubmission(e.target.value)}
+      >
+        <option value="all">All submissions ({history.groupedItems.length})</option>
+        {history.submissionBuckets.map((b) => (
+          <option key={b.key} value={b.key}>
+            {history.formatDate(b.timestamp)} — {b.groups.length} lines, {b.wholesalers.size} suppliers
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+function MainColumn({ history, onNavigate }: { history: OrderHistory } & PageNavProps) {
+  const selected = history.selectedSubmission !== "all";
+  if (history.loading)
+    return (
+      <div className="flex items-center gap-2 py-8 text-slate-600">
+        <Spinner /> Loading…
+      </div>
+    );
+  if (history.items.length === 0)
+    return (
+      <div className="py-8 text-center">
+        <p className="font-medium">No items found</p>
+        <p className="text-sm text-slate-600">Adjust filters or widen the date range</p>
+      </div>
+    );
+  if (history.displayedGroups.length === 0)
+    return (
+      <div className="py-8 text-center">
+        <p className="font-medium">No items match these filters</p>
+        {selected ? (
+          <>
+            <p className="text-sm text-slate-600">
+              This submission has no lines in the selected status — try “All submissions” or a different
+              status tab.
+            </p>
+            <button
+              type="button"
+              className="mt-2 text-sm text-blue-700 underline"
+              onClick={() => history.setSelectedSubmission("all")}
+            >
+              Show all submissions
+            </button>
+          </>
+        ) : (
+          <p className="text-sm text-slate-600">
+            Try a different status tab, supplier, or widen the date range.
+          </p>
+        )}
+      </div>
+    );
+  return <HistorySubmissionList history={history} onNavigate={onNavigate} />;
+}
+
+export default function OrderHistoryClassicPage(props: OrderHistoryClassicPageProps) {
+  const { onBack, onNavigate } = props;
+  const history = useOrderHistory({
+    initialOrderId: idOrNull(props.initialOrderId),
+    initialOrderRef: idOrNull(props.initialOrderRef),
+    initialQ: props.initialQ ?? "",
+  });
+  const isDesktop = useIsDesktop();
+  const { setToast } = history;
+  const closeToast = useCallback(() => setToast(null), [setToast]);
+  // Asked once; the timeline layout that it switches to is not part of this build yet.
+  const [, setTimelineOn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void readHistoryFlag("ordering_history_v2").then((on) => live && setTimelineOn(on));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const reference = idOrNull(props.highlightSubmissionRef);
+  const selected = history.selectedSubmission !== "all";
+  return (
+    <div className="min-h-screen bg-slate-50 dark:bg-slate-900">
+      <PageHeader
+        title="History"
+        subtitle="Order history — searchable and filterable"
+        onBack={onBack}
+        onNavigate={onNavigate}
+        compactDesktop
+      />
+      <main className="mx-auto max-w-7xl p-4">
+        {reference && (
+          <SubmissionBanner
+            reference={reference}
+            results={props.submitWholesalerResults}
+            failed={props.submitFailed === true}
+            onNavigate={onNavigate}
+          />
+        )}
+        {history.deepLinkActive && history.deepLinkLabel && selected && (
+          <div className="mb-3 flex items-center gap-3 rounded-md bg-blue-50 px-3 py-2 text-sm dark:bg-blue-950">
+            <span>Showing order {history.deepLinkLabel}</span>
+            <button type="button" className="text-blue-700 underline" onClick={history.clearDeepLink}>
+              ✕ clear
+            </button>
+          </div>
+        )}
+        <HistoryToolbar {...history} isDesktop={isDesktop} />
+        {!isDesktop && (
+          <div className="mb-3">
+            <StatusTabs {...history} />
+          </div>
+        )}
+        {!isDesktop && <SubmissionChoice history={history} />}
+        <div className="flex gap-4">
+          {isDesktop && <HistorySideList history={history} />}
+          <div className="min-w-0 flex-1">
+            {selected && !history.loading && history.items.length > 0 && (
+              <div role="group" aria-label="Sort" className="mb-2 flex gap-1 text-sm">
+                <span className="text-slate-600">Sort</span>
+                {(
+                  [
+                    ["az", "A–Z"],
+                    ["recent", "As sent"],
+                  ] as const
+                ).map(([mode, label]) => (
+                  <button
+                    key={mode}
+                    type="button"
+                    aria-pressed={history.sortMode === mode}
+                    onClick={() => history.setSortMode(mode)}
+                    className={`rounded px-2 ${history.sortMode === mode ? "bg-blue-600 text-white" : "bg-slate-100 dark:bg-slate-700"}`}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
+            )}
+            <MainColumn history={history} onNavigate={onNavigate} />
+          </div>
+        </div>
+      </main>
+      {history.stockCheckReq && (
+        <StockCheckModal
+          items={history.stockCheckReq.items}
+          owingEnabled={history.owingCaptureOn}
+          onConfirm={(answer) => history.resolveStockCheck(answer)}
+          onCancel={() => history.resolveStockCheck(null)}
+        />
+      )}
+      {history.toast && (
+        <Toast message={history.toast.message} type={history.toast.type} onClose={closeToast} />
+      )}
+    </div>
   );
 }

@@ -22,14 +22,14 @@ export const submissionNote = (key: string, line: HistoryLine) =>
   withAboveDtIntent(`Reordered from submission ${key}`, line);
 
 /** One line to re-order, as the stock check, the gate and the basket post see it. */
-export interface ReorderLine {
+export type ReorderLine = {
   key: string;
   pip_code: string;
   name: string;
   quantity: number;
   wholesaler_name: string | null;
   notes: string;
-}
+};
 
 export function reorderLineOf(line: HistoryLine, key: string, notes: string): ReorderLine {
   const pip = line.pip_code ?? "";
@@ -43,11 +43,11 @@ export function reorderLineOf(line: HistoryLine, key: string, notes: string): Re
   };
 }
 
-export interface CountedLine extends ReorderLine {
+export type CountedLine = ReorderLine & {
   generic_name: string;
   stock_on_shelf: number | null;
   hasCount: boolean;
-}
+};
 
 export function countedLineOf(line: ReorderLine, answer: StockCheckAnswer): CountedLine {
   const count = answer.counts[line.key] ?? null;

@@ -1,0 +1,105 @@
+/** The "Orders" side list: all submissions, one entry per submission, and earlier days. */
+import { InlineSpinner } from "../../../core/ui/Spinner";
+import { sentToLabel } from "../chains/names";
+import type { SubmissionBucket } from "../list/submissionBuckets";
+import type { OrderHistory } from "../list/useOrderHistory";
+
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
+
+function HistorySubmissionNavItem({ bucket, history }: { bucket: SubmissionBucket; history: OrderHistory }) {
+  const chosen = history.selectedSubmission === bucket.key;
+  const label = sentToLabel(bucket.sentTo);
+  const n = bucket.groups.length;
+  const rejected = bucket.groups.filter((g) => g.outcome === "rejected").length;
+  const busy = history.reorderingSubmissionKey === bucket.key;
+  const select = () => history.setSelectedSubmission(bucket.key);
+  return (
+    <li>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-pressed={chosen}
+        data-testid="submission-nav"
+        onClick={select}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" || e.key === " ") {
+            e.preventDefault();
+            select();
+          }
+        }}
+        className={`cursor-pointer rounded-md px-2 py-1.5 text-sm ${chosen ? "bg-blue-50 ring-1 ring-blue-400 dark:bg-blue-950" : "hover:bg-slate-50 dark:hover:bg-slate-800"}`}
+      >
+        <div className="flex items-center gap-1.5">
+          <span title="Order sent — awaiting delivery" aria-hidden="true">
+            📤
+          </span>
+          <span className="font-medium" title={label ? `Sent to ${label}` : undefined}>
+            {label ?? "Order"}
+          </span>
+          <span className="text-xs text-slate-500" title={plural(n, "line")}>
+            {n}
+          </span>
+          <button
+            type="button"
+            aria-label="Re-order this submission"
+            title={busy ? "Adding…" : `Re-order all ${n} lines from this submission`}
+            disabled={busy}
+            className="ml-auto rounded px-1 text-xs hover:bg-slate-200 disabled:opacity-50 dark:hover:bg-slate-700"
+            onClick={(e) => {
+              e.stopPropagation();
+              history.reorderSubmission(bucket);
+            }}
+          >
+            {busy ? <InlineSpinner /> : "↻"}
+          </button>
+        </div>
+        <div className="flex gap-2 text-xs text-slate-500">
+          <span>{history.formatDate(bucket.timestamp)}</span>
+          {rejected > 0 && <span title={`${plural(rejected, "line")} not supplied`}>{rejected} ⚠</span>}
+        </div>
+      </div>
+    </li>
+  );
+}
+
+export function HistorySideList({ history }: { history: OrderHistory }) {
+  const { earlierAvailable: earlier, dateFrom } = history;
+  return (
+    <nav aria-label="Orders" className="w-60 shrink-0">
+      <h2 className="mb-2 text-sm font-semibold">Orders</h2>
+      <ul className="space-y-1">
+        <li>
+          <button
+            type="button"
+            aria-pressed={history.selectedSubmission === "all"}
+            onClick={() => history.setSelectedSubmission("all")}
+            className={`flex w-full justify-between rounded-md px-2 py-1.5 text-left text-sm ${history.selectedSubmission === "all" ? "bg-blue-50 ring-1 ring-blue-400 dark:bg-blue-950" : "hover:bg-slate-50 dark:hover:bg-slate-800"}`}
+          >
+            <span>All submissions</span>
+            <span className="text-slate-500">{history.groupedItems.length}</span>
+          </button>
+        </li>
+        {history.submissionBuckets.length === 0 && !history.loading && (
+          <li className="px-2 text-sm text-slate-500">No orders yet</li>
+        )}
+        {history.submissionBuckets.map((bucket) => (
+          <HistorySubmissionNavItem key={bucket.key} bucket={bucket} history={history} />
+        ))}
+      </ul>
+      {earlier.days > 0 && (
+        <button
+          type="button"
+          disabled={history.loading}
+          title={`Load orders from the ${earlier.days} day(s) before ${dateFrom} — ~${earlier.items} item(s)`}
+          onClick={history.expandWindow}
+          className="mt-2 w-full rounded-md border border-slate-300 px-2 py-1 text-sm disabled:opacity-50 dark:border-slate-600"
+        >
+          ↓ Show earlier days{" "}
+          <span className="text-xs text-slate-500">
+            {earlier.days}d · {earlier.items}
+          </span>
+        </button>
+      )}
+    </nav>
+  );
+}

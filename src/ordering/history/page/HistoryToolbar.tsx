@@ -1,0 +1,93 @@
+/** Status tabs, search, supplier, dates, reset and the count of lines shown. */
+import { HISTORY_WHOLESALERS } from "../chains/names";
+import type { OrderHistory } from "../list/useOrderHistory";
+import { STATUS_TABS } from "./statusTabs";
+import { shownText } from "./submissionResults";
+
+type TabsProps = Pick<OrderHistory, "status" | "setStatus" | "counts">;
+
+export function StatusTabs({ status, setStatus, counts }: TabsProps) {
+  return (
+    <div role="tablist" aria-label="Status" className="flex flex-wrap gap-1">
+      {STATUS_TABS.map(({ filter, label }) => (
+        <button
+          key={filter}
+          type="button"
+          role="tab"
+          aria-selected={status === filter}
+          onClick={() => setStatus(filter)}
+          className={`rounded-full px-3 py-1 text-sm ${
+            status === filter
+              ? "bg-blue-600 text-white"
+              : "bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-700 dark:text-slate-200"
+          }`}
+        >
+          {label} ({counts[filter]})
+        </button>
+      ))}
+    </div>
+  );
+}
+
+type ToolbarProps = OrderHistory & { isDesktop: boolean };
+
+const FIELD = "rounded-md border border-slate-300 px-2 py-1 text-sm dark:border-slate-600 dark:bg-slate-800";
+
+export function HistoryToolbar(props: ToolbarProps) {
+  const { isDesktop, q, setQ, wholesaler, setWholesaler, dateFrom, setDateFrom, dateTo, setDateTo } = props;
+  return (
+    <div className="mb-3 flex flex-col gap-2">
+      {isDesktop && <StatusTabs {...props} />}
+      <div className="flex flex-wrap items-end gap-3">
+        <label className="flex flex-col text-xs text-slate-600 dark:text-slate-300">
+          Search
+          <input
+            type="search"
+            className={FIELD}
+            placeholder="PIP code or product name"
+            value={q}
+            onChange={(e) => setQ(e.target.value)}
+          />
+        </label>
+        <label className="flex flex-col text-xs text-slate-600 dark:text-slate-300">
+          Supplier
+          <select className={FIELD} value={wholesaler} onChange={(e) => setWholesaler(e.target.value)}>
+            <option value="all">All suppliers</option>
+            {HISTORY_WHOLESALERS.map((w) => (
+              <option key={w.key} value={w.key}>
+                {w.name}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className="flex flex-col text-xs text-slate-600 dark:text-slate-300">
+          From
+          <input
+            type="date"
+            className={FIELD}
+            value={dateFrom}
+            onChange={(e) => setDateFrom(e.target.value)}
+          />
+        </label>
+        <label className="flex flex-col text-xs text-slate-600 dark:text-slate-300">
+          To
+          <input type="date" className={FIELD} value={dateTo} onChange={(e) => setDateTo(e.target.value)} />
+        </label>
+        <button
+          type="button"
+          className="rounded-md border border-slate-300 px-3 py-1 text-sm"
+          onClick={props.resetFilters}
+        >
+          Reset
+        </button>
+        <span
+          role="status"
+          data-testid="history-shown"
+          className="text-sm text-slate-600 dark:text-slate-300"
+        >
+          {shownText(props.loading, props.items.length, props.total)}
+        </span>
+      </div>
+    </div>
+  );
+}
