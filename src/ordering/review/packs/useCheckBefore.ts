@@ -1,14 +1,37 @@
 /** The check-before-ordering panel of a line: one open at a time, and the shelf or usual choice. */
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { lineKey, rowKey, type ReviewLine } from "../reviewLine";
 import { postCheckBeforeChoice } from "../rows/api";
 import { useLatest, type RowDeps } from "../rows/rowDeps";
 import type { CheckBeforeChoice } from "../rows/rules/checkBefore";
-import { cboPanelId } from "./cboPanelId";
 
 export function useCheckBefore(deps: RowDeps, forgetQuantityAtFocus: (pip: string) => void) {
   const latest = useLatest(deps);
   const [openKey, setOpenKey] = useState<string | null>(null);
+  // Each load closes the open panel.
+  const { loaded } = deps.state;
+  const [seenLoaded, setSeenLoaded] = useState(loaded);
+  if (seenLoaded !== loaded) {
+    setSeenLoaded(loaded);
+    if (!loaded) setOpenKey(null);
+  }
+
+  const focusInfoButton = (key: string) =>
+    requestAnimationFrame(() =>
+      document.querySelector<HTMLElement>(`[aria-controls="${CSS.escape(`cbo-panel-${key}`)}"]`)?.focus(),
+    );
+
+  // Escape anywhere closes the open panel and puts the focus back on its "i" button.
+  useEffect(() => {
+    if (openKey === null) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      setOpenKey(null);
+      focusInfoButton(openKey);
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [openKey]);
 
   const toggleCheckBeforePanel = (line: ReviewLine) => {
     const key = lineKey(line);
@@ -17,11 +40,7 @@ export function useCheckBefore(deps: RowDeps, forgetQuantityAtFocus: (pip: strin
 
   const closeCheckBeforePanel = (line: ReviewLine) => {
     setOpenKey(null);
-    // Focus goes back to the "i" button that opened the panel.
-    const id = cboPanelId(line);
-    requestAnimationFrame(() =>
-      document.querySelector<HTMLElement>(`[aria-controls="${CSS.escape(id)}"]`)?.focus(),
-    );
+    focusInfoButton(lineKey(line));
   };
 
   const chooseCheckBeforeOption = async (

@@ -1,0 +1,101 @@
+/**
+ * Holds what the review's rows choose between renders (supplier picker, reason dialogs, the
+ * over-usage warning, panels and pack choices) and shows the dialogs that belong to them.
+ */
+import { useEffect, type ReactNode } from "react";
+import { OrderFeedbackDialog } from "../dialogs/OrderFeedbackDialog";
+import { OverUsageWarningDialog } from "../dialogs/OverUsageWarningDialog";
+import { SupplierChangeReasonDialog } from "../dialogs/SupplierChangeReasonDialog";
+import { useCheckBefore } from "../packs/useCheckBefore";
+import { usePackChoices } from "../packs/usePackChoices";
+import { lineName } from "../reviewLine";
+import { wholesalerInfo } from "../rules/wholesalerInfo";
+import { RowChoicesContext, type RowChoices } from "./reviewRowsContext";
+import { currentLineOf, type RowDeps } from "./rowDeps";
+import { SupplierSheet } from "./SupplierSheet";
+import { useOrderFeedback } from "./useOrderFeedback";
+import { useQuantityCheck } from "./useQuantityCheck";
+import { useSupplierChoice } from "./useSupplierChoice";
+
+export interface ReviewRowsProviderProps extends RowDeps {
+  children: ReactNode;
+}
+
+export function ReviewRowsProvider({ children, ...deps }: ReviewRowsProviderProps) {
+  const feedback = useOrderFeedback(deps);
+  const supplier = useSupplierChoice(deps, (pip) => feedback.rememberFeedback(pip));
+  const quantity = useQuantityCheck(deps);
+  const checkBefore = useCheckBefore(deps, quantity.forgetQuantityAtFocus);
+  const packs = usePackChoices(deps);
+  const choices: RowChoices = { ...supplier, ...feedback, ...quantity, ...checkBefore, ...packs };
+
+  // A branch change ends the questions that were about the other branch's lines.
+  const { closeOrderFeedback, clearOverUsageWarning } = choices;
+  useEffect(() => {
+    return () => {
+      closeOrderFeedback();
+      clearOverUsageWarning();
+    };
+    // Only the branch decides; the two clears are plain state setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [deps.branchId]);
+
+  const { submitting, isPhone } = deps.state;
+  const pickerLine = choices.picker ? currentLineOf(deps, choices.picker.pip) : undefined;
+  const pricier = choices.pricier;
+  const pricierLine = pricier ? currentLineOf(deps, pricier.pip) : undefined;
+  const warning = choices.overUsageWarning;
+  const target = choices.feedbackTarget;
+
+  return (
+    <RowChoicesContext.Provider value={choices}>
+      {children}
+      {isPhone && choices.picker && pickerLine && (
+        <SupplierSheet
+          line={pickerLine}
+          chosen={choices.picker.chosen}
+          submitting={submitting}
+          onChoose={choices.choosePickerSupplier}
+          onApply={choices.applyPickerSupplier}
+          onClose={choices.closePicker}
+        />
+      )}
+      {pricier && (
+        <SupplierChangeReasonDialog
+          disabled={submitting}
+          productName={pricierLine ? lineName(pricierLine) : pricier.pip}
+          supplierName={wholesalerInfo(pricier.ws).name}
+          cheapestSupplierName={wholesalerInfo(pricier.cheapestWs).name}
+          newPrice={pricier.newPrice}
+          cheapestPrice={pricier.cheapestPrice}
+          quantity={pricier.qty}
+          onSelect={choices.confirmPricierSupplier}
+          onCancel={choices.cancelPricier}
+        />
+      )}
+      {warning && (
+        <OverUsageWarningDialog
+          disabled={submitting}
+          productName={warning.productName}
+          adjustedQuantity={warning.adjustedQuantity}
+          recommendedQuantity={warning.recommendedQuantity}
+          orderTarget={warning.orderTarget}
+          stockOnShelf={warning.stockOnShelf}
+          onKeep={choices.keepQuantity}
+          onUse={choices.useRecommendedQuantity}
+        />
+      )}
+      {target && (
+        <OrderFeedbackDialog
+          key={target.seq}
+          disabled={submitting}
+          item={target.line}
+          adjustedQuantity={target.adjustedQuantity}
+          rotation={target.rotation}
+          onSave={choices.saveOrderFeedback}
+          onClose={choices.closeOrderFeedback}
+        />
+      )}
+    </RowChoicesContext.Provider>
+  );
+}
