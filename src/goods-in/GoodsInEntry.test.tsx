@@ -19,6 +19,25 @@ vi.mock("./review/JobReview", () => ({
   ),
 }));
 
+vi.mock("./upload/ScanUploadDialog", () => ({
+  ScanUploadDialog: ({
+    onDone,
+    onClose,
+  }: {
+    onDone?: (r: { jobId: number }) => void;
+    onClose?: () => void;
+  }) => (
+    <div role="dialog" aria-label="Invoice pages">
+      <button type="button" onClick={() => onDone?.({ jobId: 5001 })}>
+        Uploaded
+      </button>
+      <button type="button" onClick={onClose}>
+        Close sheet
+      </button>
+    </div>
+  ),
+}));
+
 type Answer = { enabled?: unknown; value?: unknown };
 let pending: { resolve: (a: Answer) => void; reject: (e: unknown) => void }[] = [];
 
@@ -114,5 +133,37 @@ describe("GoodsInEntry", () => {
     fireEvent.keyDown(await screen.findByRole("row", { name: /INV-1/ }), { key: "Enter" });
     fireEvent.click(screen.getByRole("button", { name: "Back to receiving" }));
     expect(await screen.findByText("Receive a delivery")).toBeInTheDocument();
+  });
+
+  it("shows the scan notice for 2.5 s from its start, and listens only with no sheet and no job open", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    try {
+      render(page());
+      await answer({ enabled: true });
+      const burst = (text: string) => {
+        for (const key of [...text, "Enter"]) {
+          vi.advanceTimersByTime(10);
+          fireEvent.keyDown(document.body, { key });
+        }
+      };
+      burst("50123456");
+      expect(screen.getByRole("status")).toHaveTextContent("Open a receipt to scan");
+      act(() => vi.advanceTimersByTime(2000));
+      burst("50123456");
+      act(() => vi.advanceTimersByTime(410));
+      expect(screen.queryByText("Open a receipt to scan")).not.toBeInTheDocument();
+      burst("5012345");
+      expect(screen.queryByText("Open a receipt to scan")).not.toBeInTheDocument();
+
+      fireEvent.click(screen.getByRole("button", { name: "Receive a delivery" }));
+      burst("50123456");
+      expect(screen.queryByText("Open a receipt to scan")).not.toBeInTheDocument();
+      fireEvent.click(screen.getByRole("button", { name: "Uploaded" }));
+      expect(screen.getByText("Review of job 5001")).toBeInTheDocument();
+      burst("50123456");
+      expect(screen.queryByText("Open a receipt to scan")).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
