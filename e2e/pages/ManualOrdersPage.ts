@@ -63,7 +63,7 @@ export class ManualOrdersScreen {
 
   async quickAdd(pip: string, name: string, qty: string) {
     await this.row(pip)
-      .getByRole("spinbutton", { name: `Quantity of ${name}` })
+      .getByRole("spinbutton", { name: `Quantity of ${name}`, exact: true })
       .fill(qty);
     await this.row(pip).getByRole("button", { name: "Add", exact: true }).click();
   }

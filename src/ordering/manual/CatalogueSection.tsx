@@ -16,11 +16,14 @@ function CatalogueRow({
   const name = textOf(product.name);
   const pack = textOf(product.packSize);
   return (
-    <li className="border-b border-gray-200 px-2 py-2 text-sm">
+    <li className="border-b border-gray-200 dark:border-slate-700 px-2 py-2 text-sm">
       <div className="font-medium">
-        {name} <span className="rounded bg-gray-100 px-1 text-[10px] font-semibold">Catalogue</span>
+        {name}{" "}
+        <span className="rounded bg-gray-100 dark:bg-slate-700 px-1 text-[10px] font-semibold">
+          Catalogue
+        </span>
       </div>
-      <div className="text-xs text-gray-500">
+      <div className="text-xs text-gray-500 dark:text-slate-400">
         PIP {textOf(product.pip)}
         {pack && ` · ${pack}`}
       </div>
@@ -39,7 +42,7 @@ function CatalogueRow({
                 aria-label={`Quantity of ${name} from ${supplier}`}
                 value={qty[key] ?? ""}
                 onChange={(e) => setQty((q) => ({ ...q, [key]: e.target.value }))}
-                className="h-8 w-16 rounded border px-1"
+                className="h-8 w-16 rounded border border-gray-300 dark:border-slate-600 px-1"
               />
               <button
                 type="button"
@@ -71,7 +74,9 @@ export function CatalogueSection({ catalogue, onAdd }: CatalogueSectionProps) {
   return (
     <section aria-label="Catalogue — non-dm+d lines" className="mt-6">
       <h2 className="font-semibold">Catalogue — non-dm+d lines</h2>
-      <p className="text-xs text-gray-500">Wholesaler list prices — no discount applied</p>
+      <p className="text-xs text-gray-500 dark:text-slate-400">
+        Wholesaler list prices — no discount applied
+      </p>
       <ul>
         {catalogue.map((entry, i) => (
           <CatalogueRow

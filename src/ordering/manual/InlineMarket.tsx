@@ -48,8 +48,10 @@ function InlineSupplierCard({
   return (
     <li
       data-testid="inline-supplier-card"
-      className={`flex items-center gap-2 rounded border p-2 text-sm ${
-        entry && isDefault ? "border-blue-400 bg-blue-50" : "border-gray-200 bg-white"
+      className={`flex items-center gap-2 rounded border border-gray-300 dark:border-slate-600 p-2 text-sm ${
+        entry && isDefault
+          ? "border-blue-400 dark:border-blue-600 bg-blue-50 dark:bg-blue-950"
+          : "border-gray-200 dark:border-slate-700 bg-white dark:bg-slate-900"
       }`}
     >
       <div className="flex w-24 shrink-0 items-center gap-1">
@@ -59,7 +61,9 @@ function InlineSupplierCard({
         >
           {display.name}
         </span>
-        {isPi && <span className="rounded bg-gray-200 px-1 text-[10px] font-semibold">PI</span>}
+        {isPi && (
+          <span className="rounded bg-gray-200 dark:bg-slate-700 px-1 text-[10px] font-semibold">PI</span>
+        )}
         {entry && (
           <StockStatusDot
             status={textOf(entry.stock_status) || null}
@@ -77,11 +81,13 @@ function InlineSupplierCard({
               </span>{" "}
               <TariffDifference dtPrice={product.dtPrice} packPrice={effective} className="text-xs" />
             </div>
-            {detail && <div className="text-xs text-gray-500">{detail}</div>}
-            {colourDiffers && <div className="text-xs text-amber-700">Colour differs</div>}
+            {detail && <div className="text-xs text-gray-500 dark:text-slate-400">{detail}</div>}
+            {colourDiffers && (
+              <div className="text-xs text-amber-700 dark:text-amber-300">Colour differs</div>
+            )}
           </>
         ) : (
-          <span className="text-gray-400">Not available</span>
+          <span className="text-gray-400 dark:text-slate-500">Not available</span>
         )}
       </div>
       <input
@@ -92,7 +98,7 @@ function InlineSupplierCard({
         value={qty}
         onClick={(e) => e.stopPropagation()}
         onChange={(e) => setQty(e.target.value)}
-        className="w-16 rounded border px-1 py-1"
+        className="w-16 rounded border border-gray-300 dark:border-slate-600 px-1 py-1"
       />
       <button
         type="button"
@@ -125,8 +131,12 @@ export function InlineMarket({
   const pack = textOf(product.packSize);
   const usage = typeof product.avgUsage === "number" ? product.avgUsage.toLocaleString() : "-";
   return (
-    <div aria-label={`Supplier market for ${textOf(product.name)}`} role="group" className="bg-gray-50 p-2">
-      <div className="mb-2 flex flex-wrap gap-x-4 text-xs text-gray-600">
+    <div
+      aria-label={`Supplier market for ${textOf(product.name)}`}
+      role="group"
+      className="bg-gray-50 dark:bg-slate-800 p-2"
+    >
+      <div className="mb-2 flex flex-wrap gap-x-4 text-xs text-gray-600 dark:text-slate-300">
         <span>
           DT Price:{" "}
           {product.dtPrice !== null && product.dtPrice !== undefined && Number.isFinite(dt)

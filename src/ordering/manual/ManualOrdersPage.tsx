@@ -18,10 +18,10 @@ import { CatalogueSection } from "./CatalogueSection";
 import { ROW_GRID } from "./ManualProductRow";
 import { ManualResultList } from "./ManualResultList";
 import { SupplierMarketDrawer } from "./SupplierMarketDrawer";
+import { supplierDisplay } from "./rules/marketRules";
 import { supplierTotals } from "./rules/manualAdd";
 import { brandRows, type OrderingProduct } from "./rules/orderingProduct";
 import { productRowKey } from "./rules/productRowKey";
-import { supplierDisplayName } from "./rules/rowTexts";
 import { defaultSupplierChoice } from "./rules/supplierChoice";
 import { useBasketSummary } from "./useBasketSummary";
 import { useManualAdd } from "./useManualAdd";
@@ -54,22 +54,25 @@ function useConcessions() {
 
 function ConcessionsPanel({ concessions }: { concessions: ReturnType<typeof useConcessions> }) {
   return (
-    <section aria-label="Price Concessions" className="rounded-lg border bg-white p-3">
+    <section
+      aria-label="Price Concessions"
+      className="rounded-lg border border-gray-300 dark:border-slate-600 bg-white dark:bg-slate-900 p-3"
+    >
       <h2 className="font-semibold">
         <span className="mr-1 inline-block h-2 w-2 animate-pulse rounded-full bg-red-500" />
         Price Concessions
       </h2>
-      <p className="text-xs text-gray-500">
+      <p className="text-xs text-gray-500 dark:text-slate-400">
         {concessions.month || (concessions.isLoaded ? "" : "Loading...")}
       </p>
       {concessions.list.length === 0 ? (
-        <p>No concessions this month</p>
+        <p className="mt-2 text-sm text-gray-500 dark:text-slate-400">No concessions this month</p>
       ) : (
-        <ul>
+        <ul className="mt-2 flex flex-col gap-2 text-sm">
           {concessions.list.map((c, i) => (
             <li key={`${c.name}-${i}`}>
               <div>{c.name}</div>
-              <div className="text-xs">
+              <div className="text-xs text-gray-500 dark:text-slate-400">
                 {c.pack} - £{c.price.toFixed(2)}
               </div>
             </li>
@@ -108,7 +111,16 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
       if (same < 0)
         return [
           ...entries,
-          { id, pip: textOf(product.pip), name, packSize: product.packSize ?? null, wholesaler, price, qty },
+          {
+            id,
+            pip: textOf(product.pip),
+            name,
+            packSize: product.packSize ?? null,
+            wholesaler,
+            price,
+            qty,
+            dtPrice: product.dtPrice ?? null,
+          },
         ];
       return entries.map((e, i) => (i === same ? { ...e, qty: e.qty + qty, id: id ?? e.id } : e));
     });
@@ -161,10 +173,10 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
         basketCount={basket.length}
         onBasketClick={openReview}
       />
-      <div className="sticky top-0 z-10 flex items-center gap-2 bg-white p-2">
+      <div className="sticky top-0 z-10 flex items-center gap-2 bg-white dark:bg-slate-900 p-2">
         <input
           type="search"
-          className="w-full rounded border px-3 py-2"
+          className="w-full rounded border border-gray-300 dark:border-slate-600 px-3 py-2"
           placeholder={'Search by product name or PIP code (e.g. "metformin 500mg")'}
           value={query}
           onChange={(e) => {
@@ -179,7 +191,7 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
           {hasResults && layout.isGrid && (
             <div
               aria-hidden="true"
-              className={`${ROW_GRID} border-b px-2 py-1 text-[11px] font-semibold tracking-wide text-gray-500`}
+              className={`${ROW_GRID} border-b border-gray-300 dark:border-slate-600 px-2 py-1 text-[11px] font-semibold tracking-wide text-gray-500 dark:text-slate-400`}
             >
               {["FAV", "PIP", "PRODUCT", "PACK", "PRICE", "USAGE", "SUPPLIER", "ORDER", ""].map((h, i) => (
                 <span key={i}>{h}</span>
@@ -204,14 +216,14 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
           )}
           {search.catalogue.length > 0 && <CatalogueSection catalogue={search.catalogue} onAdd={add.start} />}
           {query.length < 2 && !hasResults && (
-            <div className="p-8 text-center">
-              <p className="font-semibold">Search for products</p>
+            <div className="p-8 text-center text-gray-600 dark:text-slate-300">
+              <p className="font-semibold text-gray-900 dark:text-slate-100">Search for products</p>
               <p>Enter a product name or PIP code to compare prices across wholesalers</p>
             </div>
           )}
           {query.length >= 2 && isEmpty && !search.isSearching && (
-            <div className="p-8 text-center">
-              <p className="font-semibold">No products found</p>
+            <div className="p-8 text-center text-gray-600 dark:text-slate-300">
+              <p className="font-semibold text-gray-900 dark:text-slate-100">No products found</p>
               <p>Try a different search term</p>
             </div>
           )}
@@ -234,25 +246,36 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
       </div>
       <footer
         // Room on the right for the feedback button that floats over every screen's corner.
-        className="fixed inset-x-0 bottom-0 z-20 flex flex-wrap items-center gap-2 border-t bg-white p-2 pr-20"
+        className="fixed inset-x-0 bottom-0 z-20 flex flex-wrap items-center gap-2 border-t border-gray-300 dark:border-slate-600 bg-white dark:bg-slate-900 p-2 pr-20 shadow-[0_-2px_6px_rgba(0,0,0,0.05)]"
         aria-label="Basket totals"
       >
-        {chips.map((c) => (
-          <span key={c.id} className="rounded px-2 text-white" style={{ background: supplierColour(c.id) }}>
-            {supplierDisplayName(c.id)} £{c.total.toFixed(2)}
+        {chips.length > 0 && (
+          // A row of its own on phones, so the total and Continue never squeeze the chips.
+          <div className="flex min-w-0 basis-full gap-1 overflow-x-auto sm:flex-1 sm:basis-0">
+            {chips.map((c) => (
+              <span
+                key={c.id}
+                className="shrink-0 rounded px-2 py-0.5 text-sm font-medium whitespace-nowrap text-white"
+                style={{ background: supplierColour(c.id) }}
+              >
+                {supplierDisplay(c.id).name} £{c.total.toFixed(2)}
+              </span>
+            ))}
+          </div>
+        )}
+        <div className="ml-auto flex shrink-0 items-center gap-3">
+          <span className="whitespace-nowrap">
+            Total Order <strong>£{total.toFixed(2)}</strong>
           </span>
-        ))}
-        <span className="ml-auto">
-          Total Order <strong>£{total.toFixed(2)}</strong>
-        </span>
-        <button
-          type="button"
-          disabled={basket.length === 0}
-          onClick={openReview}
-          className="rounded bg-blue-600 px-3 py-1 text-white disabled:opacity-40"
-        >
-          Continue
-        </button>
+          <button
+            type="button"
+            disabled={basket.length === 0}
+            onClick={openReview}
+            className="rounded bg-blue-600 px-4 py-1.5 font-medium text-white disabled:opacity-40"
+          >
+            Continue
+          </button>
+        </div>
       </footer>
       {add.pending && (
         <ShelfCountDialog
@@ -267,7 +290,7 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
         <PriceHistoryModal
           target={historyTarget}
           onClose={() => setHistoryTarget(null)}
-          supplierName={supplierDisplayName}
+          supplierName={(key) => supplierDisplay(key).name}
         />
       )}
     </div>

@@ -20,7 +20,7 @@ import {
 } from "./rules/marketRules";
 import type { OrderingProduct } from "./rules/orderingProduct";
 import { parsePositiveQuantity } from "./rules/resultOrder";
-import { historyTargetOf } from "./rules/rowTexts";
+import { historyTargetOf } from "./rules/historyTarget";
 import type { SupplierPrice } from "./rules/supplierChoice";
 
 export interface RowLayout {
@@ -104,25 +104,31 @@ export function ManualProductRow({
         <ProductFlagBadges flags={product.product_flags} />
         <ColourHintChip hint={product.colour_hint} />
         <CrowdSignalBadge signal={signal} />
-        {product.isBrand && <span className="rounded bg-gray-100 px-1 text-[10px] font-semibold">Brand</span>}
+        {product.isBrand && (
+          <span className="rounded bg-gray-100 dark:bg-slate-700 px-1 text-[10px] font-semibold">Brand</span>
+        )}
         {depot && (
           <span
-            className="rounded bg-red-50 px-1 text-[10px] font-medium text-red-700"
+            className="rounded bg-red-50 dark:bg-red-950 px-1 text-[10px] font-medium text-red-700 dark:text-red-300"
             title={depot.title ?? undefined}
           >
             {depot.text}
           </span>
         )}
         {!layout.isGrid && (
-          <span className="rounded bg-gray-100 px-1 text-[10px] text-gray-600">
+          <span className="rounded bg-gray-100 dark:bg-slate-700 px-1 text-[10px] text-gray-600 dark:text-slate-300">
             Usage {usageText(product.max_daily)}
           </span>
         )}
         {brandCount > 1 && (
-          <span className="rounded bg-indigo-50 px-1 text-[10px] text-indigo-700">{brandCount} brands</span>
+          <span className="rounded bg-indigo-50 dark:bg-indigo-950 px-1 text-[10px] text-indigo-700 dark:text-indigo-300">
+            {brandCount} brands
+          </span>
         )}
       </div>
-      {showDescription && <div className="truncate text-xs text-gray-500">{description}</div>}
+      {showDescription && (
+        <div className="truncate text-xs text-gray-500 dark:text-slate-400">{description}</div>
+      )}
     </div>
   );
 
@@ -132,7 +138,7 @@ export function ManualProductRow({
         type="button"
         title="Show price history (average, lowest, highest)"
         aria-label={`Price history for ${name}`}
-        className={`font-semibold underline decoration-dotted ${isAboveDt ? "text-red-600" : "text-green-700"}`}
+        className={`font-semibold underline decoration-dotted ${isAboveDt ? "text-red-600 dark:text-red-400" : "text-green-700 dark:text-green-400"}`}
         onClick={(e) => {
           keepClick(e);
           onPriceHistory(historyTargetOf(product, pip));
@@ -140,10 +146,12 @@ export function ManualProductRow({
       >
         £{Number.isFinite(chosen.price) ? chosen.price.toFixed(2) : "-"}
       </button>
-      {colour && <span className="block text-[10px] text-amber-700">Colour differs: {colour}</span>}
+      {colour && (
+        <span className="block text-[10px] text-amber-700 dark:text-amber-300">Colour differs: {colour}</span>
+      )}
     </span>
   ) : (
-    <span className="text-gray-400">-</span>
+    <span className="text-gray-400 dark:text-slate-500">-</span>
   );
 
   const controls: ReactNode = chosen ? (
@@ -154,7 +162,7 @@ export function ManualProductRow({
           aria-label={`Less of ${name}`}
           disabled={quantity === null}
           onClick={() => setQty(quantity !== null && quantity > 1 ? String(quantity - 1) : "")}
-          className="h-8 w-8 rounded border disabled:opacity-40"
+          className="h-8 w-8 rounded border border-gray-300 dark:border-slate-600 disabled:opacity-40"
         >
           -
         </button>
@@ -167,14 +175,14 @@ export function ManualProductRow({
         onChange={(e) => setQty(e.target.value)}
         // The browser's spin buttons take their own room beside the digits.
         style={{ width: `calc(${Math.max(3, qty.length) + 2}ch + 1.25rem)` }}
-        className="h-8 rounded border px-1"
+        className="h-8 rounded border border-gray-300 dark:border-slate-600 px-1"
       />
       {!layout.isDesktop && (
         <button
           type="button"
           aria-label={`More of ${name}`}
           onClick={() => setQty(String(quantity !== null ? quantity + 1 : 1))}
-          className="h-8 w-8 rounded border"
+          className="h-8 w-8 rounded border border-gray-300 dark:border-slate-600"
         >
           +
         </button>
@@ -194,7 +202,7 @@ export function ManualProductRow({
       </button>
     </span>
   ) : (
-    <span className="text-gray-400">-</span>
+    <span className="text-gray-400 dark:text-slate-500">-</span>
   );
 
   const chevron = (
@@ -206,7 +214,7 @@ export function ManualProductRow({
         keepClick(e);
         onToggleOpen(product);
       }}
-      className="h-8 w-8 rounded text-gray-500 hover:bg-gray-100"
+      className="h-8 w-8 rounded text-gray-500 dark:text-slate-400 hover:bg-gray-100 dark:hover:bg-slate-800"
     >
       {isOpen ? "▴" : "▾"}
     </button>
@@ -224,16 +232,20 @@ export function ManualProductRow({
       {supplierDisplay(chosen.supplier).name}
     </span>
   ) : (
-    <span className="text-gray-400">-</span>
+    <span className="text-gray-400 dark:text-slate-500">-</span>
   );
 
   return (
-    <li data-testid="manual-row" data-open={isOpen || undefined} className="border-b border-gray-200">
+    <li
+      data-testid="manual-row"
+      data-open={isOpen || undefined}
+      className="border-b border-gray-200 dark:border-slate-700"
+    >
       {layout.isGrid ? (
         <div
           onClick={() => onToggleOpen(product)}
           className={`${ROW_GRID} cursor-pointer px-2 py-1.5 text-sm ${
-            isOpen ? "bg-blue-50" : "hover:bg-gray-50"
+            isOpen ? "bg-blue-50 dark:bg-blue-950" : "hover:bg-gray-50 dark:hover:bg-slate-800"
           }`}
         >
           {star}
@@ -251,14 +263,14 @@ export function ManualProductRow({
       ) : (
         <div
           onClick={() => onToggleOpen(product)}
-          className={`flex cursor-pointer flex-col gap-1 px-2 py-2 text-sm ${isOpen ? "bg-blue-50" : ""}`}
+          className={`flex cursor-pointer flex-col gap-1 px-2 py-2 text-sm ${isOpen ? "bg-blue-50 dark:bg-blue-950" : ""}`}
         >
           <div className="flex items-start gap-2">
             {star}
             <div className="min-w-0 flex-1">{nameLine}</div>
             {chevron}
           </div>
-          <div className="flex items-center justify-between gap-2 pl-7 text-xs text-gray-600">
+          <div className="flex items-center justify-between gap-2 pl-7 text-xs text-gray-600 dark:text-slate-300">
             <span>
               PIP <span className="font-mono">{pip ?? "-"}</span> · Pack {packText}
             </span>

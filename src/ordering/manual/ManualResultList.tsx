@@ -70,7 +70,7 @@ export function ManualResultList({
     <ul aria-label="Search results">
       {pricedFavourites.map(row)}
       {n > 0 && pricedRest.length > 0 && (
-        <li className="px-2 py-1 text-xs text-amber-700">
+        <li className="px-2 py-1 text-xs text-amber-700 dark:text-amber-300">
           ★ {n} favorite{n === 1 ? "" : "s"} above
         </li>
       )}
@@ -80,7 +80,7 @@ export function ManualResultList({
           <button
             type="button"
             aria-expanded={isUnpricedOpen}
-            className="w-full px-2 py-1 text-left text-sm text-gray-600"
+            className="w-full px-2 py-1 text-left text-sm text-gray-600 dark:text-slate-300"
             onClick={onToggleUnpriced}
           >
             No prices available ({unpriced.length}) {isUnpricedOpen ? "▾" : "▸"}

@@ -21,12 +21,12 @@ export interface SupplierMarketDrawerProps {
 }
 
 const TONES = {
-  muted: "text-gray-400",
-  green: "text-green-700",
-  amber: "text-amber-700",
-  red: "text-red-700",
+  muted: "text-gray-400 dark:text-slate-500",
+  green: "text-green-700 dark:text-green-400",
+  amber: "text-amber-700 dark:text-amber-300",
+  red: "text-red-700 dark:text-red-300",
   orange: "text-orange-700",
-  grey: "text-gray-500",
+  grey: "text-gray-500 dark:text-slate-400",
 } as const;
 
 function PricedCard({
@@ -48,8 +48,8 @@ function PricedCard({
       aria-pressed={card.isSelected}
       aria-label={`${display.name}${card.isPi ? " PI" : ""} £${card.price!.toFixed(2)}`}
       onClick={() => onPick(card.key)}
-      className={`w-full rounded-lg border bg-white p-2 text-left text-sm hover:bg-gray-50 ${
-        card.isSelected ? "" : "border-gray-200"
+      className={`w-full rounded-lg border border-gray-300 dark:border-slate-600 bg-white dark:bg-slate-900 p-2 text-left text-sm hover:bg-gray-50 dark:hover:bg-slate-800 ${
+        card.isSelected ? "" : "border-gray-200 dark:border-slate-700"
       }`}
       style={
         card.isSelected
@@ -66,14 +66,16 @@ function PricedCard({
             >
               {display.name}
             </span>
-            {card.isPi && <span className="rounded bg-gray-200 px-1 text-[10px] font-semibold">PI</span>}
+            {card.isPi && (
+              <span className="rounded bg-gray-200 dark:bg-slate-700 px-1 text-[10px] font-semibold">PI</span>
+            )}
             {card.isCheapest && (
-              <span className="rounded bg-green-100 px-1 text-[10px] font-semibold text-green-800">
+              <span className="rounded bg-green-100 dark:bg-green-900 px-1 text-[10px] font-semibold text-green-800 dark:text-green-200">
                 Cheapest
               </span>
             )}
             {card.isSelected && (
-              <span className="rounded bg-blue-100 px-1 text-[10px] font-semibold text-blue-800">
+              <span className="rounded bg-blue-100 dark:bg-blue-900 px-1 text-[10px] font-semibold text-blue-800 dark:text-blue-200">
                 ✓ Selected
               </span>
             )}
@@ -81,7 +83,7 @@ function PricedCard({
           <div className="mt-1">
             <span
               data-testid="market-price"
-              className={`text-base font-semibold ${card.isAboveCap ? "text-red-600" : "text-green-700"}`}
+              className={`text-base font-semibold ${card.isAboveCap ? "text-red-600 dark:text-red-400" : "text-green-700 dark:text-green-400"}`}
             >
               £{card.price!.toFixed(2)}
             </span>{" "}
@@ -97,7 +99,7 @@ function PricedCard({
         </div>
       </div>
       {(delivery || last) && (
-        <div className="mt-1 flex justify-between gap-2 text-[11px] text-gray-500">
+        <div className="mt-1 flex justify-between gap-2 text-[11px] text-gray-500 dark:text-slate-400">
           <span>{delivery}</span>
           {last && (
             <span className="truncate" title={last}>
@@ -122,14 +124,17 @@ export function SupplierMarketDrawer({
   const cards = marketCards(product, selected, lastOrders);
   const hasDt = Number(product.dtPrice) > 0;
   return (
-    <section aria-label="Supplier market" className="rounded-lg border bg-gray-50 p-3">
+    <section
+      aria-label="Supplier market"
+      className="rounded-lg border border-gray-300 dark:border-slate-600 bg-gray-50 dark:bg-slate-800 p-3"
+    >
       <header className="mb-2 flex items-start justify-between gap-2">
         <h2 className="text-sm font-semibold">{pack ? `${name} · ${pack} pack` : name}</h2>
         <button
           type="button"
           aria-label="Close supplier market"
           onClick={onClose}
-          className="rounded px-1 text-lg leading-none text-gray-500 hover:bg-gray-200"
+          className="rounded px-1 text-lg leading-none text-gray-500 dark:text-slate-400 hover:bg-gray-200 dark:hover:bg-slate-700"
         >
           ×
         </button>
@@ -142,7 +147,7 @@ export function SupplierMarketDrawer({
             ) : (
               <div
                 aria-disabled="true"
-                className="flex items-center justify-between rounded-lg border border-dashed border-gray-300 p-2 text-sm opacity-60"
+                className="flex items-center justify-between rounded-lg border border-dashed border-gray-300 dark:border-slate-600 p-2 text-sm opacity-60"
               >
                 <span
                   className="rounded px-1.5 py-0.5 text-xs font-semibold"
@@ -150,14 +155,16 @@ export function SupplierMarketDrawer({
                 >
                   {card.display.name}
                 </span>
-                <span className="text-xs text-gray-500">Not stocked</span>
+                <span className="text-xs text-gray-500 dark:text-slate-400">Not stocked</span>
               </div>
             )}
           </li>
         ))}
       </ul>
       {hasDt && (
-        <p className="mt-2 text-[11px] text-gray-500">Price difference shown per pack against Drug Tariff.</p>
+        <p className="mt-2 text-[11px] text-gray-500 dark:text-slate-400">
+          Price difference shown per pack against Drug Tariff.
+        </p>
       )}
     </section>
   );

@@ -31,7 +31,7 @@ interface Loaded {
   summary: PriceHistorySummary | null;
 }
 
-const RED = "text-red-600";
+const RED = "text-red-600 dark:text-red-400";
 
 function usePriceHistory(pipKey: string): Loaded {
   const [state, setState] = useState<Loaded>({ pipKey: "", isLoading: false, error: "", summary: null });
@@ -59,8 +59,8 @@ function usePriceHistory(pipKey: string): Loaded {
 
 function PriceStatTile({ label, value, className }: { label: string; value: string; className: string }) {
   return (
-    <div className="rounded border border-gray-200 p-2">
-      <div className="text-xs text-gray-500">{label}</div>
+    <div className="rounded border border-gray-200 dark:border-slate-700 p-2">
+      <div className="text-xs text-gray-500 dark:text-slate-400">{label}</div>
       <div className={`text-lg font-semibold ${className}`}>{value}</div>
     </div>
   );
@@ -102,10 +102,14 @@ export function PriceHistoryModal({
           />
           <PriceStatTile label="Highest" value={formatPriceOrDash(summary.max)} className={RED} />
           {isCapInForce && (
-            <PriceStatTile label={capLabel} value={formatPriceOrDash(cap)} className="text-blue-600" />
+            <PriceStatTile
+              label={capLabel}
+              value={formatPriceOrDash(cap)}
+              className="text-blue-600 dark:text-blue-300"
+            />
           )}
         </div>
-        <p className="mt-2 text-xs text-gray-500">
+        <p className="mt-2 text-xs text-gray-500 dark:text-slate-400">
           {summary.points} price point{summary.points === 1 ? "" : "s"} · {formatShortDate(summary.firstDate)}{" "}
           – {formatShortDate(summary.latestDate)}
           {isCapInForce && ` · red = above ${capLabel}`}
@@ -131,7 +135,9 @@ export function PriceHistoryModal({
                     {supplierName(s.wholesaler)}
                   </span>
                 </td>
-                <td className={isAbove(s.min) ? RED : "text-green-700"}>{formatPriceOrDash(s.min)}</td>
+                <td className={isAbove(s.min) ? RED : "text-green-700 dark:text-green-400"}>
+                  {formatPriceOrDash(s.min)}
+                </td>
                 <td className={isAbove(s.avg) ? RED : ""}>{formatPriceOrDash(s.avg)}</td>
                 <td className={RED}>{formatPriceOrDash(s.max)}</td>
                 <td className={isAbove(s.latestPrice) ? `${RED} font-bold` : ""} title={s.latestDate}>
@@ -141,21 +147,24 @@ export function PriceHistoryModal({
             ))}
           </tbody>
         </table>
-        <p className="mt-2 text-xs text-gray-500">
+        <p className="mt-2 text-xs text-gray-500 dark:text-slate-400">
           Daily supplier list prices as recorded by Vantrel. Discounts and depot markup are not applied here.
         </p>
       </>
     );
 
   return (
-    <Dialog onClose={onClose} className="w-full max-w-2xl rounded-lg bg-white p-4 shadow-xl">
+    <Dialog
+      onClose={onClose}
+      className="w-full max-w-2xl rounded-lg bg-white dark:bg-slate-900 p-4 shadow-xl"
+    >
       <div className="flex items-start justify-between gap-2">
         <div>
           <DialogTitle>
             <span className="sr-only">Price history for {target.name}</span>
             <span aria-hidden="true">{target.name}</span>
           </DialogTitle>
-          <p className="text-sm text-gray-500">
+          <p className="text-sm text-gray-500 dark:text-slate-400">
             {target.packSize !== null && target.packSize !== undefined && target.packSize !== ""
               ? `Pack ${target.packSize} · `
               : ""}

@@ -2,15 +2,6 @@ import { textOf } from "../../lists/rules/textOf";
 import type { PriceHistoryTarget } from "../../pricing/priceHistory";
 import { reimbursementCap } from "../../pricing/reimbursementCap";
 import type { OrderingProduct } from "./orderingProduct";
-import { MANUAL_ORDER_SUPPLIERS } from "./supplierChoice";
-
-export function supplierDisplayName(key: string): string {
-  const id = key.replace(/_pi$/, "");
-  return (
-    MANUAL_ORDER_SUPPLIERS.find((s) => s.id === id)?.name ??
-    (id ? id[0]!.toUpperCase() + id.slice(1) : "Supplier")
-  );
-}
 
 export function historyTargetOf(product: OrderingProduct, winningPip: string | null): PriceHistoryTarget {
   const cap = reimbursementCap({

@@ -55,6 +55,8 @@ export interface BasketSummaryEntry {
   wholesaler: string;
   price: number;
   qty: number;
+  /** Only on entries added on this screen, until the basket reload replaces them. */
+  dtPrice?: number | string | null;
 }
 
 export function basketSummaryEntry(item: BasketItem): BasketSummaryEntry {
