@@ -121,6 +121,15 @@ export function removeBasketItems(store: Store, branchId: number, ids: Iterable<
   return removed;
 }
 
+/** Changes fields of one row of the branch's basket (404 when it has no such row). */
+export function changeBasketItem(store: Store, branchId: number, id: string, change: Line): Line {
+  const basket = basketOf(store, branchId);
+  const item = itemOf(basket, id);
+  Object.assign(item, change);
+  basket.etag += 1;
+  return item;
+}
+
 /** Replaces the branch's basket (a draft loaded back, a test's fixture). */
 export function replaceBasket(store: Store, branchId: number, inputs: readonly Line[]): readonly Line[] {
   const basket = basketOf(store, branchId);

@@ -26,6 +26,7 @@ import { registerPrices } from "./prices";
 import { registerProductMatching } from "./productMatching";
 import { registerProscript } from "./proscript";
 import { registerReviewSupport } from "./reviewSupport";
+import { registerReviewRows } from "./reviewRows";
 import { registerSmartOrdering } from "./smartOrdering";
 import { registerStock } from "./stock";
 import { registerStockCountOrdering } from "./stockCountOrdering";
@@ -48,6 +49,7 @@ const AREAS: AreaRegistrar[] = [
   registerPrices,
   registerBasket,
   registerReviewSupport,
+  registerReviewRows,
   registerManualOrdering,
   // Before the line-only not-stocked handlers: these keep the marks as records.
   registerNotStocked,

@@ -3,6 +3,7 @@ import type { LocalApi } from "../localApi";
 import { HttpError, type Ctx, type Router } from "../http";
 import type { Product } from "../seed";
 import { defineSlice, type Store } from "../store";
+import { withPackChoices } from "./reviewRows";
 
 export const PRICES_MAX_PIPS = 200;
 
@@ -69,7 +70,7 @@ export function registerPrices(router: Router, api: LocalApi): void {
     for (const raw of pips) {
       const pip = String(raw);
       const product = pip === "N/A" ? null : findProduct(ctx.store, pip);
-      if (product) prices[pip] = priceEntry(product);
+      if (product) prices[pip] = withPackChoices(ctx.store, product.pip, priceEntry(product));
     }
     return { prices };
   });
