@@ -113,11 +113,18 @@ export function statusOf(line: StoredLine): "matched" | "discrepancy" {
   return legsOf(line).some((leg) => !isBenign(leg, line.provenance)) ? "discrepancy" : "matched";
 }
 
-/** The money at stake on a line to check: the units between what was billed and what arrived. */
+/**
+ * The money at stake on a line to check: every unit billed for a product on no order, else the
+ * widest gap between ordered, billed and arrived.
+ */
 export function lineValueOf(line: StoredLine): number | null {
   if (statusOf(line) !== "discrepancy" || line.unit_price === null) return null;
-  const expected = line.billed ?? line.ordered ?? 0;
-  return round2(Math.abs(expected - (line.counted ?? 0)) * line.unit_price);
+  const billed = line.billed ?? 0;
+  if (line.order_id === null) return round2(billed * line.unit_price);
+  const ordered = line.ordered ?? billed;
+  const counted = line.counted ?? billed;
+  const units = Math.max(Math.abs(billed - counted), Math.abs(billed - ordered), Math.abs(ordered - counted));
+  return round2(units * line.unit_price);
 }
 
 export function countsOf(delivery: StoredDelivery) {

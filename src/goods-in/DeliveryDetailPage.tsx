@@ -16,6 +16,8 @@ function DeliveryDetail({ deliveryId, onBack, onNavigate }: DeliveryDetailPagePr
       <PageHeader title="Delivery Details" subtitle="" onBack={onBack} />
       <GoodsInTabs active="goods-in-queue" onNavigate={onNavigate} />
       <main className="mx-auto flex w-full max-w-5xl flex-col gap-2 p-3">
+        {/* The shared header names no screen, so the page carries its own title. */}
+        <h1 className="text-lg font-semibold">Delivery Details</h1>
         {onNavigate && (
           <Button
             variant="ghost"

@@ -178,6 +178,7 @@ export function LineAmendPanel({ line, deliveryId, onAmended, compactDesktop = f
 
   return (
     <div
+      role="group"
       className="flex flex-col gap-2 rounded-lg bg-slate-50 p-2 dark:bg-slate-800/60"
       aria-label="Amend line"
     >

@@ -1,0 +1,117 @@
+import { expect, test } from "./fixtures";
+import { DeliveryDetail } from "./pages/DeliveryDetail";
+
+const BOX = "D-101-1";
+
+test.describe("delivery detail", () => {
+  test("shows the header card, the lines to check with their pills, badges, marks and notices", async ({
+    page,
+  }) => {
+    const detail = new DeliveryDetail(page);
+    await detail.signIn();
+    await detail.open(BOX);
+    await expect(page.getByRole("navigation", { name: "Goods in" })).toBeVisible();
+    await expect(detail.backToQueue).toBeVisible();
+    await expect(detail.card.getByRole("heading")).toHaveText("Alliance Healthcare · INV-10188120");
+    await expect(detail.card.getByRole("button", { name: "ALL-207101 →" })).toHaveAttribute(
+      "title",
+      "Open Order History with this order preselected",
+    );
+    await expect(detail.card.getByRole("button", { name: "ALL-207102 →" })).toBeVisible();
+    await expect(detail.statusPill).toHaveText("6 to check");
+    await expect(
+      page.getByText("🧾 Invoice INV-10188120 — pricing reference; stock booked from delivery notes"),
+    ).toBeVisible();
+
+    await expect(detail.rows()).toHaveCount(6);
+    await expect(detail.row(/^Amoxicillin/)).toContainText("Counted 1 < billed 3");
+    await expect(detail.row(/^Amoxicillin/)).toContainText("Short: 1 of 3 arrived");
+    await expect(detail.row(/^Amoxicillin/)).toContainText("price unknown");
+    await expect(detail.row(/^Amoxicillin/)).toContainText("📷 Partial 1/3");
+    await expect(detail.row(/^Atorvastatin/)).toContainText("Billed 6 ≠ ordered 5");
+    await expect(detail.row(/^Ramipril/)).toContainText("Count 65% sure — check");
+    const stale = detail.row(/^Ramipril/).getByLabel("expected from an older order");
+    await expect(stale).toHaveText("◷");
+    await expect(stale.locator("..")).toHaveAttribute(
+      "title",
+      /^Expected from order ALL-207102, placed \d+ \w+ — 4 working days before this delivery$/,
+    );
+    await expect(detail.row(/^Bisoprolol/)).toContainText("Unordered extra");
+    await expect(detail.row(/^Bisoprolol/)).toContainText("📷 seen · unconfirmed");
+    await expect(detail.row(/^Lansoprazole/)).toContainText("📷 +3 in photo");
+    await expect(detail.row(/^Lansoprazole/)).toContainText("£32.10? price suspect");
+    await expect(detail.row(/^Lansoprazole/)).toContainText("possible missed line");
+
+    await detail.card.getByRole("button", { name: "ALL-207101 →" }).click();
+    await expect(page).toHaveURL(/\/history$/);
+  });
+
+  test("sorts every column with missing values last both ways", async ({ page }) => {
+    const detail = new DeliveryDetail(page);
+    await detail.signIn();
+    await detail.open(BOX);
+    await expect(detail.rows()).toHaveCount(6);
+    const cases: Array<[string, string[], string[]]> = [
+      [
+        "Product",
+        ["Ramipril", "Lansoprazole", "Bisoprolol", "Atorvastatin", "Amoxicillin", "Amlodipine"],
+        ["Amlodipine", "Amoxicillin", "Atorvastatin", "Bisoprolol", "Lansoprazole", "Ramipril"],
+      ],
+      // Bisoprolol is on no order: no ordered quantity, last both ways.
+      [
+        "Ordered",
+        ["Amlodipine", "Atorvastatin", "Ramipril", "Lansoprazole", "Amoxicillin", "Bisoprolol"],
+        ["Amoxicillin", "Ramipril", "Lansoprazole", "Atorvastatin", "Amlodipine", "Bisoprolol"],
+      ],
+      [
+        "Billed",
+        ["Amlodipine", "Atorvastatin", "Ramipril", "Lansoprazole", "Amoxicillin", "Bisoprolol"],
+        ["Bisoprolol", "Amoxicillin", "Ramipril", "Lansoprazole", "Atorvastatin", "Amlodipine"],
+      ],
+      // Bisoprolol's count is only assumed: last both ways.
+      [
+        "Counted",
+        ["Atorvastatin", "Amlodipine", "Ramipril", "Lansoprazole", "Amoxicillin", "Bisoprolol"],
+        ["Amoxicillin", "Ramipril", "Lansoprazole", "Amlodipine", "Atorvastatin", "Bisoprolol"],
+      ],
+      [
+        "Discrepancy",
+        ["Amoxicillin", "Amlodipine", "Atorvastatin", "Ramipril", "Bisoprolol", "Lansoprazole"],
+        ["Atorvastatin", "Ramipril", "Bisoprolol", "Lansoprazole", "Amoxicillin", "Amlodipine"],
+      ],
+      [
+        "Delivery",
+        ["Atorvastatin", "Ramipril", "Bisoprolol", "Lansoprazole", "Amoxicillin", "Amlodipine"],
+        ["Amoxicillin", "Amlodipine", "Atorvastatin", "Ramipril", "Bisoprolol", "Lansoprazole"],
+      ],
+    ];
+    for (const [column, desc, asc] of cases) {
+      await detail.sortBy(column);
+      expect(await detail.productOrder(), `${column} high to low`).toEqual(desc);
+      await detail.sortBy(column);
+      expect(await detail.productOrder(), `${column} low to high`).toEqual(asc);
+    }
+    // Amoxicillin has no price, so no line value: last both ways.
+    await detail.sortBy("Line £");
+    expect((await detail.productOrder()).at(-1)).toBe("Amoxicillin");
+    await detail.sortBy("Line £");
+    expect((await detail.productOrder()).at(-1)).toBe("Amoxicillin");
+    await expect(detail.toCheck.getByRole("button", { name: "Line £" })).toHaveText("Line £▲");
+  });
+
+  test("stacks the rows at 375 px, each line to check with its amend toggle", async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 800 });
+    const detail = new DeliveryDetail(page);
+    await detail.signIn();
+    await detail.open(BOX);
+    await expect(detail.toCheck.getByRole("columnheader")).toHaveCount(0);
+    await expect(detail.toCheck.getByRole("button", { name: "✎ amend" })).toHaveCount(6);
+    const row = detail.row(/^Ramipril/);
+    await expect(row).toContainText(/ord 4 · bill 4 · counted 4 · from ALL-207102 · \d+ \w+/);
+    await row.getByRole("button", { name: "✎ amend" }).click();
+    await expect(row.getByRole("button", { name: "close" })).toBeVisible();
+    await expect(row.getByRole("button", { name: "Correct counted" })).toBeVisible();
+    const box = await row.boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(375);
+  });
+});
