@@ -75,7 +75,7 @@ function allLines(store: Store, branchId: number): HistoryRecord[] {
 }
 
 const sentAtOf = (line: HistoryRecord) =>
-  line.wholesaler.toLowerCase() === "warehouse"
+  text(line.wholesaler).toLowerCase() === "warehouse"
     ? text(line.line_created_at) || line.submitted_at
     : line.submitted_at;
 
@@ -152,6 +152,19 @@ export function registerHistory(router: Router, api: LocalApi): void {
   });
 
   if (!api.settings.testMode) return;
+  // Lines as a backend might send them, odd ones included, added to a branch's history.
+  router.post<Ctx>(
+    "/api/__test/history/lines",
+    (ctx) => {
+      const branchId = Number(ctx.body.branchId);
+      if (!ctx.store.branch(branchId)) throw new HttpError(400, "branchId is required");
+      if (!Array.isArray(ctx.body.lines)) throw new HttpError(400, "lines must be a list");
+      const added = ctx.body.lines.filter((l): l is HistoryRecord => typeof l === "object" && l !== null);
+      seededLines(ctx.store, branchId).unshift(...added);
+      return { added: added.length };
+    },
+    { public: true, noCsrf: true },
+  );
   // As a wholesaler's late answer would: one line's status changes and the branch hears of it.
   router.post<Ctx>(
     "/api/__test/history/line-status",

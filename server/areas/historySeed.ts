@@ -373,15 +373,18 @@ function storySubmission(b: HistoryBuilder, at: number) {
   });
 }
 
+/** Three seconds into its minute, so the orders one submission sends share a UTC minute. */
+const minuteStart = (at: number) => Math.floor(at / 60_000) * 60_000 + 3000;
+
 function buildStandard(b: HistoryBuilder, now: number) {
-  storySubmission(b, now - 3 * HOUR);
+  storySubmission(b, minuteStart(now - 3 * HOUR));
   // Six working days before today, two submissions a day, and then weeks-old orders.
   for (let d = 0; d < 6; d++) {
-    routineSubmission(b, now - d * DAY - 26 * HOUR, intBetween(b.rng, 6, 12));
-    routineSubmission(b, now - d * DAY - 31 * HOUR, intBetween(b.rng, 4, 8));
+    routineSubmission(b, minuteStart(now - d * DAY - 26 * HOUR), intBetween(b.rng, 6, 12));
+    routineSubmission(b, minuteStart(now - d * DAY - 31 * HOUR), intBetween(b.rng, 4, 8));
   }
   for (const days of [12, 14, 15, 21, 28, 35, 42, 49, 56])
-    routineSubmission(b, now - days * DAY - 5 * HOUR, 8);
+    routineSubmission(b, minuteStart(now - days * DAY - 5 * HOUR), 8);
 }
 
 /** Heavy volume: chains of one to six hops, so a full read of 2000 lines holds ~600 chains. */

@@ -113,6 +113,16 @@ export default function OrderHistoryClassicPage(props: OrderHistoryClassicPagePr
     };
   }, []);
 
+  // Browser tests open views with the data another screen would hand over (a submission's results).
+  useEffect(() => {
+    if (!__TEST_SEAMS__ || !onNavigate) return;
+    const seams = window as unknown as Record<string, unknown>;
+    seams.__VTL_OPEN_VIEW__ = onNavigate;
+    return () => {
+      if (seams.__VTL_OPEN_VIEW__ === onNavigate) delete seams.__VTL_OPEN_VIEW__;
+    };
+  }, [onNavigate]);
+
   const reference = idOrNull(props.highlightSubmissionRef);
   const selected = history.selectedSubmission !== "all";
   return (
