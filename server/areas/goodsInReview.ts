@@ -8,6 +8,7 @@ import type { LocalApi } from "../localApi";
 import { HttpError, reply, type AuthedCtx, type Router } from "../http";
 import { goodsInJobs, type JobRecord } from "./goodsInJobs";
 import { setJobStatus } from "./goodsInReader";
+import { raiseApprovalClaims, raiseShortfallDraft } from "./claimsRaised";
 import { approveJob, summaryOf } from "./goodsInReviewRules";
 import { SEED_JOB_NAMES, seedJobId } from "./goodsInSeeds";
 
@@ -54,6 +55,7 @@ export function registerGoodsInReview(router: Router, api: LocalApi): void {
     const job = jobFor(ctx, ctx.params.jobId);
     if (job.status !== "needs_review") throw new HttpError(409, "This job was already reviewed");
     const answer = approveJob(job, ctx.body);
+    raiseApprovalClaims(ctx.store, job, ctx.body, answer.orders);
     setJobStatus(api, job, "completed");
     return answer;
   });
@@ -71,6 +73,7 @@ export function registerGoodsInReview(router: Router, api: LocalApi): void {
       createdAt: new Date().toISOString(),
     };
     state.claims.push(claim);
+    raiseShortfallDraft(ctx.store, claim);
     return reply(201, { claim, reused: false });
   });
 

@@ -1,8 +1,45 @@
-// Placeholder until the Batch Upload screen lands; the router already opens it for its views.
-import { PagePlaceholder, type PageNavProps } from "../ordering/shared";
+/** Batch upload: the drop area for many invoices at once, held in place; choosing files starts nothing yet. */
+import { useRef } from "react";
+import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { GoodsInTabs } from "./tabs/GoodsInTabs";
 
 export type BatchUploadPageProps = PageNavProps;
 
-export default function BatchUploadPage(props: BatchUploadPageProps) {
-  return <PagePlaceholder title="Batch Upload" onBack={props.onBack} />;
+export default function BatchUploadPage({ onBack, onNavigate }: BatchUploadPageProps) {
+  const picker = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <PageHeader title="Batch Upload" subtitle="Process multiple invoices" onBack={onBack} />
+      <GoodsInTabs active="goods-in" onNavigate={onNavigate} />
+      <main className="mx-auto max-w-3xl p-4">
+        <section className="space-y-4 rounded-lg border border-slate-200 p-6 text-center dark:border-slate-700">
+          <p aria-hidden="true" className="text-3xl">
+            ⬆️
+          </p>
+          <h2 className="text-lg font-semibold">Upload Multiple Invoices</h2>
+          <p className="text-sm text-slate-600 dark:text-slate-400">
+            Drop invoice images or PDFs to process them in batch
+          </p>
+          <button
+            type="button"
+            onClick={() => picker.current?.click()}
+            onDragOver={(e) => e.preventDefault()}
+            onDrop={(e) => e.preventDefault()}
+            className="block w-full rounded-lg border-2 border-dashed border-slate-300 p-8 text-sm dark:border-slate-600"
+          >
+            <span className="block font-medium">Click to select files or drag &amp; drop</span>
+            <span className="block text-xs text-slate-500">Supports JPG, PNG, PDF up to 50 files</span>
+          </button>
+          <input
+            ref={picker}
+            type="file"
+            multiple
+            accept="image/*,.pdf"
+            aria-label="Invoice files"
+            className="hidden"
+          />
+        </section>
+      </main>
+    </>
+  );
 }

@@ -1,10 +1,32 @@
-// Placeholder until the Credit Claim screen lands; the router already opens it for its views.
-import { PagePlaceholder, type PageNavProps } from "../ordering/shared";
+/** One credit claim on its own screen, opened with the claim's id as view data. */
+import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { ClaimDetailBody } from "./claims/ClaimDetailBody";
+import { GoodsInTabs } from "./tabs/GoodsInTabs";
 
 export interface ClaimDetailPageProps extends PageNavProps {
   claimId?: unknown;
 }
 
-export default function ClaimDetailPage(props: ClaimDetailPageProps) {
-  return <PagePlaceholder title="Credit Claim" details={{ claimId: props.claimId }} onBack={props.onBack} />;
+const idOf = (value: unknown): string | null =>
+  typeof value === "string" && value !== "" ? value : typeof value === "number" ? String(value) : null;
+
+export default function ClaimDetailPage({ claimId, onBack, onNavigate }: ClaimDetailPageProps) {
+  return (
+    <>
+      <PageHeader title="Credit Claim" subtitle="Discrepancy report" onBack={onBack} />
+      <GoodsInTabs active="claims" onNavigate={onNavigate} />
+      <main className="mx-auto max-w-4xl">
+        {onNavigate && (
+          <button
+            type="button"
+            onClick={() => onNavigate("claims")}
+            className="px-4 pt-3 text-sm text-emerald-700 underline dark:text-emerald-400"
+          >
+            ← Claims
+          </button>
+        )}
+        <ClaimDetailBody claimId={idOf(claimId)} onNavigate={onNavigate} />
+      </main>
+    </>
+  );
 }

@@ -111,6 +111,29 @@ vi.mock("../../goods-in/DeliveryDetailPage", async () => {
   };
 });
 
+// The claims screens load claims as they open, and the placeholders show the tab bar; the
+// router's tests need only what each was handed.
+vi.mock("../../goods-in/ClaimsPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Credit Claims" /> };
+});
+vi.mock("../../goods-in/ClaimDetailPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return {
+    default: (props: { claimId?: unknown; onBack?: () => void }) => (
+      <PagePlaceholder title="Credit Claim" details={{ claimId: props.claimId }} onBack={props.onBack} />
+    ),
+  };
+});
+vi.mock("../../goods-in/BatchUploadPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Batch Upload" /> };
+});
+vi.mock("../../goods-in/AnalyticsPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Goods-in Analytics" /> };
+});
+
 // The goods-in entry asks the backend how the branch receives; the router's tests need only the
 // page it was handed.
 vi.mock("../../goods-in/GoodsInEntry", () => ({

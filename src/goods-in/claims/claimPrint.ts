@@ -1,0 +1,149 @@
+/**
+ * The printable claim staff hand or send to the wholesaler, and the window it prints from. Every
+ * inserted text is escaped, so a product name holding markup prints as its characters.
+ */
+import {
+  claimDate,
+  claimedQty,
+  claimKind,
+  claimReason,
+  claimRef,
+  claimTotals,
+  descriptionOf,
+  formatPounds,
+  KIND_WORDING,
+  productCodeOf,
+  unitPriceOf,
+  type CreditClaim,
+  type CreditClaimItem,
+} from "./claimModel";
+
+export function escapeHtml(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return "";
+  return String(value)
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;");
+}
+
+export interface ClaimPrintInput {
+  claim?: CreditClaim | null;
+  items?: readonly CreditClaimItem[];
+  branchName?: string;
+  accountNumber?: string | null;
+}
+
+const STYLE = `
+  @page { margin: 8mm; }
+  body { font-family: system-ui, sans-serif; color: #111; font-size: 12px; margin: 0; }
+  .banner { display: flex; justify-content: space-between; align-items: baseline; border-bottom: 3px solid #111; padding-bottom: 6px; }
+  .banner h1 { margin: 0; font-size: 22px; letter-spacing: 0.05em; }
+  .status { font-weight: 700; }
+  .blocks { display: flex; gap: 24px; margin: 12px 0; }
+  .blocks section { flex: 1; }
+  h2 { font-size: 11px; text-transform: uppercase; margin: 0 0 4px; color: #444; }
+  .mono { font-family: ui-monospace, monospace; }
+  table { width: 100%; border-collapse: collapse; margin-top: 8px; }
+  th { text-transform: uppercase; font-size: 10px; text-align: left; border-bottom: 1px solid #111; padding: 4px; }
+  td { border-bottom: 1px solid #ddd; padding: 4px; vertical-align: top; }
+  .qty { text-align: center; }
+  .money { text-align: right; }
+  .batch { font-size: 10px; color: #555; }
+  .totals { display: flex; justify-content: space-between; gap: 24px; margin-top: 12px; }
+  .box { border: 1px solid #111; padding: 8px; min-width: 200px; }
+  .box div { display: flex; justify-content: space-between; gap: 12px; }
+  .grand { border-top: 1px solid #111; margin-top: 6px; padding-top: 6px; font-size: 15px; font-weight: 700; }
+  footer { margin-top: 24px; font-size: 10px; color: #555; }
+`;
+
+export function buildClaimPrintHtml({
+  claim = null,
+  items = [],
+  branchName = "",
+  accountNumber = null,
+}: ClaimPrintInput = {}): string {
+  const e = escapeHtml;
+  const wording = KIND_WORDING[claimKind(claim)];
+  const ref = claimRef(claim?.id ?? "");
+  const totals = claimTotals(items);
+  const [first, second, third] = wording.columns;
+  const rows = items.length
+    ? items
+        .map(
+          (item) => `<tr>
+  <td class="mono">${e(productCodeOf(item))}</td>
+  <td>${e(descriptionOf(item))}${item.batch_number ? `<div class="batch">${e("Batch: " + item.batch_number)}</div>` : ""}</td>
+  <td class="qty">${e(item.expected_quantity ?? 0)}</td>
+  <td class="qty">${e(item.received_quantity ?? 0)}</td>
+  <td class="qty"><b>${e(claimedQty(item))}</b></td>
+  <td class="money">${e(formatPounds(unitPriceOf(item)))}</td>
+  <td class="money"><b>${e(formatPounds(item.value))}</b></td>
+</tr>`,
+        )
+        .join("\n")
+    : `<tr><td colspan="7">${e("No items in this claim")}</td></tr>`;
+  return `<!DOCTYPE html>
+<html lang="en-GB">
+<head>
+<meta charset="utf-8">
+<title>${e("Credit claim " + ref)}</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<div class="banner"><h1>${e("CREDIT CLAIM")}</h1><span class="status">${e((claim?.status ?? "draft").toUpperCase())}</span></div>
+<div class="blocks">
+  <section>
+    <h2>${e("Branch")}</h2>
+    <div><b>${e(branchName || "Branch")}</b></div>
+    <div>${e("Account: ")}<b class="mono">${e(accountNumber || "—")}</b></div>
+  </section>
+  <section>
+    <h2>${e("Claim details")}</h2>
+    <div>${e("Claim ref: ")}<b class="mono">${e(ref)}</b></div>
+    <div>${e("Invoice ref: ")}${e(claim?.invoice_number ?? "N/A")}</div>
+    <div>${e("Wholesaler: ")}${e(claim?.wholesaler_name ?? "Unknown")}</div>
+    <div>${e("Date: ")}${e(claimDate(claim?.created_at ?? null))}</div>
+  </section>
+</div>
+<table>
+<thead><tr>
+  <th>${e("Product code")}</th><th>${e("Description")}</th>
+  <th class="qty">${e(first)}</th><th class="qty">${e(second)}</th><th class="qty">${e(third)}</th>
+  <th class="money">${e("Unit price")}</th><th class="money">${e("Claim value")}</th>
+</tr></thead>
+<tbody>
+${rows}
+</tbody>
+</table>
+<div class="totals">
+  <section><h2>${e("Claim reason")}</h2><p>${e(claim ? claimReason(claim) : claimReason({ reason: null, notes: null }))}</p></section>
+  <div class="box">
+    <div><span>${e("Items")}</span><span>${e(totals.items)}</span></div>
+    <div><span>${e(wording.printTotalLabel)}</span><span>${e(totals.units + " units")}</span></div>
+    <div class="grand"><span>${e("Total claim")}</span><span>${e(formatPounds(totals.total))}</span></div>
+  </div>
+</div>
+<footer>${e("Generated by Vantrel Goods-In · " + new Date().toLocaleString("en-GB"))}</footer>
+</body>
+</html>`;
+}
+
+/** Opens the print window with the claim; false when the browser refused the window. */
+export function printClaim(input: ClaimPrintInput): boolean {
+  const html = buildClaimPrintHtml(input);
+  const win = window.open("", "_blank", "width=900,height=1100");
+  if (!win) return false;
+  win.document.open();
+  win.document.write(html);
+  win.document.close();
+  win.focus();
+  window.setTimeout(() => {
+    try {
+      win.print();
+    } catch {
+      // A window closed before it printed has nothing left to do.
+    }
+  }, 150);
+  return true;
+}
