@@ -8,6 +8,7 @@ import { branchFor, HttpError, type AuthedCtx, type Ctx, type Router } from "../
 import { defineSlice, type Store } from "../store";
 import { changeBasketItem } from "./basket";
 import { emitBranchEvent } from "./events";
+import { reviewRowExamples } from "./reviewRowsExamples";
 import { packAlternatives, packSuggestion } from "./reviewRowsPacks";
 
 type Rec = Record<string, unknown>;
@@ -186,6 +187,7 @@ export function registerReviewRows(router: Router, api: LocalApi): void {
     },
     open,
   );
+  router.get<Ctx>("/api/__test/review-rows/examples", (ctx) => reviewRowExamples(ctx.store), open);
   router.post<Ctx>(
     "/api/__test/review-rows",
     (ctx) => {

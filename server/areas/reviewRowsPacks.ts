@@ -38,9 +38,14 @@ function packsOf(store: Store, genericName: string): readonly Product[] {
   return groups.get(genericName) ?? [];
 }
 
-/** Other pack sizes of the same drug (same generic, strength and form), smallest first. */
+/**
+ * Other pack sizes of the same drug (same generic, strength and form), smallest first; a brand
+ * only of its own brand, a generic only of generics, so no swap changes what was prescribed.
+ */
 export function siblingPacks(store: Store, product: Product): Product[] {
-  return packsOf(store, product.genericName).filter((p) => p.packSize !== product.packSize);
+  return packsOf(store, product.genericName).filter(
+    (p) => p.packSize !== product.packSize && p.isBrand === product.isBrand && p.brand === product.brand,
+  );
 }
 
 const planRow = (p: Product, offer: { wholesaler: string; price: number }) => ({
@@ -79,20 +84,19 @@ export function packSuggestion(store: Store, product: Product, units: number) {
   };
 }
 
-/** The pack sizes a line could switch to, each with its cheapest available offer. */
+/** The pack sizes a line could switch to: per size, the cheapest available offer of that size. */
 export function packAlternatives(store: Store, product: Product) {
-  return siblingPacks(store, product).flatMap((p) => {
+  const bySize = new Map<number, { p: Product; offer: { wholesaler: string; price: number } }>();
+  for (const p of siblingPacks(store, product)) {
     const offer = cheapestAvailable(p);
-    return offer
-      ? [
-          {
-            pip_code: p.pip,
-            product_name: p.name,
-            pack_size: p.packSize,
-            wholesaler: offer.wholesaler,
-            effective_price: offer.price,
-          },
-        ]
-      : [];
-  });
+    const held = bySize.get(p.packSize);
+    if (offer && (!held || offer.price < held.offer.price)) bySize.set(p.packSize, { p, offer });
+  }
+  return [...bySize.values()].map(({ p, offer }) => ({
+    pip_code: p.pip,
+    product_name: p.name,
+    pack_size: p.packSize,
+    wholesaler: offer.wholesaler,
+    effective_price: offer.price,
+  }));
 }
