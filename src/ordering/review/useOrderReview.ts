@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { api } from "../../core/api/api";
+import { ApiError, refusalMessage } from "../../core/api/ApiError";
 import { useWorkingBranchId } from "../../core/session/workingBranch";
 import { readBasket } from "../basket/api";
 import { useMediaQuery } from "../lists/useMediaQuery";
@@ -31,8 +32,9 @@ import { useReviewLines } from "./useReviewLines";
 const MESSAGE_MS = 4000;
 const DRAFT_MESSAGE_MS = 3500;
 
+/** The server's words for a refusal, else the fixed text. */
 const errorText = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
+  error instanceof ApiError ? refusalMessage(error.data, fallback) : fallback;
 
 const toggled = (set: ReadonlySet<string>, key: string) => {
   const next = new Set(set);
@@ -311,7 +313,7 @@ export function useOrderReview() {
         const { stock } = await probeStock(pips, force);
         setLines(applyStockProbe(current(), stock));
       } catch (error) {
-        console.warn("[stock-probe] failed:", errorText(error, ""));
+        console.warn("[stock-probe] failed:", error instanceof Error ? error.message : error);
       } finally {
         setProbing(false);
       }
