@@ -114,4 +114,36 @@ test.describe("delivery detail", () => {
     const box = await row.boundingBox();
     expect(box!.width).toBeLessThanOrEqual(375);
   });
+
+  test("reopening a delivery shows the cached record at once, then the refreshed one", async ({
+    page,
+    control,
+  }) => {
+    // The receiving home opens a receipt's delivery inside the app, as the queue and history do.
+    await control.flags({ goods_in_scan_to_receive: true });
+    const detail = new DeliveryDetail(page);
+    await detail.signIn();
+    await page.goto("/goods-in");
+    const receipt = page
+      .getByRole("region", { name: "Receipts" })
+      .locator("tbody tr")
+      .filter({ hasText: "AAH-448120" });
+    await receipt.getByText("AAH-448120").click();
+    await expect(detail.heading).toBeVisible();
+    await expect(detail.statusPill).toHaveText("6 to check");
+    await expect(detail.acceptVariance).toBeVisible();
+
+    // Meanwhile a colleague accepts the variance, and the next read is slow.
+    const other = await page.request.post(`/api/__test/deliveries/${BOX}/accept-variance`, {
+      data: { reason: "Credit agreed with Alliance by phone", by: "Morgan Hale" },
+    });
+    expect(other.ok()).toBe(true);
+    await control.fault({ path: `/api/deliveries/${BOX}`, method: "GET", delayMs: 1500, times: 1 });
+    await detail.backToQueue.click();
+    await receipt.getByText("AAH-448120").click();
+    await expect(detail.statusPill).toHaveText("6 to check");
+    await expect(detail.acceptVariance).toBeVisible();
+    await expect(page.getByRole("status", { name: "Loading delivery" })).toHaveCount(0);
+    await expect(page.getByText("variance accepted — “Credit agreed with Alliance by phone”")).toBeVisible();
+  });
 });
