@@ -13,7 +13,9 @@ const num = (v: unknown) => {
   const n = typeof v === "number" ? v : Number(v);
   return v === null || v === undefined || !Number.isFinite(n) ? 0 : n;
 };
-const byText = (a: string, b: string) => a.localeCompare(b);
+// One collator for every comparison: far cheaper than localeCompare on a 1,000-line basket.
+const collator = new Intl.Collator();
+const byText = (a: string, b: string) => collator.compare(a, b);
 const byNum = (a: unknown, b: unknown) => num(a) - num(b);
 
 const COMPARATORS: Record<string, (a: ReviewLine, b: ReviewLine) => number> = {
