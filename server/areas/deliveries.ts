@@ -18,6 +18,8 @@ import {
 } from "./deliveriesRules";
 import { seedDeliveries, seededDeliveryId, SEEDED_DELIVERY_KINDS } from "./deliveriesSeed";
 
+// Other seeds (order history's receipts) name these deliveries.
+/** @public */
 export { seededDeliveryId, SEEDED_DELIVERY_KINDS };
 
 const deliveries = defineSlice("deliveries", (store) => {

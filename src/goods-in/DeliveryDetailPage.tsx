@@ -36,3 +36,7 @@ function DeliveryDetail({ deliveryId, onBack, onNavigate }: DeliveryDetailPagePr
 export const DeliveryDetailPage = Object.freeze({ default: DeliveryDetail });
 
 export { DeliveryDetailPanel };
+
+// What the work queue draws its document lines with: the same header, row, sort and money text.
+/** @public */
+export { formatGbp, LINE_BADGE_CLASS, useLineSort, DeliveryLineHeader, DeliveryLineRow } from "./delivery";

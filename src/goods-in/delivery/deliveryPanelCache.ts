@@ -26,9 +26,6 @@ export interface CachedDelivery {
 
 export const deliveryPanelCache = new Map<string, CachedDelivery>();
 
-/** The same map under its other name; one object, never a second copy. */
-export const deliveryCache = deliveryPanelCache;
-
 const loadTurns = new Map<string, number>();
 
 /**

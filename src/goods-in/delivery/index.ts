@@ -1,7 +1,8 @@
 /**
  * What the delivery-line module offers the other goods-in screens (the work queue draws its
  * document lines with the same header, row, sort and money text). Kept whether or not a screen
- * uses each yet.
+ * uses each yet. The names other screens' texts use for the same helpers are aliases of the
+ * same objects, never second copies.
  */
 /** @public */
 export { formatGbp } from "../../core/format/formatGbp";
@@ -18,9 +19,9 @@ export { DeliveryDetailPanel } from "./panel/DeliveryDetailPanel";
 /** @public */
 export { NumberCell } from "./table/NumberCell";
 /** @public */
-export { PriceSuspectBadge, PriceSuspectChip } from "./table/PriceSuspectBadge";
+export { PriceSuspectBadge, PriceSuspectBadge as PriceSuspectChip } from "./table/PriceSuspectBadge";
 /** @public */
-export { deliveryPanelCache, deliveryCache } from "./deliveryPanelCache";
+export { deliveryPanelCache, deliveryPanelCache as deliveryCache } from "./deliveryPanelCache";
 /** @public */
 export { combinedProductSearch } from "./combinedProductSearch";
 /** @public */

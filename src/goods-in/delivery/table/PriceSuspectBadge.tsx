@@ -13,6 +13,3 @@ export function PriceSuspectBadge({ line }: { line: Pick<DeliveryLine, "price_su
     </span>
   );
 }
-
-/** The same badge under its other name. */
-export const PriceSuspectChip = PriceSuspectBadge;
