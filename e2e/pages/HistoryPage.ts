@@ -30,8 +30,8 @@ export class HistoryPage {
   constructor(readonly page: Page) {
     this.search = page.getByPlaceholder("PIP code or product name");
     this.supplier = page.getByLabel("Supplier");
-    this.from = page.getByLabel("From");
-    this.to = page.getByLabel("To");
+    this.from = page.getByLabel("From", { exact: true });
+    this.to = page.getByLabel("To", { exact: true });
     this.shown = page.getByTestId("history-shown");
     this.cards = page.getByTestId("submission-card");
     this.rows = page.getByTestId("history-row");
