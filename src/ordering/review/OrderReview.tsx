@@ -9,12 +9,14 @@ import { PageHeader } from "../header/PageHeader";
 import { PriceHistoryModal } from "../pricing/PriceHistoryModal";
 import type { PageNavProps } from "../shared";
 import { HeldBackDialog } from "./HeldBackDialog";
-import { PlainReviewRow } from "./PlainReviewRow";
 import { ReviewColumnHeader } from "./ReviewColumnHeader";
 import { ReviewFooter } from "./ReviewFooter";
 import { ReviewLinesPanel, type RenderRow } from "./ReviewLinesPanel";
 import { rowKey } from "./reviewLine";
 import { ReviewToolbar } from "./ReviewToolbar";
+import { ReviewCard } from "./rows/ReviewCard";
+import { ReviewRow } from "./rows/ReviewRow";
+import { ReviewRowsProvider } from "./rows/ReviewRowsProvider";
 import { priceHistoryTarget } from "./rules/priceHistoryTarget";
 import type { ReviewSort } from "./rules/sortReviewLines";
 import { wholesalerInfo } from "./rules/wholesalerInfo";
@@ -49,9 +51,10 @@ export default function OrderReview({ onBack, onNavigate }: OrderReviewProps) {
     removingKeys: review.removingKeys,
   });
 
+  const Row = isPhone ? ReviewCard : ReviewRow;
   const renderRow = useCallback<RenderRow>(
     (line, index, kind) => (
-      <PlainReviewRow
+      <Row
         key={rowKey(line)}
         line={line}
         index={index}
@@ -62,7 +65,7 @@ export default function OrderReview({ onBack, onNavigate }: OrderReviewProps) {
         onNavigate={onNavigate}
       />
     ),
-    [rowState, actions, queue, onNavigate],
+    [Row, rowState, actions, queue, onNavigate],
   );
 
   const { setSelectedPips, submittingRef, removingRef } = review;
@@ -213,16 +216,22 @@ export default function OrderReview({ onBack, onNavigate }: OrderReviewProps) {
             }}
           />
         )}
-        <ReviewLinesPanel
-          sections={derived.sections}
-          sort={sort}
-          isPhone={isPhone}
-          renderRow={renderRow}
-          aboveDtOpen={aboveDtOpen}
-          onToggleAboveDt={() => setAboveDtOpen((open) => !open)}
-          aboveDtRight={aboveDtRight}
-          phoneSelectAll={{ checked: allReadySelected, disabled: submitting, onToggle: togglePhoneSelectAll }}
-        />
+        <ReviewRowsProvider actions={actions} queue={queue} state={rowState} branchId={review.branchId}>
+          <ReviewLinesPanel
+            sections={derived.sections}
+            sort={sort}
+            isPhone={isPhone}
+            renderRow={renderRow}
+            aboveDtOpen={aboveDtOpen}
+            onToggleAboveDt={() => setAboveDtOpen((open) => !open)}
+            aboveDtRight={aboveDtRight}
+            phoneSelectAll={{
+              checked: allReadySelected,
+              disabled: submitting,
+              onToggle: togglePhoneSelectAll,
+            }}
+          />
+        </ReviewRowsProvider>
       </div>
       <div className="mx-3 flex text-sm text-slate-600">
         <span>{`${plural(lines.length, "product")} · ${needReview} need review`}</span>
