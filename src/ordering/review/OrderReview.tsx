@@ -8,11 +8,13 @@ import { Spinner } from "../../core/ui/Spinner";
 import { PageHeader } from "../header/PageHeader";
 import { PriceHistoryModal } from "../pricing/PriceHistoryModal";
 import type { PageNavProps } from "../shared";
+import { LineAdvisoriesContext } from "./advisories/lineAdvisoriesContext";
+import { EarlierAttemptsSection } from "./attempts/EarlierAttemptsList";
 import { HeldBackDialog } from "./HeldBackDialog";
 import { ReviewColumnHeader } from "./ReviewColumnHeader";
 import { ReviewFooter } from "./ReviewFooter";
 import { ReviewLinesPanel, type RenderRow } from "./ReviewLinesPanel";
-import { rowKey } from "./reviewLine";
+import { rowKey, type ReviewLine } from "./reviewLine";
 import { ReviewToolbar } from "./ReviewToolbar";
 import { ReviewCard } from "./rows/ReviewCard";
 import { ReviewRow } from "./rows/ReviewRow";
@@ -20,6 +22,7 @@ import { ReviewRowsProvider } from "./rows/ReviewRowsProvider";
 import { priceHistoryTarget } from "./rules/priceHistoryTarget";
 import type { ReviewSort } from "./rules/sortReviewLines";
 import { wholesalerInfo } from "./rules/wholesalerInfo";
+import { useReviewSubmission } from "./submit/useReviewSubmission";
 import { useOrderReview } from "./useOrderReview";
 import { useReviewDerived } from "./useReviewDerived";
 
@@ -31,15 +34,33 @@ export interface OrderReviewProps extends PageNavProps {
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
 const supplierName = (key: string) => wholesalerInfo(key).name;
 
-export default function OrderReview({ onBack, onNavigate }: OrderReviewProps) {
+export default function OrderReview({ onBack, onNavigate, proscriptOrder }: OrderReviewProps) {
   const review = useOrderReview();
   const { lines, isPhone, submitting, actions, rowState, queue } = review;
   const [sort, setSort] = useState<ReviewSort>({ key: "name", dir: "asc" });
   const [isColumnSort, setIsColumnSort] = useState(false);
   const [aboveDtOpen, setAboveDtOpen] = useState(true);
   const [isHeldDialogOpen, setIsHeldDialogOpen] = useState(false);
-  // Earlier attempts of this branch that are not in the basket (their section fills this).
-  const earlierAttemptsCount = 0;
+  const submission = useReviewSubmission({
+    review,
+    onNavigate,
+    proscriptOrder,
+    closeHeldBack: () => setIsHeldDialogOpen(false),
+  });
+  const earlierAttemptsCount = submission.attempts.lines.length;
+  const { submit } = submission;
+  const lineAdvisories = useMemo(
+    () => ({
+      advisories: submission.advisories,
+      removeLine: (line: ReviewLine) => actions.removeLine(line),
+      openOrder: (a: { orderId?: unknown; orderRef?: unknown }) =>
+        onNavigate?.("history", {
+          ...(a.orderId ? { orderId: a.orderId } : {}),
+          ...(a.orderRef ? { orderRef: a.orderRef } : {}),
+        }),
+    }),
+    [submission.advisories, actions, onNavigate],
+  );
 
   const derived = useReviewDerived({
     lines,
@@ -91,8 +112,7 @@ export default function OrderReview({ onBack, onNavigate }: OrderReviewProps) {
   }, [submittingRef, setSelectedPips, readyPips, allReadySelected]);
 
   const isRemoving = review.removingKeys.size > 0 || lines.some((l) => l.removing);
-  // Submission itself runs here once wired; until then a request only opens the held-back dialog.
-  const submitNow = useCallback(() => {}, []);
+  const submitNow = useCallback(() => submit(), [submit]);
   const requestSubmit = useCallback(() => {
     if (submittingRef.current) return;
     if (removingRef.current.size > 0 || isRemoving) return;
@@ -161,113 +181,129 @@ export default function OrderReview({ onBack, onNavigate }: OrderReviewProps) {
     derived.sections.checkBefore.length + derived.sections.aboveDt.length + earlierAttemptsCount;
 
   return (
-    <div className="pb-36">
-      <PageHeader title="" onBack={onBack} basketActive />
-      <h1 className="sr-only">Review &amp; Cascade</h1>
-      {review.priceChangedCount > 0 && (
-        <p role="note" className="mx-3 mt-2 rounded bg-blue-50 px-3 py-2 text-sm text-blue-900">
-          {`${review.priceChangedCount} price${review.priceChangedCount === 1 ? "" : "s"} updated since you added them — totals reflect current prices.`}
-        </p>
-      )}
-      {review.priceLoadFailed && (
-        <div
-          role="alert"
-          className="mx-3 mt-2 flex items-center gap-3 rounded bg-rose-50 px-3 py-2 text-sm text-rose-900"
-        >
-          <span>Some prices couldn’t load — those lines may show no price.</span>
-          <button
-            type="button"
-            disabled={submitting}
-            onClick={review.reload}
-            className="ml-auto rounded border border-rose-300 px-2 py-0.5 disabled:opacity-50"
+    <LineAdvisoriesContext.Provider value={lineAdvisories}>
+      <div className="pb-36">
+        <PageHeader title="" onBack={onBack} basketActive />
+        <h1 className="sr-only">Review &amp; Cascade</h1>
+        {review.priceChangedCount > 0 && (
+          <p role="note" className="mx-3 mt-2 rounded bg-blue-50 px-3 py-2 text-sm text-blue-900">
+            {`${review.priceChangedCount} price${review.priceChangedCount === 1 ? "" : "s"} updated since you added them — totals reflect current prices.`}
+          </p>
+        )}
+        {review.priceLoadFailed && (
+          <div
+            role="alert"
+            className="mx-3 mt-2 flex items-center gap-3 rounded bg-rose-50 px-3 py-2 text-sm text-rose-900"
           >
-            Retry
-          </button>
+            <span>Some prices couldn’t load — those lines may show no price.</span>
+            <button
+              type="button"
+              disabled={submitting}
+              onClick={review.reload}
+              className="ml-auto rounded border border-rose-300 px-2 py-0.5 disabled:opacity-50"
+            >
+              Retry
+            </button>
+          </div>
+        )}
+        <div
+          role="table"
+          aria-label="Order review lines"
+          className="m-3 rounded-lg border border-slate-200 dark:border-slate-700"
+        >
+          <ReviewToolbar
+            isPhone={isPhone}
+            submitting={submitting}
+            probing={review.probing}
+            onRefreshStock={() => void review.runStockProbe(true)}
+            sort={sort}
+            onSort={setSort}
+            selectAll={{
+              checked: allSelected,
+              mixed: someSelected && !allSelected,
+              onToggle: toggleSelectAll,
+            }}
+            aboveDt={{
+              count: derived.sections.aboveDt.length,
+              summary: derived.aboveDtSummary,
+              loss: derived.estimatedLoss,
+            }}
+            checkBefore={{ count: derived.sections.checkBefore.length, heldBack: derived.heldByChecking }}
+            earlierAttempts={earlierAttemptsCount}
+          />
+          {!isPhone && (
+            <ReviewColumnHeader
+              sort={sort}
+              isEngaged={isColumnSort}
+              onColumnSort={(next) => {
+                setSort(next);
+                setIsColumnSort(true);
+              }}
+            />
+          )}
+          <ReviewRowsProvider actions={actions} queue={queue} state={rowState} branchId={review.branchId}>
+            <ReviewLinesPanel
+              sections={derived.sections}
+              sort={sort}
+              isPhone={isPhone}
+              renderRow={renderRow}
+              aboveDtOpen={aboveDtOpen}
+              onToggleAboveDt={() => setAboveDtOpen((open) => !open)}
+              aboveDtRight={aboveDtRight}
+              phoneSelectAll={{
+                checked: allReadySelected,
+                disabled: submitting,
+                onToggle: togglePhoneSelectAll,
+              }}
+              earlierAttempts={
+                <EarlierAttemptsSection
+                  attempts={submission.attempts}
+                  submitting={submitting}
+                  isPhone={isPhone}
+                  columnSort={isColumnSort ? sort : null}
+                  onEndColumnSort={() => setIsColumnSort(false)}
+                />
+              }
+            />
+          </ReviewRowsProvider>
         </div>
-      )}
-      <div
-        role="table"
-        aria-label="Order review lines"
-        className="m-3 rounded-lg border border-slate-200 dark:border-slate-700"
-      >
-        <ReviewToolbar
+        <div className="mx-3 flex text-sm text-slate-600">
+          <span>{`${plural(lines.length, "product")} · ${needReview} need review`}</span>
+          <span className="ml-auto">{`${derived.units} units`}</span>
+        </div>
+        <ReviewFooter
           isPhone={isPhone}
           submitting={submitting}
-          probing={review.probing}
-          onRefreshStock={() => void review.runStockProbe(true)}
-          sort={sort}
-          onSort={setSort}
-          selectAll={{ checked: allSelected, mixed: someSelected && !allSelected, onToggle: toggleSelectAll }}
-          aboveDt={{
-            count: derived.sections.aboveDt.length,
-            summary: derived.aboveDtSummary,
-            loss: derived.estimatedLoss,
-          }}
-          checkBefore={{ count: derived.sections.checkBefore.length, heldBack: derived.heldByChecking }}
-          earlierAttempts={earlierAttemptsCount}
+          savingDraft={review.savingDraft}
+          hasLines={lines.length > 0}
+          isRemoving={isRemoving}
+          orderTotal={derived.orderTotal}
+          toSend={derived.toSend}
+          counts={derived.counts}
+          alreadyOrdered={{ count: derived.alreadyOrderedCount, total: derived.alreadyOrderedTotal }}
+          hasSelection={review.selectedPips.size > 0}
+          message={review.message}
+          onSaveDraft={() => void review.saveBasketDraft()}
+          onSubmit={requestSubmit}
         />
-        {!isPhone && (
-          <ReviewColumnHeader
-            sort={sort}
-            isEngaged={isColumnSort}
-            onColumnSort={(next) => {
-              setSort(next);
-              setIsColumnSort(true);
+        {isHeldDialogOpen && (
+          <HeldBackDialog
+            held={derived.held}
+            toSend={derived.toSend}
+            onClose={() => setIsHeldDialogOpen(false)}
+            onSubmit={() => {
+              setIsHeldDialogOpen(false);
+              submitNow();
             }}
           />
         )}
-        <ReviewRowsProvider actions={actions} queue={queue} state={rowState} branchId={review.branchId}>
-          <ReviewLinesPanel
-            sections={derived.sections}
-            sort={sort}
-            isPhone={isPhone}
-            renderRow={renderRow}
-            aboveDtOpen={aboveDtOpen}
-            onToggleAboveDt={() => setAboveDtOpen((open) => !open)}
-            aboveDtRight={aboveDtRight}
-            phoneSelectAll={{
-              checked: allReadySelected,
-              disabled: submitting,
-              onToggle: togglePhoneSelectAll,
-            }}
-          />
-        </ReviewRowsProvider>
-      </div>
-      <div className="mx-3 flex text-sm text-slate-600">
-        <span>{`${plural(lines.length, "product")} · ${needReview} need review`}</span>
-        <span className="ml-auto">{`${derived.units} units`}</span>
-      </div>
-      <ReviewFooter
-        isPhone={isPhone}
-        submitting={submitting}
-        savingDraft={review.savingDraft}
-        hasLines={lines.length > 0}
-        isRemoving={isRemoving}
-        orderTotal={derived.orderTotal}
-        toSend={derived.toSend}
-        counts={derived.counts}
-        alreadyOrdered={{ count: derived.alreadyOrderedCount, total: derived.alreadyOrderedTotal }}
-        hasSelection={review.selectedPips.size > 0}
-        message={review.message}
-        onSaveDraft={() => void review.saveBasketDraft()}
-        onSubmit={requestSubmit}
-      />
-      {isHeldDialogOpen && (
-        <HeldBackDialog
-          held={derived.held}
-          toSend={derived.toSend}
-          onClose={() => setIsHeldDialogOpen(false)}
-          onSubmit={() => {
-            setIsHeldDialogOpen(false);
-            submitNow();
-          }}
+        <PriceHistoryModal
+          target={review.priceHistoryLine ? priceHistoryTarget(review.priceHistoryLine) : null}
+          onClose={review.closePriceHistory}
+          supplierName={supplierName}
         />
-      )}
-      <PriceHistoryModal
-        target={review.priceHistoryLine ? priceHistoryTarget(review.priceHistoryLine) : null}
-        onClose={review.closePriceHistory}
-        supplierName={supplierName}
-      />
-    </div>
+        {submission.guardDialog}
+      </div>
+    </LineAdvisoriesContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 /** The plain row of a review line: its name, its quantity field and its remove button. */
 import { memo } from "react";
+import { LineAdvisoryBadge } from "./advisories/LineAdvisoryBadge";
 import { lineName, lineQuantity, rowKey } from "./reviewLine";
 import type { ReviewRowProps } from "./reviewRowProps";
 import { UnitPriceCell } from "./UnitPriceCell";
@@ -17,6 +18,7 @@ export const PlainReviewRow = memo(function PlainReviewRow({ line, state, action
       <span role="cell" className="min-w-0 flex-1 truncate font-semibold" title={`${name} · PIP ${line.pip}`}>
         {name}
       </span>
+      <LineAdvisoryBadge line={line} disabled={isBusy} />
       <span role="cell" className="w-16 text-right">
         <UnitPriceCell item={line} />
       </span>

@@ -1,5 +1,6 @@
 /** The badges of the desktop product cell, in their fixed order. */
 import { ColourHintChip } from "../../product/ColourHintChip";
+import { LineAdvisoryBadge } from "../advisories/LineAdvisoryBadge";
 import { ProductFlagBadges } from "../../product/ProductFlagBadges";
 import { UNCONFIRMED_NAME_TITLE } from "../dialogs/OrderFeedbackDialog";
 import { lineName } from "../reviewLine";
@@ -22,6 +23,7 @@ export function ProductBadges({ line, state }: RowPartProps) {
   const basketId = line.basketItemId;
   return (
     <span className="flex flex-wrap items-center gap-1">
+      <LineAdvisoryBadge line={line} disabled={state.submitting || line.removing === true} />
       <ProductFlagBadges flags={line.product_flags} />
       <ColourHintChip hint={line.colour_hint} />
       {line.supplierNameUnconfirmed && (

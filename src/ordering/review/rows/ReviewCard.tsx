@@ -2,6 +2,7 @@
 import { memo } from "react";
 import { ColourHintChip } from "../../product/ColourHintChip";
 import { ProductFlagBadges } from "../../product/ProductFlagBadges";
+import { LineAdvisoryBadge } from "../advisories/LineAdvisoryBadge";
 import { lineName } from "../reviewLine";
 import type { ReviewRowProps } from "../reviewRowProps";
 import { isSelectedOutOfStock } from "../rules/lineTests";
@@ -52,6 +53,7 @@ export const ReviewCard = memo(function ReviewCard({
           </span>
           {kind === "checkBefore" && <InfoButton line={line} />}
           <ProductFlagBadges flags={line.product_flags} />
+          <LineAdvisoryBadge line={line} disabled={state.submitting || line.removing === true} />
           <RemoveButton {...parts} />
         </div>
         <div className="mt-1 grid items-center gap-1" style={{ gridTemplateColumns: columns }}>
