@@ -1,5 +1,7 @@
 import { expect, test } from "./fixtures";
 import { DeliveryDetail } from "./pages/DeliveryDetail";
+import { GoodsInControls } from "./pages/GoodsInControls";
+import { GoodsInReview } from "./pages/GoodsInReview";
 
 const BOX = "D-101-1";
 
@@ -145,5 +147,23 @@ test.describe("delivery detail", () => {
     await expect(detail.acceptVariance).toBeVisible();
     await expect(page.getByRole("status", { name: "Loading delivery" })).toHaveCount(0);
     await expect(page.getByText("variance accepted — “Credit agreed with Alliance by phone”")).toBeVisible();
+  });
+
+  test("a delivery the job review's approval booked opens here", async ({ page, playwright, baseURL }) => {
+    const controls = new GoodsInControls(await playwright.request.newContext({ baseURL }));
+    const review = new GoodsInReview(page);
+    await review.openFromWalkAway(controls, "simple");
+    const jobId = await page.locator("main[data-job-id]").getAttribute("data-job-id");
+    await review.approve.click();
+    await expect(page.getByRole("heading", { name: "Reconciled" })).toBeVisible();
+    const job = (await (await page.request.get(`/api/goods-in/jobs/${jobId}`)).json()) as {
+      job: { reconcile_result: { committed: { deliveryId: string }[] } };
+    };
+    const detail = new DeliveryDetail(page);
+    await detail.open(job.job.reconcile_result.committed[0]!.deliveryId);
+    await expect(detail.card.getByRole("heading")).toHaveText(`Unknown supplier · INV-${jobId}`);
+    await expect(detail.card.getByRole("button", { name: "ORD-2007 →" })).toBeVisible();
+    await expect(detail.statusPill).toHaveText("all matched ✓");
+    await expect(detail.matchedToggle).toContainText("1 matched ✓ (tap to expand)");
   });
 });

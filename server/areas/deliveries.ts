@@ -70,8 +70,7 @@ function bookedFromReview(store: Store, id: string): StoredDelivery | null {
     const delivery: StoredDelivery = {
       id,
       branchId: job.branchId,
-      wholesalerName:
-        text((job.reviewPayload as { wholesaler?: unknown } | null)?.wholesaler) ?? "Scanned delivery",
+      wholesalerName: text((job.reviewPayload as { wholesaler?: unknown } | null)?.wholesaler) ?? null,
       invoiceNumber: text(entry.invoiceNumber),
       deliveryNote: null,
       createdAt: new Date().toISOString(),

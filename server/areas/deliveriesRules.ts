@@ -52,7 +52,8 @@ export interface StoredDocument {
 export interface StoredDelivery {
   id: string;
   branchId: number;
-  wholesalerName: string;
+  /** Null when the scan never read who delivered it. */
+  wholesalerName: string | null;
   invoiceNumber: string | null;
   deliveryNote: string | null;
   createdAt: string;
