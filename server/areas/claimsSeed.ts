@@ -66,7 +66,7 @@ const SPECS: SeedSpec[] = [
     ],
   },
   {
-    age: 3 * HOUR_MS,
+    age: 3 * 60_000,
     status: "draft",
     wholesaler: "alliance",
     type: "return",

@@ -193,7 +193,11 @@ export function ClaimsListPanel({
                           : "hover:bg-slate-50 dark:hover:bg-slate-800"
                       }`}
                     >
-                      <span title={shown} className={`h-2 w-2 shrink-0 rounded-full ${STATUS_DOT[shown]}`} />
+                      <span
+                        aria-hidden="true"
+                        title={shown}
+                        className={`h-2 w-2 shrink-0 rounded-full ${STATUS_DOT[shown]}`}
+                      />
                       <span className="min-w-0 flex-1">
                         <span className="block font-mono text-xs font-semibold">{claim.ref}</span>
                         <span className="block truncate text-xs text-slate-600 dark:text-slate-400">
