@@ -166,4 +166,17 @@ test.describe("delivery detail", () => {
     await expect(detail.statusPill).toHaveText("all matched ✓");
     await expect(detail.matchedToggle).toContainText("1 matched ✓ (tap to expand)");
   });
+
+  test("reached without a delivery, the page keeps its header, tabs and way back to the queue", async ({
+    page,
+  }) => {
+    const detail = new DeliveryDetail(page);
+    await detail.signIn();
+    await page.goto("/goods-in/deliveries/detail");
+    await expect(detail.heading).toBeVisible();
+    await expect(page.getByRole("navigation", { name: "Goods in" })).toBeVisible();
+    await expect(page.getByText("No delivery chosen — open one from the queue.")).toBeVisible();
+    await detail.backToQueue.click();
+    await expect(page).toHaveURL(/\/goods-in\/queue$/);
+  });
 });

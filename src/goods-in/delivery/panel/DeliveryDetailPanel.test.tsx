@@ -197,4 +197,42 @@ describe("DeliveryDetailPanel", () => {
     expect(screen.getByText(/No delivery chosen/)).toBeInTheDocument();
     expect(getDelivery).not.toHaveBeenCalled();
   });
+
+  it("lets only the newest load of a delivery land, on screen and in the cache", async () => {
+    const settles: Array<(value: Record<string, unknown>) => void> = [];
+    getDelivery.mockImplementation(() => new Promise((resolve) => settles.push(resolve)));
+    const first = render(
+      <WithAuth value={fakeAuth()}>
+        <DeliveryDetailPanel deliveryId="D-1" />
+      </WithAuth>,
+    );
+    first.unmount();
+    renderPanel();
+    const named = (name: string) => answer({ delivery: { ...answer().delivery, wholesaler_name: name } });
+    settles[1]!(named("Phoenix Healthcare"));
+    expect(await screen.findByText("Phoenix Healthcare · INV-88120")).toBeInTheDocument();
+    settles[0]!(named("Sigma Pharmaceuticals"));
+    await waitFor(() => expect(getDelivery).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.getByText("Phoenix Healthcare · INV-88120")).toBeInTheDocument();
+    expect(deliveryPanelCache.get("D-1")?.delivery.wholesaler_name).toBe("Phoenix Healthcare");
+  });
+
+  it("sends no variance call without any known branch", async () => {
+    getDelivery.mockResolvedValue(answer({ delivery: { ...answer().delivery, branch_id: null } }));
+    render(
+      <WithAuth
+        value={fakeAuth({
+          currentBranchId: null,
+          user: { ...fakeAuth().user!, branchId: null, branch_id: null },
+        })}
+      >
+        <DeliveryDetailPanel deliveryId="D-1" />
+      </WithAuth>,
+    );
+    await userEvent.click(await screen.findByRole("button", { name: "Accept variance" }));
+    await userEvent.type(screen.getByRole("textbox", { name: "Variance reason" }), "ok{Enter}");
+    expect(screen.getByRole("alert")).toHaveTextContent("Could not accept variance — nothing was recorded");
+    expect(deliveryApi.acceptDeliveryVariance).not.toHaveBeenCalled();
+  });
 });
