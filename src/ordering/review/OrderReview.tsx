@@ -241,7 +241,14 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
               }}
             />
           )}
-          <ReviewRowsProvider actions={actions} queue={queue} state={rowState} branchId={review.branchId}>
+          <ReviewRowsProvider
+            actions={actions}
+            queue={queue}
+            state={rowState}
+            branchId={review.branchId}
+            lines={lines}
+            cboOverrides={review.cboOverrides}
+          >
             <ReviewLinesPanel
               sections={derived.sections}
               sort={sort}

@@ -1,8 +1,9 @@
 /** The check-before-ordering panel of a line: one open at a time, and the shelf or usual choice. */
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { lineKey, rowKey, type ReviewLine } from "../reviewLine";
 import { postCheckBeforeChoice } from "../rows/api";
-import { useLatest, type RowDeps } from "../rows/rowDeps";
+import { priced, useLatest, type RowDeps } from "../rows/rowDeps";
+import { checkBeforeSuggestions, isCheckBeforeLine } from "../rules/lineTests";
 import type { CheckBeforeChoice } from "../rows/rules/checkBefore";
 
 export function useCheckBefore(deps: RowDeps, forgetQuantityAtFocus: (pip: string) => void) {
@@ -15,6 +16,30 @@ export function useCheckBefore(deps: RowDeps, forgetQuantityAtFocus: (pip: strin
     setSeenLoaded(loaded);
     if (!loaded) setOpenKey(null);
   }
+
+  // Each check-before line starts each load at its shelf figure, once, unless the user set it.
+  const autoApplied = useRef(new Set<string>());
+  const { lines } = deps;
+  useEffect(() => {
+    if (!loaded) {
+      autoApplied.current = new Set();
+      return;
+    }
+    const { actions, queue, cboOverrides } = latest.current;
+    for (const line of lines ?? []) {
+      if (!isCheckBeforeLine(line)) continue;
+      const key = lineKey(line);
+      if (autoApplied.current.has(key)) continue;
+      autoApplied.current.add(key);
+      if (cboOverrides?.current.has(key)) continue;
+      const { shelf } = checkBeforeSuggestions(line);
+      queue.queue(line.basketItemId, shelf);
+      actions.updateLines(
+        (l) => lineKey(l) === key,
+        (l) => ({ ...l, ...priced(l, shelf), cboChoice: "shelf", cboChoiceAcknowledged: "shelf" }),
+      );
+    }
+  }, [loaded, lines, latest]);
 
   const focusInfoButton = (key: string) =>
     requestAnimationFrame(() =>
@@ -57,6 +82,8 @@ export function useCheckBefore(deps: RowDeps, forgetQuantityAtFocus: (pip: strin
     // A figure chosen here is no raised quantity to warn about.
     forgetQuantityAtFocus(line.pip);
     if (line.basketItemId !== undefined && line.basketItemId !== null) queue.fire(line.basketItemId);
+    const overrides = latest.current.cboOverrides?.current;
+    overrides?.set(key, { ...overrides.get(key), cboChoice: choice });
     actions.updateLines(isLine, (l) => ({ ...l, cboChoice: choice }));
     if (!record) return;
     const cbo = line.check_before_ordering ?? {};

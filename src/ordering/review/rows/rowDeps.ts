@@ -9,6 +9,10 @@ export interface RowDeps {
   queue: BasketWriteQueue;
   state: ReviewRowState;
   branchId: string | null;
+  /** The screen's lines; a change sets new check-before lines to their shelf figure. */
+  lines?: readonly ReviewLine[];
+  /** What the user gave check-before lines in this load, by line key; re-pricing applies it. */
+  cboOverrides?: RefObject<Map<string, Partial<ReviewLine>>>;
 }
 
 export function useLatest<T>(value: T): RefObject<T> {
