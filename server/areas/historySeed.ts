@@ -387,45 +387,42 @@ function buildStandard(b: HistoryBuilder, now: number) {
     routineSubmission(b, minuteStart(now - days * DAY - 5 * HOUR), 8);
 }
 
-/** Heavy volume: chains of one to six hops, so a full read of 2000 lines holds ~600 chains. */
+/**
+ * Heavy volume: about ten submissions a day, each of around ten chains of one to five hops, so
+ * a full read of 2000 lines holds about 600 chains.
+ */
 function buildBusy(b: HistoryBuilder, now: number) {
-  const week = 6.5 * DAY;
   let made = 0;
-  let at = now - HOUR;
-  const step = week / 900;
+  let at = minuteStart(now - HOUR);
   while (made < BUSY_WEEK_LINES) {
     const ref = b.ref(at);
-    const w = pick(b.rng, EXTERNAL);
-    const head = b.order(w, at, ref);
-    const product = pick(b.rng, b.products);
-    const hops = Math.min(
-      BUSY_WEEK_LINES - made,
-      intBetween(b.rng, 1, 6) === 6 ? 6 : intBetween(b.rng, 1, 5),
-    );
-    const quantity = intBetween(b.rng, 1, 8);
-    const root = b.line(head, product, {
-      quantity,
-      item_status: hops === 1 ? "accepted" : "rejected",
-      confirmed_quantity: hops === 1 ? quantity : null,
-    });
-    for (let h = 1; h < hops; h++) {
-      const retry = b.order(
-        pick(
-          b.rng,
-          EXTERNAL.filter((x) => x !== w),
-        ),
-        at + h * 60_000,
-        ref,
-        head,
-      );
-      const last = h === hops - 1;
-      b.retry(root, retry, h, product, {
-        item_status: last ? "accepted" : "rejected",
-        confirmed_quantity: last ? quantity : null,
-      });
+    const heads = new Map<string, OrderHead>();
+    for (let chain = intBetween(b.rng, 7, 12); chain > 0 && made < BUSY_WEEK_LINES; chain--) {
+      const w = pick(b.rng, EXTERNAL);
+      let head = heads.get(w);
+      if (!head) heads.set(w, (head = b.order(w, at + EXTERNAL.indexOf(w) * 5000, ref)));
+      // Five hops twice as often as the others: a chain holds 3.3 lines on average.
+      const hops = Math.min(BUSY_WEEK_LINES - made, pick(b.rng, [1, 2, 3, 4, 5, 5]));
+      const quantity = intBetween(b.rng, 1, 8);
+      const product = pick(b.rng, b.products);
+      const supplied = { item_status: "accepted", confirmed_quantity: quantity };
+      const refused = { item_status: "rejected", item_status_message: "Out of stock" };
+      const root = b.line(head, product, { quantity, ...(hops === 1 ? supplied : refused) });
+      for (let h = 1; h < hops; h++) {
+        const retry = b.order(
+          pick(
+            b.rng,
+            EXTERNAL.filter((x) => x !== w),
+          ),
+          at + h * 60_000,
+          ref,
+          head,
+        );
+        b.retry(root, retry, h, product, h === hops - 1 ? supplied : refused);
+      }
+      made += hops;
     }
-    made += hops;
-    at -= step;
+    at = minuteStart(at - intBetween(b.rng, 90, 130) * 60_000);
   }
   buildStandard(b, now - 8 * DAY);
 }

@@ -90,7 +90,23 @@ function MainColumn({ history, onNavigate }: { history: OrderHistory } & PageNav
         )}
       </div>
     );
-  return <HistorySubmissionList history={history} onNavigate={onNavigate} />;
+  return (
+    <HistorySubmissionList
+      submissionBuckets={history.submissionBuckets}
+      displayedGroups={history.displayedGroups}
+      selectedSubmission={history.selectedSubmission}
+      groupRefs={history.groupRefs}
+      highlightGroupKey={history.highlightGroupKey}
+      reorderingId={history.reorderingId}
+      reorderingSubmissionKey={history.reorderingSubmissionKey}
+      reorderItem={history.reorderItem}
+      reorderSubmission={history.reorderSubmission}
+      openReceipts={history.openReceipts}
+      setOpenReceipts={history.setOpenReceipts}
+      formatDate={history.formatDate}
+      onNavigate={onNavigate}
+    />
+  );
 }
 
 export default function OrderHistoryClassicPage(props: OrderHistoryClassicPageProps) {
@@ -159,7 +175,21 @@ export default function OrderHistoryClassicPage(props: OrderHistoryClassicPagePr
         )}
         {!isDesktop && <SubmissionChoice history={history} />}
         <div className="flex gap-4">
-          {isDesktop && <HistorySideList history={history} />}
+          {isDesktop && (
+            <HistorySideList
+              earlierAvailable={history.earlierAvailable}
+              dateFrom={history.dateFrom}
+              expandWindow={history.expandWindow}
+              loading={history.loading}
+              submissionBuckets={history.submissionBuckets}
+              selectedSubmission={history.selectedSubmission}
+              setSelectedSubmission={history.setSelectedSubmission}
+              reorderSubmission={history.reorderSubmission}
+              reorderingSubmissionKey={history.reorderingSubmissionKey}
+              formatDate={history.formatDate}
+              groupCount={history.groupedItems.length}
+            />
+          )}
           <div className="min-w-0 flex-1">
             {selected && !history.loading && history.items.length > 0 && (
               <div role="group" aria-label="Sort" className="mb-2 flex gap-1 text-sm">

@@ -1,5 +1,5 @@
 /** One product chain: its name, notes on tariff and brand rules, receipts, spend and attempts. */
-import { Fragment, useCallback } from "react";
+import { Fragment, memo, useCallback } from "react";
 import { formatGbp } from "../../../core/format/formatGbp";
 import { Button } from "../../../core/ui/Button";
 import { ProductFlagBadges } from "../../product/ProductFlagBadges";
@@ -13,7 +13,10 @@ import { NoRetryExplanation } from "./NoRetryExplanation";
 import { ReceiptChip } from "./ReceiptChip";
 import { DOT_TONES } from "./tones";
 
-export function HistoryLineRow({ group, ...props }: RowProps & { group: HistoryChainGroup }) {
+export const HistoryLineRow = memo(function HistoryLineRow({
+  group,
+  ...props
+}: RowProps & { group: HistoryChainGroup }) {
   const {
     groupRefs,
     highlightGroupKey,
@@ -117,4 +120,4 @@ export function HistoryLineRow({ group, ...props }: RowProps & { group: HistoryC
       </Button>
     </li>
   );
-}
+});

@@ -1,4 +1,5 @@
 /** One submission of the classic list: a header that sums up the whole of it, chains by outcome. */
+import { memo } from "react";
 import { formatGbp } from "../../../core/format/formatGbp";
 import { Button } from "../../../core/ui/Button";
 import type { HistoryChainGroup, Tone } from "../chains/historyLine";
@@ -26,7 +27,11 @@ export interface HistorySubmissionCardProps extends CardProps {
   visibleGroups: readonly HistoryChainGroup[];
 }
 
-export function HistorySubmissionCard({ bucket, visibleGroups, ...props }: HistorySubmissionCardProps) {
+export const HistorySubmissionCard = memo(function HistorySubmissionCard({
+  bucket,
+  visibleGroups,
+  ...props
+}: HistorySubmissionCardProps) {
   const { reorderingSubmissionKey, reorderSubmission, ...rowProps } = props;
   const first = bucket.groups[0]?.root;
   const ref = bucket.ref || first?.customer_order_ref || first?.order_ref || null;
@@ -79,4 +84,4 @@ export function HistorySubmissionCard({ bucket, visibleGroups, ...props }: Histo
       })}
     </section>
   );
-}
+});

@@ -1,4 +1,5 @@
 /** The "Orders" side list: all submissions, one entry per submission, and earlier days. */
+import { memo } from "react";
 import { InlineSpinner } from "../../../core/ui/Spinner";
 import { sentToLabel } from "../chains/names";
 import type { SubmissionBucket } from "../list/submissionBuckets";
@@ -6,12 +7,17 @@ import type { OrderHistory } from "../list/useOrderHistory";
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
 
-function HistorySubmissionNavItem({ bucket, history }: { bucket: SubmissionBucket; history: OrderHistory }) {
-  const chosen = history.selectedSubmission === bucket.key;
+type NavProps = Pick<OrderHistory, "setSelectedSubmission" | "reorderSubmission" | "formatDate"> & {
+  bucket: SubmissionBucket;
+  chosen: boolean;
+  busy: boolean;
+};
+
+const HistorySubmissionNavItem = memo(function HistorySubmissionNavItem(history: NavProps) {
+  const { bucket, chosen, busy } = history;
   const label = sentToLabel(bucket.sentTo);
   const n = bucket.groups.length;
   const rejected = bucket.groups.filter((g) => g.outcome === "rejected").length;
-  const busy = history.reorderingSubmissionKey === bucket.key;
   const select = () => history.setSelectedSubmission(bucket.key);
   return (
     <li>
@@ -60,9 +66,23 @@ function HistorySubmissionNavItem({ bucket, history }: { bucket: SubmissionBucke
       </div>
     </li>
   );
-}
+});
 
-export function HistorySideList({ history }: { history: OrderHistory }) {
+export type HistorySideListProps = Pick<
+  OrderHistory,
+  | "earlierAvailable"
+  | "dateFrom"
+  | "expandWindow"
+  | "loading"
+  | "submissionBuckets"
+  | "selectedSubmission"
+  | "setSelectedSubmission"
+  | "reorderSubmission"
+  | "reorderingSubmissionKey"
+  | "formatDate"
+> & { groupCount: number };
+
+export const HistorySideList = memo(function HistorySideList(history: HistorySideListProps) {
   const { earlierAvailable: earlier, dateFrom } = history;
   return (
     <nav aria-label="Orders" className="w-60 shrink-0">
@@ -76,14 +96,22 @@ export function HistorySideList({ history }: { history: OrderHistory }) {
             className={`flex w-full justify-between rounded-md px-2 py-1.5 text-left text-sm ${history.selectedSubmission === "all" ? "bg-blue-50 ring-1 ring-blue-400 dark:bg-blue-950" : "hover:bg-slate-50 dark:hover:bg-slate-800"}`}
           >
             <span>All submissions</span>
-            <span className="text-slate-500">{history.groupedItems.length}</span>
+            <span className="text-slate-500">{history.groupCount}</span>
           </button>
         </li>
         {history.submissionBuckets.length === 0 && !history.loading && (
           <li className="px-2 text-sm text-slate-500">No orders yet</li>
         )}
         {history.submissionBuckets.map((bucket) => (
-          <HistorySubmissionNavItem key={bucket.key} bucket={bucket} history={history} />
+          <HistorySubmissionNavItem
+            key={bucket.key}
+            bucket={bucket}
+            chosen={history.selectedSubmission === bucket.key}
+            busy={history.reorderingSubmissionKey === bucket.key}
+            setSelectedSubmission={history.setSelectedSubmission}
+            reorderSubmission={history.reorderSubmission}
+            formatDate={history.formatDate}
+          />
         ))}
       </ul>
       {earlier.days > 0 && (
@@ -102,4 +130,4 @@ export function HistorySideList({ history }: { history: OrderHistory }) {
       )}
     </nav>
   );
-}
+});

@@ -1,44 +1,34 @@
 /** The cards of the list: every submission with its shown chains, or the one selected. */
+import { memo, useMemo } from "react";
+import type { CardProps } from "../card/cardProps";
 import { HistorySubmissionCard } from "../card/HistorySubmissionCard";
 import type { OrderHistory } from "../list/useOrderHistory";
-import type { OnNavigate } from "../../shared";
 
-export function HistorySubmissionList({
-  history,
-  onNavigate,
-}: {
-  history: OrderHistory;
-  onNavigate?: OnNavigate;
-}) {
-  const { submissionBuckets, displayedGroups, selectedSubmission } = history;
-  const shown = new Set(displayedGroups);
-  const cards =
-    selectedSubmission === "all"
-      ? submissionBuckets.map((bucket) => ({ bucket, groups: bucket.groups.filter((g) => shown.has(g)) }))
-      : submissionBuckets
-          .filter((b) => b.key === selectedSubmission)
-          .map((bucket) => ({ bucket, groups: displayedGroups }));
+export type HistorySubmissionListProps = CardProps &
+  Pick<OrderHistory, "submissionBuckets" | "displayedGroups" | "selectedSubmission">;
+
+// Kept apart from the toolbar's state, so typing in the search box does not draw the list again.
+export const HistorySubmissionList = memo(function HistorySubmissionList({
+  submissionBuckets,
+  displayedGroups,
+  selectedSubmission,
+  ...cardProps
+}: HistorySubmissionListProps) {
+  const cards = useMemo(() => {
+    if (selectedSubmission !== "all")
+      return submissionBuckets
+        .filter((b) => b.key === selectedSubmission)
+        .map((bucket) => ({ bucket, groups: displayedGroups }));
+    const shown = new Set(displayedGroups);
+    return submissionBuckets.map((bucket) => ({ bucket, groups: bucket.groups.filter((g) => shown.has(g)) }));
+  }, [submissionBuckets, displayedGroups, selectedSubmission]);
   return (
     <div className="flex flex-col gap-3">
       {cards
         .filter((card) => card.groups.length > 0)
         .map(({ bucket, groups }) => (
-          <HistorySubmissionCard
-            key={bucket.key}
-            bucket={bucket}
-            visibleGroups={groups}
-            groupRefs={history.groupRefs}
-            highlightGroupKey={history.highlightGroupKey}
-            reorderingId={history.reorderingId}
-            reorderingSubmissionKey={history.reorderingSubmissionKey}
-            reorderItem={history.reorderItem}
-            reorderSubmission={history.reorderSubmission}
-            openReceipts={history.openReceipts}
-            setOpenReceipts={history.setOpenReceipts}
-            formatDate={history.formatDate}
-            onNavigate={onNavigate}
-          />
+          <HistorySubmissionCard key={bucket.key} bucket={bucket} visibleGroups={groups} {...cardProps} />
         ))}
     </div>
   );
-}
+});
