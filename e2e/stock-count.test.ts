@@ -111,7 +111,7 @@ test("a failed submit keeps the lines, the session and the draft, and says why",
   await expect(count.sheet.getByText("1 lines · 1 units")).toBeVisible();
 });
 
-test("a zero the screen could not question is held by the server, and unknown codes are not counted", async ({
+test("typed counts are whole and never negative; a zero the screen could not question is held by the server, and unknown codes are not counted", async ({
   page,
   control,
 }) => {
@@ -123,7 +123,11 @@ test("a zero the screen could not question is held by the server, and unknown co
   const count = new StockCount(page);
   await count.start("Fridge");
   await count.wedge("5098420930538");
-  await count.qty("Losartan 100mg tablets (Aurobindo)").fill("0");
+  const losartan = count.qty("Losartan 100mg tablets (Aurobindo)");
+  await losartan.fill("3.7");
+  await expect(losartan).toHaveValue("3");
+  await losartan.fill("-2");
+  await expect(losartan).toHaveValue("0");
   await count.wedge("0000000000017");
   await count.submit().click();
   await expect(count.sheet.getByText("Count complete")).toBeVisible();
