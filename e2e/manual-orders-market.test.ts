@@ -20,6 +20,8 @@ test("from 1024 px the market drawer marks the cheapest and the selected supplie
   await expect(aah).toHaveAttribute("aria-pressed", "true");
   await expect(aah).toContainText("Cheapest");
   await expect(aah).toContainText("✓ Selected");
+  await expect(aah).toContainText("Last ordered 30 Dec · 4");
+  await expect(screen.row(AML28)).toContainText("✓ Ordered");
   // Sigma ties AAH at the lowest price: both are marked cheapest, only one is selected.
   await expect(screen.marketCard("Sigma")).toContainText("Cheapest");
   await expect(screen.marketCard("Sigma")).toHaveAttribute("aria-pressed", "false");
@@ -42,6 +44,13 @@ test("from 1024 px the market drawer marks the cheapest and the selected supplie
   const inline = screen.inlineMarket(AML28, AML);
   await expect(inline.getByTestId("inline-supplier-card")).toHaveCount(9);
   await expect(inline.getByText("DT Price: £1.05")).toBeVisible();
+  // The live probe replaced the AAH signal another branch reported.
+  await expect(
+    inline
+      .getByTestId("inline-supplier-card")
+      .filter({ hasText: "AAH" })
+      .getByRole("img", { name: /^In stock — last reported .* \(wholesaler API\)$/ }),
+  ).toBeVisible();
   await expect(inline.getByRole("button", { name: `Add ${AML} from Phoenix` })).toBeDisabled();
 
   await page.setViewportSize({ width: 375, height: 800 });

@@ -75,13 +75,15 @@ export function priceTimeline(pip: string, months: number) {
 /** Two in three priced PIPs were last ordered from their cheapest wholesaler; some carry a crowd signal. */
 function lastOrdersOf(pip: string) {
   const h = hashOf(pip);
+  // Near PIPs hash alike in the low bits; the signal takes its own spread.
+  const crowd = hashOf(`crowd:${pip}`) % 4;
   const { best_wholesaler } = orderingOffers(pip);
   const order =
     best_wholesaler && h % 3 !== 0
       ? { [best_wholesaler]: { at: "2026-12-30T10:00:00.000Z", qty: 2 + (h % 5) } }
       : null;
   const signal =
-    h % 4 === 0
+    crowd === 0
       ? {
           within_chain: {
             at: "2026-12-31T08:15:00.000Z",
@@ -89,7 +91,7 @@ function lastOrdersOf(pip: string) {
             wholesaler: best_wholesaler ?? "aah",
           },
         }
-      : h % 4 === 1
+      : crowd === 1
         ? {
             regional: {
               hour_bucket: "2026-12-31T07:00:00.000Z",
