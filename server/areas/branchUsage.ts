@@ -200,9 +200,8 @@ export function registerBranchUsage(router: Router, _api: LocalApi): void {
       products,
       brands: brands
         .map((b) => ({ ...b, products: b.products.filter(matches) }))
-        .filter((b) => b.products.length > 0)
-        .slice(0, 20),
-      catalogue: catalogue.filter((c) => hits(c.name, c.pip_code)).slice(0, 20),
+        .filter((b) => b.products.length > 0),
+      catalogue: catalogue.filter((c) => hits(c.name, c.pip_code)),
     };
   });
 
