@@ -1,7 +1,10 @@
 import { expect, test } from "./fixtures";
 import { ReviewScreen } from "./pages/ReviewPage";
 
-/** Lines of products the catalogue does not know, so the basket's own wholesaler and price stand. */
+/**
+ * Lines of products the catalogue does not know, so the basket's own wholesaler and price stand;
+ * an order target of 20 keeps the typed quantities below what the over-usage check asks about.
+ */
 const line = (pip: string, name: string, quantity: number, wholesaler: string | null = "aah") => ({
   pip_code: pip,
   generic_name: name,
@@ -9,6 +12,8 @@ const line = (pip: string, name: string, quantity: number, wholesaler: string | 
   wholesaler_id: wholesaler,
   unit_price: wholesaler ? 2.5 : null,
   source: "manual",
+  order_target: 20,
+  stock_on_shelf: 0,
 });
 
 const BASKET = [

@@ -11,9 +11,9 @@ test("a failed price chunk shows the notice; Retry loads the review again and th
   await screen.open();
   await expect(screen.priceNotice).toBeVisible({ timeout: 15_000 });
   expect(screen.priceRequests).toHaveLength(3);
-  await expect(screen.lines.locator("[data-pip]")).toHaveCount(450);
+  await expect(screen.quantityFields()).toHaveCount(450);
   await screen.priceNotice.getByRole("button", { name: "Retry" }).click();
-  await expect(screen.lines.locator("[data-pip]")).toHaveCount(450, { timeout: 15_000 });
+  await expect(screen.quantityFields()).toHaveCount(450, { timeout: 15_000 });
   await expect(screen.priceNotice).toHaveCount(0);
   expect(screen.priceRequests).toHaveLength(6);
 });
@@ -24,7 +24,7 @@ test("an empty basket shows the branch's ProScript lines, each at quantity 0", a
   await screen.fillBasket({ items: [] });
   await screen.open();
   await screen.waitLoaded();
-  const fields = screen.lines.getByRole("spinbutton");
+  const fields = screen.quantityFields();
   await expect(fields.first()).toBeVisible();
   expect(await fields.count()).toBeGreaterThan(5);
   for (const value of await fields.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)))
@@ -36,6 +36,7 @@ test('with no basket and no pending lines the review says "No pending orders"', 
   const screen = new ReviewScreen(page);
   await screen.signInAndOpen();
   await screen.fillBasket({ items: [], pending: "none" });
+  await screen.clearEarlierAttempts();
   await screen.open();
   await expect(page.getByRole("heading", { name: "No pending orders" })).toBeVisible();
   await expect(page.getByText("There are no items waiting to be reviewed for this branch.")).toBeVisible();

@@ -23,7 +23,7 @@ test("a 1,000-line basket is priced in 5 requests of at most 200 PIPs, never mor
 
   await screen.open();
   await expect(page.getByText("Fetching wholesaler prices...")).toBeVisible();
-  await expect(screen.lines.locator("[data-pip]")).toHaveCount(1000, { timeout: 20_000 });
+  await expect(screen.quantityFields()).toHaveCount(1000, { timeout: 20_000 });
   const sizes = screen.priceRequests.map(
     (r) => (r.postDataJSON() as { pip_codes: string[] }).pip_codes.length,
   );
@@ -32,8 +32,8 @@ test("a 1,000-line basket is priced in 5 requests of at most 200 PIPs, never mor
   const asked = screen.priceRequests.flatMap((r) => (r.postDataJSON() as { pip_codes: string[] }).pip_codes);
   expect(new Set(asked)).toEqual(new Set(items.map((i) => String(i.pip_code))));
   // The sections fill once pricing has ended: lines above their cap stand apart from the ready ones.
-  const ready = await screen.ready.locator("[data-pip]").count();
-  const aboveDt = await screen.aboveDt.locator("[data-pip]").count();
+  const ready = await screen.quantityFields(screen.ready).count();
+  const aboveDt = await screen.quantityFields(screen.aboveDt).count();
   expect(ready).toBeGreaterThan(0);
   expect(aboveDt).toBeGreaterThan(0);
   expect(ready + aboveDt).toBe(1000);

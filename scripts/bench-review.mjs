@@ -31,7 +31,7 @@ try {
     await page.goto(`${base}/review`);
     await page.waitForFunction(
       (n) =>
-        document.querySelectorAll("[data-pip]").length >= n &&
+        document.querySelectorAll('input[aria-label^="Order quantity for "]').length >= n &&
         !document.body.innerText.includes("Fetching wholesaler prices..."),
       LINES,
       { timeout: 60_000, polling: "raf" },
@@ -48,7 +48,8 @@ try {
     w.__events = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
-        if (e.interactionId) w.__events.push({ id: e.interactionId, d: e.duration });
+        if (e.interactionId)
+          w.__events.push({ id: e.interactionId, d: e.duration, p: e.processingEnd - e.processingStart });
     }).observe({ type: "event", durationThreshold: 16, buffered: false });
   });
   const boxes = page.locator('input[aria-label^="Order quantity for "]');
@@ -64,7 +65,11 @@ try {
   const entries = await page.evaluate(() => window.__events);
   // Presses faster than the 16 ms reporting threshold leave no entry; they count as 16 ms.
   const byInteraction = new Map();
-  for (const e of entries) byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.d));
+  const handlerMs = new Map();
+  for (const e of entries) {
+    byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.d));
+    handlerMs.set(e.id, (handlerMs.get(e.id) ?? 0) + e.p);
+  }
   const durations = [...byInteraction.entries()]
     .sort((a, b) => a[0] - b[0])
     .map(([, d]) => d)
@@ -77,6 +82,9 @@ try {
   );
   console.log(
     `key press to next paint (median of ${PRESSES}): ${median(durations).toFixed(0)} ms (≤16 means below the reporting threshold)`,
+  );
+  console.log(
+    `of which event handlers and render (median): ${median([...handlerMs.values()].slice(-PRESSES)).toFixed(0)} ms`,
   );
   console.log(`per press (ms): ${durations.map((d) => d.toFixed(0)).join(" ")}`);
   console.log(`DOM nodes: ${domNodes}`);

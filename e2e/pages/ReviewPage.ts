@@ -43,6 +43,11 @@ export class ReviewScreen {
     await this.page.request.post("/api/__test/prices-by-pip", { data: { failOnce: pips } });
   }
 
+  /** Leaves the branch with no earlier order attempts outside the basket. */
+  async clearEarlierAttempts(branchId = 101) {
+    await this.page.request.post("/api/__test/earlier-attempts", { data: { branchId, lines: [] } });
+  }
+
   async basket(): Promise<BasketRow[]> {
     const res = await this.page.request.get("/api/basket");
     return ((await res.json()) as { items: BasketRow[] }).items;
@@ -71,8 +76,9 @@ export class ReviewScreen {
     return this.page.getByRole("button", { name: `Remove ${name}`, exact: true });
   }
 
-  row(pip: string): Locator {
-    return this.lines.locator(`[data-pip="${pip}"]`);
+  /** One quantity field per line: the count of lines shown in a part of the screen. */
+  quantityFields(within: Locator = this.lines): Locator {
+    return within.getByRole("spinbutton", { name: /^Order quantity for / });
   }
 
   async typeQuantity(name: string, text: string) {
