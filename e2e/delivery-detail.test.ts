@@ -113,8 +113,7 @@ test.describe("delivery detail", () => {
     await row.getByRole("button", { name: "✎ amend" }).click();
     await expect(row.getByRole("button", { name: "close" })).toBeVisible();
     await expect(row.getByRole("button", { name: "Correct counted" })).toBeVisible();
-    const box = await row.boundingBox();
-    expect(box!.width).toBeLessThanOrEqual(375);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
   });
 
   test("reopening a delivery shows the cached record at once, then the refreshed one", async ({

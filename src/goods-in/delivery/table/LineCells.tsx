@@ -67,7 +67,8 @@ export function PhotoSurplusChip({ line }: { line: DeliveryLine }) {
   if (!hasPileSurplus(line)) return null;
   return (
     <span
-      className={badgeClass("amber")}
+      // The one long chip: it wraps rather than push a narrow screen wider.
+      className={`${badgeClass("amber")} !whitespace-normal`}
       title="The pile photo counted more units of this product than all its billed lines in this document — the scan may have missed a line"
     >
       📷 photo shows {String(line.counted_evidence_surplus_qty)} more than billed across this document —
