@@ -32,15 +32,6 @@ export interface AboveDtAlternative {
   drug_tariff_price?: number | null;
 }
 
-export type NoRetryReason =
-  | "to_follow"
-  | "promise_broken"
-  | "held_ambiguous"
-  | "no_alternative"
-  | "blocked_above_dt"
-  | "blocked_brand_rule"
-  | "exhausted";
-
 export interface HistoryLine {
   item_id?: string | number | null;
   order_id?: string | number | null;
@@ -66,7 +57,10 @@ export interface HistoryLine {
   wholesaler_status?: string | null;
   item_status_message?: string | null;
   promise_broken?: boolean | null;
-  /** A `NoRetryReason`; any other text is kept and shows nothing. */
+  /**
+   * Why a failed line was not sourced elsewhere: "to_follow", "promise_broken", "held_ambiguous",
+   * "no_alternative", "blocked_above_dt", "blocked_brand_rule" or "exhausted"; other text shows nothing.
+   */
   no_retry_reason?: string | null;
   above_dt_blocked?: boolean | null;
   above_dt_option?: AboveDtOption | null;

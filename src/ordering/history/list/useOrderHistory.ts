@@ -8,7 +8,7 @@ import { useWorkingBranchId } from "../../../core/session/workingBranch";
 import { gateZeroCounts } from "../../lists/stockCount/emptyShelfGate";
 import { addBasketLines, gateRequester, readDayCounts, readHistoryFlag, type DayCount } from "../api";
 import { groupHistoryChains } from "../chains/groupHistoryChains";
-import type { HistoryChainGroup, HistoryLine, HistoryStatusFilter } from "../chains/historyLine";
+import type { HistoryLine, HistoryStatusFilter } from "../chains/historyLine";
 import { submissionKeyOf } from "../chains/submissionKey";
 import { reorderItem, reorderSubmission, type ReorderDeps, type ToastKind } from "../reorder/reorderActions";
 import type { StockCheckAnswer, StockCheckItem } from "../stockCheckAnswer";
@@ -239,4 +239,3 @@ export function useOrderHistory({ initialOrderId, initialOrderRef, initialQ }: O
 }
 
 export type OrderHistory = ReturnType<typeof useOrderHistory>;
-export type { HistoryChainGroup, SubmissionBucket };
