@@ -26,6 +26,7 @@ import type { ReviewRowActions, ReviewRowState } from "./reviewRowProps";
 import type { AdvisoryMap } from "./rules/advisories";
 import { fetchBranchRules } from "./rules/branchRules";
 import { defaultDraftName } from "./rules/reviewSummary";
+import { keepSelectedOfLines } from "./rules/selection";
 import { applyStockProbe, stockProbePips } from "./rules/stockProbe";
 import { useReviewLines } from "./useReviewLines";
 
@@ -113,11 +114,7 @@ export function useOrderReview() {
 
   // F3: a PIP no line has leaves the selection, so a removed line cannot keep the screen in selection mode.
   const pruneSelection = useCallback(() => {
-    const pips = new Set(current().map((l) => l.pip));
-    setSelectedPips((selected) => {
-      const kept = [...selected].filter((pip) => pips.has(pip));
-      return kept.length === selected.size ? selected : new Set(kept);
-    });
+    setSelectedPips((selected) => keepSelectedOfLines(selected, current()));
   }, [current]);
 
   // The queue lives as long as the screen; its callbacks are pointed at the latest handlers.
