@@ -9,7 +9,7 @@ import { HISTORY_CACHE_PREFIX, historySignature } from "./historyCache";
 import { utcDaysAgo, utcToday } from "./historyDates";
 import { useOrderHistory } from "./useOrderHistory";
 
-const live = vi.hoisted(() => ({ handlers: {} as BranchEventHandlers, options: {} as BranchEventOptions }));
+const live = vi.hoisted(() => ({ handlers: {}, options: {} }));
 vi.mock("../../../core/events/useBranchEvents", () => ({
   useBranchEvents: (handlers: BranchEventHandlers, options: BranchEventOptions) => {
     live.handlers = handlers;
@@ -122,9 +122,7 @@ describe("useOrderHistory: reads and the cache", () => {
     const { result } = open();
     await settle();
     for (let i = 0; i < 3; i++) {
-      act(() =>
-        live.handlers.order_status_changed?.({}, { type: "order_status_changed", data: {} } as never),
-      );
+      act(() => live.handlers.order_status_changed?.({}, { type: "order_status_changed", data: {} }));
       await act(() => vi.advanceTimersByTimeAsync(300));
     }
     expect(read).toHaveBeenCalledTimes(1);
