@@ -9,7 +9,10 @@ import { HISTORY_CACHE_PREFIX, historySignature } from "./historyCache";
 import { utcDaysAgo, utcToday } from "./historyDates";
 import { useOrderHistory } from "./useOrderHistory";
 
-const live = vi.hoisted(() => ({ handlers: {}, options: {} }));
+const live = vi.hoisted(() => {
+  const seen: { handlers: BranchEventHandlers; options: BranchEventOptions } = { handlers: {}, options: {} };
+  return seen;
+});
 vi.mock("../../../core/events/useBranchEvents", () => ({
   useBranchEvents: (handlers: BranchEventHandlers, options: BranchEventOptions) => {
     live.handlers = handlers;
