@@ -3,7 +3,7 @@
  * the summary bar and the footer with its submit button. Loading and pricing, the write queue and
  * the line actions live in `useOrderReview`; what is sent and held back in the rules.
  */
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { Spinner } from "../../core/ui/Spinner";
 import { PageHeader } from "../header/PageHeader";
 import { PriceHistoryModal } from "../pricing/PriceHistoryModal";
@@ -41,8 +41,11 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
   const [isColumnSort, setIsColumnSort] = useState(false);
   const [aboveDtOpen, setAboveDtOpen] = useState(true);
   const [isHeldDialogOpen, setIsHeldDialogOpen] = useState(false);
+  // The rows hold the over-usage warning; a submission waits while it is open.
+  const overUsageOpenRef = useRef(false);
   const submission = useReviewSubmission({
     review,
+    overUsageOpen: () => overUsageOpenRef.current,
     onNavigate,
     proscriptOrder,
     closeHeldBack: () => setIsHeldDialogOpen(false),
@@ -248,6 +251,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
             branchId={review.branchId}
             lines={lines}
             cboOverrides={review.cboOverrides}
+            overUsageOpenRef={overUsageOpenRef}
           >
             <ReviewLinesPanel
               sections={derived.sections}

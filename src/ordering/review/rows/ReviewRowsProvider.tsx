@@ -2,7 +2,7 @@
  * Holds what the review's rows choose between renders (supplier picker, reason dialogs, the
  * over-usage warning, panels and pack choices) and shows the dialogs that belong to them.
  */
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, type ReactNode, type RefObject } from "react";
 import { OrderFeedbackDialog } from "../dialogs/OrderFeedbackDialog";
 import { OverUsageWarningDialog } from "../dialogs/OverUsageWarningDialog";
 import { SupplierChangeReasonDialog } from "../dialogs/SupplierChangeReasonDialog";
@@ -19,9 +19,11 @@ import { useSupplierChoice } from "./useSupplierChoice";
 
 export interface ReviewRowsProviderProps extends RowDeps {
   children: ReactNode;
+  /** Set while the over-usage warning waits for an answer, so a submission can wait for it too. */
+  overUsageOpenRef?: RefObject<boolean>;
 }
 
-export function ReviewRowsProvider({ children, ...deps }: ReviewRowsProviderProps) {
+export function ReviewRowsProvider({ children, overUsageOpenRef, ...deps }: ReviewRowsProviderProps) {
   const feedback = useOrderFeedback(deps);
   const supplier = useSupplierChoice(deps, (pip) => feedback.rememberFeedback(pip));
   const quantity = useQuantityCheck(deps);
@@ -39,6 +41,11 @@ export function ReviewRowsProvider({ children, ...deps }: ReviewRowsProviderProp
     // Only the branch decides; the two clears are plain state setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [deps.branchId]);
+
+  const isWarningOpen = choices.overUsageWarning !== null;
+  useLayoutEffect(() => {
+    if (overUsageOpenRef) overUsageOpenRef.current = isWarningOpen;
+  }, [overUsageOpenRef, isWarningOpen]);
 
   const { submitting, isPhone } = deps.state;
   const pickerLine = choices.picker ? currentLineOf(deps, choices.picker.pip) : undefined;
