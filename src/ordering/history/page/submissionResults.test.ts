@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bannerResults, couldNotOrderCount } from "./submissionResults";
+import { bannerResults, couldNotOrderCount, shownText } from "./submissionResults";
 
 describe("submission results", () => {
   it("counts a failed order's items, rejected lines by summary, then by line results", () => {
@@ -27,5 +27,15 @@ describe("submission results", () => {
   it.each([null, "x", [], { aah: "submitted" }])("reads %j as nothing to count", (value) => {
     expect(couldNotOrderCount(value)).toBe(0);
     expect(bannerResults(value)).toEqual([]);
+  });
+});
+
+describe("lines shown", () => {
+  it.each([
+    [false, 2000, 2413, "2000 shown of 2413"],
+    [false, 12, 12, "12 shown"],
+    [true, 12, 12, "Loading…"],
+  ])("loading %s, %i of %i: %s", (loading, shown, total, text) => {
+    expect(shownText(loading, shown, total)).toBe(text);
   });
 });
