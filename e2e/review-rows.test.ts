@@ -174,6 +174,7 @@ test("order feedback saves its reason; a failed save keeps the dialog open with 
   await robot.click();
   const dialog = screen.dialog("Order feedback");
   await expect(dialog).toContainText("Order quantity: 3");
+  expect(await screen.keepsFocusInside(dialog)).toBe(true);
   await control.fault({ path: "/api/order-feedback", status: 503, times: 1 });
   await dialog.getByRole("button", { name: "Incorrect Prediction" }).click();
   await expect(dialog.getByRole("alert")).toHaveText("Could not save your feedback. Please try again.");
@@ -207,9 +208,12 @@ test("the check-before panel explains the usual figure; usual sets it and is rem
     last_furnish_date: "2026-05-30",
   };
   await screen.open(
-    [{ ...pricierRow(ex, 4), stock_on_shelf: 2, bucket_key: "amoxil-250", check_before_ordering: cbo }],
+    [{ ...pricierRow(ex, 9), stock_on_shelf: 2, bucket_key: "amoxil-250", check_before_ordering: cbo }],
     name,
   );
+  // The line starts at its shelf figure (6 less the 2 on the shelf), written to the basket.
+  await expect(screen.quantity(name)).toHaveValue("4");
+  await expect.poll(async () => (await screen.basket())[0]?.quantity).toBe(4);
   await screen
     .line(name)
     .getByRole("button", { name: `Details: why the usual figure was higher for ${name}` })
