@@ -131,14 +131,33 @@ for (const [body, text] of [
   });
 }
 
-test('"Save draft" saves the basket under the name given and reports its item count', async ({ page }) => {
+test('"Save draft" saves the basket under the name given, or the default one, and reports its item count', async ({
+  page,
+}) => {
   const { screen } = await openWith(page);
+  const saves: string[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === "/api/order-drafts")
+      saves.push((r.postDataJSON() as { name: string }).name);
+  });
+  const saveDraft = screen.footer.getByRole("button", { name: "Save draft" });
+  let offered = "";
+  page.once("dialog", (dialog) => void dialog.dismiss());
+  await saveDraft.click();
+  await expect(saveDraft).toBeEnabled();
+  expect(saves).toEqual([]);
+
   page.once("dialog", (dialog) => {
     expect(dialog.message()).toBe("Name this draft");
-    expect(dialog.defaultValue()).toMatch(/^Draft \d{2} [A-Z][a-z]{2} \d{2}:\d{2}$/);
-    void dialog.accept("Friday top-up");
+    offered = dialog.defaultValue();
+    void dialog.accept("   ");
   });
-  await screen.footer.getByRole("button", { name: "Save draft" }).click();
+  await saveDraft.click();
+  await expect(screen.status).toHaveText(/^Draft "Draft \d{2} [A-Z][a-z]{2} \d{2}:\d{2}" saved \(3 items\)$/);
+  expect(saves).toEqual([offered]);
+
+  page.once("dialog", (dialog) => void dialog.accept("Friday top-up"));
+  await saveDraft.click();
   await expect(screen.status).toHaveText('Draft "Friday top-up" saved (3 items)');
 });
 
