@@ -32,11 +32,13 @@ export function ReviewRowsProvider({ children, overUsageOpenRef, ...deps }: Revi
   const choices: RowChoices = { ...supplier, ...feedback, ...quantity, ...checkBefore, ...packs };
 
   // A branch change ends the questions that were about the other branch's lines.
-  const { closeOrderFeedback, clearOverUsageWarning } = choices;
+  const { closeOrderFeedback, clearOverUsageWarning, forgetAllQuantitiesAtFocus, forgetFeedbackGiven } = choices;
   useEffect(() => {
     return () => {
       closeOrderFeedback();
       clearOverUsageWarning();
+      forgetAllQuantitiesAtFocus();
+      forgetFeedbackGiven();
     };
     // Only the branch decides; the two clears are plain state setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -92,7 +94,7 @@ export function ReviewRowsProvider({ children, overUsageOpenRef, ...deps }: Revi
           onUse={choices.useRecommendedQuantity}
         />
       )}
-      {target && (
+      {target && currentLineOf(deps, target.line.pip) && (
         <OrderFeedbackDialog
           key={target.seq}
           disabled={submitting}

@@ -56,5 +56,6 @@ export function useOrderFeedback(deps: RowDeps) {
     openOrderFeedback,
     saveOrderFeedback,
     closeOrderFeedback: () => setTarget(null),
+    forgetFeedbackGiven: () => setGiven(new Set()),
   };
 }

@@ -131,6 +131,7 @@ export function useQuantityCheck(deps: RowDeps) {
     overUsageWarning: warning,
     clearOverUsageWarning: () => setWarning(null),
     forgetQuantityAtFocus: (pip: string) => atFocus.current.delete(pip),
+    forgetAllQuantitiesAtFocus: () => atFocus.current.clear(),
     onQuantityFocus,
     onQuantityChange,
     checkOverUsage,
