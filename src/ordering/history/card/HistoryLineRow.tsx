@@ -60,7 +60,7 @@ export const HistoryLineRow = memo(function HistoryLineRow({
         aria-label={label === "Not supplied" ? "Failed to send" : label}
         className={`mt-1.5 h-2.5 w-2.5 shrink-0 rounded-full ${DOT_TONES[outcomeColour(label)]}`}
       />
-      <div className="min-w-0 flex-1">
+      <div className="min-w-0 flex-1 basis-64">
         <div className="flex flex-wrap items-center gap-2">
           <span className="font-medium">{title}</span>
           {pack && <span className="text-xs text-slate-500">{pack}</span>}
@@ -108,16 +108,20 @@ export const HistoryLineRow = memo(function HistoryLineRow({
           ))}
         </div>
       </div>
-      <span className="text-sm text-slate-700 dark:text-slate-300">× {group.asked}</span>
-      <span className="w-20 text-right text-sm tabular-nums">{spend === null ? "—" : formatGbp(spend)}</span>
-      <Button
-        aria-label={`Re-order ${title}`}
-        title="Add this line back to basket"
-        disabled={busy || !root.pip_code}
-        onClick={() => reorderItem(root)}
-      >
-        {busy ? "Adding…" : "Re-order"}
-      </Button>
+      <div className="ml-auto flex items-center gap-3">
+        <span className="text-sm text-slate-700 dark:text-slate-300">× {group.asked}</span>
+        <span className="w-20 text-right text-sm tabular-nums">
+          {spend === null ? "—" : formatGbp(spend)}
+        </span>
+        <Button
+          aria-label={`Re-order ${title}`}
+          title="Add this line back to basket"
+          disabled={busy || !root.pip_code}
+          onClick={() => reorderItem(root)}
+        >
+          {busy ? "Adding…" : "Re-order"}
+        </Button>
+      </div>
     </li>
   );
 });
