@@ -32,7 +32,8 @@ export function ReviewRowsProvider({ children, overUsageOpenRef, ...deps }: Revi
   const choices: RowChoices = { ...supplier, ...feedback, ...quantity, ...checkBefore, ...packs };
 
   // A branch change ends the questions that were about the other branch's lines.
-  const { closeOrderFeedback, clearOverUsageWarning, forgetAllQuantitiesAtFocus, forgetFeedbackGiven } = choices;
+  const { closeOrderFeedback, clearOverUsageWarning, forgetAllQuantitiesAtFocus, forgetFeedbackGiven } =
+    choices;
   useEffect(() => {
     return () => {
       closeOrderFeedback();
