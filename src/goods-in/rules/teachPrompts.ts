@@ -16,5 +16,8 @@ export const TEACH_PROMPTS: Readonly<Record<TeachPromptKey, { label: string; pro
   },
 };
 
-/** The camera scanner ignores the value it has just read for this long. */
+/**
+ * The camera scanner ignores the value it has just read for this long.
+ * @public
+ */
 export const CAMERA_REPEAT_MS = 2500;
