@@ -12,6 +12,7 @@ let client: TestClient;
 
 type Line = {
   id: string;
+  product_name: string;
   status: string;
   legs: { leg: string }[];
   counted: number;
@@ -84,6 +85,26 @@ describe("delivery reads", () => {
     expect(lines).toMatchObject([
       { product_name: "Aspirin 75mg tablets", ordered: 4, counted: 3, status: "discrepancy" },
     ]);
+  });
+
+  it("opens every box a history receipt names, with the receipt's quantities", async () => {
+    const since = new Date(Date.now() - 14 * 86_400_000).toISOString().slice(0, 10);
+    const history = await client.call(
+      "GET",
+      `/api/wholesaler-orders/items-history?branchId=101&dateFrom=${since}`,
+    );
+    type Receipt = { deliveryId?: unknown; qty: number };
+    const items = (history.body?.items ?? []) as { product_name: string; receipts?: Receipt[] }[];
+    const boxes = items.flatMap((l) => (l.receipts ?? []).map((r) => ({ line: l, receipt: r })));
+    const ids = [...new Set(boxes.map((b) => b.receipt.deliveryId).filter((id) => typeof id === "string"))];
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of ids)
+      expect((await client.call("GET", `/api/deliveries/${String(id)}`)).status, String(id)).toBe(200);
+    const { line, receipt } = boxes.find((b) => typeof b.receipt.deliveryId === "string")!;
+    const { lines } = (await get(String(receipt.deliveryId))).reconcile as Reconcile & {
+      lines: { product_name: string; counted: number }[];
+    };
+    expect(lines.find((l) => l.product_name === line.product_name)?.counted).toBe(receipt.qty);
   });
 
   it.each([

@@ -2,11 +2,13 @@
  * Booked deliveries: the delivery read, its note, a line's amendment (recounting the line and the
  * box), and the acceptance of a line's or the whole delivery's variance. A delivery of a branch
  * the user may not access answers 404, as an unknown one; a branch named by the client is checked
- * and answers 403. Deliveries that the job review's approvals booked open here too.
+ * and answers 403. Deliveries that the job review's approvals booked, and the boxes the order
+ * history's receipts name, open here too.
  */
 import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, reply, type AuthedCtx, type Ctx, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
+import { deliveryFromHistory } from "./deliveriesFromHistory";
 import { goodsInJobs } from "./goodsInJobs";
 import {
   countsOf,
@@ -90,7 +92,12 @@ function bookedFromReview(store: Store, id: string): StoredDelivery | null {
 
 function deliveryFor(ctx: AuthedCtx, id: string | undefined): StoredDelivery {
   const key = id ?? "";
-  const delivery = ctx.store.slice(deliveries).get(key) ?? bookedFromReview(ctx.store, key);
+  const table = ctx.store.slice(deliveries);
+  let delivery = table.get(key) ?? bookedFromReview(ctx.store, key);
+  if (!delivery) {
+    const fromHistory = deliveryFromHistory(ctx.store, key);
+    if (fromHistory) table.set(key, (delivery = fromHistory));
+  }
   if (!delivery || !ctx.store.canAccess(ctx.user, delivery.branchId)) throw new HttpError(404, "Not found");
   return delivery;
 }
