@@ -11,9 +11,17 @@ const H = 3_600_000;
 
 /** Catalogue rows the earlier attempts use: past the ones other demo data leans on. */
 function productsFor(store: Store, branchId: number): Product[] {
-  const all = store.seed.products.filter((p) => p.pip !== "N/A");
   const start = 40 + (branchId % 10) * 12;
-  return all.slice(start, start + 10);
+  const names = new Set<string>();
+  const out: Product[] = [];
+  // Each row is told apart by its name on screen, so no two share one.
+  for (const p of store.seed.products.slice(start)) {
+    if (p.pip === "N/A" || names.has(p.name)) continue;
+    names.add(p.name);
+    out.push(p);
+    if (out.length === 10) break;
+  }
+  return out;
 }
 
 function iso(now: number, hoursAgo: number): string {
