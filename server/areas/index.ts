@@ -8,7 +8,6 @@ import { registerBugReports } from "./bugReports";
 import { registerBranches } from "./branches";
 import { registerBranchUsage } from "./branchUsage";
 import { registerClaims } from "./claims";
-import { registerClaims } from "./claims";
 import { registerCounts } from "./counts";
 import { registerDeliveries } from "./deliveries";
 import { registerEarlierAttempts } from "./earlierAttempts";
@@ -63,7 +62,6 @@ const AREAS: AreaRegistrar[] = [
   registerAdvancedFeatures,
   registerProductMatching,
   registerGoodsIn,
-  registerClaims,
   registerClaims,
   registerDeliveries,
   registerGoodsInDashboard,
