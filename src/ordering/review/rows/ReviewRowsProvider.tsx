@@ -2,7 +2,7 @@
  * Holds what the review's rows choose between renders (supplier picker, reason dialogs, the
  * over-usage warning, panels and pack choices) and shows the dialogs that belong to them.
  */
-import { useEffect, useLayoutEffect, type ReactNode, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useMemo, type ReactNode, type RefObject } from "react";
 import { OrderFeedbackDialog } from "../dialogs/OrderFeedbackDialog";
 import { OverUsageWarningDialog } from "../dialogs/OverUsageWarningDialog";
 import { SupplierChangeReasonDialog } from "../dialogs/SupplierChangeReasonDialog";
@@ -29,7 +29,25 @@ export function ReviewRowsProvider({ children, overUsageOpenRef, ...deps }: Revi
   const quantity = useQuantityCheck(deps);
   const checkBefore = useCheckBefore(deps, quantity.forgetQuantityAtFocus);
   const packs = usePackChoices(deps);
-  const choices: RowChoices = { ...supplier, ...feedback, ...quantity, ...checkBefore, ...packs };
+  // Every row reads this; it changes only when what rows show changes, so a keystroke in one row
+  // redraws that row alone. The functions read the latest screen through refs, so older copies stay right.
+  const choices: RowChoices = useMemo(
+    () => ({ ...supplier, ...feedback, ...quantity, ...checkBefore, ...packs }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the states below are all the functions close over
+    [
+      supplier.picker,
+      supplier.pricier,
+      feedback.feedbackTarget,
+      feedback.feedbackGiven,
+      quantity.overUsageWarning,
+      checkBefore.checkBeforeOpenKey,
+      packs.packSuggestions,
+      packs.optimiserPip,
+      packs.whyPip,
+      packs.alternativesId,
+      packs.swappingId,
+    ],
+  );
 
   // A branch change ends the questions that were about the other branch's lines.
   const { closeOrderFeedback, clearOverUsageWarning, forgetAllQuantitiesAtFocus, forgetFeedbackGiven } =
