@@ -147,6 +147,12 @@ describe("basket clearing, drafts and checks", () => {
     const { items } = await basketOf(client);
     const first = items[0]!;
     await order(client, "phoenix", "VTL-C1", [line(first.pip_code, first.id)]);
+    // An AAH order refused as a whole with a line taken reads as failed: its rows stay.
+    await control(client, { outcomes: { aah: "rejected_status" } });
+    await order(client, "aah", "VTL-C1", [
+      line(items[1]!.pip_code, items[1]!.id),
+      line(items[2]!.pip_code, "not-in-basket"),
+    ]);
     await control(client, { clearSubmitted409: 1 });
     expect(
       (await client.call("POST", "/api/basket/clear-submitted", { submissionRef: "VTL-C1" })).status,

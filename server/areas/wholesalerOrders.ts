@@ -278,7 +278,12 @@ export function registerWholesalerOrders(router: Router, api: LocalApi): void {
       throw new HttpError(409, "The basket changed while the order was sent; clear the lines by id");
     }
     const ids = keptOrdersOf(ctx.store, branchId)
-      .filter((o) => o.submission_ref === ref && o.status !== "failed")
+      // An order refused as a whole while some lines were taken reads as failed: its lines stay.
+      .filter(
+        (o) =>
+          o.submission_ref === ref &&
+          !(o.status === "rejected" && o.items.some((i) => i.item_status === "accepted")),
+      )
       .flatMap((o) => o.items.map((i) => i.basket_item_id))
       .filter((id) => id !== null && id !== undefined);
     const removed = removeBasketItems(ctx.store, branchId, ids);
