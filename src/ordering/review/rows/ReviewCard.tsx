@@ -9,7 +9,7 @@ import { isSelectedOutOfStock } from "../rules/lineTests";
 import { ColourDiffersHint } from "./ColourDiffersHint";
 import { DrugTariffCell } from "./DrugTariffCell";
 import { useRowChoices } from "./reviewRowsContext";
-import { rowLook } from "./rowLook";
+import { ROW_CONTAINMENT, rowLook } from "./rowLook";
 import { RowPanels } from "./RowPanels";
 import {
   ConfirmBox,
@@ -39,7 +39,10 @@ export const ReviewCard = memo(function ReviewCard({
   const columns = kind === "checkBefore" ? "1fr 100px 50px 64px 46px" : "1fr 112px 56px 44px 46px";
   return (
     <>
-      <article aria-label={name} className={`border-b px-3 py-2 text-xs ${rowLook(kind, index, isOut)}`}>
+      <article
+        aria-label={name}
+        className={`border-b px-3 py-2 text-xs [contain-intrinsic-size:auto_72px] ${ROW_CONTAINMENT} ${rowLook(kind, index, isOut)}`}
+      >
         <div className="flex items-center gap-2">
           {kind === "checkBefore" ? (
             <ConfirmBox {...parts} />

@@ -6,7 +6,7 @@ import { isSelectedOutOfStock } from "../rules/lineTests";
 import { DrugTariffCell } from "./DrugTariffCell";
 import { ProductBadges } from "./ProductBadges";
 import { useRowChoices } from "./reviewRowsContext";
-import { rowLook } from "./rowLook";
+import { ROW_CONTAINMENT, rowLook } from "./rowLook";
 import { RowPanels } from "./RowPanels";
 import {
   InfoButton,
@@ -63,7 +63,7 @@ export const ReviewRow = memo(function ReviewRow({
         role="row"
         aria-label={name}
         style={{ gridTemplateColumns: REVIEW_ROW_COLUMNS }}
-        className={`grid items-center gap-1 border-b px-2 py-1.5 text-xs ${rowLook(kind, index, isOut)}`}
+        className={`grid items-center gap-1 border-b px-2 py-1.5 text-xs [contain-intrinsic-size:auto_44px] ${ROW_CONTAINMENT} ${rowLook(kind, index, isOut)}`}
       >
         <span role="cell">
           <TickCell {...parts} />
@@ -97,7 +97,7 @@ export const ReviewRow = memo(function ReviewRow({
           <DrugTariffCell line={line} />
         </span>
         <span role="cell" className="relative">
-          <SupplierButton {...parts} onClick={() => choices.togglePicker(line)} />
+          <SupplierButton {...parts} isOpen={isMenuOpen} onClick={() => choices.togglePicker(line)} />
           {isMenuOpen && <SupplierMenu line={line} submitting={state.submitting} />}
         </span>
         <span role="cell">

@@ -101,7 +101,11 @@ export function PriceButton({ line, state, actions }: RowPartProps) {
   );
 }
 
-export function SupplierButton({ onClick, ...p }: RowPartProps & { onClick: () => void }) {
+export function SupplierButton({
+  onClick,
+  isOpen,
+  ...p
+}: RowPartProps & { onClick: () => void; isOpen?: boolean }) {
   const { line, state } = p;
   const key = line.selectedWholesaler ?? null;
   const isOut = isSelectedOutOfStock(line);
@@ -110,6 +114,7 @@ export function SupplierButton({ onClick, ...p }: RowPartProps & { onClick: () =
     <button
       type="button"
       title={`${name}${isOut ? " · OOS" : ""}`}
+      aria-expanded={isOpen}
       disabled={state.submitting || isRemoving(p)}
       onClick={onClick}
       style={{ backgroundColor: key ? supplierColour(key) : "#94a3b8" }}

@@ -8,3 +8,10 @@ export function rowLook(kind: ReviewRowKind, index: number, isOut: boolean): str
   if (isOut) return `border-rose-300 ${isOdd ? "bg-rose-50" : "bg-white"}`;
   return isOdd ? "bg-slate-50" : "bg-white";
 }
+
+/**
+ * Rows off screen skip layout and paint (a long basket redraws fast); while a menu or popover in
+ * the row is open the row draws normally, so nothing that overflows it is clipped.
+ */
+export const ROW_CONTAINMENT =
+  "[content-visibility:auto] has-[[aria-expanded=true]]:[content-visibility:visible]";
