@@ -4,6 +4,7 @@
  */
 import { useState } from "react";
 import type { ReviewLine } from "../reviewLine";
+import { ReviewSection } from "../ReviewSection";
 import { sortReviewLines, type ReviewSort } from "../rules/sortReviewLines";
 import type { OosRow } from "./oosLine";
 import { OosRetryCard } from "./OosRetryCard";
@@ -127,22 +128,15 @@ export function EarlierAttemptsSection(props: EarlierAttemptsListProps) {
   const [open, setOpen] = useState(true);
   if (!props.attempts.lines.length) return null;
   return (
-    <section
-      aria-label="Earlier attempts — not in basket"
-      className="rounded-lg border border-gray-200 bg-white"
+    <ReviewSection
+      title="Earlier attempts — not in basket"
+      count={props.attempts.lines.length}
+      right="retry or dismiss"
+      isOpen={open}
+      onToggle={() => setOpen((o) => !o)}
+      tone="bg-slate-50 dark:bg-slate-900"
     >
-      <button
-        type="button"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-        className="flex w-full items-center gap-2 px-3 py-2 text-left"
-      >
-        <span className="font-semibold">Earlier attempts — not in basket</span>
-        <span className="rounded-full bg-gray-100 px-2 text-xs">{props.attempts.lines.length}</span>
-        <span className="text-xs text-gray-500">retry or dismiss</span>
-        <span className="ml-auto text-gray-400">{open ? "▾" : "▸"}</span>
-      </button>
-      {open && <EarlierAttemptsList {...props} />}
-    </section>
+      <EarlierAttemptsList {...props} />
+    </ReviewSection>
   );
 }
