@@ -10,6 +10,7 @@ import { goodsInJobs, type JobRecord } from "./goodsInJobs";
 import { setJobStatus } from "./goodsInReader";
 import { raiseApprovalClaims, raiseShortfallDraft } from "./claimsRaised";
 import { approveJob, summaryOf } from "./goodsInReviewRules";
+import { approveScannedJob } from "./goodsInTallyApproval";
 import { SEED_JOB_NAMES, seedJobId } from "./goodsInSeeds";
 
 function jobFor(ctx: AuthedCtx, id: string | undefined): JobRecord {
@@ -53,6 +54,7 @@ export function registerGoodsInReview(router: Router, api: LocalApi): void {
 
   router.post("/api/goods-in/jobs/:jobId/approve", (ctx) => {
     const job = jobFor(ctx, ctx.params.jobId);
+    if (job.tally) return approveScannedJob(api, ctx.store, job, ctx.body);
     if (job.status !== "needs_review") throw new HttpError(409, "This job was already reviewed");
     const answer = approveJob(job, ctx.body);
     raiseApprovalClaims(ctx.store, job, ctx.body, answer.orders);

@@ -29,7 +29,7 @@ export type SeedJobName = (typeof SEED_JOB_NAMES)[number];
 export const seedJobId = (branchId: number, name: SeedJobName) =>
   branchId * 100 + SEED_JOB_NAMES.indexOf(name) + 1;
 
-function photo(jobId: number, n: number, type: string): JobPhoto {
+export function photo(jobId: number, n: number, type: string): JobPhoto {
   return {
     blobKey: `gi-seed-${jobId}-${n}`,
     type,

@@ -15,6 +15,7 @@ import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
 import { registerGoodsIn } from "./goodsIn";
 import { registerGoodsInDashboard } from "./goodsInDashboard";
+import { registerGoodsInTally } from "./goodsInTally";
 import { registerHistory } from "./history";
 import { registerProductSync } from "./productSync";
 import { registerBasket } from "./basket";
@@ -65,6 +66,7 @@ const AREAS: AreaRegistrar[] = [
   registerClaims,
   registerDeliveries,
   registerGoodsInDashboard,
+  registerGoodsInTally,
   // Before history, so their fixed paths under /api/wholesaler-orders/ are not read as order ids.
   registerWholesalerOrders,
   registerEarlierAttempts,
