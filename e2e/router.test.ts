@@ -70,7 +70,8 @@ test("alias paths are rewritten, an unknown path ends on Auto Orders, and ai-con
   const header = new Header(page);
   await header.signInAndOpen("/items-history?q=amoxicillin");
   await expect(page).toHaveURL(/\/history$/);
-  await expect(page.getByTestId("placeholder-initialQ")).toHaveText("amoxicillin");
+  // History receives the alias path's search in its search box.
+  await expect(page.getByPlaceholder("PIP code or product name")).toHaveValue("amoxicillin");
 
   await page.goto("/goods-in/jobs");
   await expect(page).toHaveURL(/\/goods-in\/activity$/);
