@@ -44,6 +44,17 @@ describe("ShelfCameraScanner", () => {
     expect(stop).toHaveBeenCalled();
   });
 
+  it("asks for the next frame's detection only once this one's has finished", async () => {
+    let finish: (codes: Array<{ rawValue: string }>) => void = () => {};
+    const detect = vi.fn(() => new Promise<Array<{ rawValue: string }>>((resolve) => (finish = resolve)));
+    await opened({ detect });
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(detect).toHaveBeenCalledTimes(1);
+    await act(async () => finish([]));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(detect).toHaveBeenCalledTimes(2);
+  });
+
   it("says the camera could not start where the browser has no detection", async () => {
     await opened(null);
     expect(screen.getByRole("alert").textContent).toBe("Could not start camera. Try again.");
