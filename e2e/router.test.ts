@@ -90,6 +90,9 @@ test("alias paths are rewritten, an unknown path ends on Auto Orders, and ai-con
 test("the browser's back and forward move between views, and the review goes back to its opener", async ({
   page,
 }) => {
+  // An empty review (no basket, pending or earlier lines) offers "Back to Dashboard", which runs onBack.
+  await page.request.post("/api/__test/basket", { data: { branchId: 101, items: [], pending: "none" } });
+  await page.request.post("/api/__test/earlier-attempts", { data: { branchId: 101, lines: [] } });
   const header = new Header(page);
   await header.signInAndOpen("/history?q=para");
   await header.choose("Manual Orders");
@@ -107,7 +110,7 @@ test("the browser's back and forward move between views, and the review goes bac
 
   await page.goForward();
   await expect(header.view()).toHaveAttribute("data-view", "review-order");
-  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await page.getByRole("button", { name: "Back to Dashboard", exact: true }).click();
   // The review's viewData still names Manual Orders as its opener.
   await expect(header.view()).toHaveAttribute("data-view", "misc-orders");
   await expect(page).toHaveURL(/\/daily-orders$/);
