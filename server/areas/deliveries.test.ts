@@ -81,7 +81,9 @@ describe("delivery reads", () => {
       ],
     });
     const deliveryId = (approved.body?.orders as { deliveryId: string }[])[0]!.deliveryId;
-    const { lines } = (await get(deliveryId)).reconcile as Reconcile;
+    const booked = await get(deliveryId);
+    expect(booked.claims).toMatchObject([{ status: "draft", delivery_id: deliveryId }]);
+    const { lines } = booked.reconcile as Reconcile;
     expect(lines).toMatchObject([
       { product_name: "Aspirin 75mg tablets", ordered: 4, counted: 3, status: "discrepancy" },
     ]);

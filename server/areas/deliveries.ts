@@ -8,6 +8,7 @@
 import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, reply, type AuthedCtx, type Ctx, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
+import { claimsOfBranch } from "./claimsStore";
 import { deliveryFromHistory } from "./deliveriesFromHistory";
 import { goodsInJobs } from "./goodsInJobs";
 import {
@@ -160,7 +161,10 @@ function applyAmendment(line: StoredLine, body: Record<string, unknown>): void {
 export function registerDeliveries(router: Router, api: LocalApi): void {
   router.get("/api/deliveries/:deliveryId", (ctx) => {
     const delivery = deliveryFor(ctx, ctx.params.deliveryId);
-    return deliveryView(delivery, photosOf(ctx.store, delivery.id));
+    // Claims the review's approval raised against this delivery sit in the claims area's store.
+    const raised = claimsOfBranch(ctx.store, delivery.branchId).filter((c) => c.delivery_id === delivery.id);
+    const view = deliveryView(delivery, photosOf(ctx.store, delivery.id));
+    return { ...view, claims: [...view.claims, ...raised] };
   });
 
   router.put("/api/deliveries/:deliveryId", (ctx) => {
