@@ -1,8 +1,206 @@
-// Placeholder until the Needs Attention screen lands; the router already opens it for its views.
-import { PagePlaceholder, type PageNavProps } from "../ordering/shared";
+// "Needs Attention": order lines no wholesaler supplied, grouped by reason, put back into the
+// basket (retry) or taken off the list (dismiss).
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useWorkingBranchId } from "../core/session/workingBranch";
+import { Button } from "../core/ui/Button";
+import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
+import { failureMessage, toolsApi } from "./tools/api";
+import { AttentionSectionView } from "./tools/AttentionSectionView";
+import {
+  addedText,
+  attentionSubtitle,
+  dismissedText,
+  failedText,
+  groupAttentionLines,
+  isActionable,
+  noPipText,
+  retryButtonText,
+  skippedText,
+  type AttentionSection,
+  type NeedsAttentionLine,
+} from "./tools/attentionRules";
+import { DISMISS_REASON, retryToBasket } from "./tools/retryToBasket";
+import { ToastStack } from "./tools/ToastStack";
+import { useNow } from "./tools/useNow";
+import { useToastStack } from "./tools/useToastStack";
 
 export type NeedsAttentionPageProps = Pick<PageNavProps, "onBack">;
 
-export default function NeedsAttentionPage(props: NeedsAttentionPageProps) {
-  return <PagePlaceholder title="Needs Attention" onBack={props.onBack} />;
+const MINUTE_MS = 60_000;
+const CANNOT_RETRY_TIP = "Auto-retry / backorder lines cannot be retried — the system already owns them";
+
+export default function NeedsAttentionPage({ onBack }: NeedsAttentionPageProps) {
+  const branchId = useWorkingBranchId();
+  const isDesktop = useIsDesktop();
+  const toast = useToastStack();
+  const { error: errorToast } = toast;
+  const [lines, setLines] = useState<NeedsAttentionLine[]>([]);
+  // The branch whose list was last answered (or failed); loading until it is the working one.
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  const now = useNow(MINUTE_MS);
+  const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const loadSeq = useRef(0);
+
+  useEffect(() => {
+    if (!branchId) return;
+    const seq = ++loadSeq.current;
+    toolsApi.needsAttention(branchId).then(
+      (loaded) => {
+        if (seq !== loadSeq.current) return;
+        setLines(loaded);
+        setSelected(new Set());
+        setLoadedFor(branchId);
+      },
+      (error: unknown) => {
+        if (seq !== loadSeq.current) return;
+        console.error("[needs-attention] load failed:", failureMessage(error, "Unknown error"));
+        errorToast("Could not load needs-attention list");
+        setLoadedFor(branchId);
+      },
+    );
+  }, [branchId, errorToast]);
+
+  const removeLines = useCallback((ids: readonly string[]) => {
+    const gone = new Set(ids);
+    setLines((current) => current.filter((l) => !gone.has(l.id)));
+  }, []);
+
+  /** One retry or dismissal at a time; the ref closes the gap before the disabled state renders. */
+  async function whileBusy(work: () => Promise<void>) {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }
+
+  function dismissAttentionLines(ids: string[], reason: string = DISMISS_REASON) {
+    if (!ids.length || !branchId) return;
+    void whileBusy(async () => {
+      try {
+        const dismissed = await toolsApi.bulkDismiss(branchId, ids, reason);
+        removeLines(ids);
+        setSelected(new Set());
+        toast.success(dismissedText(dismissed ?? ids.length));
+      } catch (error) {
+        toast.error(`Dismiss failed: ${failureMessage(error, "Unknown error")}`);
+      }
+    });
+  }
+
+  function retry(toRetry: NeedsAttentionLine[]) {
+    if (!toRetry.length || !branchId) return;
+    void whileBusy(async () => {
+      try {
+        const outcome = await retryToBasket(toRetry, {
+          duplicatePips: (pips) => toolsApi.duplicatePips(branchId, pips),
+          cascadePips: (pips) => toolsApi.cascadePips(branchId, pips),
+          addBasketLine: toolsApi.addBasketLine,
+          bulkDismiss: (ids, reason) => toolsApi.bulkDismiss(branchId, ids, reason),
+        });
+        if (outcome.noPip) toast.error(noPipText(outcome.noPip));
+        if (outcome.skipped) toast.error(skippedText(outcome.skipped));
+        removeLines(outcome.removed);
+        if (outcome.dismissFailed)
+          toast.error(
+            "Re-added to basket, but clearing them from this list failed — refresh before retrying again",
+          );
+        if (outcome.failed) toast.error(failedText(outcome.failed));
+        if (outcome.added.length) toast.success(addedText(outcome.added.length));
+      } finally {
+        setSelected(new Set());
+      }
+    });
+  }
+
+  const toggle = (id: string) =>
+    setSelected((current) => {
+      const next = new Set(current);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+
+  const toggleAll = (section: AttentionSection) =>
+    setSelected((current) => {
+      const next = new Set(current);
+      const all = section.lines.every((l) => next.has(l.id));
+      for (const line of section.lines) {
+        if (all) next.delete(line.id);
+        else next.add(line.id);
+      }
+      return next;
+    });
+
+  const subtitle = attentionSubtitle(lines);
+  const sections = groupAttentionLines(lines);
+  const selectedLines = lines.filter((l) => selected.has(l.id));
+  const retryable = selectedLines.filter(isActionable);
+  const loading = loadedFor !== branchId;
+
+  const bar = selectedLines.length ? (
+    <div
+      role="toolbar"
+      aria-label="Selection"
+      className={
+        isDesktop
+          ? "flex items-center gap-2"
+          : "fixed inset-x-0 bottom-0 z-40 flex items-center gap-2 border-t bg-white p-3 dark:bg-slate-900"
+      }
+    >
+      <span>{selectedLines.length} selected</span>
+      <Button
+        variant="primary"
+        disabled={busy || retryable.length === 0}
+        title={retryable.length === 0 ? CANNOT_RETRY_TIP : undefined}
+        onClick={() => retry(retryable)}
+      >
+        {retryButtonText(retryable.length)}
+      </Button>
+      <Button disabled={busy} onClick={() => dismissAttentionLines(selectedLines.map((l) => l.id))}>
+        Dismiss selected
+      </Button>
+    </div>
+  ) : null;
+
+  return (
+    <div className="min-h-screen bg-slate-50 dark:bg-slate-900">
+      <PageHeader title="Needs Attention" subtitle={subtitle} onBack={onBack} compactDesktop />
+      <ToastStack toasts={toast.toasts} onDismiss={toast.dismissToast} />
+      <main className="mx-auto max-w-4xl p-4 pb-24">
+        <p className="mb-3 text-sm text-slate-600 dark:text-slate-300" data-testid="attention-subtitle">
+          {subtitle}
+        </p>
+        {isDesktop && bar ? <div className="mb-3">{bar}</div> : null}
+        {loading ? (
+          <p>Loading…</p>
+        ) : sections.length === 0 ? (
+          <p className="py-10 text-center text-slate-600">
+            <span aria-hidden="true">✓</span> Nothing needs attention. Every line was ordered or actioned.
+          </p>
+        ) : (
+          sections.map((section) => (
+            <AttentionSectionView
+              key={section.reason}
+              section={section}
+              now={now}
+              selected={selected}
+              busy={busy}
+              onToggle={toggle}
+              onToggleAll={toggleAll}
+              onRetry={(line) => retry([line])}
+              onDismiss={(line) => dismissAttentionLines([line.id])}
+            />
+          ))
+        )}
+      </main>
+      {!isDesktop ? bar : null}
+    </div>
+  );
 }

@@ -91,6 +91,19 @@ vi.mock("../../analytics/SmartOrderingPage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");
   return { default: () => <PagePlaceholder title="Smart Orders" /> };
 });
+// The ordering tools read the backend as they open; the router's tests need only that they opened.
+vi.mock("../../analytics/NeedsAttentionPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Needs Attention" /> };
+});
+vi.mock("../../analytics/ScreenshotImportPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Screenshot Import" /> };
+});
+vi.mock("../../analytics/WeeklyReviewPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Stock Feedback" /> };
+});
 
 // The walk-away page opens its upload dialog and asks the backend for flags; the router's tests
 // need only that it opened.

@@ -1,0 +1,79 @@
+/** "Add Item": one stockout or overstock for the weekly review. */
+import { Button } from "../../core/ui/Button";
+import { Dialog, DialogTitle } from "../../core/ui/Dialog";
+import { hasText, type ReviewItemForm } from "./weeklyReviewRules";
+
+interface Props {
+  form: ReviewItemForm;
+  onChange: (form: ReviewItemForm) => void;
+  onAdd: () => void;
+  onCancel: () => void;
+}
+
+const FIELD =
+  "w-full rounded-lg border border-slate-300 px-3 py-2 text-sm dark:border-slate-600 dark:bg-slate-800";
+
+export function AddReviewItemDialog({ form, onChange, onAdd, onCancel }: Props) {
+  const set = (change: Partial<ReviewItemForm>) => onChange({ ...form, ...change });
+  return (
+    <Dialog onClose={onCancel} className="w-full max-w-md rounded-xl bg-white p-5 dark:bg-slate-900">
+      <DialogTitle className="mb-4 text-lg font-semibold">Add Item</DialogTitle>
+      <fieldset className="mb-3">
+        <legend className="mb-1 text-sm font-medium">Type</legend>
+        <div className="flex gap-2">
+          {(
+            [
+              ["stockout", "🚨 Stockout"],
+              ["overstock", "📦 Overstock"],
+            ] as const
+          ).map(([type, label]) => (
+            <Button
+              key={type}
+              variant={form.type === type ? "primary" : "secondary"}
+              aria-pressed={form.type === type}
+              onClick={() => set({ type })}
+            >
+              {label}
+            </Button>
+          ))}
+        </div>
+      </fieldset>
+      <label className="mb-3 block text-sm">
+        Product Name
+        <input
+          className={FIELD}
+          value={form.name}
+          placeholder="e.g. Paracetamol 500mg"
+          onChange={(e) => set({ name: e.target.value })}
+        />
+      </label>
+      {form.type === "overstock" ? (
+        <label className="mb-3 block text-sm">
+          Leftover Quantity (optional)
+          <input
+            className={FIELD}
+            type="number"
+            value={form.leftover}
+            placeholder="e.g. 50"
+            onChange={(e) => set({ leftover: e.target.value })}
+          />
+        </label>
+      ) : null}
+      <label className="mb-4 block text-sm">
+        Notes (optional)
+        <input
+          className={FIELD}
+          value={form.notes}
+          placeholder="e.g. Ran out on Wednesday"
+          onChange={(e) => set({ notes: e.target.value })}
+        />
+      </label>
+      <div className="flex justify-end gap-2">
+        <Button onClick={onCancel}>Cancel</Button>
+        <Button variant="primary" disabled={!hasText(form.name)} onClick={onAdd}>
+          Add
+        </Button>
+      </div>
+    </Dialog>
+  );
+}

@@ -1,0 +1,47 @@
+/** Screenshot import's rules: which files are taken, and the basket line of an extracted line. */
+import type { BasketLineInput } from "./api";
+
+export interface ExtractedOrderLine {
+  product_code: string | null;
+  description: string | null;
+  quantity: number | null;
+  priceInfo: { wholesaler: string | null; price: number } | null;
+  supplier: string | null;
+  status: string | null;
+  inSystem: boolean;
+}
+
+export interface ScreenshotExtraction {
+  items: ExtractedOrderLine[];
+  supplier: string | null;
+  orderReference: string | null;
+  totalLines: number | null;
+}
+
+export const ACCEPTED_IMAGE_TYPES = ["image/jpeg", "image/png", "image/webp"] as const;
+export const WRONG_TYPE_TEXT = "Please select a JPEG, PNG, or WebP image";
+
+export function isAcceptedImage(file: Pick<File, "type">): boolean {
+  return (ACCEPTED_IMAGE_TYPES as readonly string[]).includes(file.type);
+}
+
+/** Absent or 0 counts as 1; the basket takes whole quantities of at least 1. */
+export function extractedQuantity(line: Pick<ExtractedOrderLine, "quantity">): number {
+  const q = line.quantity;
+  return typeof q === "number" && q >= 1 ? Math.floor(q) : 1;
+}
+
+export function basketLineOf(line: ExtractedOrderLine): BasketLineInput {
+  return {
+    pip_code: line.product_code,
+    generic_name: line.description || "Unknown Product",
+    quantity: extractedQuantity(line),
+    wholesaler_id: line.priceInfo?.wholesaler || line.supplier || null,
+    unit_price: line.priceInfo?.price ?? 0,
+    source: "screenshot",
+  };
+}
+
+const itemsText = (n: number) => `${n} item${n === 1 ? "" : "s"}`;
+export const addButtonText = (n: number) => `Add ${itemsText(n)} to Basket`;
+export const addedPanelText = (n: number) => `${itemsText(n)} added to basket`;
