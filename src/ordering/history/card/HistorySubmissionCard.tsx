@@ -22,6 +22,10 @@ const TALLIES: ReadonlyArray<[string, keyof OutcomeCounts, Tone]> = [
   ["pending", "pending", "blue"],
 ];
 
+// Cards off screen skip layout and paint; containment would also clip an open receipt panel and
+// hold its page-wide close layer inside the card, so the card holding one is drawn in full.
+const SKIP_OFF_SCREEN = "[contain-intrinsic-size:auto_600px] [content-visibility:auto]";
+
 export interface HistorySubmissionCardProps extends CardProps {
   bucket: SubmissionBucket;
   visibleGroups: readonly HistoryChainGroup[];
@@ -40,11 +44,14 @@ export const HistorySubmissionCard = memo(function HistorySubmissionCard({
   const spend = bucket.groups.reduce((sum, g) => sum + (groupSpend(g) ?? 0), 0);
   const tallies = countOutcomes(bucket.groups);
   const busy = reorderingSubmissionKey === bucket.key;
+  const holdsOpenPanel = visibleGroups.some((g) => g.key === rowProps.openReceipts);
   return (
     <section
       aria-label={`Submission ${ref ?? londonClock(bucket.timestamp)}`}
       data-testid="submission-card"
-      className="rounded-xl border border-slate-200 bg-white shadow-sm dark:border-slate-700 dark:bg-slate-800"
+      className={`rounded-xl border border-slate-200 bg-white shadow-sm dark:border-slate-700 dark:bg-slate-800 ${
+        holdsOpenPanel ? "" : SKIP_OFF_SCREEN
+      }`}
     >
       <header className="flex flex-wrap items-center gap-x-3 gap-y-1 border-b border-slate-100 px-3 py-2 dark:border-slate-700">
         <span className="font-semibold tabular-nums">{londonClock(bucket.timestamp)}</span>
