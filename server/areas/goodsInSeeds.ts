@@ -377,7 +377,8 @@ export function scanCountPayload(store: Store, job: JobRecord): Record<string, u
     offInvoiceCounts: [],
     flags: { wholesalerMismatch: false },
     droppedPages: [{ photoKey: "gi-credit-note", documentType: "credit_note", droppedItems: 2 }],
-    failedPages: [{ index: 2 }],
+    // The second page sent is the one it could not read, so the tally can name it.
+    failedPages: [job.photos[1] ? { photoKey: job.photos[1].blobKey } : { index: 2 }],
     droppedInvoiceLines: [{ ref: "7", productName: d?.name ?? "Unreadable line" }],
   };
 }

@@ -94,6 +94,10 @@ export class TallyScreenModel {
     this.closed = true;
   }
 
+  open() {
+    this.closed = false;
+  }
+
   get held(): GoodsInJob | null {
     return this.state.job;
   }
