@@ -19,6 +19,9 @@ export interface Basket {
 
 export const baskets = defineSlice("basket.items", () => new Map<number, Basket>());
 
+/** Test mode: PIPs the basket refuses to take, as a line the backend will not order. */
+const refusedPips = defineSlice("basket.refusedPips", () => new Set<string>());
+
 /** The price a wholesaler asks for a product, for a line that came in without one. */
 function offerPrice(product: Product | null, wholesaler: string): number | null {
   const offer = product?.prices[wholesaler];
@@ -196,6 +199,8 @@ export function registerBasket(router: Router, api: LocalApi): void {
     if (!Array.isArray(items) || !items.length) throw new HttpError(400, "items is required");
     if (!items.every(isWholeQuantityLine))
       throw new HttpError(400, "Each item needs a quantity that is a whole number of at least 1");
+    const refused = items.find((item) => ctx.store.slice(refusedPips).has(String(item.pip_code)));
+    if (refused) throw new HttpError(422, `${String(refused.pip_code)} cannot be added to the basket`);
     const added = items.map((item) => basketRow(ctx.store, item));
     basket.items.push(...added);
     basket.etag += 1;
@@ -230,6 +235,16 @@ export function registerBasket(router: Router, api: LocalApi): void {
  * rows), and optionally mark every pending ProScript line processed, for the review's tests.
  */
 function registerBasketFixtures(router: Router): void {
+  router.post<Ctx>(
+    "/api/__test/basket/refuse",
+    (ctx) => {
+      const refused = ctx.store.slice(refusedPips);
+      refused.clear();
+      if (Array.isArray(ctx.body.pips)) for (const pip of ctx.body.pips) refused.add(String(pip));
+      return { pips: [...refused] };
+    },
+    { public: true, noCsrf: true },
+  );
   router.post<Ctx>(
     "/api/__test/basket",
     (ctx) => {

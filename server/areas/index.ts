@@ -28,10 +28,13 @@ import { registerProductMatching } from "./productMatching";
 import { registerProscript } from "./proscript";
 import { registerReviewSupport } from "./reviewSupport";
 import { registerReviewRows } from "./reviewRows";
+import { registerScreenshotImport } from "./screenshotImport";
 import { registerSmartOrdering } from "./smartOrdering";
 import { registerStock } from "./stock";
 import { registerStockCountOrdering } from "./stockCountOrdering";
 import { registerTestControl } from "./testControl";
+import { registerToolsAttention } from "./toolsAttention";
+import { registerWeeklyReview } from "./weeklyReview";
 import { registerWholesalerOrders } from "./wholesalerOrders";
 
 export type AreaRegistrar = (router: Router, api: LocalApi) => void;
@@ -62,6 +65,8 @@ const AREAS: AreaRegistrar[] = [
   registerOrderAnalytics,
   registerAdvancedFeatures,
   registerProductMatching,
+  registerScreenshotImport,
+  registerWeeklyReview,
   registerGoodsIn,
   registerClaims,
   registerDeliveries,
@@ -69,6 +74,7 @@ const AREAS: AreaRegistrar[] = [
   registerGoodsInTally,
   // Before history, so their fixed paths under /api/wholesaler-orders/ are not read as order ids.
   registerWholesalerOrders,
+  registerToolsAttention,
   registerEarlierAttempts,
   registerHistory,
 ];
