@@ -284,3 +284,32 @@ for (const how of ["double click", "Enter held down"] as const) {
     expect((await controls.keptOrders()).filter((o) => o.wholesaler === "aah")).toHaveLength(1);
   });
 }
+
+test("each wholesaler's answer shows in history: every line rejected, some rejected, credentials not set up", async ({
+  page,
+}) => {
+  const screen = new ReviewScreen(page);
+  const controls = new SubmissionControls(page);
+  await screen.signInAndOpen();
+  const { take, within } = await products(screen, controls);
+  const atAah = take((p) => within(p, "aah"));
+  const atTrident = [take((p) => within(p, "trident")), take((p) => within(p, "trident"))];
+  const atBns = take((p) => within(p, "bns"));
+  await screen.fillBasket({
+    items: [rowFor(atAah, "aah"), ...atTrident.map((p) => rowFor(p, "trident")), rowFor(atBns, "bns")],
+  });
+  await controls.set({ outcomes: { aah: "all_rejected", trident: "some_rejected", bns: "credentials" } });
+  await screen.open();
+  await screen.waitLoaded();
+
+  const banner = await submitAndOpenHistory(page, screen);
+  await expect(banner.getByText(/^AAH:/)).toContainText(
+    "0 of 1 supplied — AAH rejected every line (no stock). Auto-retry to other suppliers is handling them; lines removed from basket.",
+  );
+  await expect(banner.getByText(/^TRIDENT:/)).toContainText("1 accepted, 1 rejected");
+  await expect(banner.getByText(/^BNS:/)).toContainText("failed");
+  // The rejected AAH and Trident lines are not ordered; the BNS line never left.
+  await expect(banner.getByRole("button", { name: /couldn’t be ordered/ })).toContainText("3 lines");
+  // Submitted orders leave the basket, rejected lines included; the failed one stays.
+  await expect.poll(async () => (await screen.basket()).map((i) => i.pip_code)).toEqual([atBns.pip]);
+});
