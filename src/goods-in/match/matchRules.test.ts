@@ -57,17 +57,16 @@ describe("quantities", () => {
     expect(lineStatus(got, ordered)).toBe(status),
   );
 
-  it.each([
+  const tiers: [number | undefined, string, string][] = [
     [0.845, "High", "(84.5 rounds up to 85)"],
     [0.85, "High", ""],
     [0.8449, "Med", ""],
     [0.6, "Med", ""],
-    [0.595, "Med", "59.5 rounds up"],
+    [0.595, "Med", "(59.5 rounds up)"],
     [0.59, "Low", ""],
-    [undefined, "Low", "absent is 0"],
-  ] satisfies [number | undefined, string, string][])("confidence %s is %s %s", (c, tier) => {
-    expect(confidenceTier(c)).toBe(tier);
-  });
+    [undefined, "Low", "(absent is 0)"],
+  ];
+  it.each(tiers)("confidence %s is %s %s", (c, tier) => expect(confidenceTier(c)).toBe(tier));
 });
 
 const RESULT = readMatchResult({
