@@ -67,9 +67,9 @@ const attempts = (): OosLine[] => [
   },
 ];
 
-function Harness({ submitting = false }: { submitting?: boolean }) {
+function Harness({ submitting = false, isPhone = false }: { submitting?: boolean; isPhone?: boolean }) {
   const state = useEarlierAttempts("101", () => submitting);
-  return <EarlierAttemptsSection attempts={state} submitting={submitting} isPhone={false} />;
+  return <EarlierAttemptsSection attempts={state} submitting={submitting} isPhone={isPhone} />;
 }
 
 beforeEach(() => {
@@ -193,6 +193,15 @@ describe("earlier attempts", () => {
     expect(await screen.findByText(/Alliance £2.50/)).toBeTruthy();
     expect(api.comparePrices).toHaveBeenCalledTimes(2);
     expect(screen.getByText("Drug Tariff: £3.00")).toBeTruthy();
+  });
+
+  it("on a phone each product is a card: name, asked quantity, status; a pending card offers no retry", async () => {
+    render(<Harness isPhone />);
+    expect(await screen.findByRole("heading", { name: "Amlodipine 5mg tablets" })).toBeTruthy();
+    const card = rowOf(/Amlodipine/);
+    expect(card.textContent).toContain("x4");
+    expect(card.textContent).toContain("· 3 attempts");
+    expect(rowOf(/Ramipril/).querySelector('button[title^="Retry"]')).toBeNull();
   });
 
   it("does nothing while a submission runs", async () => {
