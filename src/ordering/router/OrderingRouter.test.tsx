@@ -203,8 +203,10 @@ function currentView(container: HTMLElement) {
   return container.querySelector("[data-view]")?.getAttribute("data-view");
 }
 
+// A page that is not stood in for is a real lazy module; its first import can take seconds
+// while the whole suite runs beside it.
 async function pageTitle(name: string) {
-  return screen.findByRole("heading", { level: 1, name });
+  return screen.findByRole("heading", { level: 1, name }, { timeout: 10_000 });
 }
 
 /**
