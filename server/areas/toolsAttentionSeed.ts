@@ -22,6 +22,9 @@ export interface AttentionLine {
 export type AttentionDraft = Omit<AttentionLine, "id" | "branch_id" | "created_at"> & { hoursAgo: number };
 type Draft = AttentionDraft;
 
+/** A few minutes past the whole hour, so each age reads the same on a clock a little behind. */
+const AGE_MARGIN_H = 0.05;
+
 const STANDARD: Draft[] = [
   {
     reason: "oos",
@@ -32,7 +35,7 @@ const STANDARD: Draft[] = [
     wholesaler: "aah",
     status: "rejected",
     status_message: "Out of stock",
-    hoursAgo: 2,
+    hoursAgo: 2 + AGE_MARGIN_H,
   },
   {
     reason: "oos",
@@ -42,7 +45,7 @@ const STANDARD: Draft[] = [
     remaining_qty: 0,
     wholesaler: "alliance",
     status: "rejected",
-    hoursAgo: 30,
+    hoursAgo: 30 + AGE_MARGIN_H,
   },
   {
     reason: "oos",
@@ -52,7 +55,7 @@ const STANDARD: Draft[] = [
     remaining_qty: 1,
     wholesaler: "phoenix",
     status: "rejected",
-    hoursAgo: 50,
+    hoursAgo: 50 + AGE_MARGIN_H,
   },
   {
     reason: "auto_sourcing",
