@@ -209,7 +209,7 @@ test.describe("receiving home", () => {
     await expect(page.getByRole("heading", { name: "Scan to count", level: 1 })).toBeVisible();
     const created = (await control.requests("/api/goods-in/jobs")).filter((r) => r.method === "POST");
     expect(created).toHaveLength(1);
-    const jobId = (await page.getByTestId("placeholder-jobId").textContent()) ?? "";
+    const jobId = (await page.locator("[data-job-id]").getAttribute("data-job-id")) ?? "";
     const read = await page.request.get(`/api/goods-in/jobs/${jobId}`);
     const { job } = (await read.json()) as { job: { receiving_evidence: unknown } };
     expect(job.receiving_evidence).toMatchObject({

@@ -41,7 +41,7 @@ export function ScanToCountScreen({ jobId, initialJob, onBack, onNavigate }: Sca
   };
 
   return (
-    <div className="receiving-v2 min-h-screen pb-32">
+    <div className="receiving-v2 min-h-screen pb-32" data-job-id={String(id)}>
       <PageHeader title="Scan to count" onBack={back} onNavigate={onNavigate} />
       {state.phase === "confirmed" ? (
         <ConfirmedFace state={state} onDone={() => onBack?.()} onRetry={retryDiscrepancy} />

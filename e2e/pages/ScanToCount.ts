@@ -1,0 +1,120 @@
+/** The scan-to-count screen, opened on a new receipt from the receiving home. */
+import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import { GoodsInHome } from "./GoodsInHome";
+
+export interface TallyCodes {
+  pip: string;
+  name: string;
+  barcode: string;
+  altBarcode: string;
+  outerBarcode: string;
+}
+
+// A 1 × 1 PNG: two invoice pages, the second of which the reader cannot read.
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+export class ScanToCount {
+  readonly products: Locator;
+  readonly keypad: Locator;
+  readonly packs: Locator;
+  readonly title: Locator;
+  readonly unread: Locator;
+  readonly confirm: Locator;
+  readonly help: Locator;
+  readonly alert: Locator;
+
+  constructor(readonly page: Page) {
+    this.products = page.getByRole("list", { name: "Products" }).first();
+    this.keypad = page.getByRole("dialog", { name: "Quantity" });
+    this.packs = this.keypad.getByLabel("Packs received");
+    this.title = page.getByRole("heading", { name: /^Products · / });
+    this.unread = page.getByRole("list", { name: "Invoice pages or lines not read" });
+    this.confirm = page.getByRole("button", { name: "Confirm receipt" });
+    this.help = page.locator("#confirm-receipt-help");
+    this.alert = page.getByRole("alert");
+  }
+
+  /** Signs in, receives a two-page delivery from the receiving home and waits for its invoice. */
+  async openNewReceipt(flags: (f: Record<string, boolean>) => Promise<void>): Promise<string> {
+    await flags({ goods_in_scan_to_receive: true });
+    const home = new GoodsInHome(this.page);
+    await home.signIn();
+    await home.open();
+    await home.receive.click();
+    await this.page
+      .getByRole("dialog", { name: "Invoice pages" })
+      .getByLabel("Upload from media")
+      .setInputFiles([
+        { name: "page-1.png", mimeType: "image/png", buffer: PNG },
+        { name: "page-2.png", mimeType: "image/png", buffer: Buffer.concat([PNG, Buffer.from([0])]) },
+      ]);
+    await this.waitForInvoice();
+    return (await this.page.locator("[data-job-id]").getAttribute("data-job-id")) ?? "";
+  }
+
+  /** Opens a receipt by its link, as after a reload. */
+  async openJob(jobId: string) {
+    await this.page.goto(`/goods-in/activity?jobId=${jobId}`);
+    await expect(this.title).toBeVisible({ timeout: 15_000 });
+  }
+
+  async pending(jobId: string): Promise<{ id: string; rawScan: string; quantity: number | null }[]> {
+    const text = await this.page.evaluate((key) => sessionStorage.getItem(key), `goods-in-tally:${jobId}`);
+    return text ? (JSON.parse(text) as { id: string; rawScan: string; quantity: number | null }[]) : [];
+  }
+
+  async waitForInvoice() {
+    await expect(this.title).toHaveText("Products · 0 / 3 entered", { timeout: 15_000 });
+  }
+
+  /** A keyboard-wedge burst: every key at once, then Enter. */
+  async scan(code: string) {
+    await this.page.keyboard.type(code);
+    await this.page.keyboard.press("Enter");
+  }
+
+  /** A product row by its place: the invoice's refs in order ("2", then "3" and "10", then "12"). */
+  row(place: number): Locator {
+    return this.products.getByRole("button").nth(place);
+  }
+
+  async count(value: string) {
+    await this.packs.fill(value);
+    await this.keypad.getByRole("button", { name: "Save", exact: true }).click();
+    await expect(this.keypad).toBeHidden();
+  }
+
+  async closeKeypad() {
+    await this.keypad.getByRole("button", { name: "Close dialog" }).click();
+    await expect(this.keypad).toBeHidden();
+  }
+}
+
+export class TallyDoors {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async codes(): Promise<TallyCodes[]> {
+    const res = await this.request.get("/api/__test/goods-in/tally-codes");
+    return ((await res.json()) as { products: TallyCodes[] }).products;
+  }
+
+  async tally(
+    jobId: string,
+  ): Promise<{ revision: number; state: string; observations: { rawScan: string; quantity: number }[] }> {
+    const res = await this.request.get(`/api/goods-in/jobs/${jobId}`);
+    return ((await res.json()) as { job: { receiving_evidence: never } }).job.receiving_evidence;
+  }
+
+  /** A write made by another device, without naming a revision. */
+  async asOtherDevice(jobId: string, data: Record<string, unknown>) {
+    const res = await this.request.post(`/api/__test/goods-in/jobs/${jobId}/tally-as-device`, { data });
+    expect(res.ok(), `other device answered ${res.status()}`).toBe(true);
+  }
+
+  async teachOutcome(scanOutcome: "learned" | "needsSelection") {
+    await this.request.post("/api/__test/goods-in/teach", { data: { scanOutcome } });
+  }
+}
