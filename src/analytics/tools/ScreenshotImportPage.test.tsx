@@ -1,0 +1,62 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import ScreenshotImportPage from "../ScreenshotImportPage";
+import { fakeBackend, gate, type FakeRoutes } from "../testBackend";
+
+vi.mock("../../ordering/shared", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../ordering/shared")>()),
+  PageHeader: ({ title }: { title?: string }) => <h1>{title}</h1>,
+}));
+
+const EXTRACT = "POST /api/cascade/core/extract-order-screenshot";
+const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: "image/png" });
+const answer = (...names: string[]) => ({
+  body: { success: true, data: { items: names.map((description) => ({ description, quantity: 1 })) } },
+});
+
+function show(routes: FakeRoutes) {
+  const backend = fakeBackend(routes);
+  render(<ScreenshotImportPage />);
+  return { backend, user: userEvent.setup() };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("ScreenshotImportPage", () => {
+  it("drops a reading that answers after the image was changed", async () => {
+    const late = gate();
+    const { backend, user } = show({ [EXTRACT]: { ...answer("Old order line"), gate: late.promise } });
+    await user.upload(screen.getByTestId("screenshot-input"), png("first.png"));
+    await user.click(await screen.findByRole("button", { name: "Extract Items" }));
+    await user.upload(screen.getByTestId("screenshot-input"), png("second.png"));
+    late.open();
+    await waitFor(() => expect(backend.count(EXTRACT)).toBe(1));
+    await screen.findByRole("button", { name: "Extract Items" });
+    expect(screen.queryByText("Old order line")).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("tells the basket even when no line was taken, with no panel and no message", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const events = vi.fn();
+    window.addEventListener("vantrel-basket-updated", events);
+    const { backend, user } = show({
+      [EXTRACT]: answer("Amlodipine 5mg tablets", "Sertraline 50mg tablets"),
+      "POST /api/basket/items": { status: 422, body: { error: "refused" } },
+    });
+    await user.upload(screen.getByTestId("screenshot-input"), png("order.png"));
+    await user.click(await screen.findByRole("button", { name: "Extract Items" }));
+    await user.click(await screen.findByRole("button", { name: "Add 2 items to Basket" }));
+    await waitFor(() => expect(events).toHaveBeenCalledTimes(1));
+    window.removeEventListener("vantrel-basket-updated", events);
+    expect(backend.count("POST /api/basket/items")).toBe(2);
+    expect(screen.queryByTestId("added-panel")).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("button", { name: "Add 2 items to Basket" })).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith("Failed to add item to basket:", expect.anything());
+  });
+});
