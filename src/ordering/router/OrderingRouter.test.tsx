@@ -142,6 +142,19 @@ vi.mock("../../goods-in/BatchUploadPage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");
   return { default: () => <PagePlaceholder title="Batch Upload" /> };
 });
+// Invoice match, reconciliation and goods-in settings read the session or the backend as they open.
+vi.mock("../../goods-in/InvoiceMatchPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Invoice Match" /> };
+});
+vi.mock("../../goods-in/ReconciliationPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Reconciliation" /> };
+});
+vi.mock("../../goods-in/SettingsPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Goods-in Settings" /> };
+});
 vi.mock("../../goods-in/AnalyticsPage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");
   return { default: () => <PagePlaceholder title="Goods-in Analytics" /> };
