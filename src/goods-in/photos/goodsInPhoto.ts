@@ -1,3 +1,15 @@
+/** One product the reading found on a photo: read from an invoice page or counted on a pile photo. */
+export interface AiReadProduct {
+  name?: string;
+  /** The PIP read for it (invoice pages). */
+  pip?: string;
+  /** The barcode read for it (stock photos). */
+  barcode?: string;
+  qty?: number;
+  /** The reading's certainty, 0 to 1. */
+  confidence?: number;
+}
+
 /** A photo of a goods-in scan or of a delivery, as the backend sends it in `photos` lists. */
 export interface GoodsInPhoto {
   /** Key of the photo within its scan. */
@@ -20,8 +32,11 @@ export interface GoodsInPhoto {
   ocr_status?: "pending" | "processing" | "success" | "failed" | (string & {});
   lineCount?: number;
   content?: {
-    products?: unknown[];
-    stockProducts?: unknown[];
+    /** Products read from an invoice page. */
+    products?: AiReadProduct[];
+    /** Products counted on a pile photo of stock. */
+    stockProducts?: AiReadProduct[];
+    /** "stock" for a stock photo. */
     kind?: string;
     invoiceNumber?: string;
   };
