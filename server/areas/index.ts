@@ -23,6 +23,7 @@ import { registerFastLines } from "./fastLines";
 import { registerManualOrdering } from "./manualOrdering";
 import { registerNotStocked } from "./notStocked";
 import { registerOrderAnalytics } from "./orderAnalytics";
+import { registerOrderDetailDrafts } from "./orderDetailDrafts";
 import { registerPrices } from "./prices";
 import { registerProductMatching } from "./productMatching";
 import { registerProscript } from "./proscript";
@@ -53,6 +54,7 @@ const AREAS: AreaRegistrar[] = [
   registerPrices,
   registerBasket,
   registerReviewSupport,
+  registerOrderDetailDrafts,
   registerReviewRows,
   registerManualOrdering,
   // Before the line-only not-stocked handlers: these keep the marks as records.

@@ -76,6 +76,16 @@ vi.mock("../history/OrderHistoryClassicPage", async () => {
   };
 });
 
+// Saved Drafts reads the backend's drafts; the router's tests need only that it opened.
+vi.mock("../history/SavedDraftsPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return {
+    default: (props: { onBack?: () => void }) => (
+      <PagePlaceholder title="Saved Drafts" onBack={props.onBack} />
+    ),
+  };
+});
+
 // Order Analytics asks the backend for its figures and draws charts; the router's tests need only that it opened.
 vi.mock("../../analytics/OrderAnalyticsPage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");

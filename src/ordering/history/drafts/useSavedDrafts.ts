@@ -1,0 +1,132 @@
+/**
+ * The state and actions of the drafts screen: the list for the chosen filter (the newest load
+ * wins), resume with its confirmation, restore over the basket and delete.
+ */
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { OnNavigate } from "../../router/NavigationContext";
+import {
+  deleteDraft,
+  listDrafts,
+  readBasketCount,
+  readBasketItemIds,
+  restoreDraft,
+  type OrderDraft,
+} from "../orders/api";
+
+export type DraftFilter = "all" | "mine";
+
+export interface PendingReplace {
+  id: string;
+  name: string;
+  count: number;
+}
+
+export const ACTIVE_DRAFT_KEY = "vantrel_active_draft_id";
+export const BASKET_UPDATED_EVENT = "vantrel-basket-updated";
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
+  const [drafts, setDrafts] = useState<OrderDraft[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [filter, setFilter] = useState<DraftFilter>("all");
+  const [pending, setPending] = useState<PendingReplace | null>(null);
+  const [busyId, setBusyId] = useState<string | null>(null);
+  const loadSeq = useRef(0);
+
+  useEffect(() => {
+    const seq = ++loadSeq.current;
+    listDrafts(filter === "mine")
+      .then(
+        (rows) => {
+          if (seq === loadSeq.current) setDrafts(rows);
+        },
+        (e: unknown) => {
+          if (seq === loadSeq.current) setError(messageOf(e, "Failed to load drafts"));
+        },
+      )
+      .finally(() => {
+        if (seq === loadSeq.current) setLoading(false);
+      });
+  }, [filter]);
+
+  const chooseFilter = useCallback((next: DraftFilter) => {
+    setLoading(true);
+    setError(null);
+    setFilter(next);
+  }, []);
+
+  const restore = useCallback(
+    async (id: string) => {
+      setBusyId(id);
+      setError(null);
+      const observed = await readBasketItemIds().catch(() => null);
+      try {
+        await restoreDraft(id, observed);
+      } catch (e) {
+        setError(messageOf(e, "Failed to restore draft"));
+        setBusyId((current) => (current === id ? null : current));
+        return;
+      }
+      try {
+        sessionStorage.setItem(ACTIVE_DRAFT_KEY, id);
+      } catch {
+        // Storage may be full or refused; the draft is restored all the same.
+      }
+      window.dispatchEvent(new Event(BASKET_UPDATED_EVENT));
+      onNavigate?.("review-order");
+    },
+    [onNavigate],
+  );
+
+  const resume = useCallback(
+    async (draft: OrderDraft) => {
+      let count: number;
+      try {
+        count = await readBasketCount();
+      } catch (e) {
+        // Not knowing what the basket holds, never replace it unasked.
+        setError(messageOf(e, "Failed to restore draft"));
+        return;
+      }
+      if (count > 0) setPending({ id: draft.id, name: draft.name, count });
+      else await restore(draft.id);
+    },
+    [restore],
+  );
+
+  const confirmReplace = useCallback(() => {
+    if (!pending) return;
+    setPending(null);
+    void restore(pending.id);
+  }, [pending, restore]);
+
+  const remove = useCallback(async (id: string) => {
+    if (!window.confirm("Delete this draft? Cannot be undone.")) return;
+    setBusyId(id);
+    try {
+      await deleteDraft(id);
+      setDrafts((rows) => rows.filter((row) => row.id !== id));
+    } catch (e) {
+      setError(messageOf(e, "Failed to delete draft"));
+    } finally {
+      setBusyId((current) => (current === id ? null : current));
+    }
+  }, []);
+
+  return {
+    drafts,
+    loading,
+    error,
+    filter,
+    setFilter: chooseFilter,
+    pending,
+    cancelReplace: () => setPending(null),
+    confirmReplace,
+    busyId,
+    resume,
+    remove,
+  };
+}

@@ -1,0 +1,83 @@
+/**
+ * The saved-draft and basket calls of the drafts screen, one named method each. Drafts are read
+ * into one shape where they arrive, so an odd row shows with what it has instead of breaking the list.
+ */
+import { api } from "../../../core/api/api";
+import { apiPath, withQuery } from "../../../core/api/path";
+
+export interface OrderDraft {
+  id: string;
+  name: string;
+  notes: string | null;
+  item_count: number;
+  /** Pounds, as a number or numeric text. */
+  total_value: number | string | null;
+  created_by: string | number | null;
+  created_by_name: string | null;
+  created_at: string | null;
+}
+
+type Raw = Record<string, unknown>;
+const isRecord = (value: unknown): value is Raw =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const textOf = (value: unknown) => (typeof value === "string" && value ? value : null);
+const idOf = (value: unknown) => (typeof value === "string" || typeof value === "number" ? value : null);
+
+function draftOf(raw: Raw): OrderDraft | null {
+  const id = idOf(raw.id);
+  if (id === null || id === "") return null;
+  const count = Number(raw.item_count ?? raw.itemCount);
+  const total = raw.total_value ?? raw.totalValue;
+  return {
+    id: String(id),
+    name: textOf(raw.name) ?? "",
+    notes: textOf(raw.notes),
+    item_count: Number.isFinite(count) ? count : 0,
+    total_value: typeof total === "number" || typeof total === "string" ? total : null,
+    created_by: idOf(raw.created_by ?? raw.createdBy),
+    created_by_name: textOf(raw.created_by_name ?? raw.createdByName),
+    created_at: textOf(raw.created_at ?? raw.createdAt),
+  };
+}
+
+/** The branch's drafts, or only the user's own. */
+export async function listDrafts(mine: boolean): Promise<OrderDraft[]> {
+  const path = mine ? withQuery("/api/order-drafts", { mine: true }) : "/api/order-drafts";
+  const { data } = await api.get<Raw>(path);
+  const rows: unknown = data.drafts;
+  if (!Array.isArray(rows)) return [];
+  return rows.flatMap((row) => {
+    const draft = isRecord(row) ? draftOf(row) : null;
+    return draft ? [draft] : [];
+  });
+}
+
+/** Lines in the server basket; a missing count reads 0. Fails when the count cannot be read. */
+export async function readBasketCount(): Promise<number> {
+  const { data } = await api.get<Raw>("/api/basket/count");
+  const count = Number(data.count);
+  return Number.isFinite(count) && count > 0 ? count : 0;
+}
+
+/** The ids of the server basket's lines, empty ids left out. */
+export async function readBasketItemIds(): Promise<string[]> {
+  const { data } = await api.get<Raw>("/api/basket");
+  const items: unknown = data.items;
+  if (!Array.isArray(items)) return [];
+  return items.flatMap((item) => {
+    const id = isRecord(item) ? idOf(item.id) : null;
+    return id === null || id === "" ? [] : [String(id)];
+  });
+}
+
+/** Replaces the basket with the draft; `observedItemIds` are the lines the screen last saw there. */
+export async function restoreDraft(id: string, observedItemIds: string[] | null): Promise<void> {
+  const body = observedItemIds
+    ? { mode: "replace", observed_item_ids: observedItemIds }
+    : { mode: "replace" };
+  await api.post(apiPath`/api/order-drafts/${id}/restore`, body);
+}
+
+export async function deleteDraft(id: string): Promise<void> {
+  await api.delete(apiPath`/api/order-drafts/${id}`);
+}
