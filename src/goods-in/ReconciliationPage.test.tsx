@@ -40,8 +40,8 @@ const ANSWER = {
 };
 
 function fakeApi(request: (path: string) => Promise<unknown>) {
-  // Only the generic read is used by this page.
-  return { request: vi.fn(request) } satisfies Partial<Api> as unknown as Api;
+  // The page uses only the generic read; the rest of the client is never reached.
+  return { request: vi.fn(request) } as unknown as Api;
 }
 
 function renderPage(api: Api, user: Record<string, unknown> | null = { id: 1, email: "a@b", branchId: 7 }) {
