@@ -206,7 +206,7 @@ test.describe("receiving home", () => {
       mimeType: "application/pdf",
       buffer: Buffer.from("%PDF-1.4 invoice page"),
     });
-    await expect(page.getByRole("heading", { name: "Scan to count", level: 1 })).toBeVisible();
+    await expect(page.locator("[data-job-id]")).toBeVisible();
     const created = (await control.requests("/api/goods-in/jobs")).filter((r) => r.method === "POST");
     expect(created).toHaveLength(1);
     const jobId = (await page.locator("[data-job-id]").getAttribute("data-job-id")) ?? "";

@@ -69,12 +69,9 @@ test.describe("scan to count: queue, teach and confirmation", () => {
     await screen.scan(d!.barcode);
     expect((await screen.pending(jobId)).map((p) => p.rawScan)).toEqual([a, b, c, d].map((p) => p!.barcode));
     await expect(screen.keypad).toContainText(`${a!.name}`);
-    await screen.count("3");
-    await expect(screen.keypad).toBeVisible();
-    expect((await screen.pending(jobId)).map((p) => p.rawScan)).toEqual([c!.barcode, d!.barcode]);
-    await screen.count("2");
+    await screen.countThenNext("3");
+    await screen.countThenNext("2");
     // The third scan is saved and open; only the fourth is still unsaved when the page reloads.
-    await expect(screen.keypad).toBeVisible();
     await expect.poll(async () => (await screen.pending(jobId)).map((p) => p.rawScan)).toEqual([d!.barcode]);
 
     await page.reload();

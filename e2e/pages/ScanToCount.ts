@@ -82,9 +82,19 @@ export class ScanToCount {
   }
 
   async count(value: string) {
+    await this.save(value);
+    await expect(this.keypad).toBeHidden();
+  }
+
+  /** Saves a count and waits for the next sheet, fresh and empty, that a queued scan opens. */
+  async countThenNext(value: string) {
+    await this.save(value);
+    await expect(this.packs).toHaveValue("");
+  }
+
+  async save(value: string) {
     await this.packs.fill(value);
     await this.keypad.getByRole("button", { name: "Save", exact: true }).click();
-    await expect(this.keypad).toBeHidden();
   }
 
   async closeKeypad() {

@@ -7,10 +7,10 @@
 import { useState, type FormEvent } from "react";
 import { Button } from "../../core/ui/Button";
 import { PageHeader, type PageNavProps } from "../../ordering/shared";
-import { CountKeypad } from "../count/CountKeypad";
+import { CountModal } from "../count/CountModal";
 import { TallyProductList } from "../count/TallyProductList";
 import type { GoodsInJob } from "../jobs/goodsInJob";
-import { AddProductTeach } from "../teach/AddProductTeach";
+import { TeachModal } from "../teach/TeachModal";
 import { confirmedOutcomeLines } from "../tally/confirmedOutcome";
 import { deriveTally } from "../tally/tallyScreenState";
 import type { TallyScreenModel } from "../tally/tallyScreenModel";
@@ -42,11 +42,12 @@ export function ScanToCountScreen({ jobId, initialJob, onBack, onNavigate }: Sca
 
   return (
     <div className="receiving-v2 min-h-screen pb-32" data-job-id={String(id)}>
-      <PageHeader title="Scan to count" onBack={back} onNavigate={onNavigate} />
+      <PageHeader title="Scan to count" compactDesktop onBack={back} onNavigate={onNavigate} />
       {state.phase === "confirmed" ? (
         <ConfirmedFace state={state} onDone={() => onBack?.()} onRetry={retryDiscrepancy} />
       ) : state.phase === "teach" ? (
-        <AddProductTeach
+        <TeachModal
+          scanQuantity
           onCheck={(front, barcode) => run(() => model.teachCheck(front, barcode))}
           onSelect={(product) => run(() => model.selectProduct(product))}
           result={state.teachResult}
@@ -295,7 +296,8 @@ function Sheets({
   return (
     <>
       {open && (
-        <CountKeypad
+        <CountModal
+          scanQuantity
           key={open.row.key}
           productName={open.row.name}
           pack={open.row.pack}
