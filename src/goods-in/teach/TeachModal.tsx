@@ -5,7 +5,6 @@ import { TeachPackPanel, type TeachPackPanelProps } from "./TeachPackPanel";
 export type TeachModalProps =
   ({ scanQuantity: true } & AddProductTeachProps) | ({ scanQuantity?: false } & TeachPackPanelProps);
 
-/** @public */
 export function TeachModal(props: TeachModalProps) {
   if (props.scanQuantity === true) return <AddProductTeach {...props} />;
   return <TeachPackPanel {...props} />;

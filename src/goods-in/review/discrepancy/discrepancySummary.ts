@@ -44,7 +44,10 @@ const text = (value: unknown): string =>
 const num = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
 const list = (value: unknown): Raw[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
-/** An entry's name: its product name, else its PIP. */
+/**
+ * An entry's name: its product name, else its PIP; the report modal words its entries by it.
+ * @public
+ */
 export const discrepancyName = (entry: { productName: string; pip: string }): string =>
   entry.productName || entry.pip;
 
