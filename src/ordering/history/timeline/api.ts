@@ -1,0 +1,28 @@
+/** The timeline's own read: spend by supplier over a window, read into one shape where it arrives. */
+import { api } from "../../../core/api/api";
+import { withQuery } from "../../../core/api/path";
+import type { SpendEntry } from "./timelineRules";
+
+type Raw = Record<string, unknown>;
+const isRecord = (value: unknown): value is Raw =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function entryOf(raw: Raw): SpendEntry {
+  const spend = raw.spend;
+  return {
+    wholesaler: typeof raw.wholesaler === "string" ? raw.wholesaler : "",
+    spend: typeof spend === "number" || typeof spend === "string" ? spend : 0,
+    lines: typeof raw.lines === "number" && Number.isFinite(raw.lines) ? raw.lines : 0,
+  };
+}
+
+export async function readSpendBySupplier(branchId: string, dateFrom: string, dateTo: string) {
+  const path = withQuery("/api/wholesaler-orders/items-history/spend-by-supplier", {
+    branchId,
+    dateFrom,
+    dateTo,
+  });
+  const answer = await api.request<unknown>(path);
+  const suppliers = isRecord(answer) && Array.isArray(answer.suppliers) ? answer.suppliers : [];
+  return suppliers.filter(isRecord).map(entryOf);
+}
