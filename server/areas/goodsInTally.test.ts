@@ -93,6 +93,18 @@ describe("tally writes", () => {
     const unknown = await call("PUT", `${jobPath}/tally/b3`, { expectedRevision: rev, rawScan: "99999999" });
     expect(unknown.status).toBe(422);
     expect(unknown.body.details).toEqual({ unknown: true });
+    const chosen = await call("POST", `${jobPath}/tally/b3/select-product`, {
+      expectedRevision: rev,
+      deliveredPip: codes[3]!.pip,
+      quantity: 0,
+    });
+    expect(chosen.status).toBe(200);
+    const stored = (tally(chosen.body).observations as Body[]).find((o) => o.id === "b3");
+    expect(stored).toMatchObject({
+      rawScan: "99999999",
+      deliveredPip: codes[3]!.pip,
+      teach: { provisional: true },
+    });
   });
 
   it("stores decisions with quantities and links counted scans to their lines", async () => {

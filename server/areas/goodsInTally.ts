@@ -91,10 +91,11 @@ function putObservation(ctx: Ctx, job: JobRecord, id: string, body: Record<strin
     ...observationOf(id, rawScan, quantity, resolved),
     ...(existing?.teach ? { teach: existing.teach } : {}),
   };
-  if (existing) Object.assign(existing, observation);
-  else tally.observations.push(observation);
+  // The stored record is the one answered, so later changes to it (a teach mark) are kept.
+  const stored = existing ? Object.assign(existing, observation) : observation;
+  if (!existing) tally.observations.push(stored);
   bump(job, tally);
-  return observation;
+  return stored;
 }
 
 export function registerGoodsInTally(router: Router, api: LocalApi): void {
