@@ -36,7 +36,8 @@ export interface TeachPipBody {
   pip_code: string;
   vpid: string | null;
   product_name: string | null;
-  photoKey: string | null;
+  /** Left out when the photo has no key. */
+  photoKey?: string | null;
 }
 
 export interface TeachBarcodeBody {
@@ -44,7 +45,8 @@ export interface TeachBarcodeBody {
   pip_code: string | null;
   vpid: string | null;
   product_name: string | null;
-  photoKey: string | null;
+  /** Left out when the photo has no key. */
+  photoKey?: string | null;
 }
 
 const post = (body: object) => ({ method: "POST", body: JSON.stringify(body) });

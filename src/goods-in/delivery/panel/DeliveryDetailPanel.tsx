@@ -14,6 +14,9 @@ import { useLineSort } from "../useLineSort";
 import { DeliveryHeaderCard } from "./DeliveryHeaderCard";
 import { DeliveryVarianceBar, type AcceptedVariance } from "./DeliveryVarianceBar";
 import { useDeliveryPanel } from "./useDeliveryPanel";
+import { DeliveryPhotoStrip } from "../photos/DeliveryPhotoStrip";
+import { MissedStockBlock } from "../missed/MissedStockBlock";
+import { AddMissedItem } from "../missed/AddMissedItem";
 
 export interface DeliveryDetailPanelProps {
   deliveryId?: unknown;
@@ -59,9 +62,10 @@ function LineGroup({
 
 export function DeliveryDetailPanel({ deliveryId: rawId, onNavigate }: DeliveryDetailPanelProps) {
   const deliveryId = idOf(rawId);
-  const { entry, isLoading, update } = useDeliveryPanel(deliveryId);
+  const { entry, isLoading, update, reload } = useDeliveryPanel(deliveryId);
   const workingBranchId = useWorkingBranchId();
   const [isMatchedOpen, setIsMatchedOpen] = useState(false);
+  const [isAddRowOpen, setIsAddRowOpen] = useState(false);
 
   const lines = entry?.lines;
   const groups = useMemo(() => {
@@ -113,6 +117,8 @@ export function DeliveryDetailPanel({ deliveryId: rawId, onNavigate }: DeliveryD
   const acceptedAt = textOf(delivery.variance_accepted_at);
   const pricingDocs = (entry.docMeta.documents ?? []).filter((doc) => doc.doc_role === "pricing_reference");
   const branchId = workingBranchId ?? (idOf(delivery.branch_id) || null);
+  const jobId = idOf(delivery.goods_in_job_id);
+  const openReview = onNavigate && jobId !== null ? () => onNavigate("goods-in-jobs", { jobId }) : undefined;
 
   return (
     <div className="flex flex-col gap-3">
@@ -133,9 +139,42 @@ export function DeliveryDetailPanel({ deliveryId: rawId, onNavigate }: DeliveryD
           booked from delivery notes
         </p>
       ))}
-      {/* The photo strip and the stock the photos show beyond the invoice sit here. */}
+      <DeliveryPhotoStrip
+        photos={entry.photos}
+        otherPhotos={entry.otherPhotos}
+        jobId={jobId}
+        deliveryId={deliveryId}
+        onAllocationChange={reload}
+        documents={entry.docMeta.documents}
+        deliveryPhotoKeys={entry.docMeta.deliveryPhotoKeys}
+        multiDocument={entry.docMeta.multiDocument}
+      />
+      <MissedStockBlock
+        items={entry.stockNotOnInvoice}
+        jobId={jobId}
+        onAdded={reload}
+        onOpenReview={openReview}
+      />
       <section className="rounded-xl border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-900">
-        <h3 className="px-3 py-2 font-semibold">Lines ({entry.lines.length})</h3>
+        <div className="flex items-center justify-between px-3 py-2">
+          <h3 className="font-semibold">Lines ({entry.lines.length})</h3>
+          {jobId !== null && onNavigate && (
+            <Button aria-expanded={isAddRowOpen} onClick={() => setIsAddRowOpen(!isAddRowOpen)}>
+              + Add a missed line
+            </Button>
+          )}
+        </div>
+        {isAddRowOpen && jobId !== null && (
+          <div className="px-3 pb-2">
+            <AddMissedItem
+              item={{ qty: 0 }}
+              jobId={jobId}
+              startOpen
+              onAdded={reload}
+              onOpenReview={openReview}
+            />
+          </div>
+        )}
         {entry.lines.length === 0 && <p className="px-3 pb-3 text-sm text-slate-500">No lines in this box</p>}
         {groups.toCheck.length > 0 && (
           <LineGroup

@@ -36,7 +36,8 @@ function readProducts(v: unknown): AiReadProduct[] | undefined {
 }
 
 /** A photo record read from the answer: only fields of the expected kind survive. */
-export function readPhoto(raw: Record<string, unknown>): GoodsInPhoto {
+export function readPhoto(record: object): GoodsInPhoto {
+  const raw: Record<string, unknown> = Object.fromEntries(Object.entries(record));
   const content = isRecord(raw.content) ? raw.content : null;
   return {
     photoKey: text(raw.photoKey),
@@ -61,7 +62,8 @@ export function readPhoto(raw: Record<string, unknown>): GoodsInPhoto {
   };
 }
 
-export function readDocument(raw: Record<string, unknown>): DeliveryDocument {
+export function readDocument(record: object): DeliveryDocument {
+  const raw: Record<string, unknown> = Object.fromEntries(Object.entries(record));
   return {
     photo_keys: Array.isArray(raw.photo_keys)
       ? raw.photo_keys.filter((k): k is string => typeof k === "string")
