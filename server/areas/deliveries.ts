@@ -25,11 +25,17 @@ import { seedDeliveries, seededDeliveryId, SEEDED_DELIVERY_KINDS } from "./deliv
 /** @public */
 export { seededDeliveryId, SEEDED_DELIVERY_KINDS };
 
-const deliveries = defineSlice("deliveries", (store) => {
+// The work queue reads a box's accepted variance from here.
+export const deliveries = defineSlice("deliveries", (store) => {
   const table = new Map<string, StoredDelivery>();
   for (const d of seedDeliveries(store, Date.now())) table.set(d.id, d);
   return table;
 });
+
+/** Books a delivery another area created (an invoice reconcile); it then reads like any other. */
+export function addDelivery(store: Store, delivery: StoredDelivery): void {
+  store.slice(deliveries).set(delivery.id, delivery);
+}
 
 const MAX_NOTE = 50;
 const MAX_REASON = 500;

@@ -17,6 +17,8 @@ import { registerGoodsIn } from "./goodsIn";
 import { registerGoodsInDashboard } from "./goodsInDashboard";
 import { registerGoodsInTally } from "./goodsInTally";
 import { registerHistory } from "./history";
+import { registerInvoiceMatch } from "./invoiceMatch";
+import { registerOrderLineReconciliation } from "./orderLineReconciliation";
 import { registerProductSync } from "./productSync";
 import { registerBasket } from "./basket";
 import { registerFastLines } from "./fastLines";
@@ -72,6 +74,8 @@ const AREAS: AreaRegistrar[] = [
   registerGoodsIn,
   registerClaims,
   registerDeliveries,
+  registerInvoiceMatch,
+  registerOrderLineReconciliation,
   registerGoodsInDashboard,
   registerGoodsInTally,
   // Before history, so their fixed paths under /api/wholesaler-orders/ are not read as order ids.
