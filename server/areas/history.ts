@@ -74,6 +74,9 @@ function allLines(store: Store, branchId: number): HistoryRecord[] {
   return [...keptOrdersOf(store, branchId).flatMap(keptLines), ...seededLines(store, branchId)];
 }
 
+/** Every line of the branch, as the history read starts from them (the spend read sums them). */
+export const historyLinesOf = allLines;
+
 const sentAtOf = (line: HistoryRecord) =>
   text(line.wholesaler).toLowerCase() === "warehouse"
     ? text(line.line_created_at) || line.submitted_at

@@ -6,7 +6,7 @@
  */
 import { intBetween, pick, rngFor, round2, type Rng } from "../random";
 import type { Product } from "../seed";
-import type { Store } from "../store";
+import { defineSlice, type Store } from "../store";
 
 export type HistoryRecord = Record<string, unknown> & {
   item_id: string;
@@ -431,6 +431,47 @@ export function seedHistory(store: Store, branchId: number, now: number): Histor
   const products = store.seed.products.filter((p) => /^\d{7}$/.test(p.pip));
   const b = new HistoryBuilder(rngFor(`history:${store.settings.seed}:${branchId}`), products, branchId);
   if (branchId === BUSY_BRANCH_ID) buildBusy(b, now);
-  else buildStandard(b, now);
+  else {
+    buildStandard(b, now);
+    if (store.slice(historySeedSwitches).summerNights) buildSummerNights(b, now);
+  }
   return b.lines;
+}
+
+/**
+ * Test switches read when a branch's history is first built (so set them before its first read):
+ * `summerNights` adds the mid-June submissions below, months older than the usual fortnight.
+ */
+export const historySeedSwitches = defineSlice("history.seedSwitches", () => ({ summerNights: false }));
+
+/**
+ * Three submissions of the last mid-June before now, around London midnight while clocks are an
+ * hour ahead: 23:30 UTC on the 14th is 00:30 on the 15th in London. One card of AAH and Phoenix
+ * lines, one chain refused at three wholesalers over two brands, one card of Sigma lines only.
+ */
+function buildSummerNights(b: HistoryBuilder, now: number) {
+  let year = new Date(now).getUTCFullYear();
+  if (Date.UTC(year, 5, 15) > now) year -= 1;
+  const lateEvening = Date.UTC(year, 5, 14, 23, 30);
+  const ref = b.ref(lateEvening);
+  const aah = b.order("aah", lateEvening, ref);
+  const phoenix = b.order("phoenix", lateEvening, ref);
+  b.supplied(aah, b.product("Amlodipine"), 2);
+  b.supplied(aah, b.product("Omeprazole"), 1);
+  b.supplied(phoenix, b.product("Sertraline"), 3);
+
+  const evening = Date.UTC(year, 5, 14, 19, 5);
+  const chainRef = b.ref(evening);
+  const first = b.order("aah", evening, chainRef);
+  const refused = { item_status: "rejected", confirmed_quantity: 0, item_status_message: "Out of stock" };
+  const root = b.line(first, b.product("Atorvastatin"), refused);
+  const second = b.order("phoenix", evening + 4 * 60_000, chainRef, first);
+  b.retry(root, second, 1, b.product("Atorvastatin", 1), refused);
+  const third = b.order("alliance", evening + 9 * 60_000, chainRef, first);
+  b.retry(root, third, 2, b.product("Atorvastatin", 1), { ...refused, no_retry_reason: "exhausted" });
+
+  const morning = Date.UTC(year, 5, 13, 9, 40);
+  const sigma = b.order("sigma", morning, b.ref(morning));
+  b.supplied(sigma, b.product("Metformin"), 2);
+  b.supplied(sigma, b.product("Ramipril"), 1);
 }

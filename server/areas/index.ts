@@ -17,6 +17,7 @@ import { registerGoodsIn } from "./goodsIn";
 import { registerGoodsInDashboard } from "./goodsInDashboard";
 import { registerGoodsInTally } from "./goodsInTally";
 import { registerHistory } from "./history";
+import { registerHistorySpend } from "./historySpend";
 import { registerInvoiceMatch } from "./invoiceMatch";
 import { registerOrderLineReconciliation } from "./orderLineReconciliation";
 import { registerProductSync } from "./productSync";
@@ -78,6 +79,7 @@ const AREAS: AreaRegistrar[] = [
   registerOrderLineReconciliation,
   registerGoodsInDashboard,
   registerGoodsInTally,
+  registerHistorySpend,
   // Before history, so their fixed paths under /api/wholesaler-orders/ are not read as order ids.
   registerWholesalerOrders,
   registerToolsAttention,
