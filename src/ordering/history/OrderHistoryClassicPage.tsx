@@ -16,6 +16,7 @@ import { HistorySubmissionList } from "./page/HistorySubmissionList";
 import { HistoryToolbar, StatusTabs } from "./page/HistoryToolbar";
 import { SubmissionBanner } from "./page/SubmissionBanner";
 import { StockCheckModal } from "./StockCheckModal";
+import { OrderHistoryTimelinePage } from "./timeline/OrderHistoryTimelinePage";
 
 export interface OrderHistoryClassicPageProps extends PageNavProps {
   highlightSubmissionRef?: unknown;
@@ -119,8 +120,8 @@ export default function OrderHistoryClassicPage(props: OrderHistoryClassicPagePr
   const isDesktop = useIsDesktop();
   const { setToast } = history;
   const closeToast = useCallback(() => setToast(null), [setToast]);
-  // Asked once; the timeline layout that it switches to is not part of this build yet.
-  const [, setTimelineOn] = useState(false);
+  // Asked once per opening; the timeline then reads this same hook instance, so nothing is read twice.
+  const [timelineOn, setTimelineOn] = useState(false);
   useEffect(() => {
     let live = true;
     void readHistoryFlag("ordering_history_v2").then((on) => live && setTimelineOn(on));
@@ -141,6 +142,17 @@ export default function OrderHistoryClassicPage(props: OrderHistoryClassicPagePr
 
   const reference = idOrNull(props.highlightSubmissionRef);
   const selected = history.selectedSubmission !== "all";
+  if (timelineOn)
+    return (
+      <OrderHistoryTimelinePage
+        data={history}
+        variant={props.variant ?? "b"}
+        onBack={onBack}
+        highlightSubmissionRef={reference}
+        submitWholesalerResults={props.submitWholesalerResults}
+        submitFailed={props.submitFailed === true}
+      />
+    );
   return (
     <div className="min-h-screen bg-slate-50 dark:bg-slate-900">
       <PageHeader
