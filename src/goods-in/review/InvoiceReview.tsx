@@ -7,6 +7,7 @@ import { goodsInApi } from "../api";
 import { failureText } from "../rules/failureText";
 import { AddedItems } from "./AddedItems";
 import { OrderStrip } from "./controls/OrderStrip";
+import { ReviewMoreMenu } from "./report/ReviewMoreMenu";
 import { StillExpected } from "./StillExpected";
 import { ReviewNotices } from "./ReviewNotices";
 import {
@@ -153,6 +154,7 @@ export function InvoiceReview({
         ctx={{ jobId: job.id, edits, actions, isWide, scanCounts: NO_SCANS }}
         activeOrder={activeOrder}
         doneCount={summary?.counts.lines.done ?? 0}
+        moreMenu={<ReviewMoreMenu jobId={job.id} />}
       />
       {missingOrderLines.length > 0 && (
         <StillExpected
