@@ -97,7 +97,7 @@ function bookedFromReview(store: Store, id: string): StoredDelivery | null {
   return null;
 }
 
-function deliveryFor(ctx: AuthedCtx, id: string | undefined): StoredDelivery {
+export function deliveryFor(ctx: AuthedCtx, id: string | undefined): StoredDelivery {
   const key = id ?? "";
   const table = ctx.store.slice(deliveries);
   let delivery = table.get(key) ?? bookedFromReview(ctx.store, key);

@@ -66,6 +66,17 @@ export interface StoredDelivery {
   /** Counts an older reconcile run left behind; they stand until a line is amended. */
   staleCounts: { matched: number; needsCheck: number } | null;
   variance: { at: string; reason: string; by: string } | null;
+  /** The scan's photos held on the delivery itself, with what the stock photos found unbilled. */
+  photoSet?: DeliveryPhotoSet;
+}
+
+export interface DeliveryPhotoSet {
+  photos: Record<string, unknown>[];
+  otherPhotos: Record<string, unknown>[];
+  /** Which of `photos` belong to this delivery. */
+  deliveryPhotoKeys: string[];
+  stockNotOnInvoice: Record<string, unknown>[];
+  multiDocument: boolean;
 }
 
 export const LOW_CONFIDENCE = 0.8;
@@ -195,15 +206,16 @@ export function deliveryView(delivery: StoredDelivery, photos: DeliveryPhoto[]) 
     variance_accepted_reason: delivery.variance?.reason ?? null,
     variance_accepted_by: delivery.variance?.by ?? null,
   };
+  const set = delivery.photoSet;
   const shared = {
     delivery: record,
     claims: delivery.claims,
-    photos,
-    otherPhotos: [],
-    stockNotOnInvoice: [],
+    photos: [...(set?.photos ?? []), ...photos],
+    otherPhotos: set?.otherPhotos ?? [],
+    stockNotOnInvoice: set?.stockNotOnInvoice ?? [],
     documents: delivery.documents,
-    delivery_photo_keys: photos.map((p) => p.photoKey),
-    multi_document: false,
+    delivery_photo_keys: [...(set?.deliveryPhotoKeys ?? []), ...photos.map((p) => p.photoKey)],
+    multi_document: set?.multiDocument ?? false,
   };
   if (delivery.isLegacy) return { ...shared, items: delivery.lines.map(itemView), ...counts };
   return { ...shared, reconcile: { lines: delivery.lines.map(lineView), ...counts } };

@@ -1,16 +1,24 @@
 /**
  * The booked deliveries every branch starts with, one per way a box reads: lines to check of
  * every kind, a box that matched in full, an older delivery booked as items, and one whose counts
- * an earlier reconcile left behind. Ids are fixed so tests and other seeds can name them.
+ * an earlier reconcile left behind, and two with the scan's photos. Ids are fixed so tests and other seeds can name them.
  */
 import type { Product } from "../seed";
 import type { Store } from "../store";
 import type { StoredDelivery, StoredLine } from "./deliveriesRules";
+import { photoDeliveries } from "./deliveryPhotosSeed";
 
 const DAY_MS = 86_400_000;
 
 /** The seeded deliveries' ids of a branch, in seed order. */
-export const SEEDED_DELIVERY_KINDS = ["to-check", "matched", "legacy", "stale-counts"] as const;
+export const SEEDED_DELIVERY_KINDS = [
+  "to-check",
+  "matched",
+  "legacy",
+  "stale-counts",
+  "photos",
+  "legacy-photos",
+] as const;
 export type SeededDeliveryKind = (typeof SEEDED_DELIVERY_KINDS)[number];
 
 /** "D-<branch>-<n>": the same ids the goods-in photo uploads know as the branch's deliveries. */
@@ -281,5 +289,9 @@ export function seedDeliveries(store: Store, now: number): StoredDelivery[] {
     matched(store, b.id, at),
     legacy(store, b.id, at),
     staleCounts(store, b.id, at),
+    ...photoDeliveries(store, b.id, at, {
+      photos: seededDeliveryId(b.id, "photos"),
+      legacy: seededDeliveryId(b.id, "legacy-photos"),
+    }),
   ]);
 }

@@ -10,6 +10,7 @@ import { registerBranchUsage } from "./branchUsage";
 import { registerClaims } from "./claims";
 import { registerCounts } from "./counts";
 import { registerDeliveries } from "./deliveries";
+import { registerDeliveryPhotos } from "./deliveryPhotos";
 import { registerEarlierAttempts } from "./earlierAttempts";
 import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
@@ -75,6 +76,7 @@ const AREAS: AreaRegistrar[] = [
   registerGoodsIn,
   registerClaims,
   registerDeliveries,
+  registerDeliveryPhotos,
   registerInvoiceMatch,
   registerOrderLineReconciliation,
   registerGoodsInDashboard,
