@@ -27,6 +27,7 @@ import { registerFastLines } from "./fastLines";
 import { registerManualOrdering } from "./manualOrdering";
 import { registerNotStocked } from "./notStocked";
 import { registerOrderAnalytics } from "./orderAnalytics";
+import { registerOrderDetail } from "./orderDetail";
 import { registerOrderDetailDrafts } from "./orderDetailDrafts";
 import { registerPrices } from "./prices";
 import { registerProductMatching } from "./productMatching";
@@ -59,6 +60,7 @@ const AREAS: AreaRegistrar[] = [
   registerBasket,
   registerReviewSupport,
   registerOrderDetailDrafts,
+  registerOrderDetail,
   registerReviewRows,
   registerManualOrdering,
   // Before the line-only not-stocked handlers: these keep the marks as records.

@@ -86,6 +86,16 @@ vi.mock("../history/SavedDraftsPage", async () => {
   };
 });
 
+// The submission summary reads the backend's orders; the router's tests need only that it opened.
+vi.mock("../history/SubmissionSummaryPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return {
+    default: (props: { onBack?: () => void }) => (
+      <PagePlaceholder title="Submission Summary" onBack={props.onBack} />
+    ),
+  };
+});
+
 // Order Analytics asks the backend for its figures and draws charts; the router's tests need only that it opened.
 vi.mock("../../analytics/OrderAnalyticsPage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");

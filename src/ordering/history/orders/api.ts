@@ -3,7 +3,9 @@
  * into one shape where they arrive, so an odd row shows with what it has instead of breaking the list.
  */
 import { api } from "../../../core/api/api";
+import { isNotModified, type NotModified } from "../../../core/api/ApiClient";
 import { apiPath, withQuery } from "../../../core/api/path";
+import { wholesalerOrderOf, type WholesalerOrder } from "./wholesalerOrder";
 
 export interface OrderDraft {
   id: string;
@@ -80,4 +82,26 @@ export async function restoreDraft(id: string, observedItemIds: string[] | null)
 
 export async function deleteDraft(id: string): Promise<void> {
   await api.delete(apiPath`/api/order-drafts/${id}`);
+}
+
+export interface OrdersAnswer {
+  orders: WholesalerOrder[];
+  v: string | null;
+}
+
+/** The wholesaler orders of one submission; `since` the last version seen, answered `notModified` when unchanged. */
+export async function getWholesalerOrdersBySubmission(
+  ref: string,
+  since: string | null,
+): Promise<OrdersAnswer | NotModified> {
+  const { data } = await api.get<Raw>(
+    withQuery(apiPath`/api/wholesaler-orders/by-submission/${ref}`, { since }),
+  );
+  if (isNotModified(data)) return data;
+  const orders: unknown = data.orders;
+  const v = data._v;
+  return {
+    orders: Array.isArray(orders) ? orders.filter(isRecord).map(wholesalerOrderOf) : [],
+    v: typeof v === "string" || typeof v === "number" ? String(v) : null,
+  };
 }

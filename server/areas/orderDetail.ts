@@ -1,0 +1,119 @@
+/**
+ * Wholesaler orders read back by submission reference, from the orders the local API accepted.
+ * Answers are versioned (`_v`, 304 on an unchanged `since`). Only the signed-in user's branches
+ * are searched, so another branch's reference reads as an empty list.
+ *
+ * Test mode: orders can be placed under a reference directly, and the by-submission read can be
+ * held empty for a while, as the real backend is just after a submit.
+ */
+import { createHash, randomUUID } from "node:crypto";
+import type { LocalApi } from "../localApi";
+import { HttpError, notModified, type AuthedCtx, type Ctx, type Router } from "../http";
+import { defineSlice } from "../store";
+import { emitBranchEvent } from "./events";
+import { keepOrder, keptOrdersOf, type KeptOrder, type KeptOrderLine } from "./keptOrders";
+
+type Line = Record<string, unknown>;
+
+/** Test mode: by-submission reads answer an empty list this many more times. */
+const emptyReads = defineSlice("orderDetail.emptyReads", () => ({ remaining: 0 }));
+
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+
+/** A kept order in the shape the order screens read. */
+function orderRecord(order: KeptOrder): Line {
+  const items = order.items.map((item, index) => ({
+    id: text(item.item_id) || `${order.id}-${index + 1}`,
+    line_no: index + 1,
+    status: text(item.status) || text(item.item_status) || "pending",
+    wholesaler_status: item.wholesaler_status ?? null,
+    status_message: text(item.status_message) || text(item.item_status_message) || null,
+    confirmed_quantity: item.confirmed_quantity ?? null,
+    ...item,
+  }));
+  return {
+    response_status: null,
+    response_at: null,
+    phoenix_order_ref: null,
+    error_message: null,
+    submitted_at: order.created_at,
+    ...order,
+    order_ref: text(order.order_ref) || null,
+    items_count: order.items.length,
+    items,
+  };
+}
+
+const versionOf = (body: unknown) =>
+  createHash("sha1").update(JSON.stringify(body)).digest("hex").slice(0, 12);
+
+function ordersByRef(ctx: AuthedCtx, ref: string): Line[] {
+  const out: Line[] = [];
+  for (const branch of ctx.store.accessibleBranches(ctx.user)) {
+    for (const order of keptOrdersOf(ctx.store, branch.id)) {
+      if (order.submission_ref === ref || order.submission_ref === `${ref}-PI`) out.push(orderRecord(order));
+    }
+  }
+  return out;
+}
+
+export function registerOrderDetail(router: Router, api: LocalApi): void {
+  router.get("/api/wholesaler-orders/by-submission/:ref", (ctx) => {
+    const ref = ctx.params.ref ?? "";
+    const held = ctx.store.slice(emptyReads);
+    let orders: Line[] = [];
+    if (held.remaining > 0) held.remaining -= 1;
+    else orders = ordersByRef(ctx, ref);
+    const v = versionOf(orders);
+    if (ctx.query.get("since") === v) return notModified();
+    return { orders, _v: v };
+  });
+
+  if (api.settings.testMode) registerOrderFixtures(router, api);
+}
+
+function registerOrderFixtures(router: Router, api: LocalApi): void {
+  const open = { public: true, noCsrf: true };
+  router.post<Ctx>(
+    "/api/__test/order-detail/orders",
+    (ctx) => {
+      const branchId = Number(ctx.body.branchId ?? 101);
+      if (!ctx.store.branch(branchId)) throw new HttpError(400, "unknown branch");
+      const orders: unknown = ctx.body.orders;
+      if (!Array.isArray(orders)) throw new HttpError(400, "orders is required");
+      const ids = orders.map((raw: Line) => {
+        const id = text(raw.id) || randomUUID();
+        keepOrder(ctx.store, {
+          created_at: new Date().toISOString(),
+          ...raw,
+          id,
+          branch_id: branchId,
+          wholesaler: text(raw.wholesaler) || "aah",
+          submission_ref: text(raw.submission_ref),
+          status: text(raw.status) || "submitted",
+          items: Array.isArray(raw.items) ? (raw.items as KeptOrderLine[]) : [],
+        });
+        return id;
+      });
+      const held = Number(ctx.body.emptyReads);
+      if (Number.isFinite(held) && held > 0) ctx.store.slice(emptyReads).remaining = Math.min(held, 100);
+      return { ids };
+    },
+    open,
+  );
+  router.post<Ctx>(
+    "/api/__test/order-detail/lines",
+    (ctx) => {
+      // Changes lines of a kept order (a wholesaler confirming them) and announces it.
+      const branchId = Number(ctx.body.branchId ?? 101);
+      const order = keptOrdersOf(ctx.store, branchId).find((o) => o.id === ctx.body.orderId);
+      if (!order) throw new HttpError(404, "Not found");
+      const change = typeof ctx.body.change === "object" && ctx.body.change ? (ctx.body.change as Line) : {};
+      for (const item of order.items) Object.assign(item, change);
+      if (typeof ctx.body.status === "string") order.status = ctx.body.status;
+      emitBranchEvent(api, branchId, "order_status_changed", { orderId: order.id });
+      return { success: true };
+    },
+    open,
+  );
+}
