@@ -249,7 +249,7 @@ export const TimelineSubmissionCard = memo(function TimelineSubmissionCard(
       </>
     );
   return (
-    <li className="relative pl-6">
+    <li className="relative pl-6" data-testid="timeline-card">
       <span aria-hidden="true" className={`absolute top-4 left-0 h-3 w-3 rounded-full ${marker}`} />
       <article className="overflow-hidden rounded-lg border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-800">
         {body}

@@ -1,0 +1,162 @@
+import { expect, test } from "./fixtures";
+import { HistoryTimelinePage, SPEND_READ, summerYear } from "./pages/HistoryTimelinePage";
+
+test.describe("switch and layouts", () => {
+  test("the flag turns the classic screen into the timeline on one read of history", async ({
+    page,
+    control,
+  }) => {
+    const timeline = new HistoryTimelinePage(page);
+    await timeline.prepare();
+    // The flag answers late, so the classic layout is seen first.
+    await control.fault({ path: "/api/feature-flags/check/ordering_history_v2", delayMs: 1200 });
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto("/history");
+    await expect(page.getByPlaceholder("PIP code or product name")).toBeVisible();
+    await expect(timeline.timeline).toBeVisible();
+    await expect(timeline.cards.first()).toBeVisible();
+    await expect(timeline.compact(timeline.cards.first())).toBeVisible();
+    expect(timeline.historyReads).toHaveLength(1);
+
+    await page.setViewportSize({ width: 375, height: 800 });
+    await expect(timeline.stacked(timeline.cards.first())).toBeVisible();
+    await expect(timeline.compact(timeline.cards.first())).toBeHidden();
+  });
+
+  test('layout "a" stacks the cards at desktop width too', async ({ page }) => {
+    const timeline = new HistoryTimelinePage(page);
+    await timeline.prepare();
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await timeline.open("/history?layout=a");
+    await expect(timeline.stacked(timeline.cards.first())).toBeVisible();
+    await expect(page.getByTestId("timeline-card-compact")).toHaveCount(0);
+  });
+});
+
+test.describe("days and cards", () => {
+  test("today and yesterday head their days", async ({ page }) => {
+    const timeline = new HistoryTimelinePage(page);
+    await timeline.prepare();
+    await timeline.open();
+    await expect(page.getByRole("heading", { name: /^Today · / })).toBeVisible();
+    await expect(page.getByRole("heading", { name: /^Yesterday · / })).toBeVisible();
+  });
+
+  test("a summer card sent at 23:30 UTC sits under the next London day, filtered by supplier", async ({
+    page,
+  }) => {
+    const year = summerYear();
+    const timeline = new HistoryTimelinePage(page);
+    await timeline.prepare({ summerNights: true });
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await timeline.open();
+    await timeline.window(`${year}-06-13`, `${year}-06-15`);
+
+    const nextDay = timeline.day(/15 Jun$/);
+    const card = nextDay.getByTestId("timeline-card");
+    await expect(card).toHaveCount(1);
+    const compact = timeline.compact(card);
+    await expect(compact).toContainText("15 Jun · 00:30 — order sent");
+    await expect(compact).toContainText("3 lines");
+    const phoenix = compact.getByRole("button", { name: "Phoenix" });
+    await phoenix.click();
+    await expect(phoenix).toHaveAttribute("aria-pressed", "true");
+    await expect(compact).toContainText("1 of 3 lines");
+    await expect(compact.getByTestId("timeline-row")).toHaveCount(1);
+    await expect(compact.getByRole("button", { name: "Re-order shown" })).toBeVisible();
+    await expect(compact).toContainText("1 supplied");
+    await phoenix.click();
+    await expect(compact.getByTestId("timeline-row")).toHaveCount(3);
+    await expect(compact.getByRole("button", { name: "Re-order all" })).toBeVisible();
+    // Compact rows all have a re-order control.
+    await expect(compact.getByTestId("timeline-row").getByRole("button", { name: "Re-order" })).toHaveCount(
+      3,
+    );
+
+    const sigma = timeline.compact(timeline.day(/13 Jun$/).getByTestId("timeline-card"));
+    await expect(sigma.getByText("Sigma", { exact: true }).first()).toBeVisible();
+    await expect(sigma.getByRole("button", { name: "Sigma" })).toHaveCount(0);
+
+    const chain = timeline.compact(timeline.day(/14 Jun$/).getByTestId("timeline-card"));
+    await expect(chain.getByTestId("timeline-row")).toHaveCount(0);
+    await expect(chain.getByRole("button", { name: "Re-order", exact: true })).toBeVisible();
+    await chain.getByRole("button", { name: "Order details" }).click();
+    await expect(chain).toContainText(/Ref VTL-/);
+    await expect(chain).toContainText("after 2 retries · 2 brands tried");
+
+    // Stacked rows: only the rejected chain has its own re-order.
+    await page.setViewportSize({ width: 375, height: 800 });
+    const stacked = timeline.stacked(timeline.day(/15 Jun$/).getByTestId("timeline-card"));
+    await expect(stacked.getByTestId("timeline-row")).toHaveCount(3);
+    await expect(stacked.getByRole("button", { name: "Re-order", exact: true })).toHaveCount(0);
+    const stackedChain = timeline.stacked(timeline.day(/14 Jun$/).getByTestId("timeline-card"));
+    await expect(stackedChain.getByRole("button", { name: "Re-order", exact: true })).toHaveCount(1);
+  });
+});
+
+test.describe("sidebar", () => {
+  test("spend shares, the month to date, and a failed spend read", async ({ page, control }) => {
+    const timeline = new HistoryTimelinePage(page);
+    await timeline.prepare();
+    await control.fault({
+      path: SPEND_READ,
+      status: 200,
+      times: 2,
+      body: {
+        suppliers: [
+          { wholesaler: "aah", spend: "249.00", lines: 12 },
+          { wholesaler: "", spend: 0.5, lines: 1 },
+          { wholesaler: "zeta", spend: 0.5, lines: 2 },
+        ],
+      },
+    });
+    await page.setViewportSize({ width: 1024, height: 900 });
+    await timeline.open();
+    const entries = timeline.spendPanel.getByTestId("spend-entry");
+    await expect(entries).toHaveCount(3);
+    await expect(entries.nth(0)).toContainText("AAH£249.00");
+    await expect(entries.nth(1)).toContainText("?£0.50");
+    await expect(entries.nth(1)).toContainText("0% of period · 1 priced line");
+    await expect(entries.nth(2)).toContainText("ZETA");
+    const bar = entries.nth(1).getByTestId("spend-bar");
+    expect(await bar.evaluate((el) => el.style.width)).toBe("2%");
+    const month = new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/London", month: "long" }).format(
+      new Date(),
+    );
+    await expect(timeline.spendPanel).toContainText(`${month} to date£250.00`);
+
+    await control.clearFaults();
+    await control.fault({ path: SPEND_READ, status: 500 });
+    await timeline.from.fill(
+      await page.evaluate(() => new Date(Date.now() - 3 * 86_400_000).toISOString().slice(0, 10)),
+    );
+    await expect(timeline.spendPanel).toContainText("Couldn't load spend.");
+    await expect(
+      timeline.periodPanel.getByText("Spend", { exact: true }).locator("xpath=following-sibling::dd[1]"),
+    ).toHaveText("—");
+    await expect(timeline.periodPanel).toContainText("Selected period");
+  });
+
+  test("the from-date changed twice quickly waits for the second answer", async ({ page, control }) => {
+    const timeline = new HistoryTimelinePage(page);
+    await timeline.prepare();
+    await page.setViewportSize({ width: 1024, height: 900 });
+    await timeline.open();
+    await expect(timeline.spendPanel.getByTestId("spend-entry").first()).toBeVisible();
+    await control.fault({ path: SPEND_READ, delayMs: 1500, times: 1 });
+    const day = (n: number) =>
+      page.evaluate((d) => new Date(Date.now() - d * 86_400_000).toISOString().slice(0, 10), n);
+    await timeline.from.fill(await day(4));
+    await control.fault({ path: SPEND_READ, delayMs: 600, times: 1 });
+    await timeline.from.fill(await day(5));
+    await expect(timeline.spendPanel).toContainText("Loading…");
+    await expect(timeline.spendPanel.getByTestId("spend-entry").first()).toBeVisible();
+    expect(new URL(timeline.spendReads.at(-1)!.url()).searchParams.get("dateFrom")).toBe(await day(5));
+
+    // An emptied date leaves the window as it was.
+    const reads = timeline.spendReads.length;
+    await timeline.from.fill("");
+    await page.waitForTimeout(300);
+    expect(timeline.spendReads.length).toBe(reads);
+  });
+});
