@@ -19,7 +19,7 @@ test("two devices on one receipt: conflicts, the same count on both, a sealed ta
   const [a, b, c] = await doors.codes();
   await page.route("**/api/branch-events/stream**", (route) => route.abort());
   await page.clock.install();
-  const jobId = await screen.openNewReceipt((flags) => control.flags(flags));
+  const jobId = await screen.openSeedReceipt(doors, (flags) => control.flags(flags));
   await page.clock.pauseAt(Date.now() + 1000);
 
   const other = await browser.newContext();
@@ -58,14 +58,17 @@ test("two devices on one receipt: conflicts, the same count on both, a sealed ta
   let held = false;
   let landed!: () => void;
   const lateLanded = new Promise<void>((resolve) => (landed = resolve));
-  await page.route(`**/api/goods-in/jobs/${jobId}?*`, async (route: Route) => {
-    if (held) return route.continue();
-    held = true;
-    const response = await route.fetch();
-    await gate;
-    await route.fulfill({ response });
-    landed();
-  });
+  await page.route(
+    (url) => url.pathname === `/api/goods-in/jobs/${jobId}`,
+    async (route: Route) => {
+      if (held) return route.continue();
+      held = true;
+      const response = await route.fetch();
+      await gate;
+      await route.fulfill({ response });
+      landed();
+    },
+  );
   await page.clock.runFor(10_000);
   await expect.poll(() => held).toBe(true);
   await screen.scan(b!.barcode);

@@ -14,7 +14,7 @@ test.beforeEach(async ({ page, control }) => {
   screen = new ScanToCount(page);
   doors = new TallyDoors(page.request);
   codes = await doors.codes();
-  jobId = await screen.openNewReceipt((flags) => control.flags(flags));
+  jobId = await screen.openSeedReceipt(doors, (flags) => control.flags(flags));
 });
 
 test.describe("scan to count", () => {
@@ -159,6 +159,20 @@ test.describe("scan to count: queue, teach and confirmation", () => {
     await screen.closeKeypad();
     await expect(screen.help).toHaveText("");
     await screen.confirm.click();
+    await expect(page.getByRole("heading", { name: "Confirmed" })).toBeVisible();
+    await expect(page.getByText(/^Stock booked · 3 products$/)).toBeVisible();
+    await expect(page.getByText(new RegExp(`^Short · ${b!.name} · 2 of 3 · claim raised$`))).toBeVisible();
+
+    await screen.scan(a!.barcode);
+    const toast = page
+      .getByRole("status")
+      .filter({ hasText: "This receipt is confirmed — open a receipt to scan" });
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(2600);
+    await expect(toast).toBeHidden();
+
+    // Opened again, the receipt reads what was booked from its approval and the discrepancy summary.
+    await screen.openJob(jobId);
     await expect(page.getByRole("heading", { name: "Confirmed" })).toBeVisible();
     await expect(page.getByText(/^Stock booked · 3 products$/)).toBeVisible();
     await expect(page.getByText(new RegExp(`^Short · ${b!.name} · 2 of 3 · claim raised$`))).toBeVisible();

@@ -10,11 +10,7 @@ export interface TallyCodes {
   outerBarcode: string;
 }
 
-// A 1 × 1 PNG: two invoice pages, the second of which the reader cannot read.
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-  "base64",
-);
+const SEED_INVOICE = "SIG-5530";
 
 export class ScanToCount {
   readonly products: Locator;
@@ -37,28 +33,28 @@ export class ScanToCount {
     this.alert = page.getByRole("alert");
   }
 
-  /** Signs in, receives a two-page delivery from the receiving home and waits for its invoice. */
-  async openNewReceipt(flags: (f: Record<string, boolean>) => Promise<void>): Promise<string> {
+  /**
+   * Signs in and opens, from the receiving home, the receipt the local API made one to count by
+   * scan ("SIG-5530", with two invoice pages, the second unread), and waits for its invoice.
+   */
+  async openSeedReceipt(
+    doors: TallyDoors,
+    flags: (f: Record<string, boolean>) => Promise<void>,
+  ): Promise<string> {
     await flags({ goods_in_scan_to_receive: true });
-    const home = new GoodsInHome(this.page);
-    await home.signIn();
-    await home.open();
-    await home.receive.click();
-    await this.page
-      .getByRole("dialog", { name: "Invoice pages" })
-      .getByLabel("Upload from media")
-      .setInputFiles([
-        { name: "page-1.png", mimeType: "image/png", buffer: PNG },
-        { name: "page-2.png", mimeType: "image/png", buffer: Buffer.concat([PNG, Buffer.from([0])]) },
-      ]);
+    const jobId = await doors.makeSeedReceipt();
+    await new GoodsInHome(this.page).signIn();
+    await this.openJob(jobId);
     await this.waitForInvoice();
-    return (await this.page.locator("[data-job-id]").getAttribute("data-job-id")) ?? "";
+    return jobId;
   }
 
-  /** Opens a receipt by its link, as after a reload. */
+  /** Opens the receipt from the receiving home, as staff do after a reload. */
   async openJob(jobId: string) {
-    await this.page.goto(`/goods-in/activity?jobId=${jobId}`);
-    await expect(this.title).toBeVisible({ timeout: 15_000 });
+    const home = new GoodsInHome(this.page);
+    await home.open();
+    await home.receiptRows.filter({ hasText: SEED_INVOICE }).click();
+    await expect(this.page.locator(`[data-job-id="${jobId}"]`)).toBeVisible({ timeout: 15_000 });
   }
 
   async pending(jobId: string): Promise<{ id: string; rawScan: string; quantity: number | null }[]> {
@@ -105,6 +101,12 @@ export class ScanToCount {
 
 export class TallyDoors {
   constructor(private readonly request: APIRequestContext) {}
+
+  async makeSeedReceipt(): Promise<string> {
+    const res = await this.request.post("/api/__test/goods-in/tally-job", { data: { seed: "no-orders" } });
+    expect(res.ok(), `tally job answered ${res.status()}`).toBe(true);
+    return String(((await res.json()) as { jobId: number }).jobId);
+  }
 
   async codes(): Promise<TallyCodes[]> {
     const res = await this.request.get("/api/__test/goods-in/tally-codes");

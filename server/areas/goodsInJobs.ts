@@ -64,7 +64,7 @@ export interface TallyRecord {
 }
 
 /** A fresh draft tally; its hash names the job and revision, as the backend's opaque seal. */
-function draftTally(jobId: number): TallyRecord {
+export function draftTally(jobId: number): TallyRecord {
   return {
     schemaVersion: 2,
     method: "scan_quantity",

@@ -10,9 +10,9 @@ import type { LocalApi } from "../localApi";
 import { HttpError, type ApiEnv, type AuthedCtx, type Ctx, type Router } from "../http";
 import { defineSlice } from "../store";
 import { emitBranchEvent } from "./events";
-import { goodsInJobs, jobView, newJob, type JobRecord } from "./goodsInJobs";
+import { draftTally, goodsInJobs, jobView, newJob, type JobRecord } from "./goodsInJobs";
 import { setJobStatus } from "./goodsInReader";
-import { photo as seedPhoto, scanCountPayload } from "./goodsInSeeds";
+import { isSeedJobName, photo as seedPhoto, scanCountPayload, seedJobId } from "./goodsInSeeds";
 import {
   altBarcodeOf,
   bump,
@@ -240,14 +240,22 @@ function registerTallyTestDoors(router: Router, api: LocalApi): void {
     (ctx) => {
       const state = ctx.store.slice(goodsInJobs);
       const branchId = typeof ctx.body.branchId === "number" ? ctx.body.branchId : 101;
-      const job = newJob(state, {
-        branchId,
-        status: "needs_review",
-        clientRef: null,
-        photoHashes: null,
-        receivingMethod: "scan_quantity",
-        scanIntent: true,
-      });
+      // A seeded job that the receiving home lists can be made the receipt counted by scan.
+      const seed = isSeedJobName(ctx.body.seed) ? ctx.body.seed : null;
+      const seeded = seed ? state.jobs.find((j) => j.id === seedJobId(branchId, seed)) : undefined;
+      const job =
+        seeded ??
+        newJob(state, {
+          branchId,
+          status: "needs_review",
+          clientRef: null,
+          photoHashes: null,
+          receivingMethod: "scan_quantity",
+          scanIntent: true,
+        });
+      job.status = "needs_review";
+      job.receivingMethod = "scan_quantity";
+      job.tally = draftTally(job.id);
       job.photos = [seedPhoto(job.id, 1, "invoice"), seedPhoto(job.id, 2, "invoice")];
       job.photosDone = 2;
       const payload = scanCountPayload(ctx.store, job);

@@ -240,10 +240,23 @@ export function approvalOf(job: JobRecord, tally: TallyRecord, body: Record<stri
     orders.push({ order_id: text(group.orderId), lines });
   }
   const held: { sourceLineRef: string; quantity: number }[] = [];
-  const extras: BookedLine[] = stockIn
-    .filter((e) => isCount(e.quantity_received))
-    .map((e) => ({ pip_code: text(e.pip_code), quantity_received: num(e.quantity_received) }));
   const named = new Set(stockIn.map((e) => text(e.ref)));
+  // Invoice lines that fill no order are booked as what arrived of them, up to what they billed.
+  const invoiceExtras: BookedLine[] = (payload.unmatched?.extraInvoiceLines ?? [])
+    .filter((line) => line._scanExtra !== true && !named.has(text(line.ref)))
+    .map((line) => {
+      const billed = num(line.remainingQty ?? line.invoicedQty);
+      const decision = tally.decisions[text(line.ref)];
+      const counted =
+        (line._observationIds ?? []).length > 0 ? num(line._counted) : decision ? decision.quantity : 0;
+      return { pip_code: text(line.pip), quantity_received: Math.min(billed, counted) };
+    });
+  const extras: BookedLine[] = [
+    ...invoiceExtras,
+    ...stockIn
+      .filter((e) => isCount(e.quantity_received))
+      .map((e) => ({ pip_code: text(e.pip_code), quantity_received: num(e.quantity_received) })),
+  ];
   for (const observation of tally.observations) {
     const linked = slotsOf(payload).some((s) => s.line._observationIds?.includes(text(observation.id)));
     const ref = `scan:${text(observation.id)}`;

@@ -264,8 +264,6 @@ export const views: Readonly<Record<ViewKey, ViewRecord>> = {
   "goods-in-jobs": {
     path: "/goods-in/activity",
     aliases: ["/goods-in/jobs"],
-    // A reloaded or shared link to one receipt names its job in the query.
-    fromQuery: (params) => (params.get("jobId") ? { jobId: params.get("jobId") } : null),
     back: (data) => (hasValue(data?.jobId) ? { kind: "navigate", view: "goods-in-queue" } : HOME_VIEW),
     render: (props) =>
       hasValue(props.data.jobId) ? (
