@@ -1,0 +1,158 @@
+/**
+ * The full-screen rear-camera scanner of the job review: every code in view is handed over once,
+ * then again only after the repeat window, each with a buzz and a beep. It stays open until ✕.
+ */
+import { useEffect, useRef, useState } from "react";
+import { loadBarcodeDetector, type FrameDetector } from "../../core/platform/barcodeDetector";
+import { CAMERA_REPEAT_MS } from "../rules/teachPrompts";
+
+export interface CameraBarcodeScannerProps {
+  onScan: (code: string) => void;
+  onClose: () => void;
+  /** Where detection comes from; the shared camera detection unless a test gives its own. */
+  loadDetector?: (formats: string[]) => Promise<FrameDetector | null>;
+}
+
+const FORMATS = ["ean_13", "ean_8", "code_128", "code_39", "data_matrix", "qr_code"];
+
+const failureText = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : "Camera access denied";
+
+function beep(): void {
+  try {
+    const audio = new AudioContext();
+    const tone = audio.createOscillator();
+    const gain = audio.createGain();
+    tone.type = "sine";
+    tone.frequency.value = 1200;
+    gain.gain.value = 0.3;
+    tone.connect(gain).connect(audio.destination);
+    tone.onended = () => void audio.close().catch(() => undefined);
+    tone.start();
+    tone.stop(audio.currentTime + 0.1);
+  } catch {
+    // No sound on this device; the scan still counts.
+  }
+}
+
+export function CameraBarcodeScanner({
+  onScan,
+  onClose,
+  loadDetector = loadBarcodeDetector,
+}: CameraBarcodeScannerProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [error, setError] = useState("");
+  const [count, setCount] = useState(0);
+  const [last, setLast] = useState<string | null>(null);
+  // The camera is asked for once per opening, whatever the review does around the scanner.
+  const detectorSource = useRef(loadDetector);
+  const handOver = useRef(onScan);
+  useEffect(() => {
+    handOver.current = onScan;
+  });
+
+  useEffect(() => {
+    let isOpen = true;
+    let frame = 0;
+    let media: MediaStream | null = null;
+    const recent = new Set<string>();
+    const timers: ReturnType<typeof setTimeout>[] = [];
+
+    const deliver = (code: string) => {
+      setLast(code);
+      setCount((n) => n + 1);
+      navigator.vibrate?.(50);
+      beep();
+      handOver.current(code);
+    };
+
+    // One pass per display frame; the next is asked for only once this detection has finished.
+    const pass = (detector: FrameDetector, element: HTMLVideoElement) => {
+      if (!isOpen) return;
+      void detector
+        .detect(element)
+        .catch(() => [])
+        .then((found) => {
+          if (!isOpen) return;
+          for (const { rawValue } of found) {
+            const code = typeof rawValue === "string" ? rawValue.trim() : "";
+            if (!code || recent.has(code)) continue;
+            recent.add(code);
+            timers.push(setTimeout(() => recent.delete(code), CAMERA_REPEAT_MS));
+            deliver(code);
+          }
+          frame = requestAnimationFrame(() => pass(detector, element));
+        });
+    };
+
+    const start = async () => {
+      const granted = await navigator.mediaDevices.getUserMedia({ video: { facingMode: "environment" } });
+      if (!isOpen) {
+        // Answered after the scanner closed: the camera is released at once.
+        granted.getTracks().forEach((track) => track.stop());
+        return;
+      }
+      media = granted;
+      const element = video.current;
+      if (!element) throw new Error("Camera view unavailable");
+      element.srcObject = granted;
+      await element.play();
+      const detector = await detectorSource.current(FORMATS);
+      if (!detector) throw new Error("Barcode scanning is not available on this device");
+      if (!isOpen) return;
+      frame = requestAnimationFrame(() => pass(detector, element));
+    };
+    start().catch((failure: unknown) => {
+      // No loop runs after a failure, so the camera is not held for nothing.
+      media?.getTracks().forEach((track) => track.stop());
+      if (isOpen) setError(failureText(failure));
+    });
+
+    return () => {
+      isOpen = false;
+      cancelAnimationFrame(frame);
+      timers.forEach((t) => clearTimeout(t));
+      media?.getTracks().forEach((track) => track.stop());
+    };
+  }, []);
+
+  return (
+    <div
+      role="dialog"
+      aria-label="Scan Stock Barcodes"
+      className="fixed inset-0 z-50 flex flex-col bg-black text-white"
+    >
+      <div className="flex items-center justify-between p-3">
+        <h2 className="text-base font-semibold">Scan Stock Barcodes</h2>
+        <button type="button" aria-label="Close" onClick={onClose} className="px-2 text-xl">
+          ✕
+        </button>
+      </div>
+      <div className="relative flex-1 overflow-hidden">
+        {error ? (
+          <div
+            role="alert"
+            className="flex h-full flex-col items-center justify-center gap-2 p-6 text-center"
+          >
+            <p>{`⚠\uFE0F ${error}`}</p>
+            <p className="text-sm text-white/70">Check camera permissions and try again.</p>
+          </div>
+        ) : (
+          <>
+            <video ref={video} playsInline muted className="h-full w-full object-cover" />
+            <div className="pointer-events-none absolute inset-x-[15%] top-1/3 h-1/3 rounded-lg border-2 border-white/80" />
+            {last !== null && (
+              <p className="absolute inset-x-0 top-4 mx-auto w-fit rounded-full bg-green-600 px-3 py-1 text-sm">
+                ✓ {last}
+              </p>
+            )}
+          </>
+        )}
+      </div>
+      <div className="space-y-1 p-3 text-center text-sm">
+        <p>{count} scanned</p>
+        <p className="text-white/70">Point camera at each product — tap ✕ when done</p>
+      </div>
+    </div>
+  );
+}
