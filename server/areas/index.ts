@@ -16,6 +16,7 @@ import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
 import { registerGoodsIn } from "./goodsIn";
 import { registerGoodsInDashboard } from "./goodsInDashboard";
+import { registerGoodsInQueue } from "./goodsInQueue";
 import { registerGoodsInTally } from "./goodsInTally";
 import { registerHistory } from "./history";
 import { registerHistorySpend } from "./historySpend";
@@ -76,6 +77,7 @@ const AREAS: AreaRegistrar[] = [
   registerScreenshotImport,
   registerWeeklyReview,
   registerGoodsIn,
+  registerGoodsInQueue,
   registerClaims,
   registerDeliveries,
   registerDeliveryPhotos,

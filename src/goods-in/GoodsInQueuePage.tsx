@@ -1,8 +1,243 @@
-// Placeholder until the Goods-in Queue screen lands; the router already opens it for its views.
-import { PagePlaceholder, type PageNavProps } from "../ordering/shared";
+/**
+ * The goods-in work queue: the boxes scanned paperwork filed, scans still being read or failed,
+ * and pages that could not be filed, with filters, tab counts, the claims banner, a summary of
+ * the day, and the list beside (or, on a narrow screen, instead of) the shown entry's detail.
+ */
+import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { useWorkingBranchId } from "../core/session/workingBranch";
+import {
+  useBranchEvents,
+  useDebouncedCallback,
+  useIsDesktop,
+  PageHeader,
+  type PageNavProps,
+} from "../ordering/shared";
+import { QUEUE_TABS, type QueueItem, type QueueTabId } from "./queue/model/queueRecords";
+import {
+  buildQueueItems,
+  claimsBanner,
+  filterQueue,
+  isFiltered,
+  summaryLine,
+  tabCounts,
+} from "./queue/model/queueView";
+import { ClaimsBannerView, UploadProgressStrip } from "./queue/page/QueueBanners";
+import { QueueDetailCard } from "./queue/page/QueueDetailCard";
+import { EmptyQueue, QueueList } from "./queue/page/QueueList";
+import { QueueToolbar } from "./queue/page/QueueToolbar";
+import { queueActions } from "./queue/page/useQueueActions";
+import { useJobPoll } from "./queue/page/useJobPoll";
+import { useQueueLoad } from "./queue/page/useQueueLoad";
+import { useUploadTracking } from "./queue/page/useUploadTracking";
+import { useWideQueue } from "./queue/page/useWideQueue";
+import { GoodsInTabs } from "./tabs/GoodsInTabs";
+import { ScanUploadDialog } from "./upload/ScanUploadDialog";
 
-export type GoodsInQueuePageProps = PageNavProps;
+export interface GoodsInQueuePageProps extends PageNavProps {
+  /** The stale-orders banner's place, above the summary line. */
+  staleOrdersBanner?: ReactNode;
+}
 
-export default function GoodsInQueuePage(props: GoodsInQueuePageProps) {
-  return <PagePlaceholder title="Goods-in Queue" onBack={props.onBack} />;
+const SEARCH_DELAY_MS = 300;
+const FALLBACK_MS = 30_000;
+const RECONCILE_MS = 75_000;
+
+const utcDay = (offsetDays = 0) => new Date(Date.now() + offsetDays * 86_400_000).toISOString().slice(0, 10);
+
+export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner }: GoodsInQueuePageProps) {
+  const branchId = useWorkingBranchId();
+  const isDesktop = useIsDesktop();
+  const isWide = useWideQueue();
+  const [days, setDays] = useState(7);
+  const [range, setRange] = useState<{ from: string; to: string } | null>(null);
+  const [supplier, setSupplier] = useState("all");
+  const [tab, setTab] = useState<QueueTabId>("all");
+  const [search, setSearch] = useState("");
+  const [query, setQuery] = useState("");
+  const [selectedKey, setSelectedKey] = useState<string | null>(null);
+  const [isListShown, setIsListShown] = useState(true);
+  const [isUploadOpen, setIsUploadOpen] = useState(false);
+
+  // While either date of a custom range is empty the window days apply.
+  const sentRange = range && range.from && range.to ? range : null;
+  const { state, setState, isLoading, error, setError, loadQueue } = useQueueLoad({
+    branchId,
+    days,
+    range: sentRange,
+    supplier,
+    q: query,
+  });
+  const reload = useCallback(() => loadQueue(true), [loadQueue]);
+
+  const sendQuery = useDebouncedCallback((text: string) => setQuery(text.trim()), SEARCH_DELAY_MS);
+  const onEvent = useDebouncedCallback(() => void reload(), SEARCH_DELAY_MS);
+  useBranchEvents(
+    { goods_in_job_updated: () => onEvent() },
+    { onCatchUp: () => void reload(), fallbackMs: FALLBACK_MS, reconcileMs: RECONCILE_MS },
+  );
+  useJobPoll(state.jobs, setState);
+  const { progress, trackUploadedJob } = useUploadTracking(() => void reload());
+
+  const filters = { supplier, search, tab };
+  const filtered = isFiltered(filters);
+  const view = useMemo(() => filterQueue(state, { supplier, search }), [state, supplier, search]);
+  const counts = tabCounts(view);
+  const items = useMemo(() => buildQueueItems(view, tab), [view, tab]);
+  // A selection that left the list (or none yet) shows the first entry.
+  const shown: QueueItem | undefined = items.find((i) => i.key === selectedKey) ?? items[0];
+
+  const actions = queueActions({ setState, setError, reload, onNavigate });
+  const banner = claimsBanner(view, state.claimsSummary, supplier === "all" && search.trim() === "");
+  const hasAnything = state.boxes.length + state.jobs.length + state.unreadable.length > 0;
+  const tabLabel = QUEUE_TABS.find((t) => t.id === tab)?.label ?? "Back";
+
+  const onWindow = (choice: string) => {
+    if (choice === "custom") setRange({ from: utcDay(-30), to: utcDay() });
+    else {
+      setRange(null);
+      setDays(Number(choice));
+    }
+  };
+  const onRange = (next: { from: string; to: string }) => {
+    const today = utcDay();
+    const to = next.to && next.to > today ? today : next.to;
+    const from = next.from && to && next.from > to ? to : next.from;
+    setRange({ from, to });
+  };
+  const onClearAll = () => {
+    if (tab === "processing") void actions.clearJobs(view.processing, "processing");
+    else if (tab === "failed") void actions.clearJobs(view.failed, "failed");
+    else if (tab === "unreadable") void actions.clearPages(view.pages);
+  };
+
+  const tabs = <GoodsInTabs active="goods-in-queue" onNavigate={onNavigate} desktopInline={isDesktop} />;
+  const detail = shown && (
+    <QueueDetailCard item={shown} actions={{ ...actions, branchId, onRefresh: () => void reload() }} />
+  );
+  const list = (
+    <QueueList
+      items={items}
+      tab={tab}
+      shownKey={shown?.key ?? null}
+      onSelect={(key) => {
+        setSelectedKey(key);
+        setIsListShown(false);
+      }}
+      onClearAll={onClearAll}
+    />
+  );
+
+  let body: ReactNode;
+  if (isLoading && !hasAnything)
+    body = (
+      <p role="status" className="m-3 text-sm">
+        Loading…
+      </p>
+    );
+  else if (items.length === 0) body = <EmptyQueue tab={tab} isFiltered={filtered} />;
+  else if (isWide)
+    body = (
+      <div className="grid grid-cols-[minmax(18rem,26rem)_1fr] gap-3 px-3">
+        <div className="max-h-[78vh] overflow-y-auto rounded-xl border border-slate-200 dark:border-slate-700">
+          {list}
+        </div>
+        <div>{detail}</div>
+      </div>
+    );
+  else if (isListShown) body = list;
+  else
+    body = (
+      <div className="px-3">
+        <button
+          type="button"
+          className="mb-2 text-sm text-blue-700 dark:text-blue-300"
+          onClick={() => setIsListShown(true)}
+        >
+          ← {tabLabel}
+        </button>
+        {detail}
+      </div>
+    );
+
+  return (
+    <div className="min-h-screen">
+      <PageHeader
+        compactDesktop
+        title="Goods In"
+        subtitle="Work queue"
+        onBack={onBack}
+        onNavigate={onNavigate}
+      />
+      {!isDesktop && tabs}
+      {error && (
+        <p
+          role="alert"
+          className="bg-red-50 px-3 py-2 text-sm text-red-700 dark:bg-red-900/30 dark:text-red-300"
+        >
+          {error}
+        </p>
+      )}
+      <QueueToolbar
+        tabs={isDesktop ? tabs : null}
+        search={search}
+        onSearch={(text) => {
+          setSearch(text);
+          sendQuery(text);
+        }}
+        supplier={supplier}
+        suppliers={state.suppliers}
+        onSupplier={setSupplier}
+        days={days}
+        range={range}
+        onWindow={onWindow}
+        onRange={onRange}
+        today={utcDay()}
+        isFiltered={filtered}
+        onReset={() => {
+          setSupplier("all");
+          setTab("all");
+          setSearch("");
+          setQuery("");
+          setRange(null);
+          setDays(7);
+        }}
+        onUpload={() => setIsUploadOpen(true)}
+      />
+      <div role="tablist" aria-label="Queue tabs" className="flex flex-wrap gap-1 px-3">
+        {QUEUE_TABS.map((t) => (
+          <button
+            key={t.id}
+            type="button"
+            role="tab"
+            aria-selected={tab === t.id}
+            onClick={() => {
+              setTab(t.id);
+              setIsListShown(true);
+            }}
+            className={`rounded-full px-3 py-1 text-sm ${tab === t.id ? "bg-slate-900 text-white dark:bg-white dark:text-slate-900" : "hover:bg-slate-100 dark:hover:bg-slate-800"}`}
+          >
+            {t.label} ({counts[t.id]})
+          </button>
+        ))}
+      </div>
+      <UploadProgressStrip progress={progress} />
+      <ClaimsBannerView banner={banner} />
+      {staleOrdersBanner}
+      <p className="px-3 py-1 text-sm text-slate-600 dark:text-slate-300" aria-label="Summary">
+        {summaryLine(view, { days, range: sentRange }, filtered)}
+      </p>
+      {body}
+      {isUploadOpen && (
+        <ScanUploadDialog
+          mode="new"
+          onClose={() => setIsUploadOpen(false)}
+          onDone={(result) => {
+            setIsUploadOpen(false);
+            if (result.reused) actions.onOpenJob(result.jobId);
+            else trackUploadedJob(result.jobId);
+          }}
+        />
+      )}
+    </div>
+  );
 }

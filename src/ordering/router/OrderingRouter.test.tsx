@@ -26,6 +26,11 @@ vi.mock("../lists/PendingOrdersPage", () => ({
 }));
 
 // The analytics dashboard asks the backend for its figures; the router's tests need only that it opened.
+vi.mock("../../goods-in/GoodsInQueuePage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Goods-in Queue" /> };
+});
+
 vi.mock("../../analytics/AnalyticsDashboardPage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");
   return { default: () => <PagePlaceholder title="Analytics" /> };
