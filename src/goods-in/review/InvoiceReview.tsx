@@ -8,6 +8,8 @@ import { failureText } from "../rules/failureText";
 import { AddedItems } from "./AddedItems";
 import { OrderStrip } from "./controls/OrderStrip";
 import { ReviewMoreMenu } from "./report/ReviewMoreMenu";
+import { ScanBar } from "./scan/ScanBar";
+import { useReviewScanning } from "./scan/useReviewScanning";
 import { StillExpected } from "./StillExpected";
 import { ReviewNotices } from "./ReviewNotices";
 import {
@@ -51,8 +53,6 @@ export interface InvoiceReviewProps {
   api?: Pick<typeof goodsInApi, "approveJob" | "raiseShortfallClaim">;
 }
 
-const NO_SCANS: ReadonlyMap<string, number> = new Map();
-
 export function InvoiceReview({
   job,
   payload,
@@ -71,6 +71,7 @@ export function InvoiceReview({
   const [isClaimBusy, setIsClaimBusy] = useState(false);
   const { edits, actions, added, setAdded, arrived, setArrived } = state;
   const { orderGroups, extraInvoiceLines, offInvoiceCounts, missingOrderLines } = payload;
+  const scanning = useReviewScanning(orderGroups, actions.setReceived);
   // Rows are built from the payload as read, once; edits only change what each row displays.
   const rows = useMemo(
     () => buildReviewRows({ orderGroups, extraInvoiceLines, offInvoiceCounts }),
@@ -149,12 +150,15 @@ export function InvoiceReview({
           {tally}
         </p>
       )}
+      {scanning.isBarOpen && <ScanBar scanning={scanning} />}
       <ReviewLineTable
         rows={rows}
-        ctx={{ jobId: job.id, edits, actions, isWide, scanCounts: NO_SCANS }}
+        ctx={{ jobId: job.id, edits, actions, isWide, scanCounts: scanning.scanCounts }}
         activeOrder={activeOrder}
         doneCount={summary?.counts.lines.done ?? 0}
-        moreMenu={<ReviewMoreMenu jobId={job.id} />}
+        moreMenu={
+          <ReviewMoreMenu jobId={job.id} onScanItems={scanning.isBarOpen ? undefined : scanning.openBar} />
+        }
       />
       {missingOrderLines.length > 0 && (
         <StillExpected
