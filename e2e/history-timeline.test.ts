@@ -160,3 +160,105 @@ test.describe("sidebar", () => {
     expect(timeline.spendReads.length).toBe(reads);
   });
 });
+
+test.describe("period and window", () => {
+  const line = (id: string, over: Record<string, unknown>) => ({
+    item_id: id,
+    order_id: `O-${id}`,
+    fallback_hop: 0,
+    wholesaler: "aah",
+    product_name: `Product ${id}`,
+    quantity: 4,
+    confirmed_quantity: 4,
+    unit_cost: 1,
+    item_status: "accepted",
+    submitted_at: new Date(Date.now() - 3_600_000).toISOString(),
+    ...over,
+  });
+
+  test("three chains give 67% on 2 of 3 lines; earlier days widen the window; an empty filter offers to clear", async ({
+    page,
+    control,
+  }) => {
+    const timeline = new HistoryTimelinePage(page);
+    await timeline.prepare();
+    await control.fault({
+      path: "/api/wholesaler-orders/items-history",
+      status: 200,
+      body: {
+        items: [
+          line("1", {}),
+          line("2", { confirmed_quantity: 1, item_status: "partial" }),
+          line("3", { confirmed_quantity: 0, item_status: "pending" }),
+        ],
+        total: 3,
+      },
+    });
+    const from = await page.evaluate(() => new Date(Date.now() - 7 * 86_400_000).toISOString().slice(0, 10));
+    const before = (n: number) => new Date(Date.parse(from) - n * 86_400_000).toISOString().slice(0, 10);
+    await control.fault({
+      path: "/api/wholesaler-orders/items-history/counts-by-day",
+      status: 200,
+      body: {
+        days: [
+          { day: before(10), items: 5 },
+          { day: before(3), items: 3 },
+        ],
+      },
+    });
+    await page.setViewportSize({ width: 1024, height: 900 });
+    await timeline.open();
+    await expect(timeline.periodPanel).toContainText("67%");
+    await expect(timeline.periodPanel).toContainText("supply rate · 2 of 3 lines");
+    await expect(timeline.periodPanel).toContainText("Selected period");
+
+    const earlier = page.getByRole("button", { name: /↓ Load earlier days \(/ });
+    await expect(earlier).toHaveText("↓ Load earlier days (2 more days · 8 items)");
+    await earlier.click();
+    await expect(timeline.from).toHaveValue(before(14));
+
+    await page.getByRole("button", { name: /^Awaiting/ }).click();
+    await expect(page.getByText("Nothing in this window for these filters.")).toBeVisible();
+    await page.getByRole("button", { name: "Clear filters" }).click();
+    await expect(page.getByRole("button", { name: /^Everything/ })).toHaveAttribute("aria-pressed", "true");
+    await expect(timeline.from).toHaveValue(from);
+  });
+
+  test('"This week" for Monday to today, and the needs-you shortcuts only set the status', async ({
+    page,
+  }) => {
+    const timeline = new HistoryTimelinePage(page);
+    await timeline.prepare();
+    await page.setViewportSize({ width: 1024, height: 900 });
+    await timeline.open();
+    const { monday, today } = await page.evaluate(() => {
+      const iso = (d: Date) => new Intl.DateTimeFormat("en-CA", { timeZone: "Europe/London" }).format(d);
+      const todayIso = iso(new Date());
+      const noon = new Date(`${todayIso}T12:00:00Z`);
+      const back = (noon.getUTCDay() + 6) % 7;
+      return {
+        today: todayIso,
+        monday: new Date(noon.getTime() - back * 86_400_000).toISOString().slice(0, 10),
+      };
+    });
+    await timeline.window(monday, today);
+    await expect(timeline.periodPanel.getByRole("heading")).toHaveText("This week");
+
+    await timeline.window(
+      await page.evaluate(() => new Date(Date.now() - 13 * 86_400_000).toISOString().slice(0, 10)),
+      today,
+    );
+    await expect(timeline.periodPanel.getByRole("heading")).toHaveText("Selected period");
+    const needs = page.getByRole("region", { name: "Needs you" });
+    const fromBefore = await timeline.from.inputValue();
+    await needs.getByRole("button", { name: "Review failures ›" }).click();
+    await expect(page.getByRole("button", { name: /^Rejected/ })).toHaveAttribute("aria-pressed", "true");
+    await needs.getByRole("button", { name: "To follow ›" }).click();
+    await expect(page.getByRole("button", { name: /^To follow(?! ›)/ })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(timeline.from).toHaveValue(fromBefore);
+    await expect(timeline.to).toHaveValue(today);
+  });
+});
