@@ -45,3 +45,7 @@ export { normaliseDeliveryLine, type DeliveryLine, type DiscrepancyLeg } from ".
 export { legBadge, deliveryBadge } from "./rules/lineBadges";
 /** @public */
 export { sortLines, lineSortKey, lineSortKey as lineSortValue, type LineSort } from "./rules/sortLines";
+/** @public */
+export { AddMissedItem, type AddMissedItemProps } from "./missed/AddMissedItem";
+/** @public */
+export { DeliveryPhotoStrip } from "./photos/DeliveryPhotoStrip";

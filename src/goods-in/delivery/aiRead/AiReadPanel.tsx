@@ -13,7 +13,7 @@ export function AiReadPanel({ photo, jobId }: AiReadPanelProps) {
   if (products.length === 0 && stock.length === 0) return null;
   return (
     <div
-      className="max-h-[40vh] overflow-y-auto bg-slate-900 px-3 py-2 text-white"
+      className="max-h-[40vh] shrink-0 overflow-y-auto bg-slate-900 px-3 py-2 text-white"
       onClick={(e) => e.stopPropagation()}
     >
       {products.length > 0 && (

@@ -24,7 +24,7 @@ export function PhotoTile(props: PhotoTileProps) {
         className={`${TILE} flex flex-col items-center justify-center border-2 border-dashed border-slate-300 text-xs text-slate-500`}
       >
         <span aria-hidden="true">{"\u{1F5D1}\uFE0F"}</span>
-        Expired
+        <span>Expired</span>
       </div>
     );
   return (

@@ -25,9 +25,9 @@ export function PhotoViewer(props: PhotoViewerProps) {
       onClose={props.onClose}
       layerClassName="z-50"
       backdropClassName="bg-black"
-      className="flex h-full w-full flex-col bg-black text-white"
+      className="flex h-full w-full flex-col overflow-y-auto bg-black text-white"
     >
-      <div className="flex items-center gap-2 px-3 py-2 text-sm">
+      <div className="flex shrink-0 items-center gap-2 px-3 py-2 text-sm">
         <DialogTitle className="flex-1 text-sm font-normal">
           {position} / {group.length}
           {photo.type ? ` · ${photo.type}` : ""}
@@ -42,7 +42,7 @@ export function PhotoViewer(props: PhotoViewerProps) {
           Close ✕
         </Button>
       </div>
-      <div className="flex min-h-0 flex-1 items-center justify-center">
+      <div className="flex min-h-32 flex-1 items-center justify-center">
         <img
           src={photo.url || photo.thumbUrl}
           alt={`Photo ${position} of ${group.length}`}
@@ -52,7 +52,7 @@ export function PhotoViewer(props: PhotoViewerProps) {
       </div>
       <AiReadPanel key={`${photo.photoKey ?? ""}|${position}`} photo={photo} jobId={props.jobId} />
       {group.length > 1 && (
-        <div className="flex justify-between px-3 py-2">
+        <div className="flex shrink-0 justify-between px-3 py-2">
           <Button variant="ghost" className="text-white" onClick={() => props.onStep(-1)}>
             ‹ Prev
           </Button>
