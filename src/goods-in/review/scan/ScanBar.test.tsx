@@ -53,7 +53,7 @@ describe("ScanBar in the invoice review", () => {
     ]);
     expect(screen.getByRole("status").textContent).toBe("✓ Paracetamol 500mg tablets — scanned 5");
     expect(screen.getByText(/5 scanned so far\./)).toBeTruthy();
-    expect((screen.getByPlaceholderText(/Scan a barcode/) as HTMLInputElement).value).toBe("");
+    expect(screen.getByPlaceholderText<HTMLInputElement>(/Scan a barcode/).value).toBe("");
   });
 
   it.each<[string, string, BarcodeSources["fromBackend"], string]>([
