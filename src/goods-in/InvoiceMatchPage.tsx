@@ -16,7 +16,12 @@ export default function InvoiceMatchPage({ onBack, onNavigate }: InvoiceMatchPag
   const { step, result, answer } = match;
   return (
     <>
-      <PageHeader title="Scan Invoice" subtitle="Match an invoice to your orders" onBack={onBack} />
+      <PageHeader
+        title="Scan Invoice"
+        subtitle="Match an invoice to your orders"
+        onBack={onBack}
+        compactDesktop
+      />
       <GoodsInTabs active="goods-in" onNavigate={onNavigate} />
       <main className="flex-1">
         {match.error && (

@@ -49,7 +49,7 @@ export default function ReconciliationPage({ api, user, onBack, onNavigate }: Re
   }
   return (
     <>
-      <PageHeader title="Reconciliation" subtitle="Track open order lines" onBack={onBack} />
+      <PageHeader title="Reconciliation" subtitle="Track open order lines" onBack={onBack} compactDesktop />
       <GoodsInTabs active="reconciliation" onNavigate={onNavigate} />
       <main className="mx-auto w-full max-w-3xl flex-1 space-y-4 p-4">
         <div>

@@ -17,7 +17,7 @@ export default function SettingsPage({ onBack, onNavigate }: SettingsPageProps) 
   ];
   return (
     <>
-      <PageHeader title="Settings" subtitle="Branch Preferences" onBack={onBack} />
+      <PageHeader title="Settings" subtitle="Branch Preferences" onBack={onBack} compactDesktop />
       <GoodsInTabs active="gi-settings" onNavigate={onNavigate} />
       <main className="mx-auto w-full max-w-2xl flex-1 space-y-6 p-4">
         <section aria-labelledby="gi-branch-info" className="space-y-2">
