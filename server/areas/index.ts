@@ -15,6 +15,7 @@ import { registerEarlierAttempts } from "./earlierAttempts";
 import { registerEvents } from "./events";
 import { registerFlags } from "./flags";
 import { registerGoodsIn } from "./goodsIn";
+import { registerGoodsInBarcode } from "./goodsInBarcode";
 import { registerGoodsInDashboard } from "./goodsInDashboard";
 import { registerGoodsInQueue } from "./goodsInQueue";
 import { registerGoodsInTally } from "./goodsInTally";
@@ -85,6 +86,7 @@ const AREAS: AreaRegistrar[] = [
   registerOrderLineReconciliation,
   registerGoodsInDashboard,
   registerGoodsInTally,
+  registerGoodsInBarcode,
   registerHistorySpend,
   // Before history, so their fixed paths under /api/wholesaler-orders/ are not read as order ids.
   registerWholesalerOrders,

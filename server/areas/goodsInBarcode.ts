@@ -1,0 +1,15 @@
+/**
+ * The product behind a scanned pack barcode, for receiving. Knows the codes the product sync
+ * sends and the other suppliers' pack and outer-case codes that the device cache never holds.
+ */
+import type { Router } from "../http";
+import { resolveCode } from "./goodsInTallyRules";
+
+export function registerGoodsInBarcode(router: Router): void {
+  router.get("/api/barcode/:code", (ctx) => {
+    const found = resolveCode(ctx.store.seed.products, {}, ctx.params.code ?? "");
+    if (!found) return { product: null };
+    const { product } = found;
+    return { product: { pip_code: product.pip, name: product.name, barcode: product.barcode } };
+  });
+}
