@@ -7,6 +7,7 @@ import { Button } from "../../core/ui/Button";
 import { Spinner } from "../../core/ui/Spinner";
 import { PageHeader } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
+import { PageTitle } from "./orders/PageTitle";
 import { SummaryOrderCard } from "./orders/SummaryOrderCard";
 import { summaryLines, VERDICT_TITLES, waitingText } from "./orders/summaryRules";
 import { useSubmissionSummary } from "./orders/useSubmissionSummary";
@@ -40,19 +41,16 @@ function SummaryView({
   if (s.loading)
     return (
       <>
-        <PageHeader
-          title="Order Submitted"
-          subtitle="Loading results..."
-          onBack={onBack}
-          onNavigate={onNavigate}
-        />
+        <PageHeader onBack={onBack} onNavigate={onNavigate} />
+        <PageTitle title={"Order Submitted"} subtitle={"Loading results..."} />
         <Spinner />
       </>
     );
   if (s.error && s.orders.length === 0)
     return (
       <>
-        <PageHeader title="Order Submitted" subtitle="Error" onBack={onBack} onNavigate={onNavigate} />
+        <PageHeader onBack={onBack} onNavigate={onNavigate} />
+        <PageTitle title={"Order Submitted"} subtitle={"Error"} />
         <main className="mx-auto max-w-3xl p-4 text-center">
           <p className="mb-3 text-red-700">{s.error}</p>
           <Button onClick={onBack}>Go Back</Button>
@@ -63,12 +61,8 @@ function SummaryView({
   const mark = MARKS[s.figures.verdict];
   return (
     <>
-      <PageHeader
-        title={VERDICT_TITLES[s.figures.verdict]}
-        subtitle={submissionRef}
-        onBack={onBack}
-        onNavigate={onNavigate}
-      />
+      <PageHeader onBack={onBack} onNavigate={onNavigate} />
+      <PageTitle title={VERDICT_TITLES[s.figures.verdict]} subtitle={submissionRef} />
       <main className="mx-auto max-w-3xl space-y-3 p-4">
         <section
           aria-label="Submission result"

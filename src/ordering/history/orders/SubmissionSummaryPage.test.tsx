@@ -5,14 +5,7 @@ import SubmissionSummaryPage from "../SubmissionSummaryPage";
 import * as ordersApi from "./api";
 import { wholesalerOrderOf } from "./wholesalerOrder";
 
-vi.mock("../../header/PageHeader", () => ({
-  PageHeader: ({ title, subtitle }: { title: string; subtitle?: string }) => (
-    <header>
-      <h1>{title}</h1>
-      <p>{subtitle}</p>
-    </header>
-  ),
-}));
+vi.mock("../../header/PageHeader", () => ({ PageHeader: () => <header /> }));
 vi.mock("./api");
 let handlers: BranchEventHandlers = {};
 vi.mock("../../../core/events/useBranchEvents", () => ({

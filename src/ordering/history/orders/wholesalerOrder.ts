@@ -7,6 +7,8 @@ export interface WholesalerOrderItem {
   product_name: string | null;
   pip_code: string | null;
   line_no: number | null;
+  vmp_name: string | null;
+  is_branded: boolean;
   quantity: number | null;
   confirmed_quantity: number | null;
   status: string | null;
@@ -18,6 +20,7 @@ export interface WholesalerOrder {
   id: string;
   wholesaler: string;
   order_ref: string | null;
+  customer_order_ref: string | null;
   status: string | null;
   response_status: string | null;
   items_count: number | null;
@@ -25,16 +28,18 @@ export interface WholesalerOrder {
   response_at: string | null;
   phoenix_order_ref: string | null;
   error_message: string | null;
+  branch_uuid: string | null;
+  pharmacy_guid: string | null;
   items: WholesalerOrderItem[];
 }
 
 type Raw = Record<string, unknown>;
 export const isRecord = (value: unknown): value is Raw =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-const textOf = (value: unknown) => (typeof value === "string" && value ? value : null);
+export const textOf = (value: unknown) => (typeof value === "string" && value ? value : null);
 const idText = (value: unknown) =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-function numberOf(value: unknown): number | null {
+export function numberOf(value: unknown): number | null {
   const n =
     typeof value === "number" ? value : typeof value === "string" && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) ? n : null;
@@ -48,6 +53,8 @@ export function orderItemOf(raw: Raw): WholesalerOrderItem {
     product_name: textOf(field(raw, "product_name", "productName")),
     pip_code: textOf(field(raw, "pip_code", "pipCode")),
     line_no: numberOf(field(raw, "line_no", "lineNo")),
+    vmp_name: textOf(field(raw, "vmp_name", "vmpName")),
+    is_branded: field(raw, "is_branded", "isBranded") === true,
     quantity: numberOf(raw.quantity),
     confirmed_quantity: numberOf(field(raw, "confirmed_quantity", "confirmedQuantity")),
     status: textOf(raw.status),
@@ -62,6 +69,7 @@ export function wholesalerOrderOf(raw: Raw): WholesalerOrder {
     id: idText(raw.id),
     wholesaler: textOf(raw.wholesaler) ?? "",
     order_ref: textOf(field(raw, "order_ref", "orderRef")),
+    customer_order_ref: textOf(field(raw, "customer_order_ref", "customerOrderRef")),
     status: textOf(raw.status),
     response_status: textOf(field(raw, "response_status", "responseStatus")),
     items_count: numberOf(field(raw, "items_count", "itemsCount")),
@@ -69,6 +77,8 @@ export function wholesalerOrderOf(raw: Raw): WholesalerOrder {
     response_at: textOf(field(raw, "response_at", "responseAt")),
     phoenix_order_ref: textOf(field(raw, "phoenix_order_ref", "phoenixOrderRef")),
     error_message: textOf(field(raw, "error_message", "errorMessage")),
+    branch_uuid: textOf(field(raw, "branch_uuid", "branchUuid")),
+    pharmacy_guid: textOf(field(raw, "pharmacy_guid", "pharmacyGuid")),
     items: Array.isArray(items) ? items.filter(isRecord).map(orderItemOf) : [],
   };
 }
