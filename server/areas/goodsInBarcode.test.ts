@@ -36,9 +36,14 @@ beforeEach(async () => {
 });
 
 describe("GET /api/barcode/:code", () => {
-  it("names the product of its own, another supplier's and an outer-case barcode", async () => {
+  it("names the product of its own (also as a GTIN-14), another supplier's and an outer-case barcode", async () => {
     const product = server.api.store.seed.products[3]!;
-    for (const code of [product.barcode, altBarcodeOf(product), outerBarcodeOf(product)]) {
+    for (const code of [
+      product.barcode,
+      `0${product.barcode}`,
+      altBarcodeOf(product),
+      outerBarcodeOf(product),
+    ]) {
       const { status, body } = await call("GET", `/api/barcode/${encodeURIComponent(code)}`);
       expect(status).toBe(200);
       expect(body.product).toEqual({ pip_code: product.pip, name: product.name, barcode: product.barcode });

@@ -7,7 +7,11 @@ import { resolveCode } from "./goodsInTallyRules";
 
 export function registerGoodsInBarcode(router: Router): void {
   router.get("/api/barcode/:code", (ctx) => {
-    const found = resolveCode(ctx.store.seed.products, {}, ctx.params.code ?? "");
+    const code = (ctx.params.code ?? "").trim();
+    // A GTIN-14 with indicator 0 is the pack's EAN-13 behind a leading zero.
+    const found =
+      resolveCode(ctx.store.seed.products, {}, code) ??
+      (/^0\d{13}$/.test(code) ? resolveCode(ctx.store.seed.products, {}, code.slice(1)) : null);
     if (!found) return { product: null };
     const { product } = found;
     return { product: { pip_code: product.pip, name: product.name, barcode: product.barcode } };
