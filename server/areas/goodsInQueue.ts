@@ -142,6 +142,11 @@ function boxView(api: LocalApi, box: QueueBox) {
   };
 }
 
+/** Files a box another area booked (an invoice reconcile) beside the branch's other boxes. */
+export function addQueueBox(api: LocalApi, box: QueueBox): void {
+  stateFor(api, box.branchId).boxes.push(box);
+}
+
 function claimsSummary(boxes: QueueBox[]) {
   const seen = new Set<string>();
   const summary = { active: 0, expiring_soon: 0, expired: 0, expired_value_gbp: 0 };

@@ -1,5 +1,5 @@
 // Invoice match and reconcile over HTTP: the fixtures the file picks, the token check, the
-// deliveries and claims a reconcile books, repeats answered as such, and order-line tracking.
+// deliveries, queue boxes and claims a reconcile books, repeats answered as such, and order-line tracking.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "../main";
 import { readSettings } from "../settings";
@@ -98,6 +98,12 @@ describe("reconcile", () => {
       claims: { delivery_id?: string }[];
     };
     expect(claims.claims.some((c) => c.delivery_id === answer.orders[0]!.delivery_id)).toBe(true);
+
+    const queue = (await client.call("GET", "/api/goods-in/queue")).body as {
+      documents: { id: string; status: string }[];
+    };
+    const boxes = queue.documents.filter((d) => d.id.startsWith("inv-"));
+    expect(boxes.map((b) => b.status).sort()).toEqual(["exception", "matched"]);
 
     const again = await client.call("POST", "/api/deliveries/reconcile-invoice", bodyFor(result));
     expect(again.body).toMatchObject({

@@ -1,19 +1,21 @@
 /**
  * Invoice match and reconcile. A match reads the uploaded invoice (a photo or PDF, checked by its
  * bytes) into order groups and hands out a match token; the reconcile must bring that token back
- * from the same branch, books one delivery per order and raises a draft claim for the lines billed
- * above what came or missing altogether. A second reconcile of the same token and order books
+ * from the same branch, books one delivery per order (filed in the work queue as a box) and raises
+ * a draft claim for the lines billed above what came or missing altogether. A second reconcile of the same token and order books
  * nothing new and answers that order `deduplicated`.
  */
 import { randomUUID } from "node:crypto";
 import type { Context } from "hono";
 import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, type ApiEnv, type Router } from "../http";
-import { defineSlice, type Store } from "../store";
+import { defineSlice } from "../store";
 import { raiseDraft, type ClaimItem } from "./claimsStore";
 import { addDelivery } from "./deliveries";
 import type { StoredDelivery, StoredLine } from "./deliveriesRules";
 import { emitBranchEvent } from "./events";
+import { addQueueBox } from "./goodsInQueue";
+import type { QueueBox } from "./goodsInQueueSeed";
 import { readUploadedFiles, type StoredFile } from "./goodsInFiles";
 import { fixtureFor, type MatchFixture } from "./invoiceMatchFixtures";
 
@@ -163,7 +165,41 @@ function deliveryOf(
   };
 }
 
-function reconcile(store: Store, branchId: number, body: Row) {
+/** The work queue's box for a booked order: an exception while any line is claimed. */
+function queueBoxOf(
+  id: string,
+  branchId: number,
+  match: MatchRecord,
+  orderId: string,
+  orderRef: string,
+  lines: BookedLine[],
+  claim: { id: string } | null,
+  items: ClaimItem[],
+): QueueBox {
+  const value = pounds(items.reduce((sum, i) => sum + i.value, 0));
+  return {
+    id,
+    branchId,
+    status: items.length > 0 ? "exception" : "matched",
+    date: new Date().toISOString(),
+    wholesaler: match.wholesaler,
+    invoice_number: match.invoiceNumber,
+    order_id: orderId,
+    orders: [{ id: orderId, ref: orderRef }],
+    order_refs: [orderRef],
+    line_count: lines.length,
+    exception_line_count: items.length,
+    exception_value_gbp: value,
+    has_unpriced_exception: items.some((i) => i.unit_price === null),
+    lines: lines.map((l) => ({ product_name: l.name, billed: l.invoiced ?? 0, counted: l.received })),
+    parked_lines: [],
+    claims: claim ? [{ id: claim.id, type: "shortfall", total_value: value }] : [],
+    reference_docs: [],
+  };
+}
+
+function reconcile(api: LocalApi, branchId: number, body: Row) {
+  const store = api.store;
   const token = text(body.match_token);
   const match = token ? store.slice(matches).byToken.get(token) : undefined;
   // A token of another branch reads as unknown, as an unknown one.
@@ -188,21 +224,23 @@ function reconcile(store: Store, branchId: number, body: Row) {
     match.booked.set(orderId, id);
     addDelivery(store, deliveryOf(id, branchId, match, orderId, lines));
     const items = lines.flatMap((l) => claimItemOf(l) ?? []);
-    if (items.length > 0) {
-      const wholesaler = wholesalerOf(match.orders.get(orderId)!.wholesaler);
-      raiseDraft(store, {
-        raised_from: `invoice:${token}:${orderId}`,
-        type: "shortfall",
-        wholesaler_id: wholesaler.id,
-        wholesaler_name: wholesaler.name,
-        branch_id: branchId,
-        invoice_number: match.invoiceNumber,
-        delivery_id: id,
-        reason: "Billed above what was received, or ordered and not delivered",
-        items,
-      });
-      claimsCreated += items.length;
-    }
+    const order = match.orders.get(orderId)!;
+    const claim =
+      items.length === 0
+        ? null
+        : raiseDraft(store, {
+            raised_from: `invoice:${token}:${orderId}`,
+            type: "shortfall",
+            wholesaler_id: wholesalerOf(order.wholesaler).id,
+            wholesaler_name: wholesalerOf(order.wholesaler).name,
+            branch_id: branchId,
+            invoice_number: match.invoiceNumber,
+            delivery_id: id,
+            reason: "Billed above what was received, or ordered and not delivered",
+            items,
+          });
+    claimsCreated += items.length;
+    addQueueBox(api, queueBoxOf(id, branchId, match, orderId, order.orderRef, lines, claim, items));
     return { order_id: orderId, delivery_id: id, deduplicated: false };
   });
   return { orders: answered, claims_created: claimsCreated };
@@ -228,7 +266,7 @@ export function registerInvoiceMatch(router: Router, api: LocalApi): void {
 
   router.post("/api/deliveries/reconcile-invoice", (ctx) => {
     const branch = branchFor(ctx, ctx.query.get("branchId"));
-    const answer = reconcile(ctx.store, branch.id, ctx.body);
+    const answer = reconcile(api, branch.id, ctx.body);
     if (answer.orders.some((o) => !o.deduplicated))
       emitBranchEvent(api, branch.id, "goods_in_job_updated", { source: "invoice_reconcile" });
     return answer;
