@@ -23,7 +23,8 @@ export function PhotoViewer(props: PhotoViewerProps) {
   return (
     <Dialog
       onClose={props.onClose}
-      layerClassName="z-50"
+      // Above the feedback button, which would otherwise cover the navigation row.
+      layerClassName="z-[10000]"
       backdropClassName="bg-black"
       className="flex h-full w-full flex-col overflow-y-auto bg-black text-white"
     >
