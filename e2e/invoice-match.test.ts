@@ -86,6 +86,10 @@ test.describe("Scan Invoice", () => {
     await expect(
       list.list.getByRole("button", { name: new RegExp(`^CLM-${raised!.id.slice(0, 8)}`) }),
     ).toBeVisible();
+
+    // The work queue files both booked deliveries under the invoice's number.
+    await page.goto("/goods-in/queue");
+    await expect(page.getByText("AAH/INV/884120").first()).toBeVisible();
   });
 
   test("with the booking rule on, a substitution is booked under the invoice's product with both links", async ({
