@@ -236,3 +236,38 @@ describe("DeliveryDetailPanel", () => {
     expect(deliveryApi.acceptDeliveryVariance).not.toHaveBeenCalled();
   });
 });
+
+describe("DeliveryDetailPanel photos and missed stock", () => {
+  const withScan = (jobId: unknown, scope: string) =>
+    answer({
+      delivery: { ...answer().delivery, goods_in_job_id: jobId },
+      photos: [{ photoKey: "p1", url: "/p1", mime: "image/png" }],
+      stockNotOnInvoice: [
+        { name: "Paracetamol 500mg tablets (32)", qty: 2, suggested_scope: scope },
+        { name: "Cetirizine 10mg tablets", qty: 1, suggested_scope: scope },
+      ],
+    });
+
+  it("shows the strip, one adder per missed product and the missed-line row for a scanned delivery", async () => {
+    getDelivery.mockResolvedValue(withScan(77, "scan"));
+    const onNavigate = renderPanel();
+    expect(await screen.findByRole("region", { name: "Photos of this order" })).toBeInTheDocument();
+    const missed = screen.getByRole("region", { name: "Missed stock" });
+    expect(within(missed).getByRole("heading")).toHaveTextContent(
+      "📸 Found in this scan's stock photos — unbilled on any invoice in the scan",
+    );
+    expect(within(missed).getAllByRole("button", { name: "+ Add this" })).toHaveLength(2);
+    await userEvent.click(screen.getByRole("button", { name: "+ Add a missed line" }));
+    expect(screen.getByRole("group", { name: "Add a line the scan missed" })).toBeInTheDocument();
+    expect(onNavigate).not.toHaveBeenCalled();
+  });
+
+  it("counts the missed products in the title and offers no missed line without a job", async () => {
+    getDelivery.mockResolvedValue(withScan(null, "invoice"));
+    renderPanel();
+    expect(await screen.findByRole("region", { name: "Missed stock" })).toHaveTextContent(
+      "📸 Stock photo shows 2 items not on this invoice — a line may have been missed",
+    );
+    expect(screen.queryByRole("button", { name: "+ Add a missed line" })).not.toBeInTheDocument();
+  });
+});
