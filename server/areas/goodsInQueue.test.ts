@@ -42,7 +42,7 @@ const queue = async (query = "") => {
 describe("the queue read", () => {
   it("serves the seeded boxes, jobs, page and claim figures", async () => {
     const { body } = await queue();
-    expect(body.documents).toHaveLength(5);
+    expect(body.documents).toHaveLength(6);
     expect(body.documents.filter((b) => b.lifecycle === "needs_attention")).toHaveLength(1);
     expect(body.suppliers).toEqual([
       "AAH",

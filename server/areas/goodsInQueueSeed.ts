@@ -1,6 +1,6 @@
 /**
  * The work queue's demo boxes of a branch, placed around the London day of `now`: a box received
- * at 00:30 London time today, an invoice split over two boxes sharing one claim, claims with 3, 1,
+ * at 00:30 London time today, an invoice split over three boxes sharing one claim, claims with 3, 1,
  * 0 and −1 working days left, and a page whose invoice number could not be read.
  */
 import { seededDeliveryId } from "./deliveriesSeed";
@@ -139,7 +139,7 @@ export function seedQueueBoxes(branchId: number, now: Date): QueueBox[] {
       days_left: 3,
       claim_deadline: addDays(thursday, 1),
     }),
-    ...[1, 2].map((n) =>
+    ...[1, 2, 3].map((n) =>
       box({
         id: `Q-${branchId}-phx-${n}`,
         document_group: `PHX-77120-${branchId}`,
@@ -160,7 +160,7 @@ export function seedQueueBoxes(branchId: number, now: Date): QueueBox[] {
       invoice_number: null,
       delivery_note: "DN-55102",
       date: at(5, "11:40"),
-      line_count: 2,
+      line_count: 1,
       claims: [{ id: `CL-${branchId}-4`, type: "return", total_value: 8.4 }],
       days_left: -1,
       reference_docs: [{ doc_number: "SIG-3391" }],

@@ -21,6 +21,7 @@ export function boxLifecycle(box: QueueDocument): BoxLifecycle {
   return isLondonToday(box.date) ? "done_today" : "done";
 }
 
+/** @public The same placement under the name the cards use. */
 export const queueStatusBucket = boxLifecycle;
 
 export function groupQueueDocs(boxes: readonly (QueueDocument | null | undefined)[] = []): QueueGroup[] {
@@ -80,6 +81,7 @@ export function docOrders(box: QueueDocument): DocOrder[] {
   return refs.map((ref, i) => (i === 0 && hasId(box.order_id) ? { id: box.order_id, ref } : { ref }));
 }
 
+/** @public */
 export const hasLinkedOrder = (box: QueueDocument): boolean =>
   hasId(box.order_id) || (Array.isArray(box.orders) && box.orders.some((o) => hasId(o?.id)));
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { queueApi, type QueueQuery } from "../api";
 import type { QueueDocument, QueueJob, UnreadablePage } from "../model/queueRecords";
 import type { QueueClaimsSummary } from "../model/queueView";
+import { ApiError } from "../../../core/api/ApiError";
 import { failureText } from "../controls/saveEach";
 
 export interface QueueState {
@@ -17,6 +18,17 @@ const EMPTY: QueueState = { boxes: [], jobs: [], unreadable: [], claimsSummary: 
 const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const sortedNames = (names: readonly (string | null | undefined)[]): string[] =>
   [...new Set(names.map((n) => (n ?? "").trim()).filter(Boolean))].sort(byCode);
+
+/** The server's own words when it sent some; the client's generic text for a bare status is no message. */
+function loadFailure(err: unknown): string {
+  if (err instanceof ApiError && err.status !== 0 && err.status !== 408) {
+    const data: Record<string, unknown> = err.data;
+    const said =
+      typeof data.error === "string" ? data.error : typeof data.message === "string" ? data.message : "";
+    return said.trim() || "Could not load the queue";
+  }
+  return failureText(err, "Could not load the queue");
+}
 
 /**
  * The queue as last read for the current filters. Loads may overlap (a filter changes while an
@@ -55,7 +67,7 @@ export function useQueueLoad(query: Omit<QueueQuery, "branchId"> & { branchId: s
       }));
       setError("");
     } catch (err) {
-      if (seq === latest.current) setError(failureText(err, "Could not load the queue"));
+      if (seq === latest.current) setError(loadFailure(err));
     } finally {
       if (seq === latest.current) setIsLoading(false);
     }
