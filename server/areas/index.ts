@@ -29,7 +29,7 @@ import { registerFastLines } from "./fastLines";
 import { registerManualOrdering } from "./manualOrdering";
 import { registerNotStocked } from "./notStocked";
 import { registerOrderAnalytics } from "./orderAnalytics";
-import { registerOrderDetail } from "./orderDetail";
+import { registerOrderDetail, registerOrderDetailById } from "./orderDetail";
 import { registerOrderDetailDrafts } from "./orderDetailDrafts";
 import { registerPrices } from "./prices";
 import { registerProductMatching } from "./productMatching";
@@ -93,6 +93,8 @@ const AREAS: AreaRegistrar[] = [
   registerToolsAttention,
   registerEarlierAttempts,
   registerHistory,
+  // Last: its order-id paths must not take the fixed paths of the areas above.
+  registerOrderDetailById,
 ];
 
 export function registerAreas(router: Router, api: LocalApi): void {

@@ -70,3 +70,91 @@ describe("orders by submission", () => {
     expect((await read(REF)).body!.orders).toEqual([]);
   });
 });
+
+describe("an order by id and its chain", () => {
+  it("answers the order and its lines, 304 on its version, and a chain of three hops with totals", async () => {
+    const [root] = (
+      await place({
+        orders: [
+          {
+            id: "root-1",
+            wholesaler: "trident",
+            submission_ref: REF,
+            order_ref: "TRI-1",
+            customer_order_ref: REF,
+            items: [
+              {
+                pip_code: "1234567",
+                product_name: "Amlodipine 5mg tablets",
+                quantity: 4,
+                status: "rejected",
+                confirmed_quantity: 0,
+              },
+            ],
+          },
+          {
+            id: "hop-2",
+            wholesaler: "phoenix",
+            submission_ref: REF,
+            chain_root_order_id: "root-1",
+            fallback_hop: 2,
+            items: [
+              {
+                pip_code: "1234567",
+                product_name: "Amlodipine 5mg tablets",
+                quantity: 2,
+                status: "accepted",
+                confirmed_quantity: 2,
+              },
+            ],
+          },
+          {
+            id: "hop-1",
+            wholesaler: "aah",
+            submission_ref: REF,
+            chain_root_order_id: "root-1",
+            fallback_hop: 1,
+            items: [
+              {
+                pip_code: "1234567",
+                product_name: "Amlodipine 5mg tablets",
+                quantity: 4,
+                status: "partial",
+                confirmed_quantity: 1,
+              },
+            ],
+          },
+        ],
+      })
+    ).body!.ids as string[];
+    const answer = await client.call("GET", `/api/wholesaler-orders/${root}`);
+    expect(answer.body!.order).toMatchObject({
+      id: "root-1",
+      wholesaler: "trident",
+      order_ref: "TRI-1",
+      customer_order_ref: REF,
+    });
+    expect(answer.body!.order).not.toHaveProperty("items");
+    expect(answer.body!.items).toHaveLength(1);
+    expect(
+      (await client.call("GET", `/api/wholesaler-orders/${root}?since=${String(answer.body!._v)}`)).status,
+    ).toBe(304);
+    const chain = (await client.call("GET", `/api/wholesaler-orders/${root}/chain`)).body!;
+    expect(chain).toMatchObject({ hops_count: 3, total_requested: 4, total_supplied: 3, total_remaining: 1 });
+    expect(
+      (chain.hops as Array<{ hop: number; order: { id: string } }>).map((h) => [h.hop, h.order.id]),
+    ).toEqual([
+      [0, "root-1"],
+      [1, "hop-1"],
+      [2, "hop-2"],
+    ]);
+  });
+
+  it("answers 404 for an unknown order and leaves the fixed paths to their areas", async () => {
+    expect((await client.call("GET", "/api/wholesaler-orders/nope")).status).toBe(404);
+    expect((await client.call("GET", "/api/wholesaler-orders/nope/chain")).status).toBe(404);
+    const history = await client.call("GET", "/api/wholesaler-orders/items-history?branchId=101&limit=5");
+    expect(history.status).toBe(200);
+    expect(history.body).toHaveProperty("items");
+  });
+});

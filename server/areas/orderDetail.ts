@@ -72,6 +72,83 @@ export function registerOrderDetail(router: Router, api: LocalApi): void {
   if (api.settings.testMode) registerOrderFixtures(router, api);
 }
 
+/** The kept order with this id on a branch the user may use, else 404 as for an unknown id. */
+function orderFor(ctx: AuthedCtx, id: string): KeptOrder {
+  for (const branch of ctx.store.accessibleBranches(ctx.user)) {
+    const hit = keptOrdersOf(ctx.store, branch.id).find((o) => o.id === id);
+    if (hit) return hit;
+  }
+  throw new HttpError(404, "Not found");
+}
+
+const num = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+
+function chainOf(ctx: AuthedCtx, root: KeptOrder): Line {
+  const fallbacks = keptOrdersOf(ctx.store, root.branch_id)
+    .filter((o) => o.chain_root_order_id === root.id)
+    .sort((a, b) => num(a.fallback_hop) - num(b.fallback_hop));
+  const hops = [root, ...fallbacks].map((order, index) => {
+    const record = orderRecord(order);
+    return {
+      hop: index === 0 ? 0 : num(order.fallback_hop) || index,
+      order: {
+        id: order.id,
+        wholesaler: order.wholesaler,
+        order_ref: record.order_ref,
+        status: order.status,
+        submitted_at: record.submitted_at,
+        error_message: record.error_message,
+      },
+      items: (record.items as Line[]).map((item) => ({
+        id: item.id,
+        pip_code: item.pip_code,
+        product_name: item.product_name,
+        status: item.status,
+        requested_qty: item.requested_qty ?? item.quantity,
+        quantity: item.quantity,
+        confirmed_quantity: item.confirmed_quantity,
+        status_message: item.status_message,
+      })),
+    };
+  });
+  const requested = root.items.reduce((sum, item) => sum + num(item.quantity), 0);
+  let supplied = 0;
+  let promised = 0;
+  for (const hop of hops)
+    for (const item of hop.items) {
+      if (item.status === "rejected" || item.status === "failed") continue;
+      supplied += num(item.confirmed_quantity);
+      if (item.status === "backordered") promised += num(item.quantity) - num(item.confirmed_quantity);
+    }
+  return {
+    hops_count: hops.length,
+    hops,
+    total_supplied: supplied,
+    total_requested: requested,
+    total_promised: promised,
+    total_remaining: Math.max(0, requested - supplied - promised),
+  };
+}
+
+/** Orders by id; registered after every fixed path under /api/wholesaler-orders/ so none is read as an id. */
+export function registerOrderDetailById(router: Router, _api: LocalApi): void {
+  router.get("/api/wholesaler-orders/:id", (ctx) => {
+    const record = orderRecord(orderFor(ctx, ctx.params.id ?? ""));
+    const { items, ...order } = record;
+    const body = { order, items };
+    const v = versionOf(body);
+    if (ctx.query.get("since") === v) return notModified();
+    return { ...body, _v: v };
+  });
+
+  router.get("/api/wholesaler-orders/:id/chain", (ctx) => {
+    const chain = chainOf(ctx, orderFor(ctx, ctx.params.id ?? ""));
+    const v = versionOf(chain);
+    if (ctx.query.get("since") === v) return notModified();
+    return { ...chain, _v: v };
+  });
+}
+
 function registerOrderFixtures(router: Router, api: LocalApi): void {
   const open = { public: true, noCsrf: true };
   router.post<Ctx>(

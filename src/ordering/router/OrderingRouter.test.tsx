@@ -101,6 +101,16 @@ vi.mock("../history/SubmissionSummaryPage", async () => {
   };
 });
 
+// The order detail reads the backend's order; the router's tests need only the order it was given.
+vi.mock("../history/OrderDetailPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return {
+    default: (props: { orderId?: unknown; onBack?: () => void }) => (
+      <PagePlaceholder title="Order Detail" details={{ orderId: props.orderId }} onBack={props.onBack} />
+    ),
+  };
+});
+
 // Order Analytics asks the backend for its figures and draws charts; the router's tests need only that it opened.
 vi.mock("../../analytics/OrderAnalyticsPage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");

@@ -5,7 +5,13 @@
 import { api } from "../../../core/api/api";
 import { isNotModified, type NotModified } from "../../../core/api/ApiClient";
 import { apiPath, withQuery } from "../../../core/api/path";
-import { wholesalerOrderOf, type WholesalerOrder } from "./wholesalerOrder";
+import { orderChainOf, type OrderChain } from "../detail/orderChain";
+import {
+  orderItemOf,
+  wholesalerOrderOf,
+  type WholesalerOrder,
+  type WholesalerOrderItem,
+} from "./wholesalerOrder";
 
 export interface OrderDraft {
   id: string;
@@ -104,4 +110,32 @@ export async function getWholesalerOrdersBySubmission(
     orders: Array.isArray(orders) ? orders.filter(isRecord).map(wholesalerOrderOf) : [],
     v: typeof v === "string" || typeof v === "number" ? String(v) : null,
   };
+}
+
+export interface OrderAnswer {
+  order: WholesalerOrder | null;
+  items: WholesalerOrderItem[];
+  v: string | null;
+}
+
+/** One order and its lines; `since` the last version seen, answered `notModified` when unchanged. */
+export async function getWholesalerOrder(
+  orderId: string,
+  since: string | null,
+): Promise<OrderAnswer | NotModified> {
+  const { data } = await api.get<Raw>(withQuery(apiPath`/api/wholesaler-orders/${orderId}`, { since }));
+  if (isNotModified(data)) return data;
+  const items: unknown = data.items;
+  const v = data._v;
+  return {
+    order: isRecord(data.order) ? wholesalerOrderOf(data.order) : null,
+    items: Array.isArray(items) ? items.filter(isRecord).map(orderItemOf) : [],
+    v: typeof v === "string" || typeof v === "number" ? String(v) : null,
+  };
+}
+
+/** The re-sourcing chain that began with this order. */
+export async function getWholesalerOrderChain(orderId: string): Promise<OrderChain> {
+  const { data } = await api.get<Raw>(apiPath`/api/wholesaler-orders/${orderId}/chain`);
+  return orderChainOf(data);
 }
