@@ -2,11 +2,6 @@
 import { api } from "../../../core/api/api";
 import { branchCache } from "../../../core/productCache/productCache";
 
-export interface ScannedProduct {
-  pip?: string;
-  name?: string;
-}
-
 export interface BarcodeSources {
   /** The product cache on this device; null when it does not know the code. */
   fromCache: (
