@@ -39,6 +39,7 @@ function orderRecord(order: KeptOrder): Line {
     submitted_at: order.created_at,
     ...order,
     order_ref: text(order.order_ref) || null,
+    customer_order_ref: text(order.customer_order_ref) || order.submission_ref || null,
     items_count: order.items.length,
     items,
   };
