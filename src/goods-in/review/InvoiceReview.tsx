@@ -1,7 +1,7 @@
 /** The invoice face of the job review: notices, tally, line table, still-expected lines, added items and approval. */
 import { useMemo, useState } from "react";
 import { Button } from "../../core/ui/Button";
-import type { GoodsInJob, ReadReviewPayload } from "../jobs/goodsInJob";
+import type { GoodsInJob, ReadReviewPayload, ReviewMatchedLine } from "../jobs/goodsInJob";
 import type { GoodsInJobSummary } from "../jobs/jobSummary";
 import { goodsInApi } from "../api";
 import { failureText } from "../rules/failureText";
@@ -71,7 +71,12 @@ export function InvoiceReview({
   const [isClaimBusy, setIsClaimBusy] = useState(false);
   const { edits, actions, added, setAdded, arrived, setArrived } = state;
   const { orderGroups, extraInvoiceLines, offInvoiceCounts, missingOrderLines } = payload;
-  const scanning = useReviewScanning(orderGroups, actions.setReceived);
+  const receivedOfLine = (orderId: string | number | undefined, line: ReviewMatchedLine) =>
+    receivedFor(edits, orderId, line);
+  const scanning = useReviewScanning(orderGroups, actions.setReceived, {
+    isScanToReceive: payload.mode === "scan_to_receive",
+    receivedOf: receivedOfLine,
+  });
   // Rows are built from the payload as read, once; edits only change what each row displays.
   const rows = useMemo(
     () => buildReviewRows({ orderGroups, extraInvoiceLines, offInvoiceCounts }),
@@ -150,7 +155,7 @@ export function InvoiceReview({
           {tally}
         </p>
       )}
-      {scanning.isBarOpen && <ScanBar scanning={scanning} />}
+      {scanning.isBarOpen && <ScanBar scanning={scanning} receivedOf={receivedOfLine} />}
       <ReviewLineTable
         rows={rows}
         ctx={{ jobId: job.id, edits, actions, isWide, scanCounts: scanning.scanCounts }}

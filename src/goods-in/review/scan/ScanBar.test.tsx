@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import type { ReviewOrderGroup } from "../../jobs/goodsInJob";
+import type { ReviewMatchedLine, ReviewOrderGroup } from "../../jobs/goodsInJob";
+import { matchedLineKey } from "../rules/reviewEdits";
 import type { BarcodeSources } from "./scanApi";
 import { ScanBar } from "./ScanBar";
 import { useReviewScanning } from "./useReviewScanning";
@@ -22,8 +24,8 @@ function Harness({
   sources: BarcodeSources;
   setReceived: (k: string, v: number) => void;
 }) {
-  const scanning = useReviewScanning(groups, setReceived, sources);
-  return <ScanBar scanning={scanning} />;
+  const scanning = useReviewScanning(groups, setReceived, { sources });
+  return <ScanBar scanning={scanning} receivedOf={() => 0} />;
 }
 
 const backend = (fromBackend: BarcodeSources["fromBackend"]): BarcodeSources => ({
@@ -80,5 +82,41 @@ describe("ScanBar in the invoice review", () => {
     render(<Harness sources={backend(fromBackend)} setReceived={() => undefined} />);
     await scan(code);
     expect(screen.queryByRole("status")?.textContent ?? "").toBe(text);
+  });
+});
+
+function ReceiveHarness({ sources }: { sources: BarcodeSources }) {
+  const [received, setReceived] = useState<Record<string, number>>({});
+  const receivedOf = (orderId: string | number | undefined, line: ReviewMatchedLine) =>
+    received[matchedLineKey(orderId, line)] ?? 0;
+  const scanning = useReviewScanning(groups, (key, value) => setReceived((r) => ({ ...r, [key]: value })), {
+    isScanToReceive: true,
+    receivedOf,
+    sources,
+  });
+  return (
+    <>
+      {scanning.isBarOpen && <ScanBar scanning={scanning} receivedOf={receivedOf} />}
+      <pre data-testid="received">{JSON.stringify(received)}</pre>
+    </>
+  );
+}
+
+describe("ScanBar in scan-to-receive mode", () => {
+  it("opens with the bar, and each scan asks how many arrived for the next line not yet counted", async () => {
+    render(<ReceiveHarness sources={backend(() => Promise.resolve(null))} />);
+    expect(
+      screen.getByText("Scan a product to set its quantity — photo counts are already filled in."),
+    ).toBeTruthy();
+    await scan("1234567");
+    fireEvent.change(screen.getByLabelText("How many arrived?"), { target: { value: "2" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save count" }));
+    expect(screen.getByRole("status").textContent).toBe("✓ Paracetamol 500mg tablets — received 2");
+    await scan("1234567");
+    fireEvent.change(screen.getByLabelText("How many arrived?"), { target: { value: "3" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save count" }));
+    expect(screen.getByTestId("received").textContent).toBe(JSON.stringify({ "o1:1": 2, "o1:2": 3 }));
+    await scan("5012345678900");
+    expect(screen.getByRole("status").textContent).toBe("⚠ Not on this delivery: 5012345678900");
   });
 });

@@ -2,9 +2,17 @@
 import { useEffect, useRef, useState } from "react";
 import { Button } from "../../../core/ui/Button";
 import { CameraBarcodeScanner } from "../../camera/CameraBarcodeScanner";
-import type { ReviewScanning } from "./useReviewScanning";
+import { CountModal } from "../../count/CountModal";
+import { billedQuantity, type ReviewMatchedLine } from "../../jobs/goodsInJob";
+import { scanLineName, type ReviewScanning } from "./useReviewScanning";
 
-export function ScanBar({ scanning }: { scanning: ReviewScanning }) {
+export interface ScanBarProps {
+  scanning: ReviewScanning;
+  /** The received value a line shows now, the keypad's starting value. */
+  receivedOf: (orderId: string | number | undefined, line: ReviewMatchedLine) => number;
+}
+
+export function ScanBar({ scanning, receivedOf }: ScanBarProps) {
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
@@ -47,8 +55,19 @@ export function ScanBar({ scanning }: { scanning: ReviewScanning }) {
         </p>
       )}
       <p className="text-xs text-slate-600 dark:text-slate-300">
-        {`Each scan adds 1 to that line's received count. ${scanning.scannedSoFar} scanned so far.`}
+        {scanning.isScanToReceive
+          ? "Scan a product to set its quantity — photo counts are already filled in."
+          : `Each scan adds 1 to that line's received count. ${scanning.scannedSoFar} scanned so far.`}
       </p>
+      {scanning.keypad && (
+        <CountModal
+          productName={scanLineName(scanning.keypad.line)}
+          billed={billedQuantity(scanning.keypad.line) ?? null}
+          initial={String(receivedOf(scanning.keypad.orderId, scanning.keypad.line))}
+          onSubmit={scanning.submitCount}
+          onClose={scanning.closeKeypad}
+        />
+      )}
       {scanning.isCameraOpen && (
         <CameraBarcodeScanner onScan={hand} onClose={() => scanning.setCameraOpen(false)} />
       )}

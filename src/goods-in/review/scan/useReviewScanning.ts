@@ -1,17 +1,20 @@
 /**
- * Scanning in the invoice review: each scan counts one pack of its PIP against the line chosen
- * for it, and says what it did in the feedback line.
+ * Scanning in the job review. In the invoice review each scan counts one pack of its PIP against
+ * the line chosen for it; in scan-to-receive mode a scan opens the keypad for that line.
  */
 import { useMemo, useRef, useState } from "react";
-import type { ReviewOrderGroup } from "../../jobs/goodsInJob";
+import type { ReviewMatchedLine, ReviewOrderGroup } from "../../jobs/goodsInJob";
 import { normalisePip } from "../../rules/normalisePip";
 import { matchedLineKey } from "../rules/reviewEdits";
 import {
+  chooseLineForScan,
   countInvoiceScan,
   indexLinesByPip,
   lookupScannedBarcode,
   NO_INVOICE_SCANS,
+  scannedKeys as withScannedKey,
   scannedSoFar,
+  type ScanCandidate,
 } from "./scanRules";
 import type { BarcodeSources } from "./scanApi";
 
@@ -30,14 +33,31 @@ export interface ReviewScanning {
   scanCounts: ReadonlyMap<string, number>;
   scannedSoFar: number;
   handleScan: (raw: string) => Promise<void>;
+  isScanToReceive: boolean;
+  /** The line whose "How many arrived?" keypad is open, in scan-to-receive mode. */
+  keypad: ScanCandidate | null;
+  submitCount: (count: number) => void;
+  closeKeypad: () => void;
 }
+
+export interface ReviewScanningOptions {
+  isScanToReceive?: boolean;
+  receivedOf?: (orderId: ScanCandidate["orderId"], line: ReviewMatchedLine) => number;
+  sources?: BarcodeSources;
+}
+
+export const scanLineName = (line: ReviewMatchedLine): string =>
+  line.orderLine?.productName || line.invoiceLine?.productName || "";
 
 export function useReviewScanning(
   groups: readonly ReviewOrderGroup[],
   setReceived: (key: string, value: number) => void,
-  sources?: BarcodeSources,
+  { isScanToReceive = false, receivedOf = () => 0, sources }: ReviewScanningOptions = {},
 ): ReviewScanning {
-  const [isBarOpen, setBarOpen] = useState(false);
+  // A scan-to-receive job is loaded before this face renders, so its bar is open from the start.
+  const [isBarOpen, setBarOpen] = useState(isScanToReceive);
+  const [keypad, setKeypad] = useState<ScanCandidate | null>(null);
+  const [keys, setKeys] = useState<ReadonlySet<string>>(new Set());
   const [isCameraOpen, setCameraOpen] = useState(false);
   const [feedback, setFeedback] = useState<ScanFeedback | null>(null);
   const [counts, setCounts] = useState(NO_INVOICE_SCANS);
@@ -54,6 +74,21 @@ export function useReviewScanning(
       return;
     }
     const key = normalisePip(pip) || normalisePip(text);
+    if (isScanToReceive) {
+      const keyOf = (c: ScanCandidate) => matchedLineKey(c.orderId, c.line);
+      const chosen = chooseLineForScan(key ? (byPip.get(key) ?? []) : [], {
+        receivedFor: (c) => receivedOf(c.orderId, c.line),
+        scannedKeys: keys,
+        keyOf,
+      });
+      if (!chosen) {
+        setFeedback({ text: `Not on this delivery: ${text}`, tone: "warning" });
+        return;
+      }
+      setKeypad(chosen);
+      setFeedback(null);
+      return;
+    }
     const result = key
       ? countInvoiceScan(latest.current, key, byPip.get(key) ?? [], (c) => matchedLineKey(c.orderId, c.line))
       : null;
@@ -65,7 +100,7 @@ export function useReviewScanning(
     setCounts(result.counts);
     const { line, orderId } = result.chosen;
     setReceived(matchedLineKey(orderId, line), result.lineCount);
-    const name = line.orderLine?.productName || line.invoiceLine?.productName || "Item";
+    const name = scanLineName(line) || "Item";
     setFeedback({ text: `${name} — scanned ${result.pipCount}`, tone: "success" });
   };
 
@@ -85,5 +120,17 @@ export function useReviewScanning(
     scanCounts: counts.byPip,
     scannedSoFar: scannedSoFar(counts.byPip),
     handleScan,
+    isScanToReceive,
+    keypad,
+    submitCount: (count) => {
+      if (!keypad) return;
+      const n = Math.max(0, Math.trunc(Number.isFinite(count) ? count : 0));
+      const key = matchedLineKey(keypad.orderId, keypad.line);
+      setReceived(key, n);
+      setKeys((set) => withScannedKey(set, key));
+      setFeedback({ text: `${scanLineName(keypad.line) || "Item"} — received ${n}`, tone: "success" });
+      setKeypad(null);
+    },
+    closeKeypad: () => setKeypad(null),
   };
 }
