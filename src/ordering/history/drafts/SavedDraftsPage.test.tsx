@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeAuth, WithAuth } from "../../../core/session/authFixture";
@@ -158,7 +158,7 @@ describe("deleting", () => {
     m.deleteDraft.mockRejectedValue(new Error("Not found"));
     renderPage();
     const [row] = await screen.findAllByTestId("draft-row");
-    await act(() => userEvent.click(within(row!).getByRole("button", { name: "Delete" })));
+    await userEvent.click(within(row!).getByRole("button", { name: "Delete" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("Not found");
     expect(screen.getAllByTestId("draft-row")).toHaveLength(2);
   });
