@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { GoodsInControls } from "./pages/GoodsInControls";
 import { GoodsInQueue, GoodsInQueueControls } from "./pages/GoodsInQueue";
 import { LiveControls } from "./pages/LiveControls";
 
@@ -38,6 +39,8 @@ test.describe("goods-in work queue", () => {
     page,
     control,
   }) => {
+    // The seeded scan stays queued, so only the search reads the queue again.
+    await new GoodsInControls(page.request).set({ readerPaused: true });
     const queue = new GoodsInQueue(page);
     await queue.open();
     await control.clearRequests();
@@ -98,6 +101,11 @@ test.describe("goods-in work queue", () => {
 });
 
 test.describe("box controls", () => {
+  // The seeded scan stays queued, so no reader event reloads the queue under an open editor.
+  test.beforeEach(async ({ playwright, baseURL }) => {
+    await new GoodsInControls(await playwright.request.newContext({ baseURL })).set({ readerPaused: true });
+  });
+
   test("an invoice correction of three boxes whose second save fails keeps the first", async ({
     page,
     control,
@@ -136,9 +144,9 @@ test.describe("box controls", () => {
     // Two presses as fast as the keyboard gives them, before the field can be disabled.
     await page.keyboard.press("Enter");
     await page.keyboard.press("Enter");
-    // The next read places the accepted box with the processed ones.
-    await queue.tab("All").click();
-    await expect(queue.row("Alliance")).toContainText("variance accepted");
+    await expect(
+      queue.detail.getByText("variance accepted — “Short-dated stock agreed with Alliance”"),
+    ).toBeVisible();
     const posts = (await control.requests("/api/goods-in/queue/")).filter((r) =>
       r.path.endsWith("/accept-variance"),
     );
@@ -160,6 +168,23 @@ test.describe("box controls", () => {
 });
 
 test.describe("narrow screens, time zones and bad input", () => {
+  test("an answer without jobs makes the page read the job list", async ({
+    page,
+    playwright,
+    baseURL,
+    control,
+  }) => {
+    const boxes = new GoodsInQueueControls(await playwright.request.newContext({ baseURL }));
+    await boxes.withoutJobs(true);
+    const queue = new GoodsInQueue(page);
+    await queue.open();
+    await expect(queue.tab("Failed")).toHaveText("Failed (1)");
+    const reads = (await control.requests("/api/goods-in/jobs")).filter(
+      (r) => r.path === "/api/goods-in/jobs",
+    );
+    expect(reads.length).toBeGreaterThan(0);
+  });
+
   test("below 1024 px the detail replaces the list with a back to the tab", async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 900 });
     const queue = new GoodsInQueue(page);

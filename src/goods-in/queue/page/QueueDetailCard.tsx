@@ -89,22 +89,10 @@ function GroupDetail({
   );
 }
 
-export function QueueDetailCard({
-  item,
-  actions,
-  slot,
-}: {
-  item: QueueItem;
-  actions: QueueDetailActions;
-  slot?: ReactNode;
-}) {
+export function QueueDetailCard({ item, actions }: { item: QueueItem; actions: QueueDetailActions }) {
   if (item.kind === "group")
-    return (
-      <>
-        {slot}
-        <GroupDetail key={String(item.data.members[0]?.id)} item={item} actions={actions} />
-      </>
-    );
+    // A group's card starts afresh when its first box changes.
+    return <GroupDetail key={String(item.data.members[0]?.id)} item={item} actions={actions} />;
   if (item.kind === "job") {
     const job = item.data;
     return (
