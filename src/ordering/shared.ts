@@ -13,6 +13,7 @@ export { useIsDesktop } from "../core/ui/useIsDesktop";
 /** @public */
 export { useDebouncedCallback } from "../core/ui/useDebouncedCallback";
 export { useBranchEvents } from "../core/events/useBranchEvents";
+/** @public */
 export { PagePlaceholder } from "./PagePlaceholder";
 export type { OnNavigate };
 export type { ViewData } from "./router/viewKeys";

@@ -22,7 +22,9 @@ export function boxLifecycle(box: QueueDocument): BoxLifecycle {
 }
 
 /** @public The same placement under the name the cards use. */
-export const queueStatusBucket = boxLifecycle;
+export function queueStatusBucket(box: QueueDocument): BoxLifecycle {
+  return boxLifecycle(box);
+}
 
 export function groupQueueDocs(boxes: readonly (QueueDocument | null | undefined)[] = []): QueueGroup[] {
   const groups: QueueGroup[] = [];
