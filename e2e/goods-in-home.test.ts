@@ -33,7 +33,7 @@ test.describe("goods-in entry", () => {
     await expect(home.receive).toBeHidden();
     for (const path of ["/goods-in/queue", "/goods-in/deliveries", "/goods-in/activity"]) {
       await home.open(path);
-      await expect(page.getByRole("heading", { name: "Goods-in Queue", level: 1 }), path).toBeVisible();
+      await expect(page.getByRole("tablist", { name: "Queue tabs" }), path).toBeVisible();
       await expect(home.receive).toBeHidden();
     }
   });
