@@ -116,6 +116,7 @@ test("90 days asks for weekly buckets; 7 then 90 days quickly shows only the 90-
 
 test("a submission shows its chips and opens its order detail, whose back leads to History", async ({
   page,
+  control,
 }) => {
   const analytics = await openAnalytics(page);
   const newest = analytics.submission("VTL-HGT01-0019");
@@ -124,8 +125,13 @@ test("a submission shows its chips and opens its order detail, whose back leads 
   await expect(newest.getByText("Submitted")).toHaveCSS("background-color", "rgb(209, 250, 229)");
   await newest.click();
   await expect(page).toHaveURL(/\/order-detail$/);
-  await expect(page.getByTestId("placeholder-orderId")).toHaveText("5001");
-  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Order Detail" })).toBeVisible();
+  // The analytics demo orders are not among the orders the stand-in backend keeps, so the
+  // detail reads the chosen id and answers it as not found, with its way back.
+  await expect
+    .poll(async () => (await control.requests("/api/wholesaler-orders/5001")).length)
+    .toBeGreaterThan(0);
+  await page.getByRole("button", { name: "Go Back", exact: true }).click();
   await expect(page).toHaveURL(/\/history$/);
 });
 
