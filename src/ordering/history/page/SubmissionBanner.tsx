@@ -6,6 +6,7 @@ export interface SubmissionBannerProps {
   reference: string;
   results: unknown;
   failed: boolean;
+  /** Without it (the timeline layout) the banner has no way on to Needs Attention. */
   onNavigate?: OnNavigate;
 }
 
@@ -38,11 +39,11 @@ export function SubmissionBanner({ reference, results, failed, onNavigate }: Sub
           ))}
         </ul>
       )}
-      {notOrdered > 0 && (
+      {notOrdered > 0 && onNavigate && (
         <button
           type="button"
           className="mt-2 text-sm font-medium text-amber-800 underline dark:text-amber-300"
-          onClick={() => onNavigate?.("needs-attention")}
+          onClick={() => onNavigate("needs-attention")}
         >
           ⚠ {notOrdered} line{notOrdered === 1 ? "" : "s"} couldn’t be ordered — review in Needs Attention →
         </button>

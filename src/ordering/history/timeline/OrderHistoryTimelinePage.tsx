@@ -10,7 +10,7 @@ import { PageHeader } from "../../header/PageHeader";
 import type { OrderHistory } from "../list/useOrderHistory";
 import { StockCheckModal } from "../StockCheckModal";
 import { londonAnchors, timelineDayLabel } from "./londonDates";
-import { TimelineBanner } from "./TimelineBanner";
+import { SubmissionBanner } from "../page/SubmissionBanner";
 import {
   dayGroups,
   linesBySupplier,
@@ -124,7 +124,7 @@ export function OrderHistoryTimelinePage({
       />
       <main className="mx-auto max-w-7xl p-4">
         {highlightSubmissionRef && (
-          <TimelineBanner
+          <SubmissionBanner
             reference={highlightSubmissionRef}
             results={submitWholesalerResults}
             failed={submitFailed === true}
