@@ -37,3 +37,34 @@ test.describe("uploading from the work queue", () => {
     await expect(page.getByText("You can keep working — this reconciles in the background.")).toHaveCount(0);
   });
 });
+
+test("a hidden tab polls nothing; shown again, the reading job is asked after again", async ({
+  page,
+  playwright,
+  baseURL,
+  control,
+}) => {
+  const goodsIn = new GoodsInControls(await playwright.request.newContext({ baseURL }));
+  // The seeded three-photo job stays queued while the reader is paused, so the page keeps polling it.
+  await goodsIn.set({ readerPaused: true });
+  const queue = new GoodsInQueue(page);
+  await queue.open();
+  const jobReads = async () => (await control.requests("/api/goods-in/jobs/")).length;
+  await expect.poll(jobReads, { timeout: 10_000 }).toBeGreaterThan(0);
+
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  // A poll already sent before the switch may still land; after that, nothing for two rounds.
+  await page.waitForTimeout(500);
+  await control.clearRequests();
+  await page.waitForTimeout(7000);
+  expect(await jobReads()).toBe(0);
+
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await expect.poll(jobReads, { timeout: 10_000 }).toBeGreaterThan(0);
+});
