@@ -73,8 +73,11 @@ function stateFor(api: LocalApi, branchId: number): QueueState {
     scanIntent: false,
   });
   queued.photos.push(...[1, 2, 3].map((n) => photo(queued.id, n, n === 1 ? "invoice" : "stock")));
-  // It waits a moment in the queue before the reader takes it, so a screen sees it advance.
-  setTimeout(() => startReading(api, queued), ADVANCE_AFTER_MS).unref();
+  // It waits a moment in the queue before the reader takes it, so a screen sees it advance. A
+  // reset of the demo data in the meantime drops it: its id may name a new job by then.
+  setTimeout(() => {
+    if (api.store.slice(goodsInJobs) === jobs) startReading(api, queued);
+  }, ADVANCE_AFTER_MS).unref();
   const failed = newJob(jobs, {
     branchId,
     status: "failed",
