@@ -42,6 +42,57 @@ test.describe("days and cards", () => {
     await expect(page.getByRole("heading", { name: /^Yesterday · / })).toBeVisible();
   });
 
+  test("lines without a time make no card; the lines sent beside them still do", async ({ page }) => {
+    const sent = new Date(Date.now() - 5 * 60_000).toISOString();
+    await page.request.post("/api/__test/history/lines", {
+      data: {
+        branchId: 101,
+        lines: [
+          {
+            item_id: "T-1",
+            order_id: "T-ORDER-1",
+            pip_code: "3020011",
+            product_name: "Timeless warehouse line",
+            wholesaler: "warehouse",
+            order_ref: "WH-NO-TIME",
+            quantity: 1,
+            item_status: "accepted",
+            submitted_at: null,
+          },
+          {
+            item_id: "T-2",
+            order_id: "T-ORDER-2",
+            pip_code: "3020012",
+            product_name: "Timeless line",
+            wholesaler: "aah",
+            quantity: 1,
+            item_status: "accepted",
+            submitted_at: "",
+          },
+          {
+            item_id: "T-3",
+            order_id: "T-ORDER-3",
+            pip_code: "3020013",
+            product_name: "Sent just now line",
+            wholesaler: "aah",
+            quantity: 2,
+            item_status: "accepted",
+            submitted_at: sent,
+          },
+        ],
+      },
+    });
+    const timeline = new HistoryTimelinePage(page);
+    await timeline.prepare();
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await timeline.open();
+    const today = timeline.day(/^Today · /);
+    await expect(today.getByText("Sent just now line").first()).toBeVisible();
+    await expect(page.getByText("Timeless line")).toHaveCount(0);
+    await expect(page.getByText("Timeless warehouse line")).toHaveCount(0);
+    await expect(page.getByText("Something went wrong")).toHaveCount(0);
+  });
+
   test("a summer card sent at 23:30 UTC sits under the next London day, filtered by supplier", async ({
     page,
   }) => {
