@@ -155,7 +155,9 @@ export function InvoiceReview({
           {tally}
         </p>
       )}
-      {scanning.isBarOpen && <ScanBar scanning={scanning} receivedOf={receivedOfLine} />}
+      {scanning.isBarOpen && (
+        <ScanBar scanning={scanning} jobId={job.id} groups={orderGroups} receivedOf={receivedOfLine} />
+      )}
       <ReviewLineTable
         rows={rows}
         ctx={{ jobId: job.id, edits, actions, isWide, scanCounts: scanning.scanCounts }}

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { api } from "../../../core/api/api";
 import type { ReviewMatchedLine, ReviewOrderGroup } from "../../jobs/goodsInJob";
 import { matchedLineKey } from "../rules/reviewEdits";
 import type { BarcodeSources } from "./scanApi";
@@ -25,7 +27,7 @@ function Harness({
   setReceived: (k: string, v: number) => void;
 }) {
   const scanning = useReviewScanning(groups, setReceived, { sources });
-  return <ScanBar scanning={scanning} receivedOf={() => 0} />;
+  return <ScanBar scanning={scanning} jobId="j1" groups={groups} receivedOf={() => 0} />;
 }
 
 const backend = (fromBackend: BarcodeSources["fromBackend"]): BarcodeSources => ({
@@ -85,18 +87,31 @@ describe("ScanBar in the invoice review", () => {
   });
 });
 
-function ReceiveHarness({ sources }: { sources: BarcodeSources }) {
+function ReceiveHarness({
+  sources,
+  isScanToReceive = true,
+}: {
+  sources: BarcodeSources;
+  isScanToReceive?: boolean;
+}) {
   const [received, setReceived] = useState<Record<string, number>>({});
   const receivedOf = (orderId: string | number | undefined, line: ReviewMatchedLine) =>
     received[matchedLineKey(orderId, line)] ?? 0;
   const scanning = useReviewScanning(groups, (key, value) => setReceived((r) => ({ ...r, [key]: value })), {
-    isScanToReceive: true,
+    isScanToReceive,
     receivedOf,
     sources,
   });
   return (
     <>
-      {scanning.isBarOpen && <ScanBar scanning={scanning} receivedOf={receivedOf} />}
+      {scanning.isBarOpen && (
+        <ScanBar scanning={scanning} jobId="j1" groups={groups} receivedOf={receivedOf} />
+      )}
+      {!scanning.isBarOpen && (
+        <button type="button" onClick={scanning.openBar}>
+          open bar
+        </button>
+      )}
       <pre data-testid="received">{JSON.stringify(received)}</pre>
     </>
   );
@@ -116,7 +131,117 @@ describe("ScanBar in scan-to-receive mode", () => {
     fireEvent.change(screen.getByLabelText("How many arrived?"), { target: { value: "3" } });
     fireEvent.click(screen.getByRole("button", { name: "Save count" }));
     expect(screen.getByTestId("received").textContent).toBe(JSON.stringify({ "o1:1": 2, "o1:2": 3 }));
+  });
+
+  it.each<[string, BarcodeSources["fromBackend"], string]>([
+    [
+      "a known product that is not on the delivery",
+      () => Promise.resolve({ pip_code: "7654321", name: "Ibuprofen 200mg tablets" }),
+      "⚠ Not on this delivery: 5012345678900",
+    ],
+    [
+      "a failed lookup",
+      () => Promise.reject(new Error("Service unavailable")),
+      "⚠ Service unavailable — scan again",
+    ],
+  ])("words %s without asking which line it is", async (_name, fromBackend, text) => {
+    render(<ReceiveHarness sources={backend(fromBackend)} />);
     await scan("5012345678900");
-    expect(screen.getByRole("status").textContent).toBe("⚠ Not on this delivery: 5012345678900");
+    expect(screen.getByRole("status").textContent).toBe(text);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+describe("an unknown barcode in scan-to-receive mode", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("is picked to a line, taught from a photo, and then counted on that line", async () => {
+    const teach = vi
+      .spyOn(api, "teachGoodsInPack")
+      .mockResolvedValue({ learned: true, alreadyKnown: false, fields: {}, missing: [], conflicts: [] });
+    render(<ReceiveHarness sources={backend(() => Promise.resolve(null))} />);
+    await scan("5099999999999");
+    const picker = screen.getByRole("dialog", { name: "Unknown barcode" });
+    expect(picker.textContent).toContain("5099999999999");
+    expect(picker.textContent).toContain(
+      "Which product is this? Pick the line the pack belongs to — you'll photograph it to teach the barcode.",
+    );
+    const choices = screen.getAllByRole("button", { name: /PIP 1234567/ });
+    expect(choices).toHaveLength(2);
+    fireEvent.click(choices[1]!);
+
+    expect(screen.getByRole("dialog", { name: "Add this barcode to the system" })).toBeTruthy();
+    await userEvent.upload(
+      screen.getByTestId("guide-upload"),
+      new File(["p"], "pack.jpg", { type: "image/jpeg" }),
+    );
+    await waitFor(() => expect(screen.getByLabelText("How many arrived?")).toBeTruthy());
+    expect(teach).toHaveBeenCalledWith("j1", { pip: "1234567", barcode: "5099999999999" }, expect.any(File), {
+      reset: false,
+    });
+    expect(screen.queryByRole("dialog", { name: "Add this barcode to the system" })).toBeNull();
+    fireEvent.change(screen.getByLabelText("How many arrived?"), { target: { value: "3" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save count" }));
+    // The second line was picked, so the count lands there.
+    expect(screen.getByTestId("received").textContent).toBe(JSON.stringify({ "o1:2": 3 }));
+  });
+
+  it.each([
+    ["Cancel on the picker", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    [
+      "Cancel on the photo guide",
+      () => {
+        fireEvent.click(screen.getAllByRole("button", { name: /PIP 1234567/ })[0]!);
+        fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+      },
+    ],
+  ])("is dropped by %s", async (_name, cancel) => {
+    render(<ReceiveHarness sources={backend(() => Promise.resolve(null))} />);
+    await scan("5099999999999");
+    cancel();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByTestId("received").textContent).toBe("{}");
+  });
+});
+
+/** A handheld scanner: characters 10 ms apart on whatever has the focus, then Enter. */
+function wedgeScan(code: string, target: Element = document.body) {
+  let now = 1_000;
+  const clock = vi.spyOn(Date, "now").mockImplementation(() => now);
+  for (const key of [...code, "Enter"]) {
+    now += 10;
+    fireEvent.keyDown(target, { key });
+  }
+  clock.mockRestore();
+}
+
+describe("the keyboard wedge", () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])("with scan-to-receive %s, a scanner burst opens the keypad: %s", async (isScanToReceive, opens) => {
+    render(
+      <ReceiveHarness sources={backend(() => Promise.resolve(null))} isScanToReceive={isScanToReceive} />,
+    );
+    if (!isScanToReceive) fireEvent.click(screen.getByRole("button", { name: "open bar" }));
+    await act(async () => wedgeScan("1234567"));
+    expect(screen.queryByLabelText("How many arrived?") !== null).toBe(opens);
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("listens only while the bar is open and the keypad is closed", async () => {
+    render(<ReceiveHarness sources={backend(() => Promise.resolve(null))} />);
+    await act(async () => wedgeScan("1234567"));
+    expect(screen.getByLabelText("How many arrived?")).toBeTruthy();
+    // Had the wedge listened, this unknown code would open the picker over the keypad.
+    await act(async () => wedgeScan("5099999999999"));
+    expect(screen.queryByRole("dialog", { name: "Unknown barcode" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    fireEvent.click(screen.getByRole("button", { name: "done" }));
+    await act(async () => wedgeScan("5099999999999"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "open bar" }));
+    await act(async () => wedgeScan("5099999999999"));
+    expect(screen.getByRole("dialog", { name: "Unknown barcode" })).toBeTruthy();
   });
 });

@@ -1,22 +1,30 @@
 /** The review's scan bar: a field for a wedge scanner or a typed PIP, the camera, feedback and the hint. */
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Button } from "../../../core/ui/Button";
 import { CameraBarcodeScanner } from "../../camera/CameraBarcodeScanner";
 import { CountModal } from "../../count/CountModal";
-import { billedQuantity, type ReviewMatchedLine } from "../../jobs/goodsInJob";
+import { billedQuantity, type ReviewMatchedLine, type ReviewOrderGroup } from "../../jobs/goodsInJob";
+import { TeachModal } from "../../teach/TeachModal";
+import { unknownBarcodeChoices } from "./scanRules";
+import { UnknownBarcodePicker } from "./UnknownBarcodePicker";
 import { scanLineName, type ReviewScanning } from "./useReviewScanning";
 
 export interface ScanBarProps {
   scanning: ReviewScanning;
+  /** The job an unknown barcode is taught under. */
+  jobId: string | number;
+  /** The delivery's lines, which an unknown barcode may belong to. */
+  groups: readonly ReviewOrderGroup[];
   /** The received value a line shows now, the keypad's starting value. */
   receivedOf: (orderId: string | number | undefined, line: ReviewMatchedLine) => number;
 }
 
-export function ScanBar({ scanning, receivedOf }: ScanBarProps) {
+export function ScanBar({ scanning, jobId, groups, receivedOf }: ScanBarProps) {
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
-  const { feedback } = scanning;
+  const { feedback, unknown } = scanning;
+  const choices = useMemo(() => unknownBarcodeChoices(groups), [groups]);
   const hand = (code: string) => void scanning.handleScan(code);
 
   return (
@@ -66,6 +74,24 @@ export function ScanBar({ scanning, receivedOf }: ScanBarProps) {
           initial={String(receivedOf(scanning.keypad.orderId, scanning.keypad.line))}
           onSubmit={scanning.submitCount}
           onClose={scanning.closeKeypad}
+        />
+      )}
+      {unknown && !unknown.picked && (
+        <UnknownBarcodePicker
+          code={unknown.code}
+          choices={choices}
+          onPick={scanning.pickUnknownLine}
+          onCancel={scanning.dropUnknown}
+        />
+      )}
+      {unknown?.picked && (
+        <TeachModal
+          jobId={jobId}
+          pip={unknown.picked.pip}
+          barcode={unknown.code}
+          productName={unknown.picked.name}
+          onLearned={scanning.unknownLearned}
+          onClose={scanning.dropUnknown}
         />
       )}
       {scanning.isCameraOpen && (

@@ -10,6 +10,7 @@ import {
   scanCounts,
   scannedKeys,
   scannedSoFar,
+  unknownBarcodeChoices,
   type ScanCandidate,
 } from "./scanRules";
 import type { BarcodeSources } from "./scanApi";
@@ -111,6 +112,25 @@ describe("indexLinesByPip", () => {
       { orderId: "o1", line: ordered },
       { orderId: "o2", line: billed },
     ]);
+  });
+});
+
+describe("unknownBarcodeChoices", () => {
+  it("offers every line with a PIP in payload order, named by order line, else invoice line", () => {
+    const sub = line({ _substitution: { deliveredPip: "0099887" }, orderLine: { productName: "Ordered" } });
+    const billed = line({ invoiceLine: { pip: "01111111", productName: "BILLED NAME" } });
+    const nameless = line({ orderLine: { pip: "2222222" } });
+    const bare = line({ orderLine: { productName: "No PIP" } });
+    const choices = unknownBarcodeChoices([
+      { orderId: "o1", lines: [sub, bare] },
+      { orderId: 7, lines: [billed, nameless] },
+    ]);
+    expect(choices.map(({ orderId, pip, name }) => [orderId, pip, name])).toEqual([
+      ["o1", "99887", "Ordered"],
+      [7, "1111111", "BILLED NAME"],
+      [7, "2222222", "Unnamed line"],
+    ]);
+    expect(choices[1]?.line).toBe(billed);
   });
 });
 

@@ -85,6 +85,23 @@ export function indexLinesByPip(groups: readonly ReviewOrderGroup[]): Map<string
   return byPip;
 }
 
+export interface UnknownBarcodeChoice extends ScanCandidate {
+  pip: string;
+  name: string;
+}
+
+/** The lines an unknown barcode may be taught to: every line with a PIP, in payload order. */
+export function unknownBarcodeChoices(groups: readonly ReviewOrderGroup[]): UnknownBarcodeChoice[] {
+  return groups.flatMap((group) =>
+    (group.lines ?? []).flatMap((line) => {
+      const pip = scanPipOf(line);
+      if (!pip) return [];
+      const name = line.orderLine?.productName || line.invoiceLine?.productName || "Unnamed line";
+      return [{ orderId: group.orderId, line, pip, name }];
+    }),
+  );
+}
+
 /** Keys of the lines whose quantity was set through the count keypad. */
 export const scannedKeys = (keys: ReadonlySet<string>, key: string): Set<string> => new Set(keys).add(key);
 

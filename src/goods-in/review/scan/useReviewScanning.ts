@@ -1,10 +1,12 @@
 /**
  * Scanning in the job review. In the invoice review each scan counts one pack of its PIP against
- * the line chosen for it; in scan-to-receive mode a scan opens the keypad for that line.
+ * the line chosen for it; in scan-to-receive mode a scan opens the keypad for that line, and a
+ * barcode nobody knows is taught from a photo of the pack before its line is counted.
  */
 import { useMemo, useRef, useState } from "react";
 import type { ReviewMatchedLine, ReviewOrderGroup } from "../../jobs/goodsInJob";
 import { normalisePip } from "../../rules/normalisePip";
+import { useWedgeScanner } from "../../wedge/useWedgeScanner";
 import { matchedLineKey } from "../rules/reviewEdits";
 import {
   chooseLineForScan,
@@ -15,12 +17,19 @@ import {
   scannedKeys as withScannedKey,
   scannedSoFar,
   type ScanCandidate,
+  type UnknownBarcodeChoice,
 } from "./scanRules";
 import type { BarcodeSources } from "./scanApi";
 
 export interface ScanFeedback {
   text: string;
   tone: "success" | "warning";
+}
+
+/** A scanned code that matched nothing, and once staff say which line it is, that line. */
+export interface UnknownBarcode {
+  code: string;
+  picked?: UnknownBarcodeChoice;
 }
 
 export interface ReviewScanning {
@@ -38,6 +47,11 @@ export interface ReviewScanning {
   keypad: ScanCandidate | null;
   submitCount: (count: number) => void;
   closeKeypad: () => void;
+  unknown: UnknownBarcode | null;
+  pickUnknownLine: (choice: UnknownBarcodeChoice) => void;
+  /** The barcode is now known: its picked line's keypad opens. */
+  unknownLearned: () => void;
+  dropUnknown: () => void;
 }
 
 export interface ReviewScanningOptions {
@@ -58,6 +72,7 @@ export function useReviewScanning(
   const [isBarOpen, setBarOpen] = useState(isScanToReceive);
   const [keypad, setKeypad] = useState<ScanCandidate | null>(null);
   const [keys, setKeys] = useState<ReadonlySet<string>>(new Set());
+  const [unknown, setUnknown] = useState<UnknownBarcode | null>(null);
   const [isCameraOpen, setCameraOpen] = useState(false);
   const [feedback, setFeedback] = useState<ScanFeedback | null>(null);
   const [counts, setCounts] = useState(NO_INVOICE_SCANS);
@@ -69,6 +84,7 @@ export function useReviewScanning(
     const text = raw.trim();
     if (!text) return;
     const { pip, error } = await lookupScannedBarcode(text, sources);
+    const isUnknown = !pip && !error;
     if (error && !byPip.has(normalisePip(text))) {
       setFeedback({ text: `${error} — scan again`, tone: "warning" });
       return;
@@ -81,12 +97,11 @@ export function useReviewScanning(
         scannedKeys: keys,
         keyOf,
       });
-      if (!chosen) {
-        setFeedback({ text: `Not on this delivery: ${text}`, tone: "warning" });
-        return;
-      }
-      setKeypad(chosen);
-      setFeedback(null);
+      if (chosen) {
+        setKeypad(chosen);
+        setFeedback(null);
+      } else if (isUnknown) setUnknown({ code: text });
+      else setFeedback({ text: `Not on this delivery: ${text}`, tone: "warning" });
       return;
     }
     const result = key
@@ -103,6 +118,13 @@ export function useReviewScanning(
     const name = scanLineName(line) || "Item";
     setFeedback({ text: `${name} — scanned ${result.pipCount}`, tone: "success" });
   };
+
+  // A handheld scanner types anywhere on the page; only this mode listens for it, and not while
+  // the keypad takes the number.
+  useWedgeScanner({
+    enabled: isScanToReceive && isBarOpen && !keypad,
+    onScan: (code) => void handleScan(code),
+  });
 
   return {
     isBarOpen,
@@ -132,5 +154,13 @@ export function useReviewScanning(
       setKeypad(null);
     },
     closeKeypad: () => setKeypad(null),
+    unknown,
+    pickUnknownLine: (choice) => setUnknown((u) => (u ? { code: u.code, picked: choice } : u)),
+    unknownLearned: () => {
+      const picked = unknown?.picked;
+      setUnknown(null);
+      if (picked) setKeypad({ orderId: picked.orderId, line: picked.line });
+    },
+    dropUnknown: () => setUnknown(null),
   };
 }
