@@ -41,6 +41,11 @@ export class Store {
     return this.slices.get(def.name) as T;
   }
 
+  /** Every slice made so far, by name: the hostile-text test door walks them. */
+  builtSlices(): ReadonlyMap<string, unknown> {
+    return this.slices;
+  }
+
   userById(id: number | null): UserRecord | null {
     return this.seed.users.find((u) => u.id === id) ?? null;
   }

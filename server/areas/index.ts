@@ -20,6 +20,7 @@ import { registerGoodsInDashboard } from "./goodsInDashboard";
 import { registerGoodsInQueue } from "./goodsInQueue";
 import { registerGoodsInTally } from "./goodsInTally";
 import { registerHistory } from "./history";
+import { registerHostileSeed } from "./hostileSeed";
 import { registerHistorySpend } from "./historySpend";
 import { registerInvoiceMatch } from "./invoiceMatch";
 import { registerOrderLineReconciliation } from "./orderLineReconciliation";
@@ -52,6 +53,7 @@ const AREAS: AreaRegistrar[] = [
   registerBranches,
   registerFlags,
   registerTestControl,
+  registerHostileSeed,
   registerEvents,
   registerCounts,
   registerProductSync,

@@ -1,0 +1,127 @@
+/**
+ * Test door for hostile text: rewrites the words the screens show from the backend or from other
+ * users (product names, notes, reasons, supplier names, claim text, report replies, file names) so
+ * they hold markup, a script tag, a 10,000-character run, right-to-left and zero-width characters
+ * and a spreadsheet formula. Only in test mode. It changes words, never ids, keys, numbers or
+ * statuses, so every screen still works on the same records.
+ *
+ * The catalogue is rewritten in place, so data built from it later carries the texts too; the
+ * texts of data already built are rewritten where they lie. Calling it again changes nothing new.
+ */
+import type { LocalApi } from "../localApi";
+import type { AuthedCtx, Router } from "../http";
+import type { Store } from "../store";
+import { bugReports } from "./bugReports";
+
+/** Each one shown must stay plain text: a page that runs one of these raises a dialog. */
+export const HOSTILE_TEXTS = {
+  markup: "<img src=x onerror=alert(1)>",
+  script: '"><script>alert(2)</script>',
+  // Right-to-left override, right-to-left mark, zero-width space and joiner, then Arabic.
+  bidi: "\u202Eevil\u202C \u200Fرسالة\u200B\u200D\uFEFF",
+  formula: '=HYPERLINK("http://127.0.0.1/x","open")',
+  // One unbroken run: the worst case for a layout.
+  long: "W".repeat(10_000),
+} as const;
+
+const KINDS = Object.values(HOSTILE_TEXTS);
+const MARKERS = KINDS.map((text) => text.slice(0, 12));
+
+function isHostile(text: string): boolean {
+  return MARKERS.some((marker) => text.includes(marker));
+}
+
+/** The hostile form of a text: the formula and the long run replace it, the others lead it. */
+export function hostile(text: string, kind: number): string {
+  if (isHostile(text)) return text;
+  const chosen = KINDS[kind % KINDS.length] ?? HOSTILE_TEXTS.markup;
+  if (chosen === HOSTILE_TEXTS.formula || chosen === HOSTILE_TEXTS.long) return chosen;
+  return `${chosen} ${text}`;
+}
+
+// Words people read: names, notes, reasons, replies, file names. Never ids, codes or statuses.
+const TEXT_KEY =
+  /^(name|notes?|reason|text|description|message|reply|comment|resolution|filename|file_name|fileName|original_?[Nn]ame)$|(_name|Name|_notes?|Notes?|_reason|Reason|_text|Text|_comment|Comment)$/;
+const NOT_TEXT = /(^|_)(id|key|code|status|type|kind|role|email|url|path|pip)s?$|Id$|Key$|Code$|Url$/i;
+
+function rewrite(value: unknown, counter: { n: number }, seen: Set<object>): void {
+  if (value === null || typeof value !== "object" || seen.has(value)) return;
+  seen.add(value);
+  if (value instanceof Map || value instanceof Set) {
+    for (const inner of value.values()) rewrite(inner, counter, seen);
+    return;
+  }
+  if (Array.isArray(value)) {
+    for (const inner of value) rewrite(inner, counter, seen);
+    return;
+  }
+  // Plain records only: class instances (tables, timers) keep their own state.
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return;
+  const record = value as Record<string, unknown>;
+  for (const [key, inner] of Object.entries(record)) {
+    if (typeof inner !== "string") rewrite(inner, counter, seen);
+    else if (inner.trim() !== "" && !isHostile(inner) && TEXT_KEY.test(key) && !NOT_TEXT.test(key))
+      record[key] = hostile(inner, counter.n++);
+  }
+}
+
+/** Rewrites the catalogue in place and every text of the data built so far; answers how many. */
+export function seedHostileTexts(store: Store): number {
+  const counter = { n: 0 };
+  store.seed.products.forEach((product, i) => {
+    if (isHostile(product.name)) return;
+    counter.n++;
+    product.name = hostile(product.name, i);
+    product.genericName = hostile(product.genericName, i + 1);
+  });
+  const seen = new Set<object>();
+  for (const slice of store.builtSlices().values()) rewrite(slice, counter, seen);
+  return counter.n;
+}
+
+/** A report of the user's own with a reply from support and an attachment, all hostile. */
+function seedHostileReport(ctx: AuthedCtx): void {
+  const state = ctx.store.slice(bugReports);
+  if (state.reports.some((r) => r.userId === ctx.user.id && isHostile(r.description))) return;
+  const id = state.nextId++;
+  const createdAt = new Date().toISOString();
+  state.reports.push({
+    id,
+    ticket_number: state.nextTicket++,
+    status: "in_progress",
+    description: `${HOSTILE_TEXTS.markup} ${HOSTILE_TEXTS.script} ${HOSTILE_TEXTS.long}`,
+    resolution: HOSTILE_TEXTS.bidi,
+    userId: ctx.user.id,
+    type: "bug",
+    priority: "medium",
+    app_name: "ordering",
+    page_url: "/",
+    user_agent: "test",
+    console_logs: [],
+    screenshotChars: 0,
+    attachments: [{ name: `${HOSTILE_TEXTS.markup}.png`, type: "image/png", size: 10 }],
+    createdAt,
+  });
+  state.events.push({
+    id: state.nextEventId++,
+    bug_id: id,
+    kind: "comment",
+    body: `${HOSTILE_TEXTS.script} ${HOSTILE_TEXTS.formula} ${HOSTILE_TEXTS.bidi}`,
+    author: "support",
+    createdAt,
+  });
+}
+
+export function registerHostileSeed(router: Router, api: LocalApi): void {
+  if (!api.settings.testMode) return;
+  // Signed in, so the report is the caller's own; no CSRF check, as the other test controls.
+  router.post<AuthedCtx>(
+    "/api/__test/hostile-seed",
+    (ctx) => {
+      seedHostileReport(ctx);
+      return { rewritten: seedHostileTexts(api.store) };
+    },
+    { noCsrf: true },
+  );
+}
