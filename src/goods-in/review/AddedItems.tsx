@@ -7,25 +7,30 @@ import { QuantityStepper } from "./controls/QuantityStepper";
 import type { AddedItem } from "./rules/approveGate";
 import { LINK } from "./table/Badges";
 
+const HINT =
+  "If something’s on the invoice or photo but didn’t get picked up above, add it here so it’s received to stock.";
+
+/** The same list serves amend mode under its own title and hint. */
 export function AddedItems({
   items,
   onChange,
+  title = "Missed by the scan?",
+  hint = HINT,
 }: {
   items: readonly AddedItem[];
   onChange: (update: (items: AddedItem[]) => AddedItem[]) => void;
+  title?: string;
+  hint?: string;
 }) {
   const patch = (i: number, change: Partial<AddedItem>) =>
     onChange((list) => list.map((item, j) => (j === i ? { ...item, ...change } : item)));
   return (
     <section
       className="rounded-lg border border-slate-200 p-3 text-sm dark:border-slate-700"
-      aria-label="Missed by the scan?"
+      aria-label={title}
     >
-      <h3 className="font-medium">Missed by the scan?</h3>
-      <p className="text-slate-600 dark:text-slate-300">
-        If something’s on the invoice or photo but didn’t get picked up above, add it here so it’s received to
-        stock.
-      </p>
+      <h3 className="font-medium">{title}</h3>
+      <p className="text-slate-600 dark:text-slate-300">{hint}</p>
       {items.length === 0 ? (
         <p className="mt-1 text-slate-500">Nothing added.</p>
       ) : (
