@@ -1,7 +1,9 @@
-// The receiving barcode lookup over real HTTP: sync codes, codes the sync never sends, unknown codes.
+// The receiving barcode lookup over real HTTP: sync codes, codes the sync never sends, unknown
+// codes, and codes a branch taught from photos of the pack.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "../main";
 import { readSettings } from "../settings";
+import { seedJobId } from "./goodsInSeeds";
 import { altBarcodeOf, outerBarcodeOf } from "./goodsInTallyRules";
 
 let server: RunningServer;
@@ -54,5 +56,46 @@ describe("GET /api/barcode/:code", () => {
     const { status, body } = await call("GET", `/api/barcode/${encodeURIComponent(code)}`);
     expect(status).toBe(200);
     expect(body.product).toBeNull();
+  });
+});
+
+describe("a barcode taught in the job review", () => {
+  const teach = async (jobId: number, pip: string, code: string, photos = ["front.jpg", "back.jpg"]) => {
+    for (const name of photos) {
+      const form = new FormData();
+      form.append("barcode", code);
+      form.append("pip", pip);
+      form.append("photo", new File(["p"], name, { type: "image/jpeg" }));
+      const res = await fetch(`${server.url}/api/goods-in/jobs/${jobId}/teach-pack`, {
+        method: "POST",
+        headers: { cookie, "x-csrf-token": csrf },
+        body: form,
+      });
+      expect(res.status).toBe(200);
+    }
+  };
+  const lookup = async (code: string) =>
+    (await call("GET", `/api/barcode/${encodeURIComponent(code)}`)).body.product;
+
+  it("is found by the branch that taught it once learned, and by no other branch", async () => {
+    const product = server.api.store.seed.products[2]!;
+    const job = seedJobId(101, "scan-to-receive");
+    // One photo proves two of the pack's four facets: not learned yet.
+    await teach(job, product.pip, "5099999999999", ["front.jpg"]);
+    expect(await lookup("5099999999999")).toBeNull();
+    await teach(job, product.pip, "5099999999999", ["back.jpg"]);
+    expect(await lookup("5099999999999")).toEqual({
+      pip_code: product.pip,
+      name: product.name,
+      barcode: product.barcode,
+    });
+
+    // The manager works at branch 101 too; a code taught under a job of branch 102 stays there.
+    cookie = "";
+    csrf = String((await call("GET", "/api/csrf-token")).body.csrfToken);
+    await call("POST", "/api/auth/login", { email: "manager@vantrel.test", password: "vantrel-demo" });
+    await teach(seedJobId(102, "scan-to-receive"), product.pip, "5088888888888");
+    expect(await lookup("5088888888888")).toBeNull();
+    expect(await lookup("5099999999999")).not.toBeNull();
   });
 });

@@ -6,6 +6,11 @@ import { createHash } from "node:crypto";
 import type { Product } from "../seed";
 import type { Store } from "../store";
 import type { JobPhoto, JobRecord } from "./goodsInJobs";
+import {
+  SCAN_TO_RECEIVE_SEED_NAMES,
+  scanToReceivePayload,
+  shortDeliveredPayload,
+} from "./goodsInScanToReceiveSeed";
 
 // A 32 × 24 grey PNG: small, real, and shown by every browser.
 const PNG = Buffer.from(
@@ -21,6 +26,7 @@ export const SEED_JOB_NAMES = [
   "no-payload",
   "nameless",
   "simple",
+  ...SCAN_TO_RECEIVE_SEED_NAMES,
 ] as const;
 
 export type SeedJobName = (typeof SEED_JOB_NAMES)[number];
@@ -284,6 +290,12 @@ function specs(branchId: number, p: P[]): SeedSpec[] {
         ],
         unmatched: empty,
       }),
+    },
+    { name: "scan-to-receive", photos: 1, payload: () => scanToReceivePayload(branchId, p) },
+    {
+      name: "short-delivered",
+      photos: 1,
+      payload: (key) => shortDeliveredPayload(branchId, p, key),
     },
   ];
 }

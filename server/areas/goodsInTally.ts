@@ -205,7 +205,11 @@ export function registerGoodsInTally(router: Router, api: LocalApi): void {
         ...changed(api, job),
       };
     }
-    return teachReviewPack(ctx.store.seed.products, state.teach, job.id, form);
+    const answer = teachReviewPack(ctx.store.seed.products, state.teach, job.id, form);
+    // Once learned, the branch's next scan of this code finds the product.
+    if (answer.learned)
+      (state.learned[job.branchId] ??= {})[text(form.get("barcode"))] = text(form.get("pip"));
+    return answer;
   });
 
   router.get(`${base}/discrepancy-summary`, (ctx) => ({

@@ -1,7 +1,8 @@
 /**
  * The discrepancy summary of a job: lines short against the invoice, lines billed but not
  * ordered and ordered lines that did not come. A booked scan-to-count job reads its shorts from
- * what the approval booked; any other job from what the reader matched.
+ * what the approval booked, a job still being counted has none yet, and any other job reads them
+ * from the reader's counts on the stock photos.
  */
 import type { JobRecord } from "./goodsInJobs";
 
@@ -12,6 +13,30 @@ const pounds = (value: number) => Math.round(value * 100) / 100;
 
 type Row = Record<string, unknown>;
 const rows = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
+
+/** Lines the stock photo counted fewer of than were billed. */
+function readerShorts(groups: Row[]) {
+  return groups
+    .flatMap((g) => rows(g.lines))
+    .flatMap((line) => {
+      const billed = num(line.allocatedQty ?? line.invoicedQty);
+      const seen = line._counted;
+      if (typeof seen !== "number" || !Number.isFinite(seen) || seen >= billed) return [];
+      const invoice = (line.invoiceLine ?? {}) as Row;
+      const order = (line.orderLine ?? {}) as Row;
+      const short = billed - seen;
+      return [
+        {
+          productName: text(invoice.resolvedName) || text(invoice.productName) || text(order.productName),
+          pip: text(invoice.pip) || text(order.pip),
+          invoiced: billed,
+          received: seen,
+          short,
+          value: pounds(short * num(invoice.unitPrice)),
+        },
+      ];
+    });
+}
 
 export function discrepancyOf(job: JobRecord) {
   const payload = (job.reviewPayload ?? {}) as Row;
@@ -43,7 +68,9 @@ export function discrepancyOf(job: JobRecord) {
             value: pounds(short * (prices.get(pip) ?? 0)),
           };
         })
-    : [];
+    : job.tally
+      ? []
+      : readerShorts(groups);
   const overBilled = rows(unmatched.extraInvoiceLines)
     .filter((l) => l._scanExtra !== true)
     .map((l) => {
