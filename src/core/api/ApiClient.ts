@@ -10,6 +10,9 @@ export const DEFAULT_TIMEOUT_MS = 30000;
 const SAFE_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
 const CSRF_WORDS = ["csrf", "invalid token", "forbidden"];
 const LEGACY_TOKEN_KEY = "vantrel_token";
+// The session's own calls meet their 401 themselves: a refused sign-in, and the background check
+// that keeps the cached user. Any other 401 means the session ended under a screen.
+const SESSION_PATH_PREFIX = "/api/auth/";
 
 export interface NotModified {
   notModified: true;
@@ -84,6 +87,7 @@ export class ApiClient {
   useCookieAuth = true;
   csrfToken: string | null = null;
   readonly _inflight = new Map<string, Promise<DataResult<unknown>>>();
+  private readonly sessionExpiredListeners = new Set<() => void>();
 
   constructor(baseUrl?: string) {
     this.baseUrl = baseUrl ? baseUrl : buildTimeApiOrigin();
@@ -138,6 +142,7 @@ export class ApiClient {
 
     if (response.status === 401) {
       this.clearToken();
+      this.reportSessionExpired(path);
       throw new ApiError(
         typeof data.error === "string" && data.error ? data.error : "Unauthorized",
         401,
@@ -204,12 +209,26 @@ export class ApiClient {
       credentials: this.useCookieAuth ? "include" : "same-origin",
     });
     const data = await readJsonBody(response);
+    if (response.status === 401) this.reportSessionExpired(path);
     if (!isRetry && isCsrfRefusal(response.status, data)) {
       this.clearCsrfToken();
       return this.uploadFile<T>(path, form, headers, true);
     }
     if (!response.ok) throw new ApiError(refusalMessage(data, "Upload failed"), response.status, data);
     return data as T;
+  }
+
+  /** Tells the listener when a call outside sign-in meets a 401; returns the unsubscribe. */
+  onSessionExpired(listener: () => void): () => void {
+    this.sessionExpiredListeners.add(listener);
+    return () => {
+      this.sessionExpiredListeners.delete(listener);
+    };
+  }
+
+  private reportSessionExpired(path: string): void {
+    if (path.startsWith(SESSION_PATH_PREFIX)) return;
+    for (const listener of [...this.sessionExpiredListeners]) listener();
   }
 
   async ensureCsrfToken(): Promise<string | null> {

@@ -145,6 +145,23 @@ describe("answers and failures", () => {
     await expect(api.getMe()).rejects.toMatchObject({ status, message, data: body });
   });
 
+  it.each([
+    { path: "/api/basket", call: () => api.request("/api/basket"), told: 1 },
+    { path: "/api/claims", call: () => api.post("/api/claims", { note: "x" }), told: 1 },
+    { path: "/api/goods-in/jobs", call: () => api.uploadFile("/api/goods-in/jobs", new FormData()), told: 1 },
+    { path: "/api/auth/me", call: () => api.getMe(), told: 0 },
+    { path: "/api/auth/login", call: () => signIn(), told: 0 },
+  ])("a 401 from $path tells the session-expiry listener $told time(s)", async ({ path, call, told }) => {
+    fault({ path, status: 401, body: { error: "Session expired" } });
+    const listener = vi.fn();
+    const stop = api.onSessionExpired(listener);
+    await expect(call()).rejects.toMatchObject({ status: 401 });
+    expect(listener).toHaveBeenCalledTimes(told);
+    stop();
+    await expect(api.request("/api/basket")).rejects.toMatchObject({ status: 401 });
+    expect(listener).toHaveBeenCalledTimes(told);
+  });
+
   it("times out as 408 when the answer is slower than the timeout", async () => {
     fault({ path: "/api/auth/me", delayMs: 400 });
     await expect(api.request("/api/auth/me", { timeout: 100 })).rejects.toMatchObject({

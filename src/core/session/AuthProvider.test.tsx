@@ -163,6 +163,44 @@ describe("sign-in and sign-out", () => {
   });
 });
 
+describe("a session that ends under a screen", () => {
+  function expiringApi() {
+    let tell = () => {};
+    const api = fakeApi({
+      onSessionExpired: vi.fn((listener: () => void) => {
+        tell = listener;
+        return () => (tell = () => {});
+      }),
+    });
+    return { api, expire: () => act(async () => tell()) };
+  }
+
+  it("forgets the user, the cached keys and the API caches, but keeps writes queued on the device", async () => {
+    localStorage.setItem("vantrel_user", JSON.stringify(manager));
+    localStorage.setItem("vtl_qc_queue_v1", '{"1234567":{"count":4}}');
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { api, expire } = expiringApi();
+    const { result } = renderAuth(api);
+    expect(result.current.isAuthenticated).toBe(true);
+    await expire();
+    await expire();
+    expect(result.current.isAuthenticated).toBe(false);
+    expect(localStorage.getItem("vantrel_user")).toBeNull();
+    expect(localStorage.getItem("vtl_qc_queue_v1")).toBe('{"1234567":{"count":4}}');
+    expect(deletedCaches.sort()).toEqual([...RUNTIME_API_CACHES].sort());
+    expect(api.logout).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("signed out already, the notice changes nothing", async () => {
+    const { api, expire } = expiringApi();
+    const { result } = renderAuth(api);
+    await expire();
+    expect(result.current.user).toBeNull();
+    expect(deletedCaches).toEqual([]);
+  });
+});
+
 describe("branch switch and reset", () => {
   it("writes the new branch to storage and clears the API caches before reloading", async () => {
     localStorage.setItem("vantrel_user", JSON.stringify(manager));

@@ -1,6 +1,7 @@
 /**
  * Holds the signed-in user and the working branch for the whole page. The cached user shows at
- * once and is confirmed in the background; a 401 from that check never signs the user out.
+ * once and is confirmed in the background; a 401 from that check never signs the user out, but a
+ * 401 from any screen's call does, so the guard sends them to sign in and back where they were.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { Api } from "../api/api";
@@ -49,7 +50,8 @@ export type SessionApi = Pick<
   | "getRecentBranches"
   | "addBranchFavourite"
   | "removeBranchFavourite"
->;
+> &
+  Partial<Pick<Api, "onSessionExpired">>;
 
 interface Props {
   apiClient: SessionApi;
@@ -149,22 +151,39 @@ export function AuthProvider({
     [apiClient, applyBranchContext, saveUser],
   );
 
+  const forgetSession = useCallback(async () => {
+    setUser(null);
+    setActiveBranch(null);
+    setHomeBranch(null);
+    setActiveRole(null);
+    setAccessibleBranches([]);
+    setBranchFavourites([]);
+    setRecentBranches([]);
+    areListsLoadedRef.current = false;
+    removeKeys(cacheKey, legacyTokenKey(cacheKey), LEGACY_SWITCHED_BRANCH_KEY);
+    await clearRuntimeApiCaches();
+  }, [cacheKey]);
+
   const logout = useCallback(async () => {
     try {
       await apiClient.logout();
     } finally {
-      setUser(null);
-      setActiveBranch(null);
-      setHomeBranch(null);
-      setActiveRole(null);
-      setAccessibleBranches([]);
-      setBranchFavourites([]);
-      setRecentBranches([]);
-      areListsLoadedRef.current = false;
-      removeKeys(cacheKey, legacyTokenKey(cacheKey), LEGACY_SWITCHED_BRANCH_KEY);
-      await clearRuntimeApiCaches();
+      await forgetSession();
     }
-  }, [apiClient, cacheKey]);
+  }, [apiClient, forgetSession]);
+
+  // The backend ended the session (expiry, sign-out elsewhere): forget it here too. Writes queued
+  // on the device are kept, so nothing typed is lost on the way through sign-in.
+  useEffect(
+    () =>
+      apiClient.onSessionExpired?.(() => {
+        if (!userRef.current) return;
+        userRef.current = null;
+        console.warn("[Auth] Session expired — sign in again");
+        void forgetSession();
+      }),
+    [apiClient, forgetSession],
+  );
 
   const switchBranch = useCallback(
     async (branchId: BranchId) => {

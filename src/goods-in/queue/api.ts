@@ -5,8 +5,9 @@
 import { api } from "../../core/api/api";
 import { isNotModified } from "../../core/api/ApiClient";
 import { apiPath, withQuery } from "../../core/api/path";
-import type { Id, QueueDocument, QueueJob, UnreadablePage } from "./model/queueRecords";
+import type { Id, QueueDocument, QueueJob, QueueLine, UnreadablePage } from "./model/queueRecords";
 import type { QueueClaimsSummary } from "./model/queueView";
+import { readDeliveryPhotoSet, type DeliveryPhotoSet } from "./photos/scanPhotoRules";
 
 export interface QueueQuery {
   branchId: string;
@@ -85,6 +86,18 @@ export const queueApi = {
   async getJob(jobId: Id): Promise<QueueJob | null> {
     const answer = await api.getGoodsInJob(jobId);
     return isNotModified(answer) ? null : readQueueJob(answer.job);
+  },
+  /** All lines of one box; an answer without `lines` is an empty box. */
+  async getBoxLines(boxId: Id, branchId: string): Promise<QueueLine[]> {
+    const answer = await api.request<Raw>(
+      withQuery(apiPath`/api/goods-in/queue/${boxId}/lines`, { branch_id: branchId }),
+    );
+    const lines = isRecord(answer) ? answer.lines : undefined;
+    return Array.isArray(lines) ? lines.filter(isRecord) : [];
+  },
+  /** A box's delivery, read for its photos and delivery note only. */
+  async getDeliveryPhotos(deliveryId: Id): Promise<DeliveryPhotoSet> {
+    return readDeliveryPhotoSet(await api.getDelivery(deliveryId));
   },
   retryJob: (jobId: Id): Promise<unknown> => api.retryGoodsInJob(jobId),
   dismissJob: (jobId: Id): Promise<unknown> => api.dismissGoodsInJob(jobId),

@@ -35,6 +35,16 @@ function readProducts(v: unknown): AiReadProduct[] | undefined {
   }));
 }
 
+// Sizes are compared as numbers, so a size sent as numeric text still counts.
+const numeric = (v: unknown): number | undefined =>
+  typeof v === "number" ? num(v) : typeof v === "string" && v.trim() !== "" ? num(Number(v)) : undefined;
+
+function sizeOf(raw: Record<string, unknown>): { width?: number; height?: number } {
+  const width = numeric(raw.width);
+  const height = numeric(raw.height);
+  return { ...(width !== undefined ? { width } : {}), ...(height !== undefined ? { height } : {}) };
+}
+
 /** A photo record read from the answer: only fields of the expected kind survive. */
 export function readPhoto(record: object): GoodsInPhoto {
   const raw: Record<string, unknown> = Object.fromEntries(Object.entries(record));
@@ -49,6 +59,10 @@ export function readPhoto(record: object): GoodsInPhoto {
     mime: text(raw.mime),
     type: text(raw.type),
     purged: raw.purged === true,
+    // Placement and size, read by the work queue's strips; left out when not sent.
+    ...(typeof raw.assigned === "boolean" ? { assigned: raw.assigned } : {}),
+    ...(raw.covers === true ? { covers: true } : {}),
+    ...sizeOf(raw),
     ...(content
       ? {
           content: {

@@ -1,0 +1,51 @@
+/** A delivery's photo set from the page-wide cache, read once when the cache has none. */
+import { useCallback, useEffect, useState } from "react";
+import { queueApi } from "../api";
+import type { Id } from "../model/queueRecords";
+import { deliveryPhotoCache, photoCacheKey } from "./deliveryPhotoCache";
+import type { DeliveryPhotoSet } from "./scanPhotoRules";
+
+const hasId = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== "";
+
+export function useDeliveryPhotos(deliveryId: Id | null | undefined): {
+  photos: DeliveryPhotoSet | null;
+  reload: () => void;
+} {
+  const key = hasId(deliveryId) ? photoCacheKey(deliveryId) : null;
+  // The set last read here, with the delivery it belongs to, so another id never shows it.
+  const [read, setRead] = useState<{ key: string; set: DeliveryPhotoSet } | null>(null);
+  const [reloads, setReloads] = useState(0);
+
+  useEffect(() => {
+    if (!hasId(deliveryId)) return;
+    const id = photoCacheKey(deliveryId);
+    if (reloads === 0 && deliveryPhotoCache.has(id)) return;
+    let isShown = true;
+    queueApi.getDeliveryPhotos(deliveryId).then(
+      (set) => {
+        // Stored even when the card has gone, so the next card need not read it again.
+        deliveryPhotoCache.set(id, set);
+        if (isShown) setRead({ key: id, set });
+      },
+      // A failed read changes nothing and shows nothing.
+      () => undefined,
+    );
+    return () => {
+      isShown = false;
+    };
+  }, [deliveryId, reloads]);
+
+  const reload = useCallback(() => {
+    if (hasId(deliveryId)) {
+      const id = photoCacheKey(deliveryId);
+      // What is shown stays until the fresh set arrives, and stays if it never does.
+      const shown = deliveryPhotoCache.get(id);
+      if (shown) setRead({ key: id, set: shown });
+      deliveryPhotoCache.delete(id);
+    }
+    setReloads((n) => n + 1);
+  }, [deliveryId]);
+
+  const photos = key === null ? null : read?.key === key ? read.set : (deliveryPhotoCache.get(key) ?? null);
+  return { photos, reload };
+}
