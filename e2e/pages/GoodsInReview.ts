@@ -4,7 +4,15 @@ import { GoodsInControls } from "./GoodsInControls";
 import { GoodsInScan, pdfFile } from "./GoodsInScan";
 
 export type SeedName =
-  "full" | "no-orders-error" | "no-orders" | "shelf-only" | "no-payload" | "nameless" | "simple";
+  | "full"
+  | "no-orders-error"
+  | "no-orders"
+  | "shelf-only"
+  | "no-payload"
+  | "nameless"
+  | "simple"
+  | "scan-to-receive"
+  | "short-delivered";
 
 export class GoodsInReview {
   readonly heading: Locator;
