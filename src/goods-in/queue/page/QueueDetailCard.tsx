@@ -8,10 +8,14 @@ import { OrderChips } from "../controls/OrderChips";
 import { QueueClaimBadges } from "../controls/QueueClaimBadges";
 import { ReferenceDocsNote } from "../controls/ReferenceDocsNote";
 import { SupplierEditor } from "../controls/SupplierEditor";
+import { LinesToCheckSection } from "../lines/LinesToCheckSection";
+import { MatchedLinesSection } from "../lines/MatchedLinesSection";
 import { formatQueueDate, formatQueueDateTime } from "../model/queueDates";
 import type { Id, QueueDocument, QueueItem } from "../model/queueRecords";
 import { uniqueGroupOrders, type DocOrder } from "../model/queueRules";
 import { queueGroupSummary } from "../model/queueSearch";
+import { GroupPhotoStrip } from "../photos/GroupPhotoStrip";
+import { ProcessedBoxPhotos } from "../photos/ProcessedBoxPhotos";
 
 export interface QueueDetailActions {
   branchId: string | null;
@@ -71,10 +75,30 @@ function GroupDetail({
           onFindOrder={actions.onFindOrder}
         />
       </div>
+      {group.members.length > 1 ? (
+        <GroupPhotoStrip
+          members={group.members}
+          title={summary.supplier}
+          scopeNote={`whole invoice, all ${summary.lineCount} lines below`}
+        />
+      ) : (
+        group.members[0] && <ProcessedBoxPhotos doc={group.members[0]} />
+      )}
       {group.members.map((box) => (
-        <div key={String(box.id)} className="border-t border-slate-100 py-2 dark:border-slate-800">
+        <div
+          key={String(box.id)}
+          className="flex flex-col gap-1 border-t border-slate-100 py-2 dark:border-slate-800"
+        >
           <ReferenceDocsNote doc={box} />
           {group.members.length > 1 && <p className="text-xs text-slate-500">Box {String(box.id)}</p>}
+          <LinesToCheckSection
+            firing={box.lines}
+            parked={box.parked_lines}
+            onOpenJob={actions.onOpenJob}
+            amendDeliveryId={box.id}
+            onAmended={actions.onRefresh}
+          />
+          <MatchedLinesSection doc={box} branchId={actions.branchId} />
           {(box.status === "exception" || box.accepted === true) && (
             <AcceptVarianceControl doc={box} branchId={actions.branchId} onAccepted={actions.onAccepted} />
           )}
