@@ -32,6 +32,7 @@ import { registerNotStocked } from "./notStocked";
 import { registerOrderAnalytics } from "./orderAnalytics";
 import { registerOrderDetail, registerOrderDetailById } from "./orderDetail";
 import { registerOrderDetailDrafts } from "./orderDetailDrafts";
+import { registerOrderFeedback } from "./orderFeedback";
 import { registerPrices } from "./prices";
 import { registerProductMatching } from "./productMatching";
 import { registerProscript } from "./proscript";
@@ -65,6 +66,7 @@ const AREAS: AreaRegistrar[] = [
   registerReviewSupport,
   registerOrderDetailDrafts,
   registerOrderDetail,
+  registerOrderFeedback,
   registerReviewRows,
   registerManualOrdering,
   // Before the line-only not-stocked handlers: these keep the marks as records.
