@@ -158,3 +158,50 @@ describe("an order by id and its chain", () => {
     expect(history.body).toHaveProperty("items");
   });
 });
+
+describe("orders behind the seeded history", () => {
+  type Line = { order_id: string; wholesaler: string; chain_root_order_id: string | null; order_ref: string };
+  const historyLines = async () =>
+    (await client.call("GET", "/api/wholesaler-orders/items-history?branchId=101&limit=2000")).body!
+      .items as Line[];
+
+  it("open by a history line's order id, with the line's references and a reference of the wholesaler's own", async () => {
+    const line = (await historyLines()).find((l) => l.wholesaler === "trident")!;
+    const answer = await client.call("GET", `/api/wholesaler-orders/${line.order_id}`);
+    expect(answer.status).toBe(200);
+    expect(answer.body!.order).toMatchObject({
+      id: line.order_id,
+      wholesaler: "trident",
+      order_ref: line.order_ref,
+      customer_order_ref: expect.stringMatching(/^VTL-\d{8}-/),
+      phoenix_order_ref: expect.any(String),
+    });
+    expect((answer.body!.items as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it("read the whole chain from its first order or from any of its hops", async () => {
+    const lines = await historyLines();
+    const counts = new Map<string, number>();
+    for (const l of lines)
+      if (l.chain_root_order_id)
+        counts.set(l.chain_root_order_id, (counts.get(l.chain_root_order_id) ?? 0) + 1);
+    const [rootId] = [...counts].find(([, n]) => n >= 2)!;
+    const hopId = lines.find((l) => l.chain_root_order_id === rootId)!.order_id;
+    const fromRoot = (await client.call("GET", `/api/wholesaler-orders/${rootId}/chain`)).body!;
+    const fromHop = (await client.call("GET", `/api/wholesaler-orders/${hopId}/chain`)).body!;
+    expect(fromRoot.hops_count).toBeGreaterThanOrEqual(3);
+    expect(fromHop).toEqual(fromRoot);
+    expect((fromRoot.hops as Array<{ hop: number; order: { id: string } }>)[0]!.order.id).toBe(rootId);
+  });
+
+  it("of another branch answer 404, as an unknown id does", async () => {
+    const line = (await historyLines())[0]!;
+    const other = server.api.store.seed.branches.find(
+      (b) => !server.api.store.canAccess(server.api.store.userByEmail("manager@vantrel.test")!, b.id),
+    )!;
+    // The other branch's seeded orders are numbered from its own id.
+    const foreignId = String(other.id * 100_000 + 1);
+    expect((await client.call("GET", `/api/wholesaler-orders/${foreignId}`)).status).toBe(404);
+    expect((await client.call("GET", `/api/wholesaler-orders/${line.order_id}`)).status).toBe(200);
+  });
+});

@@ -9,8 +9,9 @@
 import { createHash, randomUUID } from "node:crypto";
 import type { LocalApi } from "../localApi";
 import { HttpError, notModified, type AuthedCtx, type Ctx, type Router } from "../http";
-import { defineSlice } from "../store";
+import { defineSlice, type Store } from "../store";
 import { emitBranchEvent } from "./events";
+import { historyOrdersOf } from "./historyOrders";
 import { keepOrder, keptOrdersOf, type KeptOrder, type KeptOrderLine } from "./keptOrders";
 
 type Line = Record<string, unknown>;
@@ -73,10 +74,16 @@ export function registerOrderDetail(router: Router, api: LocalApi): void {
   if (api.settings.testMode) registerOrderFixtures(router, api);
 }
 
-/** The kept order with this id on a branch the user may use, else 404 as for an unknown id. */
+/** Every order of a branch: those the local API accepted, then those behind its seeded history. */
+const branchOrders = (store: Store, branchId: number): KeptOrder[] => [
+  ...keptOrdersOf(store, branchId),
+  ...historyOrdersOf(store, branchId),
+];
+
+/** The order with this id on a branch the user may use, else 404 as for an unknown id. */
 function orderFor(ctx: AuthedCtx, id: string): KeptOrder {
   for (const branch of ctx.store.accessibleBranches(ctx.user)) {
-    const hit = keptOrdersOf(ctx.store, branch.id).find((o) => o.id === id);
+    const hit = branchOrders(ctx.store, branch.id).find((o) => o.id === id);
     if (hit) return hit;
   }
   throw new HttpError(404, "Not found");
@@ -84,8 +91,11 @@ function orderFor(ctx: AuthedCtx, id: string): KeptOrder {
 
 const num = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
 
-function chainOf(ctx: AuthedCtx, root: KeptOrder): Line {
-  const fallbacks = keptOrdersOf(ctx.store, root.branch_id)
+/** The chain an order belongs to, from its first order: a fallback hop reads the whole chain. */
+function chainOf(ctx: AuthedCtx, order: KeptOrder): Line {
+  const orders = branchOrders(ctx.store, order.branch_id);
+  const root = orders.find((o) => order.chain_root_order_id && o.id === order.chain_root_order_id) ?? order;
+  const fallbacks = orders
     .filter((o) => o.chain_root_order_id === root.id)
     .sort((a, b) => num(a.fallback_hop) - num(b.fallback_hop));
   const hops = [root, ...fallbacks].map((order, index) => {
