@@ -10,6 +10,7 @@ import { apiPath } from "../core/api/path";
 import type { GoodsInJob, UploadJobStatus } from "./jobs/goodsInJob";
 import { readJobSummary, type GoodsInJobSummary } from "./jobs/jobSummary";
 import { readSearchHits, type ProductSearchHit } from "./products/productSearchHit";
+import type { CountApproveBody } from "./review/count/countLines";
 import type { ApproveBody } from "./review/rules/approvePayload";
 
 type Id = string | number;
@@ -83,7 +84,11 @@ export const goodsInApi = {
     const answer = await api.getGoodsInJobSummary(jobId);
     return readJobSummary(answer.summary);
   },
-  approveJob: (jobId: Id, body: ApproveBody): Promise<unknown> => api.approveGoodsInJob(jobId, { ...body }),
+  approveJob: (jobId: Id, body: ApproveBody | CountApproveBody): Promise<unknown> =>
+    api.approveGoodsInJob(jobId, { ...body }),
+  /** Books what the scan missed on a completed job; booked lines are never changed by it. */
+  amendJob: (jobId: Id, lines: Record<string, unknown>[]): Promise<unknown> =>
+    api.amendGoodsInJob(jobId, lines, []),
   raiseShortfallClaim: (orderId: Id): Promise<unknown> => api.raiseOrderShortfallClaim(orderId, {}),
   async teachCount(jobId: Id, body: TeachCountBody): Promise<{ recorded: boolean }> {
     const answer = await api.request<{ recorded?: unknown }>(

@@ -6,7 +6,9 @@ import { useMemo, useRef, useState } from "react";
 import { PageHeader, useIsDesktop, type OnNavigate } from "../../ordering/shared";
 import { isScanToCountJob, readReviewPayload } from "../jobs/goodsInJob";
 import { GoodsInTabs } from "../tabs/GoodsInTabs";
+import { AmendMode } from "./amend/AmendMode";
 import { JobPhotoStrip } from "./controls/JobPhotoStrip";
+import { CountMode } from "./count/CountMode";
 import { DoneFace } from "./DoneFace";
 import { InvoiceReview } from "./InvoiceReview";
 import type { ApproveResult } from "./rules/approvePayload";
@@ -30,6 +32,7 @@ function JobReviewScreen({ jobId, onBack, onNavigate, tabsActive = "goods-in-job
   const { job, summary, loadError } = useJobReviewData(jobId);
   const [actionError, setActionError] = useState("");
   const [result, setResult] = useState<ApproveResult | null>(null);
+  const [isAmendment, setIsAmendment] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
   const inFlight = useRef(false);
   const editsState = useReviewEdits();
@@ -54,11 +57,28 @@ function JobReviewScreen({ jobId, onBack, onNavigate, tabsActive = "goods-in-job
   const face = () => {
     if (!job) return null;
     if (result)
-      return <DoneFace result={result} onBack={onBack} onViewClaims={() => onNavigate?.("claims")} />;
-    if (payload.mode === "count")
-      return <p className="text-sm">This job is a stock count; its review opens in count mode.</p>;
+      return (
+        <DoneFace
+          result={result}
+          isAmendment={isAmendment}
+          onBack={onBack}
+          onViewClaims={() => onNavigate?.("claims")}
+        />
+      );
+    const shared = { job, payload, isBusy, runExclusive, setError: setActionError, onBack };
+    if (payload.mode === "count") return <CountMode {...shared} onResult={setResult} />;
     if (job.status === "completed")
-      return <p className="text-sm">This job is booked; amendments open in amend mode.</p>;
+      return (
+        <AmendMode
+          {...shared}
+          state={editsState}
+          onResult={(amended) => {
+            setIsAmendment(true);
+            setResult(amended);
+          }}
+          onOpenDelivery={(deliveryId) => onNavigate?.("delivery-detail", { deliveryId })}
+        />
+      );
     return (
       <InvoiceReview
         job={job}
