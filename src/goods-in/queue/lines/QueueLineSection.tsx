@@ -84,7 +84,7 @@ export function QueueLineSection({
         className={`flex w-full items-center gap-2 text-left ${dense ? "px-2 py-1 text-xs" : "px-3 py-2 text-sm"} font-medium focus-visible:outline-2 focus-visible:outline-blue-600`}
       >
         <span aria-hidden="true" className={`inline-block h-2 w-2 shrink-0 rounded-full ${dot}`} />
-        <span>{label}</span>
+        <span>{label}</span>{" "}
         <span className="font-normal text-slate-500">{isOpen ? "(tap to collapse)" : "(tap to expand)"}</span>
         <span
           aria-hidden="true"
