@@ -39,4 +39,11 @@ export { DeliveryDetailPanel };
 
 // What the work queue draws its document lines with: the same header, row, sort and money text.
 /** @public */
-export { formatGbp, LINE_BADGE_CLASS, useLineSort, DeliveryLineHeader, DeliveryLineRow } from "./delivery";
+export {
+  formatGbp,
+  LINE_BADGE_CLASS,
+  useLineSort,
+  DeliveryLineHeader,
+  DeliveryLineRow,
+  AddMissedItem,
+} from "./delivery";
