@@ -6,6 +6,7 @@
  * branch 103 has no stock data at all. Built on first use, the same on every run.
  */
 import { intBetween, pick, rngFor, round2, type Rng } from "../random";
+import { buildCatalogue, type Product } from "../seed";
 import { defineSlice, type Store } from "../store";
 
 export const STOCK_BRANCH_SIZES: Readonly<Record<number, number>> = { 101: 2300, 102: 12000 };
@@ -26,39 +27,6 @@ export interface BranchStock {
   variance: { confidence: number | null; recounts: number };
 }
 
-const MOLECULES = [
-  "Amlodipine",
-  "Atorvastatin",
-  "Omeprazole",
-  "Lansoprazole",
-  "Ramipril",
-  "Metformin",
-  "Sertraline",
-  "Citalopram",
-  "Simvastatin",
-  "Bisoprolol",
-  "Levothyroxine",
-  "Amoxicillin",
-  "Paracetamol",
-  "Ibuprofen",
-  "Naproxen",
-  "Salbutamol",
-  "Losartan",
-  "Furosemide",
-  "Gabapentin",
-  "Mirtazapine",
-  "Prednisolone",
-  "Doxycycline",
-  "Clopidogrel",
-  "Folic acid",
-  "Co-codamol",
-  "Tamsulosin",
-  "Cetirizine",
-  "Loratadine",
-];
-const FORMS = ["tablets", "capsules", "oral solution", "cream", "inhaler", "soluble tablets"];
-const STRENGTHS = ["1mg", "2.5mg", "5mg", "10mg", "20mg", "40mg", "100mg", "250mg", "500mg"];
-const PACKS = [7, 14, 28, 30, 56, 84, 100];
 const SOURCES = ["count", "order", "exception", "manual", null] as const;
 const AREAS = ["Dispensary — all", "Dispensary — shelf A–D", "Fridge", "OTC aisle 1", "Stockroom"];
 const DAY_MS = 86_400_000;
@@ -75,7 +43,16 @@ function ago(now: number, rng: Rng, maxDays: number): string {
   return new Date(now - Math.floor(rng() * maxDays * DAY_MS)).toISOString();
 }
 
-function plainBucket(branchId: number, i: number, rng: Rng, now: number): Bucket {
+function skipDraws(rng: Rng, count: number): void {
+  for (let i = 0; i < count; i++) rng();
+}
+
+function afterDraws<T>(rng: Rng, count: number, value: T): T {
+  skipDraws(rng, count);
+  return value;
+}
+
+function plainBucket(branchId: number, i: number, product: Product, rng: Rng, now: number): Bucket {
   const pip = String(2_000_000 + branchId * 20_000 + i);
   const target = intBetween(rng, 5, 120);
   const roll = rng();
@@ -84,13 +61,14 @@ function plainBucket(branchId: number, i: number, rng: Rng, now: number): Bucket
   const physical = intBetween(rng, 0, recounts);
   const counted = stock !== null && rng() < 0.85;
   const source = counted ? pick(rng, SOURCES) : null;
-  const pack = pick(rng, PACKS);
+  // The draws of the old made-up pack and name are kept, so every other figure stays as it was.
+  skipDraws(rng, 1);
   return {
     bucket_key: `B${branchId}-${i}`,
     pip_code: pip,
     member_pips: rng() < 0.2 ? [pip, String(Number(pip) + 500_000)] : [pip],
-    product_name: `${pick(rng, MOLECULES)} ${pick(rng, STRENGTHS)} ${pick(rng, FORMS)} ${i}`,
-    pack_size: pack,
+    product_name: afterDraws(rng, 3, product.name),
+    pack_size: product.packSize,
     current_stock: stock,
     target_stock: rng() < 0.9 ? target : null,
     avg_weekly_usage: round2(rng() * 60),
@@ -252,7 +230,9 @@ function buildBranchStock(branchId: number): BranchStock {
   const rng = rngFor(`stock-${branchId}`);
   const now = Date.now();
   const buckets = branchId === 101 ? awkwardBuckets(now) : [];
-  for (let i = buckets.length; i < size; i++) buckets.push(plainBucket(branchId, i, rng, now));
+  // Names and packs from the demo catalogue, so the shelf reads like a real dispensary's.
+  const catalogue = buildCatalogue(size, branchId);
+  for (let i = buckets.length; i < size; i++) buckets.push(plainBucket(branchId, i, catalogue[i]!, rng, now));
   const prices = new Map(buckets.map((b) => [b.bucket_key, round2(0.5 + rng() * 20)]));
   return {
     buckets,
