@@ -1,11 +1,20 @@
 /**
- * The screens of the other areas, each its own module, fetched the first time the router shows
- * one of its views and kept afterwards. A failed fetch throws into the tree, where the root error
+ * The screens of the other areas, and the ordering screens other than Auto Orders, each its own
+ * module, fetched the first time the router shows one of its views and kept afterwards (so the
+ * first load of any one screen does not fetch and run the code of all the others). A failed fetch throws into the tree, where the root error
  * boundary takes it (the router has no boundary of its own).
  */
 import { lazy } from "react";
 
 export const orderingPageModules = {
+  OrderReview: lazy(() => import("../review/OrderReview")),
+  ManualOrdersPage: lazy(() => import("../manual/ManualOrdersPage")),
+  OrderHistoryClassicPage: lazy(() => import("../history/OrderHistoryClassicPage")),
+  OrderFeedbackPage: lazy(() => import("../history/OrderFeedbackPage")),
+  OrderCompletePage: lazy(() => import("../history/OrderCompletePage")),
+  OrderDetailPage: lazy(() => import("../history/OrderDetailPage")),
+  SubmissionSummaryPage: lazy(() => import("../history/SubmissionSummaryPage")),
+  SavedDraftsPage: lazy(() => import("../history/SavedDraftsPage")),
   WeeklyReviewPage: lazy(() => import("../../analytics/WeeklyReviewPage")),
   BranchUsagePage: lazy(() => import("../../analytics/BranchUsagePage")),
   NeedsAttentionPage: lazy(() => import("../../analytics/NeedsAttentionPage")),

@@ -6,15 +6,7 @@
 import type { ReactNode } from "react";
 import { api } from "../../core/api/api";
 import type { User } from "../../core/session/AuthContext";
-import OrderCompletePage from "../history/OrderCompletePage";
-import OrderDetailPage from "../history/OrderDetailPage";
-import OrderFeedbackPage from "../history/OrderFeedbackPage";
-import OrderHistoryClassicPage from "../history/OrderHistoryClassicPage";
-import SavedDraftsPage from "../history/SavedDraftsPage";
-import SubmissionSummaryPage from "../history/SubmissionSummaryPage";
 import PendingOrdersPage from "../lists/PendingOrdersPage";
-import ManualOrdersPage from "../manual/ManualOrdersPage";
-import OrderReview from "../review/OrderReview";
 import type { OnNavigate } from "./NavigationContext";
 import { orderingPageModules as pages } from "./orderingPageModules";
 
@@ -125,7 +117,7 @@ function historyQuery(params: URLSearchParams): ViewData | null {
 }
 
 // Views that share a page render it at the same place in the tree, so moving between them keeps it.
-const review = ({ nav, data }: ViewRenderProps) => <OrderReview {...nav} proscriptOrder={data.order} />;
+const review = ({ nav, data }: ViewRenderProps) => <pages.OrderReview {...nav} proscriptOrder={data.order} />;
 const goodsInHome = ({ nav }: ViewRenderProps) => (
   <pages.GoodsInEntry {...nav}>
     <pages.GoodsInScanPage {...nav} />
@@ -145,14 +137,14 @@ export const views: Readonly<Record<ViewKey, ViewRecord>> = {
   },
   "misc-orders": {
     path: "/daily-orders",
-    render: ({ nav, data }) => <ManualOrdersPage {...nav} initialQ={text(data.q)} />,
+    render: ({ nav, data }) => <pages.ManualOrdersPage {...nav} initialQ={text(data.q)} />,
   },
   history: {
     path: "/history",
     aliases: ["/items-history"],
     fromQuery: historyQuery,
     render: ({ nav, data }) => (
-      <OrderHistoryClassicPage
+      <pages.OrderHistoryClassicPage
         {...nav}
         highlightSubmissionRef={data.highlightSubmissionRef}
         submitWholesalerResults={data.wholesalerResults}
@@ -180,28 +172,28 @@ export const views: Readonly<Record<ViewKey, ViewRecord>> = {
   },
   "order-feedback": {
     path: "/feedback",
-    render: ({ nav }) => <OrderFeedbackPage onNavigate={nav.onNavigate} />,
+    render: ({ nav }) => <pages.OrderFeedbackPage onNavigate={nav.onNavigate} />,
   },
   "order-complete": {
     path: "/complete",
-    render: ({ nav }) => <OrderCompletePage onNavigate={nav.onNavigate} />,
+    render: ({ nav }) => <pages.OrderCompletePage onNavigate={nav.onNavigate} />,
   },
   "order-detail": {
     path: "/order-detail",
     back: () => ({ kind: "view", view: "history" }),
-    render: ({ nav, data }) => <OrderDetailPage orderId={data.orderId} onBack={nav.onBack} />,
+    render: ({ nav, data }) => <pages.OrderDetailPage orderId={data.orderId} onBack={nav.onBack} />,
   },
   "submission-summary": {
     path: "/submission-summary",
     render: ({ nav, data }) => (
-      <SubmissionSummaryPage
+      <pages.SubmissionSummaryPage
         {...nav}
         submissionRef={data.submissionRef}
         wholesalerResults={data.wholesalerResults}
       />
     ),
   },
-  drafts: { path: "/drafts", render: ({ nav }) => <SavedDraftsPage {...nav} /> },
+  drafts: { path: "/drafts", render: ({ nav }) => <pages.SavedDraftsPage {...nav} /> },
   "product-matching": {
     path: "/product-matching",
     render: ({ nav }) => <pages.ProductMatchingPage onBack={nav.onBack} />,
