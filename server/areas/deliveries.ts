@@ -170,7 +170,12 @@ export function registerDeliveries(router: Router, api: LocalApi): void {
     // Claims the review's approval raised against this delivery sit in the claims area's store.
     const raised = claimsOfBranch(ctx.store, delivery.branchId).filter((c) => c.delivery_id === delivery.id);
     const view = deliveryView(delivery, photosOf(ctx.store, delivery.id));
-    return { ...view, claims: [...view.claims, ...raised] };
+    // Readers that look for the photos inside the delivery record find the same list there.
+    return {
+      ...view,
+      delivery: { ...view.delivery, photos: view.photos },
+      claims: [...view.claims, ...raised],
+    };
   });
 
   router.put("/api/deliveries/:deliveryId", (ctx) => {

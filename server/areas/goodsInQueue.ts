@@ -145,6 +145,10 @@ function boxView(api: LocalApi, box: QueueBox) {
   };
 }
 
+/** A box by id, whatever its branch, for the areas that serve its parts; the caller checks access. */
+export const queueBoxById = (api: LocalApi, id: string): QueueBox | null =>
+  api.store.slice(queueSlice).boxes.find((b) => b.id === id) ?? null;
+
 /** Files a box another area booked (an invoice reconcile) beside the branch's other boxes. */
 export function addQueueBox(api: LocalApi, box: QueueBox): void {
   stateFor(api, box.branchId).boxes.push(box);

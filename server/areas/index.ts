@@ -18,6 +18,7 @@ import { registerGoodsIn } from "./goodsIn";
 import { registerGoodsInBarcode } from "./goodsInBarcode";
 import { registerGoodsInDashboard } from "./goodsInDashboard";
 import { registerGoodsInQueue } from "./goodsInQueue";
+import { registerGoodsInQueueLines } from "./goodsInQueueLines";
 import { registerGoodsInTally } from "./goodsInTally";
 import { registerHistory } from "./history";
 import { registerHostileSeed } from "./hostileSeed";
@@ -83,6 +84,7 @@ const AREAS: AreaRegistrar[] = [
   registerWeeklyReview,
   registerGoodsIn,
   registerGoodsInQueue,
+  registerGoodsInQueueLines,
   registerClaims,
   registerDeliveries,
   registerDeliveryPhotos,
