@@ -108,7 +108,13 @@ export function registerDeliveryPhotos(router: Router): void {
     if (job.status === "needs_review")
       throw new HttpError(409, "This scan is still awaiting review — finish the review to add lines");
     const booked = [...ctx.store.slice(deliveries).values()].filter((d) => d.goodsInJobId === job.id);
-    const target = booked[0];
+    // The review's approval books its deliveries only when first read; an amendment before then
+    // still goes to the job's first booked record rather than answering that nothing was added.
+    const firstRecord = job.reconcileResult?.committed.find(
+      (r) =>
+        r.deduplicated !== true && (typeof r.deliveryId === "string" || typeof r.deliveryId === "number"),
+    );
+    const target = booked[0] ?? (firstRecord ? deliveryFor(ctx, String(firstRecord.deliveryId)) : undefined);
     if (target) {
       for (const l of lines) {
         const product = l.pip ? ctx.store.seed.products.find((p) => p.pip === l.pip) : undefined;

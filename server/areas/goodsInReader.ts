@@ -79,8 +79,11 @@ export function startReading(api: LocalApi, job: JobRecord): void {
         reviewPayload: reading.payload,
         error: reading.error,
         autoDone: reading.autoDone,
+        reconcileResult: reading.reconcileResult,
       });
-    } else job.reviewPayload = state.switches.withoutPayload ? null : cannedPayload(api.store, job);
+      return setJobStatus(api, job, reading.status);
+    }
+    job.reviewPayload = state.switches.withoutPayload ? null : cannedPayload(api.store, job);
     setJobStatus(api, job, "needs_review");
   };
   const readPhoto = (left: number) => {

@@ -5,7 +5,8 @@
 import { createHash } from "node:crypto";
 import type { Product } from "../seed";
 import type { Store } from "../store";
-import type { JobPhoto, JobRecord } from "./goodsInJobs";
+import type { JobPhoto, JobRecord, JobStatus } from "./goodsInJobs";
+import { REVIEW_MODE_SEED_NAMES, reviewModeSeeds } from "./goodsInReviewModesSeed";
 import {
   SCAN_TO_RECEIVE_SEED_NAMES,
   scanToReceivePayload,
@@ -27,6 +28,7 @@ export const SEED_JOB_NAMES = [
   "nameless",
   "simple",
   ...SCAN_TO_RECEIVE_SEED_NAMES,
+  ...REVIEW_MODE_SEED_NAMES,
 ] as const;
 
 export type SeedJobName = (typeof SEED_JOB_NAMES)[number];
@@ -210,6 +212,9 @@ interface SeedSpec {
   autoDone?: number;
   photos: number;
   payload: (photoKey: string) => Record<string, unknown> | null;
+  /** A job that starts booked; every other seed waits in review. */
+  status?: JobStatus;
+  reconcileResult?: (jobId: number) => { committed: Record<string, unknown>[] };
 }
 
 function specs(branchId: number, p: P[]): SeedSpec[] {
@@ -297,6 +302,10 @@ function specs(branchId: number, p: P[]): SeedSpec[] {
       photos: 1,
       payload: (key) => shortDeliveredPayload(branchId, p, key),
     },
+    ...reviewModeSeeds(
+      branchId,
+      p.filter((product) => product !== undefined),
+    ),
   ];
 }
 
@@ -312,6 +321,8 @@ export function seededReading(store: Store, job: JobRecord, name: SeedJobName) {
     payload: spec.payload(photos[0]?.blobKey ?? job.photos[0]?.blobKey ?? ""),
     error: spec.error ?? null,
     autoDone: spec.autoDone ?? 0,
+    status: spec.status ?? "needs_review",
+    reconcileResult: spec.reconcileResult?.(job.id) ?? null,
   };
 }
 
@@ -329,7 +340,7 @@ export function seedReviewJobs(store: Store): JobRecord[] {
       return {
         id,
         branchId: branch.id,
-        status: "needs_review",
+        status: spec.status ?? "needs_review",
         error: spec.error ?? null,
         clientRef: null,
         photoHashes: null,
@@ -340,7 +351,7 @@ export function seedReviewJobs(store: Store): JobRecord[] {
         createdAt: "2026-06-01T08:00:00.000Z",
         reviewPayload: spec.payload(photos[0]?.blobKey ?? ""),
         autoDone: spec.autoDone ?? 0,
-        reconcileResult: null,
+        reconcileResult: spec.reconcileResult?.(id) ?? null,
       } satisfies JobRecord;
     }),
   );
