@@ -101,6 +101,16 @@ vi.mock("../history/SubmissionSummaryPage", async () => {
   };
 });
 
+// Order complete and order feedback read the submission record and the backend; here only that they opened.
+vi.mock("../history/OrderCompletePage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Order Complete" /> };
+});
+vi.mock("../history/OrderFeedbackPage", async () => {
+  const { PagePlaceholder } = await import("../PagePlaceholder");
+  return { default: () => <PagePlaceholder title="Order Feedback" /> };
+});
+
 // The order detail reads the backend's order; the router's tests need only the order it was given.
 vi.mock("../history/OrderDetailPage", async () => {
   const { PagePlaceholder } = await import("../PagePlaceholder");
