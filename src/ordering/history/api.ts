@@ -6,8 +6,9 @@
 import { api } from "../../core/api/api";
 import { isFeatureEnabled, type FeatureFlagKey } from "../../core/api/featureFlags";
 import { isNotModified, type NotModified } from "../../core/api/ApiClient";
-import { withQuery } from "../../core/api/path";
+import { apiPath, withQuery } from "../../core/api/path";
 import type { HistoryLine, HistoryReceipt } from "./chains/historyLine";
+import { orderChainOf, type OrderChain } from "./detail/orderChain";
 
 export interface HistoryQuery {
   branchId: string;
@@ -161,3 +162,39 @@ export async function addBasketLines(items: readonly BasketLineInput[]): Promise
 
 /** The transport the empty-shelf gate posts its checks through. */
 export const gateRequester = api;
+
+export interface VersionedChain {
+  chain: OrderChain;
+  v: string | null;
+}
+
+/** An order's re-sourcing chain; with `since`, answered `notModified` while it is unchanged. */
+export async function readOrderChain(
+  orderId: string,
+  since: string | null,
+): Promise<VersionedChain | NotModified> {
+  const answer = await api.request<Raw | NotModified>(
+    withQuery(apiPath`/api/wholesaler-orders/${orderId}/chain`, { since }),
+  );
+  if (isNotModified(answer)) return answer;
+  return { chain: orderChainOf(answer), v: textOf(answer._v) };
+}
+
+/** One line of staff feedback on a submission's suggestions, as the backend takes it. */
+export interface FeedbackLine {
+  user_action: "accepted" | "modified" | "rejected" | "added_missing";
+  user_reason: string;
+  user_notes?: string;
+  ai_suggested_qty: number;
+  user_qty: number;
+  product_pip: string;
+  product_name: string;
+  ai_confidence: number;
+}
+
+export async function sendOrderFeedback(orderId: string, items: readonly FeedbackLine[]): Promise<void> {
+  await api.request("/api/branch/ai/feedback", {
+    method: "POST",
+    body: JSON.stringify({ order_id: orderId, items }),
+  });
+}
