@@ -39,6 +39,36 @@ test.describe("job review discrepancy report", () => {
     await expect(review.report).toHaveCount(0);
   });
 
+  test("an invoice counted short on its stock photo is reported short, and copied as the wholesaler reads it", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const review = new GoodsInReviewModes(page);
+    await review.openFromWalkAway(controls, "short-delivered");
+    await review.more("📋 Discrepancy report");
+    await expect(review.report.getByText("AAH · Invoice 88 · 3 Mar 2025", { exact: true })).toBeVisible();
+    await expect(review.report.getByText("Short delivered (1) · £1.60", { exact: true })).toBeVisible();
+    const entry = review.report.getByRole("listitem");
+    await expect(entry).toHaveCount(1);
+    await expect(entry).toContainText("£1.60");
+    const detail = (await entry.getByText(/^PIP /).textContent()) ?? "";
+    const [, pip] = /^PIP (\d{7}) · invoiced 10, received 8, short 2$/.exec(detail) ?? [];
+    expect(pip).toBeTruthy();
+    const name = (await entry.getByText(/^Paracetamol 500mg tablets/).textContent()) ?? "";
+
+    await review.report.getByRole("button", { name: "Copy for wholesaler" }).click();
+    await expect(review.report.getByRole("button", { name: "✓ Copied" })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      [
+        "Delivery discrepancies — AAH · Invoice 88 · 3 Mar 2025",
+        "",
+        "SHORT DELIVERED (1) — £1.60",
+        `  - ${name} (PIP ${pip}): invoiced 10, received 8, short 2 (£1.60)`,
+      ].join("\n"),
+    );
+  });
+
   test("a failed read shows its error", async ({ page, control }) => {
     const review = new GoodsInReviewModes(page);
     await review.openFromWalkAway(controls, "simple");

@@ -47,9 +47,9 @@ export function scanToReceivePayload(branchId: number, p: readonly P[]) {
         orderRef: "ORD-2008",
         lines: [
           scannedLine("T1", p[0], 3, 1.85, { _received: 0 }),
-          scannedLine("T2", p[1], 2, 2.4, { _received: 0 }),
-          scannedLine("T3", p[1], 3, 2.4, { _received: 0 }),
-          scannedLine("T4", p[2], 4, 0.95, { _counted: 4 }),
+          scannedLine("T2", p[3], 2, 2.4, { _received: 0 }),
+          scannedLine("T3", p[3], 3, 2.4, { _received: 0 }),
+          scannedLine("T4", p[6], 4, 0.95, { _counted: 4 }),
         ],
       },
     ],
