@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { deleteDB } from "idb";
 import { api } from "../api/api";
 import { useAuth } from "../session/AuthContext";
+import { afterPageSettles } from "./afterPageSettles";
 import { branchCache, startSyncPoller, stopSyncPoller } from "./productCache";
 
 const LEGACY_DB = "vantrel-ordering-cache";
@@ -28,6 +29,8 @@ export function ProductCacheBootstrap() {
       }
       if (!isCurrent) return;
       if (await branchCache.needsInitialLoad()) {
+        // The first fill streams the whole catalogue; the screen the user opened comes first.
+        await afterPageSettles();
         if (!isCurrent) return;
         console.log("[App] Product cache empty — starting initial sync");
         branchCache
