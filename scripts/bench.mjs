@@ -17,8 +17,12 @@ export function chromiumOrExit() {
   return executablePath;
 }
 
-/** Builds the app into a folder of its own (so runs side by side do not clash); exits if it fails. */
+/**
+ * Builds the app into a folder of its own (so runs side by side do not clash); exits if it fails.
+ * BENCH_DIST names a build made already (one build for a run of several benchmarks).
+ */
 export async function buildApp({ logLevel = "warn" } = {}) {
+  if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
   const dist = join(mkdtempSync(join(tmpdir(), "vantrel-bench-")), "dist");
   const code = await run("npx", [
     "vite",

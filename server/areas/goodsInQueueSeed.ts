@@ -165,7 +165,40 @@ export function seedQueueBoxes(branchId: number, now: Date): QueueBox[] {
       days_left: -1,
       reference_docs: [{ doc_number: "SIG-3391" }],
     }),
+    ...benchBoxes(branchId, now, box),
   ];
+}
+
+const BENCH_WHOLESALERS = [
+  "AAH",
+  "Alliance Healthcare",
+  "Phoenix Healthcare Distribution",
+  "Sigma Pharmaceuticals",
+];
+const BENCH_PRODUCTS = ["Atorvastatin 20mg tablets", "Omeprazole 20mg capsules", "Ramipril 5mg capsules"];
+const DEMO_BOX_COUNT = 7;
+
+/** Plain checked boxes over the last six days, up to QUEUE_BOXES in all, for a benchmark of a busy branch. */
+function benchBoxes(
+  branchId: number,
+  now: Date,
+  box: (fields: Partial<QueueBox> & Pick<QueueBox, "id" | "date" | "wholesaler">) => QueueBox,
+): QueueBox[] {
+  const wanted = Number(process.env.QUEUE_BOXES);
+  if (!Number.isFinite(wanted) || wanted <= DEMO_BOX_COUNT) return [];
+  return Array.from({ length: Math.floor(wanted) - DEMO_BOX_COUNT }, (_, i) => {
+    const ref = `ORD-${5000 + i}`;
+    return box({
+      id: `Q-${branchId}-bench-${i + 1}`,
+      wholesaler: BENCH_WHOLESALERS[i % BENCH_WHOLESALERS.length]!,
+      invoice_number: `INV-${80000 + i}`,
+      date: new Date(now.getTime() - (i % 144) * HOUR_MS - 60_000).toISOString(),
+      orders: [{ id: `WO-${branchId}-b${i + 1}`, ref }],
+      order_refs: [ref],
+      line_count: 3,
+      lines: BENCH_PRODUCTS.map((product_name, n) => ({ product_name, billed: 2 + n, counted: 2 + n })),
+    });
+  });
 }
 
 export function seedQueuePages(branchId: number, now: Date): QueuePage[] {

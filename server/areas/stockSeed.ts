@@ -225,8 +225,15 @@ function sessionsFor(branchId: number, now: number): Array<Record<string, unknow
   }));
 }
 
+/** The larger branch's size, which a benchmark may raise with STOCK_BUCKETS. */
+function branchSize(branchId: number): number {
+  const wanted = Number(process.env.STOCK_BUCKETS);
+  if (branchId === 102 && Number.isFinite(wanted) && wanted > 0) return Math.floor(wanted);
+  return STOCK_BRANCH_SIZES[branchId] ?? 0;
+}
+
 function buildBranchStock(branchId: number): BranchStock {
-  const size = STOCK_BRANCH_SIZES[branchId] ?? 0;
+  const size = branchSize(branchId);
   const rng = rngFor(`stock-${branchId}`);
   const now = Date.now();
   const buckets = branchId === 101 ? awkwardBuckets(now) : [];
