@@ -1,0 +1,57 @@
+/** The form for an item that should have been suggested; its typed values outlive a Cancel. */
+import { Button } from "../../../core/ui/Button";
+import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
+import type { MissingItemForm } from "./feedbackRules";
+
+const FIELD =
+  "mt-1 w-full rounded-md border border-slate-300 px-2 py-1.5 text-sm dark:border-slate-600 dark:bg-slate-900";
+
+export function MissingItemDialog(props: {
+  form: MissingItemForm;
+  onChange: (form: MissingItemForm) => void;
+  onCancel: () => void;
+  onAdd: () => void;
+}) {
+  const { form, onChange } = props;
+  return (
+    <Dialog onClose={props.onCancel} className="w-full max-w-md rounded-xl bg-white p-5 dark:bg-slate-800">
+      <DialogTitle className="text-lg font-semibold">Add Missing Item</DialogTitle>
+      <div className="mt-3 space-y-3">
+        <label className="block text-sm">
+          Product Name *
+          <input
+            className={FIELD}
+            value={form.name}
+            placeholder="e.g. Paracetamol 500mg tablets"
+            onChange={(e) => onChange({ ...form, name: e.target.value })}
+          />
+        </label>
+        <label className="block text-sm">
+          PIP Code (optional)
+          <input
+            className={FIELD}
+            value={form.pip}
+            placeholder="e.g. 1234567"
+            onChange={(e) => onChange({ ...form, pip: e.target.value })}
+          />
+        </label>
+        <label className="block text-sm">
+          Quantity Needed
+          <input
+            className={FIELD}
+            type="number"
+            min={1}
+            value={form.qty}
+            onChange={(e) => onChange({ ...form, qty: e.target.value })}
+          />
+        </label>
+      </div>
+      <div className="mt-4 flex justify-end gap-2">
+        <Button onClick={props.onCancel}>Cancel</Button>
+        <Button variant="primary" disabled={!form.name.trim()} onClick={props.onAdd}>
+          Add Item
+        </Button>
+      </div>
+    </Dialog>
+  );
+}
