@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { loadBarcodeDetector, type FrameDetector } from "../../core/platform/barcodeDetector";
+import { scanBeep, startBarcodeScanLoop } from "../../core/platform/barcodeScanLoop";
 import { CAMERA_REPEAT_MS } from "../rules/teachPrompts";
 
 export interface CameraBarcodeScannerProps {
@@ -18,22 +19,8 @@ const FORMATS = ["ean_13", "ean_8", "code_128", "code_39", "data_matrix", "qr_co
 const failureText = (error: unknown) =>
   error instanceof Error && error.message ? error.message : "Camera access denied";
 
-function beep(): void {
-  try {
-    const audio = new AudioContext();
-    const tone = audio.createOscillator();
-    const gain = audio.createGain();
-    tone.type = "sine";
-    tone.frequency.value = 1200;
-    gain.gain.value = 0.3;
-    tone.connect(gain).connect(audio.destination);
-    tone.onended = () => void audio.close().catch(() => undefined);
-    tone.start();
-    tone.stop(audio.currentTime + 0.1);
-  } catch {
-    // No sound on this device; the scan still counts.
-  }
-}
+// Scanners can pad a value with white space; a blank one is no code at all.
+const trimmedCode = (rawValue: unknown) => (typeof rawValue === "string" ? rawValue.trim() : "") || null;
 
 export function CameraBarcodeScanner({
   onScan,
@@ -53,36 +40,15 @@ export function CameraBarcodeScanner({
 
   useEffect(() => {
     let isOpen = true;
-    let frame = 0;
+    let stopLoop = () => {};
     let media: MediaStream | null = null;
-    const recent = new Set<string>();
-    const timers: ReturnType<typeof setTimeout>[] = [];
 
     const deliver = (code: string) => {
       setLast(code);
       setCount((n) => n + 1);
       navigator.vibrate?.(50);
-      beep();
+      scanBeep();
       handOver.current(code);
-    };
-
-    // One pass per display frame; the next is asked for only once this detection has finished.
-    const pass = (detector: FrameDetector, element: HTMLVideoElement) => {
-      if (!isOpen) return;
-      void detector
-        .detect(element)
-        .catch(() => [])
-        .then((found) => {
-          if (!isOpen) return;
-          for (const { rawValue } of found) {
-            const code = typeof rawValue === "string" ? rawValue.trim() : "";
-            if (!code || recent.has(code)) continue;
-            recent.add(code);
-            timers.push(setTimeout(() => recent.delete(code), CAMERA_REPEAT_MS));
-            deliver(code);
-          }
-          frame = requestAnimationFrame(() => pass(detector, element));
-        });
     };
 
     const start = async () => {
@@ -100,7 +66,11 @@ export function CameraBarcodeScanner({
       const detector = await detectorSource.current(FORMATS);
       if (!detector) throw new Error("Barcode scanning is not available on this device");
       if (!isOpen) return;
-      frame = requestAnimationFrame(() => pass(detector, element));
+      stopLoop = startBarcodeScanLoop(detector, element, {
+        repeatMs: CAMERA_REPEAT_MS,
+        readCode: trimmedCode,
+        onCode: deliver,
+      });
     };
     start().catch((failure: unknown) => {
       // No loop runs after a failure, so the camera is not held for nothing.
@@ -110,8 +80,7 @@ export function CameraBarcodeScanner({
 
     return () => {
       isOpen = false;
-      cancelAnimationFrame(frame);
-      timers.forEach((t) => clearTimeout(t));
+      stopLoop();
       media?.getTracks().forEach((track) => track.stop());
     };
   }, []);

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Spinner } from "../../core/ui/Spinner";
 import { loadBarcodeDetector, type FrameDetector } from "../../core/platform/barcodeDetector";
+import { scanBeep, startBarcodeScanLoop } from "../../core/platform/barcodeScanLoop";
 
 export interface ShelfCameraScannerProps {
   onBarcodeScanned: (code: string) => void;
@@ -18,22 +19,7 @@ const SHELF_FORMATS = ["ean_13", "ean_8", "code_128", "code_39", "itf", "upc_a",
 const START_FAILED = "Could not start camera. Try again.";
 const ACCESS_DENIED = "Camera access denied. Allow camera access and try again.";
 
-function beep(): void {
-  try {
-    const audio = new AudioContext();
-    const tone = audio.createOscillator();
-    const gain = audio.createGain();
-    tone.type = "sine";
-    tone.frequency.value = 1200;
-    gain.gain.value = 0.3;
-    tone.connect(gain).connect(audio.destination);
-    tone.onended = () => void audio.close();
-    tone.start();
-    tone.stop(audio.currentTime + 0.1);
-  } catch {
-    // No sound on this device; the count goes on.
-  }
-}
+const REPEAT_MS = 2000;
 
 export function ShelfCameraScanner({
   onBarcodeScanned,
@@ -56,34 +42,15 @@ export function ShelfCameraScanner({
 
   useEffect(() => {
     let isOpen = true;
-    let frame = 0;
-    const recent = new Set<string>();
+    let stopLoop = () => {};
     const timers: number[] = [];
     const delivered = (value: string) => {
       setScans((n) => n + 1);
       setLast(value);
       timers.push(window.setTimeout(() => setLast((v) => (v === value ? null : v)), 1500));
       navigator.vibrate?.(50);
-      beep();
+      scanBeep();
       deliver.current(value);
-    };
-    // The next frame is asked for once this one's detection has finished, so a slow detector
-    // never has frames queued up behind it.
-    const loop = (detector: FrameDetector) => {
-      const element = video.current;
-      if (!isOpen || !element || !stream.current) return;
-      const next = () => {
-        if (isOpen) frame = requestAnimationFrame(() => loop(detector));
-      };
-      detector.detect(element).then((codes) => {
-        for (const { rawValue } of codes) {
-          if (!isOpen || recent.has(rawValue)) continue;
-          recent.add(rawValue);
-          timers.push(window.setTimeout(() => recent.delete(rawValue), 2000));
-          delivered(rawValue);
-        }
-        next();
-      }, next);
     };
     // Loaded while the camera starts; a loader that fails counts as no detection.
     const detection = detectorSource.current(SHELF_FORMATS).catch(() => null);
@@ -112,7 +79,10 @@ export function ShelfCameraScanner({
                       return;
                     }
                     setReady(true);
-                    loop(detector);
+                    stopLoop = startBarcodeScanLoop(detector, element, {
+                      repeatMs: REPEAT_MS,
+                      onCode: delivered,
+                    });
                   }),
                 () => isOpen && setError(START_FAILED),
               );
@@ -125,7 +95,7 @@ export function ShelfCameraScanner({
       isOpen = false;
       window.clearTimeout(wait);
       timers.forEach((t) => window.clearTimeout(t));
-      cancelAnimationFrame(frame);
+      stopLoop();
       stream.current?.getTracks().forEach((t) => t.stop());
       stream.current = null;
     };
