@@ -114,3 +114,78 @@ test("an Alliance order with two pending lines waits, refreshes after 3 s and on
   await detail.changeLines("all-1", { status: "accepted", confirmed_quantity: 2 });
   await expect(detail.allianceNotice).toHaveCount(0);
 });
+
+test("View order from a history line opens the seeded Trident order with its tracking id and the chain of 3 hops", async ({
+  page,
+}) => {
+  const history = new HistoryPage(page);
+  await history.signIn();
+  await history.open();
+  // The newest seeded submission re-sourced a Metformin line from AAH to Trident.
+  const trident = history.cards.first().getByTestId("attempt-chip").filter({ hasText: "Trident" });
+  await trident.getByRole("button", { name: "View order ↗" }).click();
+  await expect(page).toHaveURL(/\/order-detail$/);
+  const detail = new OrderDetailScreen(page);
+  await expect(detail.title).toHaveText("Order Detail");
+  await expect(detail.orderCard).toContainText("Trident");
+  await expect(detail.orderCard).toContainText("AAH Tracking ID");
+  await expect(detail.orderCard).toContainText("Customer Ref");
+  await expect(detail.lines.first()).toContainText("Metformin");
+  await expect(detail.chain.getByRole("heading")).toHaveText("OOS Fallback Chain (3 hops)");
+  await expect(detail.chain.getByTestId("chain-hop")).toHaveCount(3);
+});
+
+test("View order from a history line whose order carries its own reference as the customer's shows no Customer Ref", async ({
+  page,
+}) => {
+  const history = new HistoryPage(page);
+  await history.signIn();
+  await SubmissionSummaryScreen.placeOrders(page.request, [
+    {
+      id: "own-ref",
+      wholesaler: "alliance",
+      submission_ref: REF,
+      order_ref: REF,
+      customer_order_ref: REF,
+      phoenix_order_ref: "AUK-77120",
+      items: [amlodipine(2, "accepted", 2)],
+    },
+  ]);
+  await history.open();
+  await history.row("Amlodipine").first().getByRole("button", { name: "View order ↗" }).click();
+  const detail = new OrderDetailScreen(page);
+  await expect(detail.orderCard).toContainText("Alliance Order Ref");
+  await expect(detail.orderCard).toContainText("AUK-77120");
+  await expect(detail.orderCard).not.toContainText("Customer Ref");
+});
+
+test("an order answered without items and a chain without hops show none of either", async ({
+  page,
+  control,
+}) => {
+  const history = new HistoryPage(page);
+  await history.signIn();
+  await control.fault({
+    path: "/api/wholesaler-orders/odd-1",
+    method: "GET",
+    status: 200,
+    body: {
+      order: { id: "odd-1", wholesaler: "aah", status: "submitted", order_ref: "AAH-ODD-1" },
+      _v: "o1",
+    },
+  });
+  await control.fault({
+    path: "/api/wholesaler-orders/odd-1/chain",
+    method: "GET",
+    status: 200,
+    body: { hops_count: 3, total_supplied: 1, total_requested: 4, _v: "c1" },
+  });
+  await history.open();
+  await history.openView("order-detail", { orderId: "odd-1" });
+  const detail = new OrderDetailScreen(page);
+  await expect(page.getByRole("heading", { name: "Order Items (0)" })).toBeVisible();
+  await expect(page.getByText("No items found")).toBeVisible();
+  await expect(detail.chain.getByRole("heading")).toHaveText("OOS Fallback Chain (3 hops)");
+  await expect(detail.chain).toContainText("1 / 4 supplied");
+  await expect(detail.chain.getByTestId("chain-hop")).toHaveCount(0);
+});
