@@ -6,40 +6,48 @@
  */
 import { lazy } from "react";
 
+/** Whatever component `lazy` takes, with its own props kept by the generic below. */
+type PageComponent = Awaited<ReturnType<Parameters<typeof lazy>[0]>>["default"];
+
+/** A lazy page that can also be asked to fetch its module before it is first drawn. */
+function page<T extends PageComponent>(load: () => Promise<{ default: T }>) {
+  return Object.assign(lazy(load), { preload: load });
+}
+
 export const orderingPageModules = {
-  OrderReview: lazy(() => import("../review/OrderReview")),
-  ManualOrdersPage: lazy(() => import("../manual/ManualOrdersPage")),
-  OrderHistoryClassicPage: lazy(() => import("../history/OrderHistoryClassicPage")),
-  OrderFeedbackPage: lazy(() => import("../history/OrderFeedbackPage")),
-  OrderCompletePage: lazy(() => import("../history/OrderCompletePage")),
-  OrderDetailPage: lazy(() => import("../history/OrderDetailPage")),
-  SubmissionSummaryPage: lazy(() => import("../history/SubmissionSummaryPage")),
-  SavedDraftsPage: lazy(() => import("../history/SavedDraftsPage")),
-  WeeklyReviewPage: lazy(() => import("../../analytics/WeeklyReviewPage")),
-  BranchUsagePage: lazy(() => import("../../analytics/BranchUsagePage")),
-  NeedsAttentionPage: lazy(() => import("../../analytics/NeedsAttentionPage")),
-  ScreenshotImportPage: lazy(() => import("../../analytics/ScreenshotImportPage")),
-  ProductMatchingPage: lazy(() => import("../../analytics/ProductMatchingPage")),
-  StockWorkspacePage: lazy(() => import("../../stock/StockWorkspacePage")),
-  SmartOrderingPage: lazy(() => import("../../analytics/SmartOrderingPage")),
-  AnalyticsDashboardPage: lazy(() => import("../../analytics/AnalyticsDashboardPage")),
-  AdvancedFeaturesPage: lazy(() => import("../../stock/AdvancedFeaturesPage")),
-  OrderAnalyticsPage: lazy(() => import("../../analytics/OrderAnalyticsPage")),
-  InvoiceMatchPage: lazy(() => import("../../goods-in/InvoiceMatchPage")),
-  GoodsInEntry: lazy(() => import("../../goods-in/GoodsInEntry")),
-  GoodsInScanPage: lazy(() => import("../../goods-in/GoodsInScanPage")),
-  GoodsInQueuePage: lazy(() => import("../../goods-in/GoodsInQueuePage")),
+  OrderReview: page(() => import("../review/OrderReview")),
+  ManualOrdersPage: page(() => import("../manual/ManualOrdersPage")),
+  OrderHistoryClassicPage: page(() => import("../history/OrderHistoryClassicPage")),
+  OrderFeedbackPage: page(() => import("../history/OrderFeedbackPage")),
+  OrderCompletePage: page(() => import("../history/OrderCompletePage")),
+  OrderDetailPage: page(() => import("../history/OrderDetailPage")),
+  SubmissionSummaryPage: page(() => import("../history/SubmissionSummaryPage")),
+  SavedDraftsPage: page(() => import("../history/SavedDraftsPage")),
+  WeeklyReviewPage: page(() => import("../../analytics/WeeklyReviewPage")),
+  BranchUsagePage: page(() => import("../../analytics/BranchUsagePage")),
+  NeedsAttentionPage: page(() => import("../../analytics/NeedsAttentionPage")),
+  ScreenshotImportPage: page(() => import("../../analytics/ScreenshotImportPage")),
+  ProductMatchingPage: page(() => import("../../analytics/ProductMatchingPage")),
+  StockWorkspacePage: page(() => import("../../stock/StockWorkspacePage")),
+  SmartOrderingPage: page(() => import("../../analytics/SmartOrderingPage")),
+  AnalyticsDashboardPage: page(() => import("../../analytics/AnalyticsDashboardPage")),
+  AdvancedFeaturesPage: page(() => import("../../stock/AdvancedFeaturesPage")),
+  OrderAnalyticsPage: page(() => import("../../analytics/OrderAnalyticsPage")),
+  InvoiceMatchPage: page(() => import("../../goods-in/InvoiceMatchPage")),
+  GoodsInEntry: page(() => import("../../goods-in/GoodsInEntry")),
+  GoodsInScanPage: page(() => import("../../goods-in/GoodsInScanPage")),
+  GoodsInQueuePage: page(() => import("../../goods-in/GoodsInQueuePage")),
   // These two modules hand over a module object (beside other exports) whose default is the page.
-  GoodsInJobsListPage: lazy(() =>
+  GoodsInJobsListPage: page(() =>
     import("../../goods-in/GoodsInJobsListPage").then((m) => ({ default: m.GoodsInJobsListPage.default })),
   ),
-  DeliveryDetailPage: lazy(() =>
+  DeliveryDetailPage: page(() =>
     import("../../goods-in/DeliveryDetailPage").then((m) => ({ default: m.DeliveryDetailPage.default })),
   ),
-  ClaimsPage: lazy(() => import("../../goods-in/ClaimsPage")),
-  ClaimDetailPage: lazy(() => import("../../goods-in/ClaimDetailPage")),
-  BatchUploadPage: lazy(() => import("../../goods-in/BatchUploadPage")),
-  AnalyticsPage: lazy(() => import("../../goods-in/AnalyticsPage")),
-  ReconciliationPage: lazy(() => import("../../goods-in/ReconciliationPage")),
-  SettingsPage: lazy(() => import("../../goods-in/SettingsPage")),
+  ClaimsPage: page(() => import("../../goods-in/ClaimsPage")),
+  ClaimDetailPage: page(() => import("../../goods-in/ClaimDetailPage")),
+  BatchUploadPage: page(() => import("../../goods-in/BatchUploadPage")),
+  AnalyticsPage: page(() => import("../../goods-in/AnalyticsPage")),
+  ReconciliationPage: page(() => import("../../goods-in/ReconciliationPage")),
+  SettingsPage: page(() => import("../../goods-in/SettingsPage")),
 };

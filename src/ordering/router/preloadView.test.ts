@@ -1,0 +1,55 @@
+import { createElement, lazy } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { orderingPageModules as pages } from "./orderingPageModules";
+import { preloadTree, preloadView } from "./preloadView";
+
+type PageName = keyof typeof pages;
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Stands in for every page's fetch (none is really imported); answers which were asked for. */
+function spyAll() {
+  const spies = Object.values(pages).map((page) =>
+    vi.spyOn(page, "preload").mockImplementation(() => new Promise<never>(() => {})),
+  );
+  const names = Object.keys(pages) as PageName[];
+  return () => names.filter((_, i) => spies[i]!.mock.calls.length > 0);
+}
+
+describe("preloadView", () => {
+  it.each<[string, string, PageName[]]>([
+    ["/", "", []],
+    ["/review", "", ["OrderReview"]],
+    ["/history", "?q=amox", ["OrderHistoryClassicPage"]],
+    ["/goods-in/queue", "", ["GoodsInEntry", "GoodsInQueuePage"]],
+    ["/goods-in/deliveries/detail", "?deliveryId=D-101-1", ["DeliveryDetailPage"]],
+    ["/inventory", "?branchId=102", ["StockWorkspacePage"]],
+    ["/no-such-screen", "", []],
+  ])("%s%s fetches the modules of its page at once", (path, search, expected) => {
+    const called = spyAll();
+    expect(preloadView(path, search)).toBe(expected.length);
+    expect(called().sort()).toEqual([...expected].sort());
+  });
+});
+
+describe("preloadTree", () => {
+  it("finds lazy pages among children and arrays, and a failed fetch is swallowed", async () => {
+    const failing = Object.assign(
+      lazy(() => Promise.reject(new Error("gone"))),
+      { preload: vi.fn(() => Promise.reject(new Error("Failed to fetch dynamically imported module"))) },
+    );
+    const inner = Object.assign(
+      lazy(() => Promise.resolve({ default: () => null })),
+      { preload: vi.fn(() => Promise.resolve({})) },
+    );
+    const tree = createElement("div", null, [
+      createElement(failing, { key: "a" }, createElement(inner)),
+      "text",
+      null,
+    ]);
+    expect(preloadTree(tree)).toBe(2);
+    expect(failing.preload).toHaveBeenCalledOnce();
+    expect(inner.preload).toHaveBeenCalledOnce();
+    await Promise.resolve();
+  });
+});
