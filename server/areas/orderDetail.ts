@@ -82,10 +82,13 @@ const branchOrders = (store: Store, branchId: number): KeptOrder[] => [
 
 /** The order with this id on a branch the user may use, else 404 as for an unknown id. */
 function orderFor(ctx: AuthedCtx, id: string): KeptOrder {
-  for (const branch of ctx.store.accessibleBranches(ctx.user)) {
-    const hit = branchOrders(ctx.store, branch.id).find((o) => o.id === id);
-    if (hit) return hit;
-  }
+  const branches = ctx.store.accessibleBranches(ctx.user);
+  // Accepted orders first: they need no history built for every branch the user may use.
+  for (const read of [keptOrdersOf, historyOrdersOf])
+    for (const branch of branches) {
+      const hit = read(ctx.store, branch.id).find((o) => o.id === id);
+      if (hit) return hit;
+    }
   throw new HttpError(404, "Not found");
 }
 
