@@ -2,6 +2,7 @@ import { barcodeVideo } from "./fakeCameraVideo";
 import { expect, test } from "./fixtures";
 import { GoodsInControls } from "./pages/GoodsInControls";
 import { GoodsInReviewModes } from "./pages/GoodsInReviewModes";
+import { GoodsInScanToReceive } from "./pages/GoodsInScanToReceive";
 
 const CODE = "5012345678900";
 
@@ -58,5 +59,22 @@ test.describe("review camera", () => {
     await expect(camera.getByRole("alert")).toContainText(/^⚠\uFE0F \S/);
     await expect(camera.getByRole("alert")).toContainText("Check camera permissions and try again.");
     await expect(camera.getByText("0 scanned", { exact: true })).toBeVisible();
+  });
+
+  test("in scan-to-receive mode a code no one knows asks for its line over the camera", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["camera"]);
+    const review = new GoodsInScanToReceive(page);
+    await review.openFromWalkAway(controls, "scan-to-receive");
+    await review.scanBar.getByRole("button", { name: "📷 Camera" }).click();
+    const camera = page.getByRole("dialog", { name: "Scan Stock Barcodes" });
+    await expect(review.picker).toContainText(CODE, { timeout: 15_000 });
+    // The camera goes on reading the pack; the picker stays as it was, and above the camera.
+    await expect(camera.getByText("2 scanned", { exact: true })).toBeVisible({ timeout: 10_000 });
+    await review.picker.getByRole("button", { name: "Cancel" }).click();
+    await expect(review.picker).toHaveCount(0);
+    await expect(camera).toBeVisible();
   });
 });

@@ -171,6 +171,10 @@ describe("an unknown barcode in scan-to-receive mode", () => {
     fireEvent.click(choices[1]!);
 
     expect(screen.getByRole("dialog", { name: "Add this barcode to the system" })).toBeTruthy();
+    // The camera still sees the pack: its next reading leaves the picked line as it is.
+    await scan("5099999999999");
+    expect(screen.getByRole("dialog", { name: "Add this barcode to the system" })).toBeTruthy();
+    expect(screen.queryByRole("dialog", { name: "Unknown barcode" })).toBeNull();
     await userEvent.upload(
       screen.getByTestId("guide-upload"),
       new File(["p"], "pack.jpg", { type: "image/jpeg" }),

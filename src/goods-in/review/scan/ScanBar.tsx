@@ -67,6 +67,10 @@ export function ScanBar({ scanning, jobId, groups, receivedOf }: ScanBarProps) {
           ? "Scan a product to set its quantity — photo counts are already filled in."
           : `Each scan adds 1 to that line's received count. ${scanning.scannedSoFar} scanned so far.`}
       </p>
+      {/* Before the dialogs, so a scan's keypad or picker opens over the camera, not under it. */}
+      {scanning.isCameraOpen && (
+        <CameraBarcodeScanner onScan={hand} onClose={() => scanning.setCameraOpen(false)} />
+      )}
       {scanning.keypad && (
         <CountModal
           productName={scanLineName(scanning.keypad.line)}
@@ -93,9 +97,6 @@ export function ScanBar({ scanning, jobId, groups, receivedOf }: ScanBarProps) {
           onLearned={scanning.unknownLearned}
           onClose={scanning.dropUnknown}
         />
-      )}
-      {scanning.isCameraOpen && (
-        <CameraBarcodeScanner onScan={hand} onClose={() => scanning.setCameraOpen(false)} />
       )}
     </section>
   );

@@ -82,7 +82,8 @@ export function useReviewScanning(
 
   const handleScan = async (raw: string) => {
     const text = raw.trim();
-    if (!text) return;
+    // A camera held on the pack keeps reading it; that must not undo the line picked to teach it.
+    if (!text || (isScanToReceive && unknown)) return;
     const { pip, error } = await lookupScannedBarcode(text, sources);
     const isUnknown = !pip && !error;
     if (error && !byPip.has(normalisePip(text))) {
