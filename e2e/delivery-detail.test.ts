@@ -101,6 +101,21 @@ test.describe("delivery detail", () => {
     await expect(detail.toCheck.getByRole("button", { name: "Line £" })).toHaveText("Line £▲");
   });
 
+  test("the Billed header says how it sorts and what the next press does", async ({ page }) => {
+    const detail = new DeliveryDetail(page);
+    await detail.signIn();
+    await detail.open(BOX);
+    await expect(detail.rows()).toHaveCount(6);
+    const billed = detail.toCheck.getByRole("columnheader").getByRole("button", { name: /^Billed/ });
+    await expect(billed).toHaveAttribute("title", "Sort by Billed high → low");
+    await billed.click();
+    await expect(billed).toHaveText("Billed▼");
+    await expect(billed).toHaveAttribute("title", "Sorted by Billed high → low — press again for low → high");
+    await billed.click();
+    await expect(billed).toHaveText("Billed▲");
+    await expect(billed).toHaveAttribute("title", "Sort by Billed high → low");
+  });
+
   test("stacks the rows at 375 px, each line to check with its amend toggle", async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 800 });
     const detail = new DeliveryDetail(page);
@@ -174,6 +189,9 @@ test.describe("delivery detail", () => {
     await page.goto("/goods-in/deliveries/detail");
     await expect(detail.heading).toBeVisible();
     await expect(page.getByRole("navigation", { name: "Goods in" })).toBeVisible();
+    await expect(
+      page.getByRole("navigation", { name: "Goods in" }).getByRole("button", { name: "Queue" }),
+    ).toHaveAttribute("aria-current", "page");
     await expect(page.getByText("No delivery chosen — open one from the queue.")).toBeVisible();
     await detail.backToQueue.click();
     await expect(page).toHaveURL(/\/goods-in\/queue$/);
