@@ -82,7 +82,8 @@ export function useReviewScanning(
 
   const handleScan = async (raw: string) => {
     const text = raw.trim();
-    // A camera held on the pack keeps reading it; that must not undo the line picked to teach it.
+    // A camera held on the pack keeps reading it; neither a new reading nor a lookup still under
+    // way may undo the line picked to teach it.
     if (!text || (isScanToReceive && unknown)) return;
     const { pip, error } = await lookupScannedBarcode(text, sources);
     const isUnknown = !pip && !error;
@@ -101,7 +102,7 @@ export function useReviewScanning(
       if (chosen) {
         setKeypad(chosen);
         setFeedback(null);
-      } else if (isUnknown) setUnknown({ code: text });
+      } else if (isUnknown) setUnknown((open) => open ?? { code: text });
       else setFeedback({ text: `Not on this delivery: ${text}`, tone: "warning" });
       return;
     }
