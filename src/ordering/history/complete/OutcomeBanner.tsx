@@ -12,7 +12,12 @@ const ICON_TONES: Record<OutcomeView["iconTone"], string> = {
 function Icon({ icon }: { icon: OutcomeView["icon"] }) {
   if (icon === "spinner") return <InlineSpinner className="h-8 w-8" />;
   if (icon === "cross") return <CloseIcon className="h-8 w-8" />;
-  if (icon === "warning") return <WarningIcon />;
+  if (icon === "warning")
+    return (
+      <span className="inline-flex scale-200">
+        <WarningIcon />
+      </span>
+    );
   return <CheckIcon className="h-8 w-8" />;
 }
 
