@@ -44,7 +44,7 @@ export { normaliseDeliveryLine, type DeliveryLine, type DiscrepancyLeg } from ".
 /** @public */
 export { legBadge, deliveryBadge } from "./rules/lineBadges";
 /** @public */
-export { sortLines, lineSortKey, lineSortKey as lineSortValue, type LineSort } from "./rules/sortLines";
+export { sortLines, lineSortValue, lineSortValue as lineSortKey, type LineSort } from "./rules/sortLines";
 /** @public */
 export { AddMissedItem, type AddMissedItemProps } from "./missed/AddMissedItem";
 /** @public */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lineSortKey, sortLines } from "./sortLines";
+import { lineSortValue, sortLines } from "./sortLines";
 
 const names = (lines: readonly { product_name?: string }[]) => lines.map((l) => l.product_name);
 
@@ -69,7 +69,7 @@ describe("sortLines", () => {
   });
 });
 
-describe("lineSortKey", () => {
+describe("lineSortValue", () => {
   it.each([
     ["product", { product_name: "Ramipril" }, "ramipril"],
     [
@@ -81,5 +81,5 @@ describe("lineSortKey", () => {
     ["delivery", { counted: 0 }, 0],
     ["value", { exception_value_gbp: 4.2 }, 4.2],
     ["nonsense", { ordered: 3 }, null],
-  ])("%s of %j is %j", (key, line, value) => expect(lineSortKey(line, key)).toBe(value));
+  ])("%s of %j is %j", (key, line, value) => expect(lineSortValue(line, key)).toBe(value));
 });

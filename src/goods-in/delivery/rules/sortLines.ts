@@ -10,7 +10,7 @@ export interface LineSort {
 
 type SortValue = string | number | null;
 
-export function lineSortKey(input: RawLine | DeliveryLine, key: string): SortValue {
+export function lineSortValue(input: RawLine | DeliveryLine, key: string): SortValue {
   const line = normaliseDeliveryLine(input);
   switch (key) {
     case "product":
@@ -40,7 +40,7 @@ export function sortLines<L extends RawLine | DeliveryLine>(
   const key = sort?.key;
   if (!sort || !key) return lines;
   const factor = sort.dir === "asc" ? 1 : -1;
-  const keyed = lines.map((line) => ({ line, value: lineSortKey(line, key) }));
+  const keyed = lines.map((line) => ({ line, value: lineSortValue(line, key) }));
   // Array.prototype.sort is stable, and it sorts this fresh copy.
   keyed.sort((a, b) => {
     const av = a.value;
