@@ -22,7 +22,7 @@ import {
   tabCounts,
 } from "./queue/model/queueView";
 import { ClaimsBannerView, UploadProgressStrip } from "./queue/page/QueueBanners";
-import { QueueDetailCard } from "./queue/page/QueueDetailCard";
+import { QueueCardFor } from "./queue/page/QueueCardFor";
 import { EmptyQueue, QueueList } from "./queue/page/QueueList";
 import { QueueToolbar } from "./queue/page/QueueToolbar";
 import { queueActions } from "./queue/page/useQueueActions";
@@ -30,11 +30,12 @@ import { useJobPoll } from "./queue/page/useJobPoll";
 import { useQueueLoad } from "./queue/page/useQueueLoad";
 import { useUploadTracking } from "./queue/page/useUploadTracking";
 import { useWideQueue } from "./queue/page/useWideQueue";
+import { StaleOrdersBanner } from "./queue/stale/StaleOrdersBanner";
 import { GoodsInTabs } from "./tabs/GoodsInTabs";
 import { ScanUploadDialog } from "./upload/ScanUploadDialog";
 
 export interface GoodsInQueuePageProps extends PageNavProps {
-  /** The stale-orders banner's place, above the summary line. */
+  /** The stale-orders banner's place, above the summary line; the branch's own banner by default. */
   staleOrdersBanner?: ReactNode;
 }
 
@@ -112,7 +113,7 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
 
   const tabs = <GoodsInTabs active="goods-in-queue" onNavigate={onNavigate} desktopInline={isDesktop} />;
   const detail = shown && (
-    <QueueDetailCard item={shown} actions={{ ...actions, branchId, onRefresh: () => void reload() }} />
+    <QueueCardFor item={shown} actions={{ ...actions, branchId, onRefresh: () => void reload() }} />
   );
   const list = (
     <QueueList
@@ -222,7 +223,7 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
       </div>
       <UploadProgressStrip progress={progress} />
       <ClaimsBannerView banner={banner} />
-      {staleOrdersBanner}
+      {staleOrdersBanner ?? <StaleOrdersBanner branchId={branchId} />}
       <p className="px-3 py-1 text-sm text-slate-600 dark:text-slate-300" aria-label="Summary">
         {summaryLine(view, { days, range: sentRange }, filtered)}
       </p>
