@@ -58,6 +58,18 @@ describe("useDeliveryPhotos", () => {
     expect(getDeliveryPhotos).toHaveBeenCalledTimes(2);
   });
 
+  it("shares one read between cards shown together", async () => {
+    getDeliveryPhotos.mockResolvedValue(set([p("a")]));
+    render(
+      <>
+        <PhotoCount id="D-3" />
+        <PhotoCount id="D-3" />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByText("D-3: a")).toHaveLength(2));
+    expect(getDeliveryPhotos).toHaveBeenCalledTimes(1);
+  });
+
   it("shows nothing and keeps no entry when the read fails", async () => {
     getDeliveryPhotos.mockRejectedValue(new Error("down"));
     render(<PhotoCount id="D-2" />);

@@ -7,6 +7,26 @@ import type { DeliveryPhotoSet } from "./scanPhotoRules";
 
 const hasId = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== "";
 
+// Reads on their way, so cards shown together share one request for the same delivery.
+const pendingReads = new Map<string, Promise<DeliveryPhotoSet>>();
+
+function readOnce(id: Id, key: string): Promise<DeliveryPhotoSet> {
+  const pending = pendingReads.get(key);
+  if (pending) return pending;
+  const read = queueApi.getDeliveryPhotos(id).then((set) => {
+    // Stored even when the card has gone, so the next card need not read it again; a read a
+    // reload has overtaken stores nothing.
+    if (pendingReads.get(key) === read) deliveryPhotoCache.set(key, set);
+    return set;
+  });
+  const settled = () => {
+    if (pendingReads.get(key) === read) pendingReads.delete(key);
+  };
+  void read.then(settled, settled);
+  pendingReads.set(key, read);
+  return read;
+}
+
 export function useDeliveryPhotos(deliveryId: Id | null | undefined): {
   photos: DeliveryPhotoSet | null;
   reload: () => void;
@@ -21,10 +41,8 @@ export function useDeliveryPhotos(deliveryId: Id | null | undefined): {
     const id = photoCacheKey(deliveryId);
     if (reloads === 0 && deliveryPhotoCache.has(id)) return;
     let isShown = true;
-    queueApi.getDeliveryPhotos(deliveryId).then(
+    readOnce(deliveryId, id).then(
       (set) => {
-        // Stored even when the card has gone, so the next card need not read it again.
-        deliveryPhotoCache.set(id, set);
         if (isShown) setRead({ key: id, set });
       },
       // A failed read changes nothing and shows nothing.
@@ -42,6 +60,8 @@ export function useDeliveryPhotos(deliveryId: Id | null | undefined): {
       const shown = deliveryPhotoCache.get(id);
       if (shown) setRead({ key: id, set: shown });
       deliveryPhotoCache.delete(id);
+      // A read already on its way may hold the old set: the reload asks afresh.
+      pendingReads.delete(id);
     }
     setReloads((n) => n + 1);
   }, [deliveryId]);
