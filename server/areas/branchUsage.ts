@@ -11,6 +11,7 @@ import { EXCLUDED_CATEGORIES, seedCatalogue, seedUsageRows, UNRESOLVABLE_PIP } f
 import { isFavourite } from "./manualOrdering";
 import { demandFor } from "./proscript";
 import type { Row } from "./proscriptSeed";
+import { hostileView } from "./hostileSeed";
 
 const usageRows = defineSlice("branchUsage.rows", () => seedUsageRows());
 const MAX_LIMIT = 500;
@@ -196,13 +197,13 @@ export function registerBranchUsage(router: Router, _api: LocalApi): void {
     const vpids = new Set(products.map((p) => text(p.vpid)));
     const matches = (p: { vpid: string; name: string; packs: Array<{ pip_code: string }> }) =>
       vpids.has(p.vpid) || hits(p.name, "") || p.packs.some((pack) => pack.pip_code === q);
-    return {
+    return hostileView(ctx.store, {
       products,
       brands: brands
         .map((b) => ({ ...b, products: b.products.filter(matches) }))
         .filter((b) => b.products.length > 0),
       catalogue: catalogue.filter((c) => hits(c.name, c.pip_code)),
-    };
+    });
   });
 
   router.post("/api/branch-config/fast-lines/:branch", (ctx) => {

@@ -3,6 +3,7 @@
  * delivery (the newest listed, all counted) and the figures of the metric chips.
  */
 import type { LocalApi } from "../localApi";
+import { hostileView } from "./hostileSeed";
 import { branchFor, HttpError, type Router } from "../http";
 import {
   dayBefore,
@@ -47,7 +48,7 @@ export function registerGoodsInDashboard(router: Router, _api: LocalApi): void {
       .filter((r) => r.date >= from && r.date <= to)
       .sort((a, b) => (a.date < b.date ? 1 : -1));
     const awaiting = seedAwaitingOrders(branch.id, today, all);
-    return {
+    return hostileView(ctx.store, {
       receipts,
       awaitingOrders: awaiting.slice(0, LISTED_AWAITING),
       summary: {
@@ -57,6 +58,6 @@ export function registerGoodsInDashboard(router: Router, _api: LocalApi): void {
         short: sum(receipts, (r) => r.short),
         held: sum(receipts, (r) => r.held),
       },
-    };
+    });
   });
 }

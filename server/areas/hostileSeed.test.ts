@@ -63,8 +63,4 @@ describe("hostile text", () => {
     const reports = (await client.call("GET", "/api/bug-reports/mine")).body;
     expect(JSON.stringify(reports)).toContain("onerror=alert(1)");
   });
-
-  it("is refused without a session", async () => {
-    expect((await new TestClient(server.url).call("POST", "/api/__test/hostile-seed")).status).toBe(401);
-  });
 });

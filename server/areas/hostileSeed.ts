@@ -9,8 +9,10 @@
  * texts of data already built are rewritten where they lie. Calling it again changes nothing new.
  */
 import type { LocalApi } from "../localApi";
-import type { AuthedCtx, Router } from "../http";
+import type { Ctx, Router } from "../http";
 import type { Store } from "../store";
+import { defineSlice } from "../store";
+import { analyticsData } from "./analyticsSeed";
 import { bugReports } from "./bugReports";
 
 /** Each one shown must stay plain text: a page that runs one of these raises a dialog. */
@@ -41,7 +43,7 @@ export function hostile(text: string, kind: number): string {
 
 // Words people read: names, notes, reasons, replies, file names. Never ids, codes or statuses.
 const TEXT_KEY =
-  /^(name|notes?|reason|text|description|message|reply|comment|resolution|filename|file_name|fileName|original_?[Nn]ame)$|(_name|Name|_notes?|Notes?|_reason|Reason|_text|Text|_comment|Comment)$/;
+  /^(name|notes?|reason|text|description|message|reply|comment|resolution|supplier|filename|file_name|fileName|original_?[Nn]ame)$|(_name|Name|_notes?|Notes?|_reason|Reason|_text|Text|_comment|Comment)$/;
 const NOT_TEXT = /(^|_)(id|key|code|status|type|kind|role|email|url|path|pip)s?$|Id$|Key$|Code$|Url$/i;
 
 function rewrite(value: unknown, counter: { n: number }, seen: Set<object>): void {
@@ -77,51 +79,68 @@ export function seedHostileTexts(store: Store): number {
   });
   const seen = new Set<object>();
   for (const slice of store.builtSlices().values()) rewrite(slice, counter, seen);
+  // The analytics figures sit behind an accessor, out of the walk's reach.
+  const analytics = store.slice(analyticsData);
+  for (const branch of store.seed.branches) rewrite(analytics.of(branch.id), counter, seen);
+  store.slice(hostileMode).on = true;
   return counter.n;
 }
 
-/** A report of the user's own with a reply from support and an attachment, all hostile. */
-function seedHostileReport(ctx: AuthedCtx): void {
-  const state = ctx.store.slice(bugReports);
-  if (state.reports.some((r) => r.userId === ctx.user.id && isHostile(r.description))) return;
-  const id = state.nextId++;
-  const createdAt = new Date().toISOString();
-  state.reports.push({
-    id,
-    ticket_number: state.nextTicket++,
-    status: "in_progress",
-    description: `${HOSTILE_TEXTS.markup} ${HOSTILE_TEXTS.script} ${HOSTILE_TEXTS.long}`,
-    resolution: HOSTILE_TEXTS.bidi,
-    userId: ctx.user.id,
-    type: "bug",
-    priority: "medium",
-    app_name: "ordering",
-    page_url: "/",
-    user_agent: "test",
-    console_logs: [],
-    screenshotChars: 0,
-    attachments: [{ name: `${HOSTILE_TEXTS.markup}.png`, type: "image/png", size: 10 }],
-    createdAt,
-  });
-  state.events.push({
-    id: state.nextEventId++,
-    bug_id: id,
-    kind: "comment",
-    body: `${HOSTILE_TEXTS.script} ${HOSTILE_TEXTS.formula} ${HOSTILE_TEXTS.bidi}`,
-    author: "support",
-    createdAt,
-  });
+/** Set by the door until the next reset: answers made afresh on each read are rewritten too. */
+const hostileMode = defineSlice("test.hostileMode", () => ({ on: false }));
+
+/** An answer made afresh on each read, rewritten as the door rewrites stored data once it has run. */
+export function hostileView<T>(store: Store, answer: T): T {
+  if (!store.slice(hostileMode).on) return answer;
+  const copy = structuredClone(answer);
+  rewrite(copy, { n: 0 }, new Set());
+  return copy;
+}
+
+/** For each demo user, a report of their own with a reply from support and an attachment, all hostile. */
+function seedHostileReports(store: Store): void {
+  const state = store.slice(bugReports);
+  for (const user of store.seed.users) {
+    if (state.reports.some((r) => r.userId === user.id && isHostile(r.description))) continue;
+    const id = state.nextId++;
+    const createdAt = new Date().toISOString();
+    state.reports.push({
+      id,
+      ticket_number: state.nextTicket++,
+      status: "in_progress",
+      description: `${HOSTILE_TEXTS.markup} ${HOSTILE_TEXTS.script} ${HOSTILE_TEXTS.long}`,
+      resolution: HOSTILE_TEXTS.bidi,
+      userId: user.id,
+      type: "bug",
+      priority: "medium",
+      app_name: "ordering",
+      page_url: "/",
+      user_agent: "test",
+      console_logs: [],
+      screenshotChars: 0,
+      attachments: [{ name: `${HOSTILE_TEXTS.markup}.png`, type: "image/png", size: 10 }],
+      createdAt,
+    });
+    state.events.push({
+      id: state.nextEventId++,
+      bug_id: id,
+      kind: "comment",
+      body: `${HOSTILE_TEXTS.script} ${HOSTILE_TEXTS.formula} ${HOSTILE_TEXTS.bidi}`,
+      author: "support",
+      createdAt,
+    });
+  }
 }
 
 export function registerHostileSeed(router: Router, api: LocalApi): void {
   if (!api.settings.testMode) return;
-  // Signed in, so the report is the caller's own; no CSRF check, as the other test controls.
-  router.post<AuthedCtx>(
+  // Open before sign-in, as the other test controls: the app reads the catalogue as it signs in.
+  router.post<Ctx>(
     "/api/__test/hostile-seed",
-    (ctx) => {
-      seedHostileReport(ctx);
+    () => {
+      seedHostileReports(api.store);
       return { rewritten: seedHostileTexts(api.store) };
     },
-    { noCsrf: true },
+    { public: true, noCsrf: true },
   );
 }

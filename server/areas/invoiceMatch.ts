@@ -18,6 +18,7 @@ import { addQueueBox } from "./goodsInQueue";
 import type { QueueBox } from "./goodsInQueueSeed";
 import { readUploadedFiles, type StoredFile } from "./goodsInFiles";
 import { fixtureFor, type MatchFixture } from "./invoiceMatchFixtures";
+import { hostileView } from "./hostileSeed";
 
 interface MatchRecord {
   branchId: number;
@@ -261,7 +262,7 @@ export function registerInvoiceMatch(router: Router, api: LocalApi): void {
       ),
       booked: new Map(),
     });
-    return matchAnswer(fixture, flags, token, file.sha256);
+    return hostileView(ctx.store, matchAnswer(fixture, flags, token, file.sha256));
   });
 
   router.post("/api/deliveries/reconcile-invoice", (ctx) => {
