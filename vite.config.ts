@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { edgeWorkerPlugin } from "./server/host/edgeWorkerPlugin";
+import { startModulePreloadPlugin } from "./server/host/startModulePreloadPlugin";
 import { PRECACHE_GLOBS, orderPrecacheEntries } from "./src/sw/precacheList";
 import { execSync } from "node:child_process";
 
@@ -41,6 +42,7 @@ export default defineConfig({
       },
     }),
     edgeWorkerPlugin(),
+    startModulePreloadPlugin(),
   ],
   build: {
     target: "es2022",
