@@ -1,11 +1,16 @@
 // Page loads on a simulated mid-range phone: Lighthouse (mobile defaults: throttled network and
-// CPU, a phone-sized screen, storage cleared before each run, so every run is a first load) over
-// the shipped build behind the stand-in host. Each page is run three times and the run with the
-// median score is printed: performance score, LCP, TBT, CLS, bytes sent and unused script.
-// Signed-in pages get the session cookie as a request header. It is a measurement, not a test.
+// CPU, a phone-sized screen) over the shipped build behind the stand-in host. Each page is run
+// three times and the run with the median score is printed: performance score, LCP, TBT, CLS,
+// bytes sent and unused script. It is a measurement, not a test.
+// A signed-in page is measured as a signed-in user's first visit on a phone that has been used
+// before: the session cookie is sent as a request header and one unmeasured visit first leaves the
+// remembered user in local storage; before every run the HTTP cache, the service worker and
+// IndexedDB are cleared, so each measured run fetches the code and the full product sync again.
+// The sign-in page runs first, with local storage cleared too.
 //
 //   npm run bench:pages [-- --runs=3 --only=history,stock --save=<folder for the full reports>]
 import { mkdirSync, writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
@@ -83,14 +88,21 @@ const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags, log
 const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
 
 /** One Lighthouse run of one page: the figures this script prints. */
-async function measure(page, run) {
-  const result = await lighthouse(`${base}${page.path}`, {
+const CLEARED = ["file_systems", "shader_cache", "service_workers", "cache_storage", "indexeddb"];
+
+async function lighthouseRun(page) {
+  return lighthouse(`${base}${page.path}`, {
     port: chrome.port,
     output: "json",
     logLevel: "error",
     onlyCategories: ["performance"],
     extraHeaders: page.signedIn ? { Cookie: cookie } : undefined,
+    clearStorageTypes: page.signedIn ? CLEARED : [...CLEARED, "local_storage"],
   });
+}
+
+async function measure(page, run) {
+  const result = await lighthouseRun(page);
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`no Lighthouse result for ${page.path}`);
   if (lhr.runtimeError) throw new Error(`${page.path}: ${lhr.runtimeError.message}`);
@@ -106,19 +118,26 @@ async function measure(page, run) {
     cls: audit("cumulative-layout-shift").numericValue ?? 0,
     bytes: audit("total-byte-weight").numericValue ?? 0,
     unusedJs: audit("unused-javascript").details?.overallSavingsBytes ?? 0,
+    benchmarkIndex: lhr.environment?.benchmarkIndex ?? 0,
     finalUrl: lhr.finalDisplayedUrl,
   };
 }
 
 try {
   console.log(`Lighthouse ${RUNS} run(s) a page, mobile defaults, the run of median score shown`);
+  // Lighthouse scales the CPU time it sees; a busy machine reads as a slower phone.
+  const load = () => loadavg()[0].toFixed(1);
+  console.log(`machine load average at the start: ${load()}`);
+  const indexes = [];
   console.log(
     `${"page".padEnd(16)}${"score".padStart(6)}${"LCP".padStart(9)}${"TBT".padStart(9)}${"CLS".padStart(8)}` +
       `${"sent".padStart(10)}${"unused JS".padStart(11)}   scores`,
   );
   for (const page of PAGES) {
+    if (page.signedIn) await lighthouseRun(page);
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measure(page, i));
+    indexes.push(...runs.map((r) => r.benchmarkIndex));
     const mid = median(runs.map((r) => r.score));
     const shown = runs.find((r) => r.score === mid) ?? runs.sort((a, b) => a.score - b.score)[RUNS >> 1];
     // A signed-in page that lands on the sign-in form measured the wrong page.
@@ -130,6 +149,9 @@ try {
         `${kb(shown.bytes).padStart(10)}${kb(shown.unusedJs).padStart(11)}   ${runs.map((r) => r.score).join(" ")}${note}`,
     );
   }
+  console.log(
+    `machine load average at the end: ${load()}; Lighthouse CPU benchmark index, median: ${Math.round(median(indexes))}`,
+  );
 } finally {
   await chrome.kill();
   stop();
