@@ -1,7 +1,8 @@
 // Full product sync benchmark: the local API seeded with CATALOGUE_SIZE products (50,000 by
 // default), the built app in headless Chromium. Prints the sync time (first request to last
 // write), products per second, the time to write the same records straight into an IndexedDB
-// store in transactions of 2,000 (the floor), the ratio of the two, and the page's JS heap.
+// store in transactions of 2,000 (the floor), the ratio of the two, and the page's JS heap (right
+// after the sync, the highest reading during it, and after a garbage collection).
 /* global indexedDB -- used inside page.evaluate, which runs in the browser */
 import { buildApp, chromiumOrExit, launchChromium, signIn, startHost } from "./bench.mjs";
 
@@ -22,13 +23,25 @@ try {
       if (text.startsWith("[App] Initial product sync failed")) reject(new Error(text));
     });
   });
+  const heapNow = () => page.evaluate(() => performance.memory?.usedJSHeapSize ?? null).catch(() => null);
+  // The heap's highest reading while the sync runs, sampled a few times a second.
+  let peakHeap = null;
+  const sampler = setInterval(() => {
+    void heapNow().then((bytes) => {
+      if (bytes !== null && (peakHeap === null || bytes > peakHeap)) peakHeap = bytes;
+    });
+  }, 250);
   await signIn(page, base, "manager@vantrel.test");
   const sync = await Promise.race([
     done,
     // Unref'd so a finished run does not sit out the rest of the 180 s before exiting.
     new Promise((_, reject) => setTimeout(() => reject(new Error("no sync within 180 s")), 180000).unref()),
-  ]);
-  const heapAfterSync = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null);
+  ]).finally(() => clearInterval(sampler));
+  const heapAfterSync = await heapNow();
+  // What the page still holds once the sync's garbage is collected.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heapAfterGc = await heapNow();
 
   // The floor: the same records, written straight into a store of the same shape.
   const floorMs = await page.evaluate(async (batchSize) => {
@@ -71,6 +84,8 @@ try {
   console.log(`floor (direct writes):  ${Math.round(floorMs)} ms in transactions of ${BATCH}`);
   console.log(`ratio sync / floor:     ${(sync.ms / floorMs).toFixed(2)}`);
   console.log(`JS heap after the sync: ${mib(heapAfterSync)}`);
+  console.log(`JS heap, highest seen:  ${mib(peakHeap)}`);
+  console.log(`JS heap after a GC:     ${mib(heapAfterGc)}`);
 } finally {
   await browser.close();
   stop();

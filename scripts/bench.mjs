@@ -93,6 +93,8 @@ export function launchChromium(executablePath) {
       "--no-first-run",
       "--disable-background-networking",
       "--disable-component-update",
+      // Heap readings as they are, not rounded and cached, for the figures that report them.
+      "--enable-precise-memory-info",
     ],
   });
 }
