@@ -49,6 +49,12 @@ export interface JobRecord {
   reconcileResult: { committed: Record<string, unknown>[] } | null;
   /** The scan-to-count tally of a job received by scanning; absent on every other job. */
   tally?: TallyRecord;
+  /** What the reader made of the paperwork's supplier, when it read one. */
+  wholesaler?: string;
+  /** Lines the reader parked for a person, as the queue's card counts them. */
+  reviewLineCount?: number;
+  /** Order lines still expected that the scan did not show. */
+  missingOrderLines?: Record<string, unknown>[];
 }
 
 export interface TallyRecord {
@@ -223,11 +229,12 @@ export function jobView(job: JobRecord) {
     photo_count: job.photos.length,
     photos_done: job.photosDone,
     wholesaler_hint: "",
+    ...(job.wholesaler ? { wholesaler: job.wholesaler } : {}),
     created_at: job.createdAt,
     committed_count: job.reconcileResult?.committed.filter((r) => r.deduplicated !== true).length ?? 0,
     claims_created: 0,
     matched_lines: groups.reduce((n, group) => n + (group.lines?.length ?? 0), 0),
-    review_line_count: 0,
+    review_line_count: job.reviewLineCount ?? 0,
     photos: job.photos.map(photoView),
     review_payload: payload,
     reconcile_result: job.reconcileResult,
@@ -236,7 +243,7 @@ export function jobView(job: JobRecord) {
       (job.receivingMethod === "scan_quantity"
         ? { schemaVersion: 2, method: "scan_quantity", observations: [] }
         : null),
-    current_missing_order_lines: [],
+    current_missing_order_lines: job.missingOrderLines ?? [],
     lifecycle: job.status === "failed" ? "failed" : "processing",
   };
 }

@@ -154,6 +154,28 @@ export function addQueueBox(api: LocalApi, box: QueueBox): void {
   stateFor(api, box.branchId).boxes.push(box);
 }
 
+/** Takes the boxes that match off the queue (a discarded scan's), answering what it took. */
+export function removeQueueBoxes(api: LocalApi, isGone: (box: QueueBox) => boolean): QueueBox[] {
+  const state = api.store.slice(queueSlice);
+  const gone = state.boxes.filter(isGone);
+  state.boxes = state.boxes.filter((box) => !gone.includes(box));
+  return gone;
+}
+
+/** A page still waiting for its invoice number, of a branch the user may use; else 404. */
+export function queuePageFor(api: LocalApi, ctx: AuthedCtx, id: string | undefined): QueuePage {
+  const state = api.store.slice(queueSlice);
+  const page = state.pages.find((p) => p.id === id && !state.dismissedPages.has(p.id));
+  if (!page || !ctx.store.canAccess(ctx.user, page.branchId)) throw new HttpError(404, "Not found");
+  return page;
+}
+
+/** Takes a page off the queue once its lines have gone to be booked. */
+export function removeQueuePage(api: LocalApi, page: QueuePage): void {
+  const state = api.store.slice(queueSlice);
+  state.pages = state.pages.filter((p) => p !== page);
+}
+
 function claimsSummary(boxes: QueueBox[]) {
   const seen = new Set<string>();
   const summary = { active: 0, expiring_soon: 0, expired: 0, expired_value_gbp: 0 };

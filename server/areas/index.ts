@@ -18,6 +18,8 @@ import { registerGoodsIn } from "./goodsIn";
 import { registerGoodsInBarcode } from "./goodsInBarcode";
 import { registerGoodsInDashboard } from "./goodsInDashboard";
 import { registerGoodsInQueue } from "./goodsInQueue";
+import { registerGoodsInQueueCards } from "./goodsInQueueCards";
+import { registerGoodsInStaleOrders } from "./goodsInStaleOrders";
 import { registerGoodsInQueueLines } from "./goodsInQueueLines";
 import { registerGoodsInTally } from "./goodsInTally";
 import { registerHistory } from "./history";
@@ -84,6 +86,8 @@ const AREAS: AreaRegistrar[] = [
   registerWeeklyReview,
   registerGoodsIn,
   registerGoodsInQueue,
+  registerGoodsInQueueCards,
+  registerGoodsInStaleOrders,
   registerGoodsInQueueLines,
   registerClaims,
   registerDeliveries,
