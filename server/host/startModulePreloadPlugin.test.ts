@@ -1,6 +1,7 @@
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { preloadScript } from "./startModulePreloadPlugin";
+import type { IndexHtmlTransformContext } from "vite";
+import { preloadScript, startModulePreloadPlugin } from "./startModulePreloadPlugin";
 
 /** Runs the start-page script against a stand-in location and head; answers what it preloaded. */
 function preloadsAt(pathname: string, files: string[]) {
@@ -38,4 +39,45 @@ describe("the start page's ordering-module preload", () => {
       expect(preloadsAt("/", [href])).toEqual([{ rel: "modulepreload", href }]);
     },
   );
+});
+
+describe("the plugin's start page", () => {
+  const html = [
+    "<head>",
+    '<script>/* theme */</script><script type="module" crossorigin src="/assets/index-a.js"></script>',
+    '<link rel="modulepreload" crossorigin href="/assets/vendor-b.js">',
+    '<link rel="stylesheet" crossorigin href="/assets/index-c.css">',
+    "</head>",
+  ].join("\n");
+  const chunk = (fileName: string, name: string, isDynamicEntry: boolean, imports: string[] = []) => ({
+    type: "chunk",
+    fileName,
+    name,
+    isDynamicEntry,
+    imports,
+  });
+  const transform = (bundle: Record<string, unknown>) => {
+    const plugin = startModulePreloadPlugin();
+    const hook = plugin.transformIndexHtml as {
+      handler: (h: string, c: IndexHtmlTransformContext) => unknown;
+    };
+    return hook.handler(html, { bundle } as unknown as IndexHtmlTransformContext) as string;
+  };
+
+  it("puts the preload before the page's own script and stylesheet, naming chunks not already there", () => {
+    const out = transform({
+      a: chunk("assets/OrderingModule-x.js", "OrderingModule", true, [
+        "assets/vendor-b.js",
+        "assets/Button-y.js",
+      ]),
+      b: chunk("assets/vendor-b.js", "vendor", false),
+    });
+    const preload = out.indexOf('["/assets/OrderingModule-x.js","/assets/Button-y.js"]');
+    expect(preload).toBeGreaterThan(out.indexOf("/* theme */"));
+    expect(preload).toBeLessThan(out.indexOf('<script type="module"'));
+  });
+
+  it("leaves the page as it is when the build has no ordering module", () => {
+    expect(transform({ b: chunk("assets/vendor-b.js", "vendor", false) })).toBe(html);
+  });
 });

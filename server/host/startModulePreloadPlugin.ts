@@ -34,7 +34,13 @@ export function startModulePreloadPlugin(moduleName = "OrderingModule"): Plugin 
         const files = [entry.fileName, ...entry.imports]
           .filter((file) => !html.includes(`/${file}"`))
           .map((file) => base + file);
-        return [{ tag: "script", children: preloadScript(files), injectTo: "head" }];
+        // Before the start page's own script and stylesheet: an inline script after a stylesheet
+        // link would wait for the sheet.
+        const script = `<script>${preloadScript(files)}</script>\n    `;
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        return at < 0
+          ? html.replace("</head>", `${script}</head>`)
+          : html.slice(0, at) + script + html.slice(at);
       },
     },
   };
