@@ -193,6 +193,24 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
             {`${review.priceChangedCount} price${review.priceChangedCount === 1 ? "" : "s"} updated since you added them — totals reflect current prices.`}
           </p>
         )}
+        {review.loadError && (
+          // Earlier attempts keep this view open after a failed basket read; without a word the
+          // basket would look empty and a submission would leave its lines behind unseen.
+          <div
+            role="alert"
+            className="mx-3 mt-2 flex items-center gap-3 rounded bg-rose-50 px-3 py-2 text-sm text-rose-900"
+          >
+            <span>Couldn't load your basket. Your items are safe. Try again in a moment.</span>
+            <button
+              type="button"
+              disabled={submitting}
+              onClick={review.reload}
+              className="ml-auto rounded border border-rose-300 px-2 py-0.5 disabled:opacity-50"
+            >
+              Retry
+            </button>
+          </div>
+        )}
         {review.priceLoadFailed && (
           <div
             role="alert"

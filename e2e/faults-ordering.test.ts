@@ -1,0 +1,148 @@
+// Faults over the ordering screens: each read failing three ways, an expired session, a stale CSRF
+// token and a doubled press. Offline lists, quick checks, stream drops and drafts live in their own
+// area files; this file tests what they leave open.
+import type { Locator } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { AutoOrdersPage } from "./pages/AutoOrdersPage";
+import { FaultMatrix, LOAD_FAULTS, faultOn, serverText, type LoadFault } from "./pages/FaultMatrix";
+import { HistoryPage } from "./pages/HistoryPage";
+import { LoginPage } from "./pages/LoginPage";
+import { ManualOrdersScreen } from "./pages/ManualOrdersPage";
+import { ReviewScreen } from "./pages/ReviewPage";
+
+const HISTORY_READ = "/api/wholesaler-orders/items-history";
+
+interface LoadRow {
+  screen: string;
+  /** The read that fails. */
+  read: string;
+  /** Opens the screen with the fault in place and waits until the read was answered or cut. */
+  open: (m: FaultMatrix, kind: LoadFault) => Promise<void>;
+  /** What the screen must say for that fault. */
+  says: (kind: LoadFault) => string;
+  /** The retry the failure's own notice offers, pressed once the fault is spent. */
+  retry?: string;
+  /** What shows once the screen has read again. */
+  healed: (m: FaultMatrix) => Locator;
+}
+
+const LOADS: LoadRow[] = [
+  {
+    screen: "Auto Orders",
+    read: "/api/proscript-orders/pending-items",
+    open: (m, kind) => m.openWhileFailing("/", faultOn(kind, "/api/proscript-orders/pending-items")),
+    says: () => "Couldn't refresh pending orders",
+    retry: "Retry pending orders",
+    healed: (m) => new AutoOrdersPage(m.page).countBoxes.first(),
+  },
+  {
+    // Earlier attempts keep the main view open, so the failure must be said there.
+    screen: "Order review",
+    read: "/api/basket",
+    open: (m, kind) => m.openWhileFailing("/review", faultOn(kind, "/api/basket")),
+    says: () => "Couldn't load your basket",
+    retry: "Retry",
+    healed: (m) => new ReviewScreen(m.page).quantityFields().first(),
+  },
+  {
+    screen: "History",
+    read: HISTORY_READ,
+    open: (m, kind) => m.openWhileFailing("/history", faultOn(kind, HISTORY_READ)),
+    says: () => "Failed to load history",
+    healed: (m) => new HistoryPage(m.page).search,
+  },
+  {
+    screen: "Order detail",
+    read: "/api/wholesaler-orders/ord-*",
+    open: async (m, kind) => {
+      const history = new HistoryPage(m.page);
+      await history.open();
+      await m.control.fault(faultOn(kind, "/api/wholesaler-orders/ord-404"));
+      if (kind === "408") await m.page.clock.install();
+      const sent = m.page.waitForRequest((r) => r.url().endsWith("/api/wholesaler-orders/ord-404"));
+      await history.openView("order-detail", { orderId: "ord-404" });
+      await sent;
+      if (kind === "408") await m.page.clock.runFor(30_500);
+    },
+    says: (kind) => serverText(kind, "/api/wholesaler-orders/ord-404"),
+    healed: (m) => m.page.getByRole("button", { name: "Go Back" }),
+  },
+];
+
+test.describe("a failed read says so, leaves nothing turning, and its retry works", () => {
+  for (const row of LOADS)
+    for (const kind of LOAD_FAULTS)
+      test(`${row.screen}: ${kind}`, async ({ page, control }) => {
+        const m = new FaultMatrix(page, control);
+        if (kind === "408") await page.clock.install();
+        await m.signIn();
+        await page.goto("about:blank");
+        await row.open(m, kind);
+        await expect(page.getByText(row.says(kind)).first()).toBeVisible();
+        await m.expectSettled();
+        if (row.retry) {
+          const said = page.getByRole("alert").filter({ hasText: row.says(kind) });
+          await said.getByRole("button", { name: row.retry, exact: true }).click();
+          await expect(page.getByText(row.says(kind))).toHaveCount(0);
+        }
+        await expect(row.healed(m)).toBeVisible();
+      });
+});
+
+test("Manual Orders: a failed search clears the results to No products found, with nothing turning", async ({
+  page,
+  control,
+}) => {
+  const m = new FaultMatrix(page, control);
+  await m.signIn();
+  const screen = new ManualOrdersScreen(page);
+  await page.goto("/daily-orders");
+  await control.fault(faultOn("500", "/api/cascade/core/search-for-ordering"));
+  await screen.search("amox");
+  await expect(page.getByText("No products found")).toBeVisible();
+  await m.expectSettled();
+  await screen.search("amoxi");
+  await expect(page.getByText("No products found")).toHaveCount(0);
+});
+
+test("a 401 mid-session leads to sign-in, and signing in returns to the screen it left", async ({
+  page,
+  control,
+}) => {
+  const history = new HistoryPage(page);
+  await history.signIn();
+  await history.open();
+  await control.fault({ path: HISTORY_READ, status: 401, body: { error: "Session expired" }, times: 1 });
+  await history.search.fill("amlo");
+  const login = new LoginPage(page);
+  await expect(login.heading).toBeVisible();
+  await login.signIn();
+  await expect(page).toHaveURL(/\/history$/);
+  await expect(history.cards.first()).toBeVisible();
+});
+
+test("a write refused once for a stale CSRF token fetches one new token, repeats once and lands once", async ({
+  page,
+  control,
+}) => {
+  const screen = new AutoOrdersPage(page);
+  await screen.signInAndOpen();
+  const [name] = await screen.rowNames();
+  await control.clearRequests();
+  await control.fault({
+    path: "/api/proscript-orders/dismiss-item",
+    method: "POST",
+    status: 403,
+    body: { error: "Invalid CSRF token" },
+    times: 1,
+  });
+  await screen.skipButton(name!).click();
+  await expect(screen.countBox(name!)).toHaveCount(0);
+  await expect
+    .poll(async () => (await control.requests("/api/proscript-orders/dismiss-item")).length)
+    .toBe(2);
+  expect(await control.requests("/api/csrf-token")).toHaveLength(1);
+  await screen.reloadLists();
+  await expect(screen.countBox(name!)).toHaveCount(0);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});

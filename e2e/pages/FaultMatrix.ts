@@ -1,0 +1,82 @@
+/**
+ * What every screen is checked for under a fault: the faults themselves (as the local API's fault
+ * table takes them) and what must not be left on the page afterwards.
+ */
+import { expect, type Locator, type Page } from "@playwright/test";
+import type { FaultSpec, TestControl } from "../fixtures";
+import { Header } from "./Header";
+
+export type LoadFault = "500" | "dropped" | "408";
+
+export const LOAD_FAULTS: LoadFault[] = ["500", "dropped", "408"];
+
+/** The fault of that kind on one path, for its next request only. */
+export function faultOn(kind: LoadFault, path: string, method = "GET"): FaultSpec {
+  if (kind === "500")
+    return { path, method, status: 500, body: { error: `Matrix fault on ${path}` }, times: 1 };
+  // The static host's proxy answers a dropped backend with its own 502 in plain words.
+  if (kind === "dropped") return { path, method, drop: true, times: 1 };
+  // Held past the client's own 30 s timeout (run on the page's clock); a 408 sent by the server
+  // would be repeated by the browser itself, unseen.
+  return { path, method, delayMs: 45_000, times: 1 };
+}
+
+/** The words the screen may show for that fault when it shows the server's own text. */
+export function serverText(kind: LoadFault, path: string): string {
+  if (kind === "500") return `Matrix fault on ${path}`;
+  if (kind === "dropped") return "API request failed";
+  return "Request timed out";
+}
+
+export class FaultMatrix {
+  readonly header: Header;
+  /** Every turning ring, whatever it is named: none may be left once a fault has answered. */
+  readonly spinners: Locator;
+  readonly loadingStatus: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly control: TestControl,
+  ) {
+    this.header = new Header(page);
+    this.spinners = page.locator(".animate-spin");
+    this.loadingStatus = page.getByRole("status", { name: /^Loading/ });
+  }
+
+  async signIn() {
+    await this.header.signInAndOpen("/");
+  }
+
+  /** Opens a screen and waits until the faulted read has been answered (or cut). */
+  async openWhileFailing(path: string, fault: FaultSpec) {
+    await this.control.fault(fault);
+    const read = this.page.waitForEvent("requestfinished", {
+      predicate: (r) => new URL(r.url()).pathname.match(globRe(fault.path)) !== null,
+    });
+    const failed = this.page.waitForEvent("requestfailed", {
+      predicate: (r) => new URL(r.url()).pathname.match(globRe(fault.path)) !== null,
+    });
+    if (fault.delayMs) {
+      const sent = this.page.waitForEvent("request", {
+        predicate: (r) => new URL(r.url()).pathname.match(globRe(fault.path)) !== null,
+      });
+      await this.page.goto(path);
+      await sent;
+      await this.page.clock.runFor(30_500);
+    } else {
+      await this.page.goto(path);
+    }
+    await Promise.race([read, failed]);
+  }
+
+  /** The page settled: no ring turning, no loading status, and its header still answers. */
+  async expectSettled() {
+    await expect(this.spinners).toHaveCount(0);
+    await expect(this.loadingStatus).toHaveCount(0);
+    await expect(this.header.root).toBeVisible();
+  }
+}
+
+function globRe(glob: string): RegExp {
+  return new RegExp(`^${glob.replace(/[.+?^${}()|[\]\\]/g, "\\$&").replace(/\*/g, ".*")}$`);
+}
