@@ -23,6 +23,7 @@ import type { QueueDocument } from "../model/queueRecords";
 import { docOrders } from "../model/queueRules";
 import { PhotoLightbox } from "../photos/PhotoLightbox";
 import { useDeliveryPhotos } from "../photos/useDeliveryPhotos";
+import { failureWords } from "./failureWords";
 import { cardsApi } from "./api";
 import { cardTitle, hasClaims, linesOffText } from "./boxCardRules";
 import { boxLineIcons, type PhotoViewer } from "./boxLineIcons";
@@ -83,7 +84,7 @@ export function NeedsAttentionBoxCard({
       await cardsApi.discardJob(jobId);
       onRefresh();
     } catch (failure) {
-      window.alert((failure instanceof Error && failure.message) || "Could not discard");
+      window.alert(failureWords(failure, "Could not discard"));
     }
   };
 

@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from "react";
 import type { QueueJob } from "../model/queueRecords";
+import { failureWords } from "./failureWords";
 import { cardsApi, type JobRecord } from "./api";
 import { readingChip } from "./jobCardText";
 import { ScanReviewLines } from "./ScanReviewLines";
@@ -73,7 +74,7 @@ export function ScanJobDetails({ job }: { job: QueueJob }) {
         (failure: unknown) => {
           if (!isCurrent) return;
           setShown(null);
-          setError((failure instanceof Error && failure.message) || "Could not load scan details");
+          setError(failureWords(failure, "Could not load scan details"));
         },
       );
     void read();

@@ -3,6 +3,7 @@ import { useRef, useState } from "react";
 import { Button } from "../../../core/ui/Button";
 import { formatQueueDate } from "../model/queueDates";
 import type { Id, UnreadablePage } from "../model/queueRecords";
+import { failureWords } from "./failureWords";
 import { cardsApi } from "./api";
 import { CardFrame } from "./CardFrame";
 import { unreadableNote } from "./jobCardText";
@@ -34,7 +35,7 @@ export function UnreadablePageCard({ page, onAssigned, onRemove }: UnreadablePag
       setIsAssigned(true);
       onAssigned(page.id);
     } catch (failure) {
-      setError((failure instanceof Error && failure.message) || "Could not assign the number");
+      setError(failureWords(failure, "Could not assign the number"));
     } finally {
       isRunning.current = false;
       setIsAssigning(false);

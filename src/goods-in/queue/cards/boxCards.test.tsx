@@ -125,7 +125,7 @@ describe("NeedsAttentionBoxCard", () => {
   });
 
   it.each([
-    [new ApiError("Scan is locked", 423), "Scan is locked"],
+    [new ApiError("Scan is locked", 423, { error: "Scan is locked" }), "Scan is locked"],
     [new Error(""), "Could not discard"],
   ])("a failed discard shows a blocking message (%s)", async (failure, text) => {
     vi.spyOn(window, "confirm").mockReturnValue(true);
@@ -250,7 +250,9 @@ describe("processed cards", () => {
   });
 
   it("a failed read shows its message where the table would be", async () => {
-    getBoxLines.mockRejectedValue(new ApiError("Lines are unavailable just now", 503));
+    getBoxLines.mockRejectedValue(
+      new ApiError("Lines are unavailable just now", 503, { error: "Lines are unavailable just now" }),
+    );
     render(<ProcessedBoxCard doc={box({ status: "matched", parked_line_count: 2 })} branchId="1" />);
     expect((await screen.findByRole("alert")).textContent).toBe("Lines are unavailable just now");
     expect(screen.getByText("2 to check")).toBeTruthy();

@@ -62,7 +62,7 @@ describe("ScanJobDetails", () => {
   });
 
   it.each([
-    [new ApiError("Scan is locked", 423), "Scan is locked"],
+    [new ApiError("Scan is locked", 423, { error: "Scan is locked" }), "Scan is locked"],
     [new Error(""), "Could not load scan details"],
   ])("a failed read shows its message in place of the photos (%s)", async (failure, text) => {
     getJobRecord.mockRejectedValue(failure);
@@ -153,7 +153,9 @@ describe("UnreadablePageCard", () => {
 
   it.each([
     [
-      new ApiError("That number is already on another delivery", 409),
+      new ApiError("That number is already on another delivery", 409, {
+        error: "That number is already on another delivery",
+      }),
       "That number is already on another delivery",
     ],
     [new Error(""), "Could not assign the number"],

@@ -5,6 +5,7 @@
 import { useEffect, useState } from "react";
 import { queueApi } from "../api";
 import type { Id, QueueLine } from "../model/queueRecords";
+import { failureWords } from "./failureWords";
 
 export interface ProcessedLines {
   lines: QueueLine[] | null;

@@ -1,0 +1,17 @@
+import { describe, expect, it } from "vitest";
+import { ApiError } from "../../../core/api/ApiError";
+import { failureWords } from "./failureWords";
+
+describe("failureWords", () => {
+  it.each([
+    [new ApiError("Scan is locked", 423, { error: "Scan is locked" }), "Scan is locked"],
+    [new ApiError("API request failed", 500, {}), "Could not discard"],
+    [new ApiError("Network error", 0, {}), "Network error"],
+    [new ApiError("Request timed out", 408, {}), "Request timed out"],
+    [new Error(""), "Could not discard"],
+    [new Error("Refused to send"), "Refused to send"],
+    ["text", "Could not discard"],
+  ])("%o reads %s", (failure, text) => {
+    expect(failureWords(failure, "Could not discard")).toBe(text);
+  });
+});
