@@ -46,6 +46,35 @@ describe("CountKeypad", () => {
   });
 
   it.each([
+    ["a minus", "-3"],
+    ["a decimal point", "2.5"],
+    ["an exponent", "1e9"],
+    ["a fifth digit", "12345"],
+  ])("refuses pasted text with %s, keeping the entry and saying why", async (_name, text) => {
+    const user = userEvent.setup();
+    const { field, onSubmit } = keypad({ initial: "6" });
+    await user.click(field);
+    await user.paste(text);
+    expect(field).toHaveValue("6");
+    expect(screen.getByRole("status")).toHaveTextContent("Whole packs only, up to 9999");
+    await user.keyboard("{Enter}");
+    expect(onSubmit).toHaveBeenCalledWith(6, "hold");
+  });
+
+  it("takes the digits of pasted words, and an emptied field saves nothing", async () => {
+    const user = userEvent.setup();
+    const { field, onSubmit, save } = keypad();
+    await user.click(field);
+    await user.paste("12 packs");
+    expect(field).toHaveValue("12");
+    expect(screen.queryByRole("status")).toBeNull();
+    await user.clear(field);
+    expect(save).toBeDisabled();
+    await user.keyboard("{Enter}");
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ["without Not received", undefined, true],
     ["with Not received", vi.fn(), false],
   ])("a count of 0 %s: Save disabled = %s", async (_name, onNotReceived, disabled) => {

@@ -30,6 +30,10 @@ const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"] as const;
 
 /** Typed text keeps its leading zeros; a pressed key drops them, as a calculator does. */
 const typed = (text: string) => text.replace(/\D/g, "").slice(0, MAX_DIGITS);
+// Dropping the other characters of a sign, a decimal point, an exponent or a fifth digit would make
+// another number ("-3" 3, "2.5" 25, "1e9" 19, "12345" 1234), so such text is refused instead.
+const isRefused = (text: string) =>
+  /[-+.,]|\d\s*[eE]/.test(text) || text.replace(/\D/g, "").length > MAX_DIGITS;
 const pressed = (entry: string, digit: string) =>
   (entry + digit).replace(/^0+(?=\d)/, "").slice(0, MAX_DIGITS);
 
@@ -56,6 +60,7 @@ export function CountKeypad({
   packsPerOuter = null,
 }: CountKeypadProps) {
   const [entry, setEntry] = useState(() => typed(String(initial)));
+  const [isRefusedText, setIsRefusedText] = useState(false);
   const [disposition, setDisposition] = useState<Disposition>(initialDisposition);
   const valid = isValidEntry(entry, onNotReceived !== undefined);
   const count = Number(entry);
@@ -95,12 +100,26 @@ export function CountKeypad({
           value={entry}
           disabled={busy}
           onFocus={(event) => event.currentTarget.select()}
-          onChange={(event) => setEntry(typed(event.target.value))}
+          aria-describedby={isRefusedText ? "count-keypad-refused" : undefined}
+          onChange={(event) => {
+            const text = event.target.value;
+            setIsRefusedText(isRefused(text));
+            if (!isRefused(text)) setEntry(typed(text));
+          }}
           onKeyDown={onKeyDown}
           className="w-32 rounded border border-slate-300 px-3 py-2 text-2xl dark:border-slate-600 dark:bg-slate-900"
         />
         <span>packs</span>
       </label>
+      {isRefusedText && (
+        <p
+          id="count-keypad-refused"
+          role="status"
+          className="mt-1 text-sm text-amber-800 dark:text-amber-300"
+        >
+          Whole packs only, up to {"9".repeat(MAX_DIGITS)}
+        </p>
+      )}
       <div className="mt-3 grid grid-cols-3 gap-2">
         {KEYS.map((key) => (
           <Button

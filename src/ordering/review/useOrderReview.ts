@@ -259,6 +259,12 @@ export function useOrderReview() {
   const changeQuantity = useCallback(
     (line: ReviewLine, text: string) => {
       if (submittingRef.current) return;
+      // A number field passes "1e9" as typed, which parseInt would read as 1: an exponent is
+      // refused, and the redraw shows the line's unchanged quantity again.
+      if (/\d\s*e/i.test(text)) {
+        setLines([...current()]);
+        return;
+      }
       const parsed = parseInt(text, 10);
       const n = Number.isNaN(parsed) || parsed < 0 ? 0 : parsed;
       const result = queue.queue(line.basketItemId, n);
