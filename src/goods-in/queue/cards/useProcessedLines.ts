@@ -36,7 +36,7 @@ export function useProcessedLines(
           setRead({
             key,
             lines: null,
-            error: (failure instanceof Error && failure.message) || "Could not load lines",
+            error: failureWords(failure, "Could not load lines"),
           });
       },
     );
