@@ -7,7 +7,8 @@ import { addLineBoxes, QueueLines } from "./pages/QueueLines";
 // Seeded review jobs of branch 101 that hold the parked lines: "simple" and "full".
 const SIMPLE_JOB = 10107;
 const PARKED = "QL-101-parked";
-const EMPTY = "QL-101-empty";
+const PHOTOS = "QL-101-photos";
+const PHOTOS_B = "QL-101-photos-b";
 
 test.describe("goods-in queue line sections and photos", () => {
   test.beforeEach(async ({ playwright, baseURL }) => {
@@ -138,9 +139,8 @@ test.describe("goods-in queue line sections and photos", () => {
     const queue = new GoodsInQueue(page);
     await queue.open();
     await control.clearRequests();
-    await queue.row("TRI-51207").click();
-    const lines = new QueueLines(page);
-    const strip = lines.strip("Trident · TRI-51207");
+    const lines = await showBox(page, "AAH-62018");
+    const strip = lines.strip("AAH · AAH-62018");
     await expect(strip).toContainText("Photos 1 invoice page + 2 pile photos");
     // The purged photos and the ones without an address never show.
     await expect(lines.thumbnails(strip)).toHaveCount(3);
@@ -151,29 +151,32 @@ test.describe("goods-in queue line sections and photos", () => {
     await strip.getByRole("button", { name: "hide unplaced" }).click();
     await expect(lines.thumbnails(strip)).toHaveCount(3);
 
-    await queue.row("SIG-40233").click();
-    await expect(lines.strip("Sigma Pharmaceuticals · SIG-40233")).toBeVisible();
-    await queue.row("TRI-51207").click();
-    await expect(lines.strip("Trident · TRI-51207")).toContainText("1 invoice page + 2 pile photos");
-    await queue.row("SIG-40233").click();
-    await expect(lines.strip("Sigma Pharmaceuticals · SIG-40233")).toBeVisible();
-    expect(await control.requests(`/api/deliveries/${PARKED}`)).toHaveLength(1);
-    expect(await control.requests(`/api/deliveries/${EMPTY}`)).toHaveLength(1);
+    await showBox(page, "AH-62019");
+    await expect(lines.strip("Alliance Healthcare · AH-62019")).toContainText(
+      "1 invoice page + 2 pile photos",
+    );
+    await showBox(page, "AAH-62018");
+    await expect(lines.strip("AAH · AAH-62018")).toContainText("1 invoice page + 2 pile photos");
+    await showBox(page, "AH-62019");
+    await expect(lines.strip("Alliance Healthcare · AH-62019")).toBeVisible();
+    const reads = (await control.requests("/api/deliveries/")).map((r) => r.path);
+    expect(reads.filter((path) => path === `/api/deliveries/${PHOTOS}`)).toHaveLength(1);
+    expect(reads.filter((path) => path === `/api/deliveries/${PHOTOS_B}`)).toHaveLength(1);
   });
 
   test("the viewer zooms to 500% at most, wraps to the first photo afresh, turns, and closes on the backdrop", async ({
     page,
   }) => {
-    const lines = await openBox(page, "TRI-51207");
-    const strip = lines.strip("Trident · TRI-51207");
+    const lines = await openBox(page, "AAH-62018");
+    const strip = lines.strip("AAH · AAH-62018");
     await lines.thumbnails(strip).last().click();
-    await expect(lines.viewer).toContainText("Trident · TRI-51207 · 3/3");
+    await expect(lines.viewer).toContainText("AAH · AAH-62018 · 3/3");
     await expect(lines.viewer).toContainText("⇄ shared pile — another order's photo");
     await lines.press("Zoom in", 8);
     await expect(lines.viewer).toContainText("500%");
     await lines.press("Rotate photo");
     await lines.press("Next photo");
-    await expect(lines.viewer).toContainText("Trident · TRI-51207 · 1/3");
+    await expect(lines.viewer).toContainText("AAH · AAH-62018 · 1/3");
     await expect(lines.viewer).toContainText("100%");
     expect(await lines.rotation()).toBe("rotate(0deg)");
     await lines.press("Rotate photo", 2);

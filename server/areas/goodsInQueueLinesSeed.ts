@@ -1,8 +1,9 @@
 /**
  * Boxes added to a branch's work queue on a test's request, with the full lines each box reads
  * and the photos of its delivery: a box whose parked lines come from two scan jobs and whose
- * lines carry every kind of leg, a box with photos whose lines read answers empty, and a box
- * whose counts disagree. Their deliveries hold own photos, shared piles and unplaced photos.
+ * lines carry every kind of leg, a box whose lines read answers empty, a box whose counts
+ * disagree, and two processed boxes. Their deliveries hold own photos, shared piles and unplaced
+ * photos.
  */
 import type { DeliveryPhotoSet, StoredDelivery } from "./deliveriesRules";
 import { photoFileUrl } from "./deliveryPhotosSeed";
@@ -17,7 +18,8 @@ export interface LinesFixture {
   delivery: StoredDelivery;
 }
 
-export const linesBoxId = (branchId: number, kind: "parked" | "empty" | "uneven") => `QL-${branchId}-${kind}`;
+export const linesBoxId = (branchId: number, kind: "parked" | "empty" | "uneven" | "photos" | "photos-b") =>
+  `QL-${branchId}-${kind}`;
 
 const noo = (invoiced: number, received: number) => ({ leg: "not_on_order", invoiced, received });
 
@@ -213,7 +215,7 @@ export function linesFixtures(branchId: number, now: Date): LinesFixture[] {
   const empty: QueueBox = {
     ...base,
     id: linesBoxId(branchId, "empty"),
-    status: "matched",
+    status: "exception",
     date: at(40),
     wholesaler: "Sigma Pharmaceuticals",
     invoice_number: "SIG-40233",
@@ -223,7 +225,7 @@ export function linesFixtures(branchId: number, now: Date): LinesFixture[] {
   const uneven: QueueBox = {
     ...base,
     id: linesBoxId(branchId, "uneven"),
-    status: "matched",
+    status: "exception",
     date: at(60),
     wholesaler: "Phoenix Healthcare Distribution",
     invoice_number: "PHX-88410",
@@ -231,10 +233,30 @@ export function linesFixtures(branchId: number, now: Date): LinesFixture[] {
     exception_line_count: 7,
     lines: [{ product_name: "Metformin 500mg tablets", billed: 56, counted: 28 }],
   };
+  // Two processed boxes, each showing its delivery's photo strip.
+  const processed = (
+    kind: "photos" | "photos-b",
+    wholesaler: string,
+    invoice: string,
+    minutesAgo: number,
+  ) => ({
+    ...base,
+    id: linesBoxId(branchId, kind),
+    status: "matched" as const,
+    date: at(minutesAgo),
+    wholesaler,
+    invoice_number: invoice,
+    line_count: 0,
+    exception_line_count: 0,
+  });
+  const photos = processed("photos", "AAH", "AAH-62018", 80);
+  const photosB = processed("photos-b", "Alliance Healthcare", "AH-62019", 100);
   const parkedLines = parkedBoxLines(order.ref);
   return [
     { box: parked, lines: parkedLines, delivery: deliveryOf(parked, parkedLines, "DN-TRI-7731") },
     { box: empty, lines: [], delivery: deliveryOf(empty, [], null) },
     { box: uneven, lines: [], delivery: deliveryOf(uneven, [], null) },
+    { box: photos, lines: [], delivery: deliveryOf(photos, [], "DN-AAH-3302") },
+    { box: photosB, lines: [], delivery: deliveryOf(photosB, [], null) },
   ];
 }
