@@ -3,7 +3,7 @@
  * large background job (the first full product sync) does not compete with the first screen for
  * the network and the CPU of a slow phone. It never rejects.
  */
-export const SETTLE_MS = 2000;
+const SETTLE_MS = 2000;
 const IDLE_WAIT_MS = 1000;
 
 export interface SettleWindow {
