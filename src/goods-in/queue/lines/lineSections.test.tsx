@@ -6,6 +6,7 @@ import { queueApi } from "../api";
 import type { QueueDocument } from "../model/queueRecords";
 import { LinesToCheckSection } from "./LinesToCheckSection";
 import { MatchedLinesSection } from "./MatchedLinesSection";
+import { QueueLineList } from "./QueueLineList";
 import { QueueLineSection } from "./QueueLineSection";
 
 vi.mock("../api", () => ({ queueApi: { getBoxLines: vi.fn() } }));
@@ -129,5 +130,36 @@ describe("LinesToCheckSection", () => {
     render(<LinesToCheckSection firing={firing} parked={parked} />);
     if (label) expect(screen.getByRole("button", { name: new RegExp(label) })).toBeInTheDocument();
     else expect(screen.queryByRole("button")).not.toBeInTheDocument();
+  });
+});
+
+describe("QueueLineList", () => {
+  const lines = [
+    {
+      line_number: 1,
+      product_name: "Amlodipine 5mg tablets",
+      billed: 28,
+      status: "discrepancy",
+      legs: [{ leg: "L1" }],
+    },
+    { line_number: 1, product_name: "Citalopram 20mg tablets", billed: 7, status: "matched" },
+  ];
+
+  it.each([
+    [true, 7],
+    [false, 0],
+  ])("on a wide screen (%s) shows %d column headers", (isWide, headers) => {
+    setViewportWide(isWide);
+    render(<QueueLineList firing={lines} />);
+    expect(screen.queryAllByRole("columnheader")).toHaveLength(headers);
+  });
+
+  it("offers the amend panel only when a delivery is given, with the icons beside each line", () => {
+    const { unmount } = render(<QueueLineList firing={lines} renderIcons={() => <span>📎</span>} />);
+    expect(screen.queryByRole("button", { name: "Expand amend" })).not.toBeInTheDocument();
+    expect(screen.getAllByText("📎")).toHaveLength(2);
+    unmount();
+    render(<QueueLineList firing={lines} amendDeliveryId="Q-1" />);
+    expect(screen.getAllByRole("button", { name: "Expand amend" })).toHaveLength(1);
   });
 });
