@@ -146,3 +146,42 @@ test("a write refused once for a stale CSRF token fetches one new token, repeats
   await expect(screen.countBox(name!)).toHaveCount(0);
   await expect(page.getByRole("alert")).toHaveCount(0);
 });
+
+test("a quantity typed offline goes to the basket once the browser is back, once", async ({
+  page,
+  context,
+}) => {
+  const screen = new ReviewScreen(page);
+  await screen.signInAndOpen();
+  const [row] = await screen.fillBasket({
+    items: [
+      {
+        pip_code: "0990001",
+        generic_name: "Paracetamol 500mg tablets",
+        quantity: 2,
+        wholesaler_id: "aah",
+        unit_price: 2.5,
+        source: "manual",
+        order_target: 20,
+        stock_on_shelf: 0,
+      },
+    ],
+  });
+  await screen.open();
+  await screen.waitLoaded();
+  const name = "Paracetamol 500mg tablets";
+  const itemPath = `/api/basket/items/${String(row!.id)}`;
+
+  await context.setOffline(true);
+  const cut = page.waitForEvent("requestfailed", (r) => r.url().endsWith(itemPath));
+  await screen.typeQuantity(name, "6");
+  await cut;
+  await expect(screen.quantity(name)).toHaveValue("6");
+
+  const sent = page.waitForResponse((r) => r.url().endsWith(itemPath));
+  await context.setOffline(false);
+  expect((await sent).ok()).toBe(true);
+  await expect.poll(async () => (await screen.basket())[0]!.quantity).toBe(6);
+  expect(screen.putsOf(row!.id)).toEqual([{ quantity: 6 }, { quantity: 6 }]);
+  await expect(screen.status).toHaveText("");
+});

@@ -140,6 +140,14 @@ export function useOrderReview() {
     });
   }, [queue, updateLines, showMessage]);
 
+  // Quantities kept back by a lost connection go out once the browser is back, not at some later
+  // submission the user may never make; refusals come back through the handlers above.
+  useEffect(() => {
+    const sendKept = () => void queue.flush();
+    window.addEventListener("online", sendKept);
+    return () => window.removeEventListener("online", sendKept);
+  }, [queue]);
+
   // Feature flags, once per display.
   useEffect(() => {
     let cancelled = false;
