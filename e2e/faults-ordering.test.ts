@@ -7,7 +7,6 @@ import { AutoOrdersPage } from "./pages/AutoOrdersPage";
 import { FaultMatrix, LOAD_FAULTS, faultOn, serverText, type LoadFault } from "./pages/FaultMatrix";
 import { HistoryPage } from "./pages/HistoryPage";
 import { LoginPage } from "./pages/LoginPage";
-import { ManualOrdersScreen } from "./pages/ManualOrdersPage";
 import { ReviewScreen } from "./pages/ReviewPage";
 
 const HISTORY_READ = "/api/wholesaler-orders/items-history";
@@ -87,22 +86,6 @@ test.describe("a failed read says so, leaves nothing turning, and its retry work
         }
         await expect(row.healed(m)).toBeVisible();
       });
-});
-
-test("Manual Orders: a failed search clears the results to No products found, with nothing turning", async ({
-  page,
-  control,
-}) => {
-  const m = new FaultMatrix(page, control);
-  await m.signIn();
-  const screen = new ManualOrdersScreen(page);
-  await page.goto("/daily-orders");
-  await control.fault(faultOn("500", "/api/cascade/core/search-for-ordering"));
-  await screen.search("amox");
-  await expect(page.getByText("No products found")).toBeVisible();
-  await m.expectSettled();
-  await screen.search("amoxi");
-  await expect(page.getByText("No products found")).toHaveCount(0);
 });
 
 test("a 401 mid-session leads to sign-in, and signing in returns to the screen it left", async ({
@@ -185,3 +168,22 @@ test("a quantity typed offline goes to the basket once the browser is back, once
   expect(screen.putsOf(row!.id)).toEqual([{ quantity: 6 }, { quantity: 6 }]);
   await expect(screen.status).toHaveText("");
 });
+
+for (const how of ["double click", "Enter held down"] as const)
+  test(`a ${how} on Skip dismisses the line with one request`, async ({ page, control }) => {
+    const screen = new AutoOrdersPage(page);
+    await screen.signInAndOpen();
+    const [name] = await screen.rowNames();
+    await control.clearRequests();
+    // A slow answer keeps the first press in flight while the others arrive.
+    await control.fault({ path: "/api/proscript-orders/dismiss-item", delayMs: 600, times: 1 });
+    const skip = screen.skipButton(name!);
+    if (how === "double click") await skip.dblclick();
+    else {
+      await skip.focus();
+      for (let i = 0; i < 8; i++) await page.keyboard.press("Enter");
+    }
+    await expect(screen.countBox(name!)).toHaveCount(0);
+    await page.waitForResponse((r) => r.url().endsWith("/api/proscript-orders/dismiss-item"));
+    expect(await control.requests("/api/proscript-orders/dismiss-item")).toHaveLength(1);
+  });

@@ -11,7 +11,12 @@ const lines: PendingItem[] = [
   { id: "c", pip_code: "N/A", generic_name: "Charlie" },
 ];
 
-function Harness({ onAdd = vi.fn(), owed = {} as CountMap, inBasket = new Set<string>() }) {
+function Harness({
+  onAdd = vi.fn(),
+  onDismiss = vi.fn(),
+  owed = {} as CountMap,
+  inBasket = new Set<string>(),
+}) {
   const [counts, setCounts] = useState<CountMap>({});
   return (
     <>
@@ -25,6 +30,7 @@ function Harness({ onAdd = vi.fn(), owed = {} as CountMap, inBasket = new Set<st
         priceByPip={{}}
         pricedPips={new Set(["1"])}
         onAdd={onAdd}
+        onDismiss={onDismiss}
         ordersLayout
       />
       <output data-testid="counts">{JSON.stringify(counts)}</output>
@@ -105,6 +111,15 @@ describe("CountList", () => {
     expect(within(row("Alpha")).getByText("DAC / direct")).toBeInTheDocument();
     expect(within(row("Charlie")).getByText("Identify in ProScript")).toBeInTheDocument();
     expect(within(row("Bravo")).queryByText("DAC / direct")).toBeNull();
+  });
+
+  it("skips a line once on a click, and once only on a double click", async () => {
+    const onDismiss = vi.fn();
+    render(<Harness onDismiss={onDismiss} />);
+    await userEvent.click(screen.getByRole("button", { name: "Skip Alpha" }));
+    expect(onDismiss.mock.calls.map(([line]) => (line as PendingItem).id)).toEqual(["a"]);
+    await userEvent.dblClick(screen.getByRole("button", { name: "Skip Charlie" }));
+    expect(onDismiss.mock.calls.map(([line]) => (line as PendingItem).id)).toEqual(["a", "c"]);
   });
 
   it("asks before marking a line not stocked", async () => {

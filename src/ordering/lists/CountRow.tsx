@@ -227,7 +227,12 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
             type="button"
             title="Not today — skip this line"
             aria-label={`Skip ${name}`}
-            onClick={(e) => actions.onDismiss?.(line, e)}
+            onClick={(e) => {
+              // The skip takes the row away at once and the next row's × slides under the
+              // pointer: the second click of a double click would skip that line unseen.
+              if (e.detail > 1) return;
+              actions.onDismiss?.(line, e);
+            }}
             className="min-h-6 min-w-6 px-1.5 py-1 text-slate-500 hover:text-red-600 md:px-0 md:py-0"
           >
             ×
