@@ -5,7 +5,7 @@
 import { expect, type Page } from "@playwright/test";
 
 /** Pieces of the seeded texts; at least one must be on screen, or the screen showed nothing hostile. */
-export const HOSTILE_MARKERS = [
+const HOSTILE_MARKERS = [
   "<img src=x onerror=alert(1)>",
   '"><script>alert(2)</script>',
   "WWWWWWWWWWWWWWWWWWWW",

@@ -69,7 +69,7 @@ function rewrite(value: unknown, counter: { n: number }, seen: Set<object>): voi
 }
 
 /** Rewrites the catalogue in place and every text of the data built so far; answers how many. */
-export function seedHostileTexts(store: Store): number {
+function seedHostileTexts(store: Store): number {
   const counter = { n: 0 };
   store.seed.products.forEach((product, i) => {
     if (isHostile(product.name)) return;
