@@ -79,10 +79,14 @@ describe("discarding a scan", () => {
 });
 
 describe("assigning a page's invoice number", () => {
-  it("books the page as a box under the trimmed number", async () => {
+  it("books the page as a box under the trimmed number once re-processed, refusing a second number meanwhile", async () => {
+    await client.call("POST", "/api/__test/goods-in-queue-cards", { branchId: 101, reprocessMs: 50 });
     const page = (await queue()).unreadable[0];
     const path = `/api/goods-in/documents/${String(page?.id)}/assign-number`;
     expect((await client.call("POST", path, { invoiceNumber: "  66345319 " })).status).toBe(200);
+    expect((await client.call("POST", path, { invoiceNumber: "2" })).status).toBe(409);
+    expect((await queue()).unreadable.some((p) => p.id === page?.id)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 120));
     const after = await queue();
     expect(after.unreadable.some((p) => p.id === page?.id)).toBe(false);
     expect(after.documents.find((d) => d.invoice_number === "66345319")).toMatchObject({

@@ -15,10 +15,18 @@ import { setJobStatus } from "./goodsInReader";
 import { addQueueBox, queuePageFor, removeQueueBoxes, removeQueuePage } from "./goodsInQueue";
 import { cardFixtures, reviewScan } from "./goodsInQueueCardsSeed";
 import { photo } from "./goodsInSeeds";
+import { historyLinesOf } from "./history";
 
 const MAX_NUMBER = 40;
+const MAX_REPROCESS_MS = 60_000;
 
-const cardsSlice = defineSlice("goodsInQueueCards", () => ({ boxIds: new Map<number, string[]>() }));
+const cardsSlice = defineSlice("goodsInQueueCards", () => ({
+  boxIds: new Map<number, string[]>(),
+  /** Pages given a number, until their re-processing books them. */
+  reprocessing: new Set<string>(),
+  /** How long re-processing a page takes; a test may shorten it. */
+  reprocessMs: 4_000,
+}));
 
 function jobFor(ctx: AuthedCtx, id: string | undefined): JobRecord {
   const job = ctx.store.slice(goodsInJobs).jobs.find((j) => String(j.id) === id);
@@ -41,12 +49,24 @@ function newScan(api: LocalApi, branchId: number, status: JobRecord["status"], p
 }
 
 /** The card boxes of a branch, once, with the scans they and the job cards need. */
+/** The branch's latest AAH order in its history, so the AAH box opens a real one there. */
+function latestAahOrder(api: LocalApi, branchId: number): { id: string; ref: string } | undefined {
+  const line = historyLinesOf(api.store, branchId)
+    .filter((l) => l.wholesaler === "aah" && typeof l.submitted_at === "string")
+    .sort((a, b) => String(b.submitted_at).localeCompare(String(a.submitted_at)))[0];
+  if (!line) return undefined;
+  return {
+    id: line.order_id,
+    ref: typeof line.order_ref === "string" ? line.order_ref : `Order ${line.order_id}`,
+  };
+}
+
 function seedCards(api: LocalApi, branchId: number): string[] {
   const state = api.store.slice(cardsSlice);
   const held = state.boxIds.get(branchId);
   if (held) return held;
   const booked = newScan(api, branchId, "completed", ["invoice", "stock"]);
-  const fixtures = cardFixtures(branchId, new Date(), booked.id);
+  const fixtures = cardFixtures(branchId, new Date(), booked.id, latestAahOrder(api, branchId));
   for (const box of fixtures.boxes) addQueueBox(api, box);
   for (const delivery of fixtures.deliveries) addDelivery(api.store, delivery);
   const waiting = newScan(api, branchId, "needs_review", ["invoice", "invoice"]);
@@ -84,27 +104,39 @@ export function registerGoodsInQueueCards(router: Router, api: LocalApi): void {
     const number = requireString(ctx.body, "invoiceNumber").trim();
     if (number === "" || number.length > MAX_NUMBER)
       throw new HttpError(400, `invoiceNumber must be 1 to ${MAX_NUMBER} characters`);
-    removeQueuePage(api, page);
-    // Re-processed as the reader would: the page's lines book as a box under the typed number.
-    addQueueBox(api, {
-      id: `${page.id}-booked`,
-      branchId: page.branchId,
-      status: "matched",
-      date: new Date().toISOString(),
-      wholesaler: page.wholesaler,
-      invoice_number: number,
-      orders: [],
-      order_refs: [],
-      line_count: page.line_count,
-      exception_line_count: 0,
-      exception_value_gbp: 0,
-      has_unpriced_exception: false,
-      lines: [],
-      parked_lines: [],
-      claims: [],
-      reference_docs: [],
-    });
-    emitBranchEvent(api, page.branchId, "goods_in_job_updated", { documentId: page.id, status: "queued" });
+    const state = api.store.slice(cardsSlice);
+    if (state.reprocessing.has(page.id))
+      throw new HttpError(409, "This page is already being re-processed under a number");
+    state.reprocessing.add(page.id);
+    // Re-processed as the reader would, a moment later: the page's lines book as a box under the
+    // typed number. A reset of the demo data in the meantime drops it.
+    setTimeout(() => {
+      if (api.store.slice(cardsSlice) !== state) return;
+      state.reprocessing.delete(page.id);
+      removeQueuePage(api, page);
+      addQueueBox(api, {
+        id: `${page.id}-booked`,
+        branchId: page.branchId,
+        status: "matched",
+        date: new Date().toISOString(),
+        wholesaler: page.wholesaler,
+        invoice_number: number,
+        orders: [],
+        order_refs: [],
+        line_count: page.line_count,
+        exception_line_count: 0,
+        exception_value_gbp: 0,
+        has_unpriced_exception: false,
+        lines: [],
+        parked_lines: [],
+        claims: [],
+        reference_docs: [],
+      });
+      emitBranchEvent(api, page.branchId, "goods_in_job_updated", {
+        documentId: page.id,
+        status: "completed",
+      });
+    }, state.reprocessMs).unref();
     return { success: true };
   });
 
@@ -115,6 +147,9 @@ export function registerGoodsInQueueCards(router: Router, api: LocalApi): void {
         const branchId = Number(ctx.body.branchId);
         if (!ctx.store.seed.branches.some((b) => b.id === branchId))
           throw new HttpError(400, "branchId must name a branch");
+        const ms = ctx.body.reprocessMs;
+        if (typeof ms === "number" && ms >= 0 && ms <= MAX_REPROCESS_MS)
+          api.store.slice(cardsSlice).reprocessMs = ms;
         return { boxIds: seedCards(api, branchId) };
       },
       { public: true, noCsrf: true },

@@ -88,11 +88,15 @@ export interface CardFixtures {
 }
 
 /** `scanJobId` is the finished scan the AAH box was booked from. */
-export function cardFixtures(branchId: number, now: Date, scanJobId: number): CardFixtures {
+export function cardFixtures(
+  branchId: number,
+  now: Date,
+  scanJobId: number,
+  aahOrder: { id: string; ref: string } = { id: `WO-${branchId}-9120`, ref: "ORD-9120" },
+): CardFixtures {
   const at = (hoursAgo: number) => new Date(now.getTime() - hoursAgo * HOUR_MS).toISOString();
   const order = (n: number) => ({ id: `WO-${branchId}-${9100 + n}`, ref: `ORD-${9100 + n}` });
   const aahId = cardBoxId(branchId, "aah");
-  const aahOrder = order(20);
   const shared = { order_id: aahOrder.id, order_ref: aahOrder.ref };
   const amox = storedLine(aahId, 1, {
     ...shared,
@@ -225,7 +229,26 @@ export function cardFixtures(branchId: number, now: Date, scanJobId: number): Ca
       days_left: 2,
     }),
   ];
-  return { boxes, deliveries: [aahDelivery] };
+  const sigmaId = cardBoxId(branchId, "sigma-1");
+  // The split invoice's pages were filed with its first box.
+  const sigmaDelivery: StoredDelivery = {
+    ...aahDelivery,
+    id: sigmaId,
+    wholesalerName: "Sigma Pharmaceuticals",
+    invoiceNumber: "SIG-40551",
+    deliveryNote: null,
+    createdAt: at(5),
+    goodsInJobId: null,
+    lines: [],
+    photoSet: {
+      photos: [photoOf(sigmaId, "qc-sig-1", "invoice"), photoOf(sigmaId, "qc-sig-2", "invoice")],
+      otherPhotos: [],
+      deliveryPhotoKeys: ["qc-sig-1", "qc-sig-2"],
+      stockNotOnInvoice: [],
+      multiDocument: false,
+    },
+  };
+  return { boxes, deliveries: [aahDelivery, sigmaDelivery] };
 }
 
 /** What the reader parked on the waiting scan, and the order line it never showed. */
