@@ -2,6 +2,7 @@ import { expect, test } from "./fixtures";
 import { GoodsInControls } from "./pages/GoodsInControls";
 import { GoodsInQueue, GoodsInQueueControls } from "./pages/GoodsInQueue";
 import { LiveControls } from "./pages/LiveControls";
+import { addCardBoxes } from "./pages/QueueCards";
 
 test.describe("goods-in work queue", () => {
   test("shows the tabs with group counts, the summary, the rows and the claims banner", async ({ page }) => {
@@ -106,27 +107,32 @@ test.describe("box controls", () => {
     await new GoodsInControls(await playwright.request.newContext({ baseURL })).set({ readerPaused: true });
   });
 
-  test("an invoice correction of three boxes whose second save fails keeps the first", async ({
+  test("an invoice correction of a split invoice whose second box fails keeps the first", async ({
     page,
     control,
+    playwright,
+    baseURL,
   }) => {
+    // Processed invoices take no corrections, so this one is the split invoice still to check.
+    await addCardBoxes(await playwright.request.newContext({ baseURL }));
     const queue = new GoodsInQueue(page);
     await queue.open();
-    await queue.row("Phoenix").click();
+    await queue.tab("Needs attention").click();
+    await queue.row("Sigma").click();
     await control.fault({
-      path: "/api/goods-in/deliveries/*-phx-2/invoice-number",
+      path: "/api/goods-in/deliveries/*-sigma-2/invoice-number",
       status: 423,
       body: { error: "Box 2 is locked" },
     });
     await queue.detail.getByRole("button", { name: "Correct invoice number" }).click();
-    await queue.detail.getByPlaceholder("Invoice number").fill("PHX-77121");
+    await queue.detail.getByPlaceholder("Invoice number").fill("SIG-40552");
     await queue.detail.getByRole("button", { name: "Save" }).click();
     await expect(queue.detail.getByText("Box 2 is locked")).toBeVisible();
     await expect(queue.detail.getByPlaceholder("Invoice number")).toBeVisible();
     const sent = (await control.requests("/api/goods-in/deliveries/")).filter((r) => r.method === "PATCH");
     expect(sent.map((r) => r.path.split("/")[4])).toEqual([
-      expect.stringMatching(/-phx-1$/),
-      expect.stringMatching(/-phx-2$/),
+      expect.stringMatching(/-sigma-1$/),
+      expect.stringMatching(/-sigma-2$/),
     ]);
   });
 

@@ -47,6 +47,14 @@ describe("the card boxes and scans", () => {
   });
 });
 
+describe("stock photos of a card box", () => {
+  it("go to its delivery, as for the branch's other deliveries", async () => {
+    await plant();
+    const held = server.api.store.slice(goodsInJobs).deliveries.filter((d) => d.id.startsWith("QC-101-"));
+    expect(held.map((d) => d.id)).toEqual(["QC-101-aah", "QC-101-sigma-1"]);
+  });
+});
+
 describe("discarding a scan", () => {
   it("takes its boxes and deliveries away and refuses a second amendment of it", async () => {
     await plant();
@@ -60,6 +68,7 @@ describe("discarding a scan", () => {
     expect((await queue()).documents.some((d) => d.id === "QC-101-aah")).toBe(false);
     expect((await client.call("GET", "/api/deliveries/QC-101-aah")).status).toBe(404);
     expect(server.api.store.slice(deliveries).has("QC-101-aah")).toBe(false);
+    expect(server.api.store.slice(goodsInJobs).deliveries.some((d) => d.id === "QC-101-aah")).toBe(false);
   });
 
   it.each([

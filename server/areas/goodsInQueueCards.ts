@@ -68,7 +68,11 @@ function seedCards(api: LocalApi, branchId: number): string[] {
   const booked = newScan(api, branchId, "completed", ["invoice", "stock"]);
   const fixtures = cardFixtures(branchId, new Date(), booked.id, latestAahOrder(api, branchId));
   for (const box of fixtures.boxes) addQueueBox(api, box);
-  for (const delivery of fixtures.deliveries) addDelivery(api.store, delivery);
+  for (const delivery of fixtures.deliveries) {
+    addDelivery(api.store, delivery);
+    // So the box's delivery takes stock photos like the branch's other deliveries.
+    api.store.slice(goodsInJobs).deliveries.push({ id: delivery.id, branchId, photos: [] });
+  }
   const waiting = newScan(api, branchId, "needs_review", ["invoice", "invoice"]);
   const review = reviewScan(branchId);
   waiting.wholesaler = "Alliance Healthcare";
@@ -94,7 +98,10 @@ export function registerGoodsInQueueCards(router: Router, api: LocalApi): void {
     );
     const table = ctx.store.slice(deliveries);
     // The stand-in books no stock from a delivery, so taking the record away is the whole reversal.
-    for (const [id, delivery] of table) if (delivery.goodsInJobId === job.id) table.delete(id);
+    const gone = [...table.values()].filter((d) => d.goodsInJobId === job.id).map((d) => d.id);
+    for (const id of gone) table.delete(id);
+    const uploads = ctx.store.slice(goodsInJobs);
+    uploads.deliveries = uploads.deliveries.filter((d) => !gone.includes(d.id));
     setJobStatus(api, job, "abandoned");
     return { success: true, removed_boxes: boxes.length };
   });
