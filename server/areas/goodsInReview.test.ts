@@ -3,28 +3,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "../main";
 import { readSettings } from "../settings";
+import { TestClient } from "../testClient";
 import { goodsInJobs } from "./goodsInJobs";
 import { seedJobId } from "./goodsInSeeds";
 
 let server: RunningServer;
-let cookie = "";
-let csrf = "";
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      cookie,
-      "x-csrf-token": csrf,
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const set = res.headers.getSetCookie()[0];
-  if (set) cookie = set.split(";")[0]!;
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : null };
-}
+let client: TestClient;
+const call = (method: string, path: string, body?: unknown) => client.call(method, path, body);
 
 beforeAll(async () => {
   server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
@@ -32,12 +17,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.api.store.reset();
-  cookie = "";
-  csrf = String((await call("GET", "/api/csrf-token")).body?.csrfToken);
-  expect(
-    (await call("POST", "/api/auth/login", { email: "staff@vantrel.test", password: "vantrel-demo" })).status,
-  ).toBe(200);
-  csrf = String((await call("GET", "/api/csrf-token")).body?.csrfToken);
+  client = new TestClient(server.url);
+  await client.signIn("staff@vantrel.test");
 });
 
 const full = `/api/goods-in/jobs/${seedJobId(101, "full")}`;
@@ -158,7 +139,7 @@ describe("seeded review jobs", () => {
   it("carry page images the browser can show", async () => {
     const job = (await call("GET", full)).body?.job as { photos: { url: string; mime: string }[] };
     expect(job.photos).toHaveLength(3);
-    const res = await fetch(server.url + job.photos[0]!.url, { headers: { cookie } });
+    const res = await fetch(server.url + job.photos[0]!.url, { headers: { cookie: client.cookie } });
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe("image/png");
     const bytes = Buffer.from(await res.arrayBuffer());

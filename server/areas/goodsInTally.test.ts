@@ -3,27 +3,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "../main";
 import { readSettings } from "../settings";
+import { TestClient } from "../testClient";
 
 let server: RunningServer;
-let cookie = "";
-let csrf = "";
+let client: TestClient;
 
 type Body = Record<string, unknown>;
 
 async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      cookie,
-      "x-csrf-token": csrf,
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const set = res.headers.getSetCookie()[0];
-  if (set) cookie = set.split(";")[0]!;
-  const text = await res.text();
-  return { status: res.status, body: (text ? JSON.parse(text) : {}) as Body };
+  const answer = await client.call(method, path, body);
+  return { status: answer.status, body: answer.body ?? {} };
 }
 
 interface Codes {
@@ -45,10 +34,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.api.store.reset();
-  cookie = "";
-  csrf = String((await call("GET", "/api/csrf-token")).body.csrfToken);
-  await call("POST", "/api/auth/login", { email: "staff@vantrel.test", password: "vantrel-demo" });
-  csrf = String((await call("GET", "/api/csrf-token")).body.csrfToken);
+  client = new TestClient(server.url);
+  await client.signIn("staff@vantrel.test");
   const made = await call("POST", "/api/__test/goods-in/tally-job", {});
   jobPath = `/api/goods-in/jobs/${String(made.body.jobId)}`;
   codes = (await call("GET", "/api/__test/goods-in/tally-codes")).body.products as Codes[];
@@ -189,7 +176,7 @@ describe("tally writes", () => {
       (
         await fetch(`${server.url}${jobPath}/teach-pack`, {
           method: "POST",
-          headers: { cookie, "x-csrf-token": csrf },
+          headers: { cookie: client.cookie, "x-csrf-token": client.csrf },
           body: f,
         })
       ).json() as Promise<Body>;
