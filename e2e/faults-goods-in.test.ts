@@ -3,7 +3,13 @@
 // of the tally, variance and claims, and stream drops are shown in each screen's own file.
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { FaultMatrix, faultOn, serverText, type LoadFault } from "./pages/FaultMatrix";
+import {
+  FaultMatrix,
+  expectOneRepeatWithFreshToken,
+  faultOn,
+  serverText,
+  type LoadFault,
+} from "./pages/FaultMatrix";
 import { Claims } from "./pages/Claims";
 import { ScanToCount, TallyDoors, type TallyCodes } from "./pages/ScanToCount";
 
@@ -110,8 +116,7 @@ test.describe("counting a receipt by scan", () => {
     });
     await screen.count("3");
     expect(await observations()).toEqual([[code.barcode, 3]]);
-    expect(await tallyWrites(control)).toHaveLength(2);
-    expect(await control.requests("/api/csrf-token")).toHaveLength(1);
+    await expectOneRepeatWithFreshToken(control, `/api/goods-in/jobs/${jobId}/tally/`, "PUT");
   });
 
   test("a save made offline is kept and says so; back online, Save sends it once", async ({

@@ -4,7 +4,14 @@
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { AutoOrdersPage } from "./pages/AutoOrdersPage";
-import { FaultMatrix, LOAD_FAULTS, faultOn, serverText, type LoadFault } from "./pages/FaultMatrix";
+import {
+  FaultMatrix,
+  LOAD_FAULTS,
+  expectOneRepeatWithFreshToken,
+  faultOn,
+  serverText,
+  type LoadFault,
+} from "./pages/FaultMatrix";
 import { HistoryPage } from "./pages/HistoryPage";
 import { LoginPage } from "./pages/LoginPage";
 import { ReviewScreen } from "./pages/ReviewPage";
@@ -124,7 +131,7 @@ test("a write refused once for a stale CSRF token fetches one new token, repeats
   await expect
     .poll(async () => (await control.requests("/api/proscript-orders/dismiss-item")).length)
     .toBe(2);
-  expect(await control.requests("/api/csrf-token")).toHaveLength(1);
+  await expectOneRepeatWithFreshToken(control, "/api/proscript-orders/dismiss-item");
   await screen.reloadLists();
   await expect(screen.countBox(name!)).toHaveCount(0);
   await expect(page.getByRole("alert")).toHaveCount(0);

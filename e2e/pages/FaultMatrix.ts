@@ -69,12 +69,34 @@ export class FaultMatrix {
     await Promise.race([read, failed]);
   }
 
-  /** The page settled: no ring turning, no loading status, and its header still answers. */
-  async expectSettled() {
+  /** The page settled: no ring turning, no loading status, and its frame (the header) still shown. */
+  async expectSettled(frame: Locator = this.header.root) {
     await expect(this.spinners).toHaveCount(0);
     await expect(this.loadingStatus).toHaveCount(0);
-    await expect(this.header.root).toBeVisible();
+    await expect(frame).toBeVisible();
   }
+}
+
+/**
+ * A write refused once for a stale CSRF token went out twice, with exactly one token fetched in
+ * between (a token may also be fetched before the first write, when none was held yet).
+ */
+export async function expectOneRepeatWithFreshToken(
+  control: TestControl,
+  writePath: string,
+  method = "POST",
+) {
+  // The request log stamps each entry with the time it arrived.
+  const stamped = async (path: string) => {
+    const entries: Array<{ method: string; at?: number }> = await control.requests(path);
+    return entries.map((r) => ({ method: r.method, at: Number(r.at) }));
+  };
+  const writes = (await stamped(writePath)).filter((r) => r.method === method);
+  expect(writes).toHaveLength(2);
+  const between = (await stamped("/api/csrf-token")).filter(
+    (r) => r.at >= writes[0]!.at && r.at <= writes[1]!.at,
+  );
+  expect(between).toHaveLength(1);
 }
 
 function globRe(glob: string): RegExp {
