@@ -117,8 +117,9 @@ export function cardFixtures(
     unit_price: 1.3,
   });
   // The queue lists a box's lines to check with the photo each was counted in.
-  const queueLine = (line: StoredLine, source_photo_key: string) => ({
+  const queueLine = (line: StoredLine, source_photo_key: string, line_value_gbp: number) => ({
     ...line,
+    line_value_gbp,
     billed: line.billed ?? 0,
     counted: line.counted ?? 0,
     source_photo_key,
@@ -182,8 +183,8 @@ export function cardFixtures(
       order_id: aahOrder.id,
       line_count: 10,
       exception_line_count: 2,
-      exception_value_gbp: 4.9,
-      lines: [queueLine(amox, "qc-st-1"), queueLine(omep, "qc-pg-1")],
+      exception_value_gbp: 6.2,
+      lines: [queueLine(amox, "qc-st-1", 4.9), queueLine(omep, "qc-pg-1", 1.3)],
       parked_lines: [{ product_name: "Sertraline 50mg tablets", job_id: scanJobId, cross_scan: false }],
       goods_in_job_id: scanJobId,
     }),
