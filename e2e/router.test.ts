@@ -45,6 +45,9 @@ const VIEWS: Array<[string, string]> = [
   ["gi-settings", "/goods-in/settings"],
 ];
 
+// Order complete has no page header, and order feedback without a submission shows only its wait.
+const HEADERLESS = new Set(["order-complete", "order-feedback"]);
+
 test.describe("every path opens its view", () => {
   for (let start = 0; start < VIEWS.length; start += 10) {
     const chunk = VIEWS.slice(start, start + 10);
@@ -56,7 +59,7 @@ test.describe("every path opens its view", () => {
       for (const [view, path] of chunk) {
         await page.goto(path);
         await expect(header.view(), path).toHaveAttribute("data-view", view);
-        await expect(header.root).toBeVisible();
+        if (!HEADERLESS.has(view)) await expect(header.root).toBeVisible();
         expect(new URL(page.url()).pathname).toBe(path);
       }
       expect(errors).toEqual([]);
