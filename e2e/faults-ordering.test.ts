@@ -15,6 +15,7 @@ import {
 import { HistoryPage } from "./pages/HistoryPage";
 import { LoginPage } from "./pages/LoginPage";
 import { ReviewScreen } from "./pages/ReviewPage";
+import { SavedDraftsScreen } from "./pages/SavedDrafts";
 
 const HISTORY_READ = "/api/wholesaler-orders/items-history";
 
@@ -194,3 +195,42 @@ for (const how of ["double click", "Enter held down"] as const)
     await page.waitForResponse((r) => r.url().endsWith("/api/proscript-orders/dismiss-item"));
     expect(await control.requests("/api/proscript-orders/dismiss-item")).toHaveLength(1);
   });
+
+test("a draft restored over a basket another device changed meanwhile is refused, and nothing is lost", async ({
+  page,
+}) => {
+  const line = (pip: string, name: string) => ({
+    pip_code: pip,
+    generic_name: name,
+    quantity: 2,
+    wholesaler_id: "aah",
+    unit_price: 2.5,
+    source: "manual",
+    order_target: 20,
+    stock_on_shelf: 0,
+  });
+  const review = new ReviewScreen(page);
+  await review.signInAndOpen();
+  await review.fillBasket({ items: [line("0990011", "Amlodipine 5mg tablets")] });
+  await review.open();
+  await review.waitLoaded();
+  page.once("dialog", (dialog) => void dialog.accept("Friday top-up"));
+  await review.footer.getByRole("button", { name: "Save draft" }).click();
+  await expect(review.status).toHaveText('Draft "Friday top-up" saved (1 items)');
+  await review.fillBasket({ items: [line("0990001", "Paracetamol 500mg tablets")] });
+  await page.goto("/drafts");
+  const drafts = new SavedDraftsScreen(page);
+  await drafts.resume("Friday top-up");
+  await expect(drafts.replaceDialog).toBeVisible();
+
+  // Meanwhile another till puts a line in the basket.
+  const other = [line("0990001", "Paracetamol 500mg tablets"), line("0990002", "Sertraline 50mg tablets")];
+  await review.fillBasket({ items: other });
+  await drafts.replaceDialog.getByRole("button", { name: "Replace & resume" }).click();
+  await expect(drafts.error).toHaveText("The basket changed since it was read; open the drafts again");
+  await expect(page).toHaveURL(/\/drafts$/);
+  expect((await review.basket()).map((item) => item.pip_code)).toEqual(["0990001", "0990002"]);
+
+  await drafts.resume("Friday top-up");
+  await expect(drafts.replaceDialog).toContainText("discard your current basket of 2 items");
+});

@@ -108,6 +108,16 @@ describe("resuming", () => {
     window.removeEventListener("vantrel-basket-updated", announced);
   });
 
+  it("sends the lines the question was about, not lines another till added before the answer", async () => {
+    renderPage();
+    const [row] = await screen.findAllByTestId("draft-row");
+    await userEvent.click(within(row!).getByRole("button", { name: "Resume" }));
+    await screen.findByRole("dialog");
+    m.readBasketItemIds.mockResolvedValue(["b1", "b2", "b3", "b4"]);
+    await userEvent.click(screen.getByRole("button", { name: "Replace & resume" }));
+    await waitFor(() => expect(m.restoreDraft).toHaveBeenCalledWith("d1", ["b1", "b2", "b3"]));
+  });
+
   it("restores at once into an empty basket, without ids when the basket cannot be read", async () => {
     m.readBasketCount.mockResolvedValue(0);
     m.readBasketItemIds.mockRejectedValue(new Error("offline"));

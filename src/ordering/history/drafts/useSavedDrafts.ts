@@ -19,6 +19,8 @@ export interface PendingReplace {
   id: string;
   name: string;
   count: number;
+  /** The basket lines the question was about, so a basket changed meanwhile is not replaced. */
+  observed: string[] | null;
 }
 
 export const ACTIVE_DRAFT_KEY = "vantrel_active_draft_id";
@@ -59,10 +61,9 @@ export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
   }, []);
 
   const restore = useCallback(
-    async (id: string) => {
+    async (id: string, observed: string[] | null) => {
       setBusyId(id);
       setError(null);
-      const observed = await readBasketItemIds().catch(() => null);
       try {
         await restoreDraft(id, observed);
       } catch (e) {
@@ -84,15 +85,16 @@ export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
   const resume = useCallback(
     async (draft: OrderDraft) => {
       let count: number;
+      let observed: string[] | null;
       try {
-        count = await readBasketCount();
+        [count, observed] = await Promise.all([readBasketCount(), readBasketItemIds().catch(() => null)]);
       } catch (e) {
         // Not knowing what the basket holds, never replace it unasked.
         setError(messageOf(e, "Failed to restore draft"));
         return;
       }
-      if (count > 0) setPending({ id: draft.id, name: draft.name, count });
-      else await restore(draft.id);
+      if (count > 0) setPending({ id: draft.id, name: draft.name, count, observed });
+      else await restore(draft.id, observed);
     },
     [restore],
   );
@@ -100,7 +102,7 @@ export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
   const confirmReplace = useCallback(() => {
     if (!pending) return;
     setPending(null);
-    void restore(pending.id);
+    void restore(pending.id, pending.observed);
   }, [pending, restore]);
 
   const remove = useCallback(async (id: string) => {
