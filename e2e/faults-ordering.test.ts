@@ -16,6 +16,7 @@ import { HistoryPage } from "./pages/HistoryPage";
 import { LoginPage } from "./pages/LoginPage";
 import { ReviewScreen } from "./pages/ReviewPage";
 import { SavedDraftsScreen } from "./pages/SavedDrafts";
+import { ServiceWorkerProbe } from "./pages/ServiceWorkerProbe";
 
 const HISTORY_READ = "/api/wholesaler-orders/items-history";
 
@@ -233,4 +234,22 @@ test("a draft restored over a basket another device changed meanwhile is refused
 
   await drafts.resume("Friday top-up");
   await expect(drafts.replaceDialog).toContainText("discard your current basket of 2 items");
+});
+
+test("History reloaded offline opens from the cache with one plain offline notice, gone once back online", async ({
+  page,
+  context,
+}) => {
+  const history = new HistoryPage(page);
+  await history.signIn();
+  await new ServiceWorkerProbe(page, context).waitUntilControlled();
+  await history.open();
+  await expect(history.cards.first()).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(history.cards.first()).toBeVisible();
+  const notice = page.getByRole("status").filter({ hasText: "You’re offline" });
+  await expect(notice).toHaveCount(1);
+  await context.setOffline(false);
+  await expect(notice).toHaveCount(0);
 });

@@ -14,6 +14,7 @@ import {
   type LoadFault,
 } from "./pages/FaultMatrix";
 import { LoginPage } from "./pages/LoginPage";
+import { ServiceWorkerProbe } from "./pages/ServiceWorkerProbe";
 import { StockWorkspace } from "./pages/StockWorkspace";
 
 interface LoadRow {
@@ -170,4 +171,23 @@ test.describe("reporting a shortage", () => {
       await expect(screen.shortageCards).toHaveCount(4);
       expect(await control.requests(`${ADVANCED_API}/shortage/report`)).toHaveLength(1);
     });
+});
+
+test("the stock workspace reloaded offline opens from the cache with one plain offline notice", async ({
+  page,
+  control,
+  context,
+}) => {
+  const m = new FaultMatrix(page, control);
+  await m.signIn();
+  await new ServiceWorkerProbe(page, context).waitUntilControlled();
+  const stock = new StockWorkspace(page);
+  await page.goto("/inventory");
+  await stock.waitForTable();
+  await context.setOffline(true);
+  await page.reload();
+  await stock.waitForTable();
+  await expect(stock.rows.first()).toBeVisible();
+  await expect(page.getByRole("status").filter({ hasText: "You’re offline" })).toHaveCount(1);
+  await expect(page.getByRole("alert")).toHaveCount(0);
 });

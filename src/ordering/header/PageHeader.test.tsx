@@ -253,3 +253,26 @@ describe("PageHeader theme and title", () => {
     expect(screen.queryByRole("heading", { level: 1, name: "Saved Drafts" }) !== null).toBe(isShown);
   });
 });
+
+describe("PageHeader offline notice", () => {
+  const offline = /^You’re offline/;
+  const setOnline = (isOnline: boolean) => {
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(isOnline);
+    act(() => window.dispatchEvent(new Event(isOnline ? "online" : "offline")));
+  };
+
+  it("says the screen is as last loaded while the browser is offline, and goes when it is back", () => {
+    renderHeader();
+    expect(screen.queryByRole("status")).toBeNull();
+    setOnline(false);
+    expect(screen.getByRole("status")).toHaveTextContent(offline);
+    setOnline(true);
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("leaves it to a screen that says so in its own words", () => {
+    renderHeader({ offlineNotice: false });
+    setOnline(false);
+    expect(screen.queryByText(offline)).toBeNull();
+  });
+});

@@ -7,6 +7,7 @@ import { useCallback, useState, type ReactNode } from "react";
 import { useNavCounts } from "../../core/navCounts/navCounts";
 import { useAuth } from "../../core/session/AuthContext";
 import { useIsDesktop } from "../../core/ui/useIsDesktop";
+import { useOnline } from "../lists/useOnline";
 import { useNavigation, type OnNavigate } from "../router/NavigationContext";
 import { BranchSwitcher } from "./BranchSwitcher";
 import { BasketButton, HeaderClock, LiveBasketButton, ThemeToggle } from "./HeaderParts";
@@ -31,6 +32,8 @@ export interface PageHeaderProps {
   onNavigate?: OnNavigate;
   basketActive?: boolean;
   rightContent?: ReactNode;
+  /** Off for a screen that says in its own words what being offline means for it. */
+  offlineNotice?: boolean;
 }
 
 type Panel = "user" | "alerts" | "menu";
@@ -46,7 +49,9 @@ export function PageHeader({
   onNavigate,
   basketActive = false,
   rightContent,
+  offlineNotice = true,
 }: PageHeaderProps) {
+  const isOnline = useOnline();
   const navigation = useNavigation();
   const { user, logout } = useAuth();
   const counts = useNavCounts();
@@ -154,6 +159,15 @@ export function PageHeader({
           />
         </div>
       </div>
+      {offlineNotice && !isOnline && (
+        // Screens opened from the worker's caches look live; this says they are not.
+        <p
+          role="status"
+          className="border-t border-slate-200 bg-slate-100 px-4 py-1.5 text-sm text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200"
+        >
+          You’re offline — showing what was last loaded. Changes wait until you’re back online.
+        </p>
+      )}
     </header>
   );
 }

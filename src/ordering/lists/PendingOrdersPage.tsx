@@ -243,6 +243,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
         onBack={onBack}
         onNavigate={onNavigate}
         alerts={alerts}
+        offlineNotice={false}
       />
       {/* Bottom room for the floating report button and a toast above it, so neither covers the last row. */}
       <main className="mx-auto max-w-[1800px] space-y-3 p-3 pb-60 sm:pb-40 md:p-4 md:pb-40">
