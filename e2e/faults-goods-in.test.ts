@@ -11,6 +11,7 @@ import {
   type LoadFault,
 } from "./pages/FaultMatrix";
 import { Claims } from "./pages/Claims";
+import { InvoiceMatch } from "./pages/InvoiceMatch";
 import { ScanToCount, TallyDoors, type TallyCodes } from "./pages/ScanToCount";
 
 interface LoadRow {
@@ -162,3 +163,21 @@ test.describe("counting a receipt by scan", () => {
       expect(await observations()).toEqual([[code.barcode, 2]]);
     });
 });
+
+for (const kind of ["500", "dropped"] as const)
+  test(`Invoice match: a read of the invoice that fails (${kind}) says so and can be read again`, async ({
+    page,
+    control,
+  }) => {
+    const m = new FaultMatrix(page, control);
+    await m.header.signInAndOpen("/goods-in/match-invoice");
+    const match = new InvoiceMatch(page);
+    await control.fault(faultOn(kind, "/api/deliveries/match-invoice", "POST"));
+    await match.choose();
+    // An upload names its own failure when the proxy's 502 carries no words of the server's.
+    const says = kind === "dropped" ? "Upload failed" : serverText(kind, "/api/deliveries/match-invoice");
+    await expect(page.getByRole("alert").filter({ hasText: says })).toBeVisible();
+    await expect(page.getByText("Reading invoice…")).toHaveCount(0);
+    await m.expectSettled();
+    await match.read();
+  });
