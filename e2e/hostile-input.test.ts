@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { FeedbackPanel } from "./pages/FeedbackPanel";
+import { GoodsInQueue } from "./pages/GoodsInQueue";
 import { Header } from "./pages/Header";
 import { HostileText } from "./pages/HostileText";
 import { InvoiceMatch } from "./pages/InvoiceMatch";
@@ -54,7 +55,15 @@ const SCREENS: Screen[] = [
     open: (page) => new HostileText(page).openView("order-detail", { orderId: "aah-hostile" }),
   },
   { name: "goods-in home", path: "/goods-in", flags: { goods_in_scan_to_receive: true } },
-  { name: "goods-in queue", path: "/goods-in/queue" },
+  {
+    name: "goods-in queue",
+    path: "/goods-in/queue",
+    // The list names wholesalers and invoices; the product names show in a box's card.
+    open: async (page) => {
+      await new GoodsInQueue(page).list.getByRole("button").filter({ hasText: "AH-448120" }).click();
+      await page.getByRole("button", { name: /lines to check/ }).click();
+    },
+  },
   { name: "delivery detail", path: "/goods-in/deliveries/detail?deliveryId=D-101-1" },
   { name: "claims list", path: "/goods-in/claims", open: openClaimsList },
   {
