@@ -11,6 +11,10 @@ export interface ArrivedCountModalProps {
   onClose: () => void;
 }
 
+// Dropping the other characters of a sign, a decimal point or an exponent would make another number
+// ("-3" 3, "2.5" 25, "1e9" 19), so such text is refused and the entry kept.
+const isRefused = (text: string) => /[-+.,]|\d\s*[eE]/.test(text);
+
 export function ArrivedCountModal({
   productName,
   billed = null,
@@ -19,6 +23,7 @@ export function ArrivedCountModal({
   onClose,
 }: ArrivedCountModalProps) {
   const [entry, setEntry] = useState(() => String(initial).replace(/\D/g, ""));
+  const [isRefusedText, setIsRefusedText] = useState(false);
   // An empty or unreadable field counts as 0; never below 0, always whole.
   const count = Math.max(0, Math.trunc(Number(entry) || 0));
   const over = billed !== null && count > billed ? count - billed : 0;
@@ -43,11 +48,25 @@ export function ArrivedCountModal({
           autoComplete="off"
           value={entry}
           onFocus={(event) => event.currentTarget.select()}
-          onChange={(event) => setEntry(event.target.value.replace(/\D/g, ""))}
+          aria-describedby={isRefusedText ? "arrived-count-refused" : undefined}
+          onChange={(event) => {
+            const text = event.target.value;
+            setIsRefusedText(isRefused(text));
+            if (!isRefused(text)) setEntry(text.replace(/\D/g, ""));
+          }}
           onKeyDown={onKeyDown}
           className="mt-1 w-full rounded border border-slate-300 px-2 py-1.5 dark:border-slate-600 dark:bg-slate-900"
         />
       </label>
+      {isRefusedText && (
+        <p
+          id="arrived-count-refused"
+          role="status"
+          className="mt-1 text-sm text-amber-800 dark:text-amber-300"
+        >
+          Whole packs only
+        </p>
+      )}
       {over > 0 && (
         <p className="mt-2 text-sm text-amber-800">
           Over billed by {over} — books capped at {billed}; the extra shows for review.
