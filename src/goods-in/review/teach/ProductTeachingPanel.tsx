@@ -119,10 +119,11 @@ export function ProductTeachingPanel({
           <h4 className="font-medium">
             📄 From the invoice · PIP <span className="font-mono">{currentPip}</span>
           </h4>
-          <p>
+          {/* A block, not a paragraph: the picker opens a search list inside it. */}
+          <div>
             Read as <strong>{productName || "this product"}</strong> —{" "}
             <ProductSearchPicker label="✎ wrong product?" onPick={correctPip} />
-          </p>
+          </div>
           <TeachResultLine result={pipResult} />
         </section>
       )}
