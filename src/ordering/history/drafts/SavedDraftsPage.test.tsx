@@ -173,3 +173,22 @@ describe("deleting", () => {
     expect(screen.getAllByTestId("draft-row")).toHaveLength(2);
   });
 });
+
+describe("a double click", () => {
+  it.each([
+    ["Resume", () => m.restoreDraft],
+    ["Delete", () => m.deleteDraft],
+  ] as const)("on %s sends one request", async (button, call) => {
+    vi.spyOn(window, "confirm").mockReturnValue(true);
+    m.readBasketCount.mockResolvedValue(0);
+    renderPage();
+    const [row] = await screen.findAllByTestId("draft-row");
+    // Two presses before React renders the busy mark, as a quick double click lands in a browser.
+    const press = within(row!).getByRole("button", { name: button });
+    press.click();
+    press.click();
+    await waitFor(() => expect(call()).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(call()).toHaveBeenCalledTimes(1);
+  });
+});

@@ -29,6 +29,13 @@ export const BASKET_UPDATED_EVENT = "vantrel-basket-updated";
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
 
+/** Holds the draft for one action; false when an action already holds it. */
+function claim(acting: Set<string>, id: string): boolean {
+  if (acting.has(id)) return false;
+  acting.add(id);
+  return true;
+}
+
 export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
   const [drafts, setDrafts] = useState<OrderDraft[]>([]);
   const [loading, setLoading] = useState(true);
@@ -37,6 +44,9 @@ export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
   const [pending, setPending] = useState<PendingReplace | null>(null);
   const [busyId, setBusyId] = useState<string | null>(null);
   const loadSeq = useRef(0);
+  // A second press of Resume or Delete lands before the busy mark renders: the draft stays held
+  // from the first press until it ends, so one press makes one request.
+  const acting = useRef(new Set<string>());
 
   useEffect(() => {
     const seq = ++loadSeq.current;
@@ -62,6 +72,7 @@ export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
 
   const restore = useCallback(
     async (id: string, observed: string[] | null) => {
+      if (!claim(acting.current, id)) return;
       setBusyId(id);
       setError(null);
       try {
@@ -70,6 +81,8 @@ export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
         setError(messageOf(e, "Failed to restore draft"));
         setBusyId((current) => (current === id ? null : current));
         return;
+      } finally {
+        acting.current.delete(id);
       }
       try {
         sessionStorage.setItem(ACTIVE_DRAFT_KEY, id);
@@ -84,6 +97,7 @@ export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
 
   const resume = useCallback(
     async (draft: OrderDraft) => {
+      if (!claim(acting.current, draft.id)) return;
       let count: number;
       let observed: string[] | null;
       try {
@@ -92,6 +106,9 @@ export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
         // Not knowing what the basket holds, never replace it unasked.
         setError(messageOf(e, "Failed to restore draft"));
         return;
+      } finally {
+        // Released before the restore, which holds the draft itself.
+        acting.current.delete(draft.id);
       }
       if (count > 0) setPending({ id: draft.id, name: draft.name, count, observed });
       else await restore(draft.id, observed);
@@ -106,14 +123,16 @@ export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
   }, [pending, restore]);
 
   const remove = useCallback(async (id: string) => {
-    if (!window.confirm("Delete this draft? Cannot be undone.")) return;
-    setBusyId(id);
+    if (!claim(acting.current, id)) return;
     try {
+      if (!window.confirm("Delete this draft? Cannot be undone.")) return;
+      setBusyId(id);
       await deleteDraft(id);
       setDrafts((rows) => rows.filter((row) => row.id !== id));
     } catch (e) {
       setError(messageOf(e, "Failed to delete draft"));
     } finally {
+      acting.current.delete(id);
       setBusyId((current) => (current === id ? null : current));
     }
   }, []);
