@@ -70,6 +70,7 @@ for (const row of MODES) {
         serverText("500", `/api/goods-in/jobs/*/${row.write}`),
       ],
       ["dropped", (path: string) => faultOn("dropped", path, "POST"), serverText("dropped", "")],
+      ["408", (path: string) => faultOn("408", path, "POST"), serverText("408", "")],
       [
         "409",
         (path: string) => ({ path, method: "POST", status: 409, body: { error: row.conflict }, times: 1 }),
@@ -84,7 +85,14 @@ for (const row of MODES) {
       }) => {
         const review = await openMode(page, row);
         await control.fault(fault(`/api/goods-in/jobs/*/${row.write}`));
-        await row.button(review).click();
+        if (kind === "408") {
+          // The write is held past the client's own timeout, run on the page's clock.
+          await page.clock.install();
+          const sent = page.waitForRequest((r) => r.url().endsWith(`/${row.write}`));
+          await row.button(review).click();
+          await sent;
+          await page.clock.runFor(30_500);
+        } else await row.button(review).click();
         await expect(review.alert).toHaveText(says);
         await expect(row.button(review)).toBeEnabled();
         await expect(page.locator(".animate-spin")).toHaveCount(0);
