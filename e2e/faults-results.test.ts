@@ -97,7 +97,9 @@ const LOADS: LoadRow[] = [
     screen: "Saved drafts",
     read: "/api/order-drafts",
     pathRe: /^\/api\/order-drafts$/,
-    open: (page) => page.goto("/drafts"),
+    open: async (page) => {
+      await page.goto("/drafts");
+    },
     says: (kind) => serverText(kind, "/api/order-drafts"),
     // The list is read again when the filter changes.
     usable: async (page) => {
