@@ -114,10 +114,7 @@ test("90 days asks for weekly buckets; 7 then 90 days quickly shows only the 90-
   await expect(analytics.card("Most-ordered products")).toContainText("last 90 days");
 });
 
-test("a submission shows its chips and opens its order detail, whose back leads to History", async ({
-  page,
-  control,
-}) => {
+test("a submission shows its chips and opens its first order in Order Detail", async ({ page, control }) => {
   const analytics = await openAnalytics(page);
   const newest = analytics.submission("VTL-HGT01-0019");
   await expect(newest.getByTestId("status-chip")).toHaveText(["Submitted", "Partial", "recorded"]);
@@ -126,13 +123,13 @@ test("a submission shows its chips and opens its order detail, whose back leads 
   await newest.click();
   await expect(page).toHaveURL(/\/order-detail$/);
   await expect(page.getByRole("heading", { name: "Order Detail" })).toBeVisible();
-  // The analytics demo orders are not among the orders the stand-in backend keeps, so the
-  // detail reads the chosen id and answers it as not found, with its way back.
+  // The detail reads the submission's first order, and shows it rather than "Order not found".
   await expect
     .poll(async () => (await control.requests("/api/wholesaler-orders/5001")).length)
     .toBeGreaterThan(0);
-  await page.getByRole("button", { name: "Go Back", exact: true }).click();
-  await expect(page).toHaveURL(/\/history$/);
+  await expect(page.getByText("AAH Tracking ID")).toBeVisible();
+  await expect(page.getByText("Order not found")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Order Items (2)" })).toBeVisible();
 });
 
 test("a failed load keeps the last figures under the red box; choosing again loads", async ({

@@ -10,7 +10,7 @@ import { keptOrdersOf, type KeptOrder, type KeptOrderLine } from "./keptOrders";
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** The wholesaler's own reference, in the form each one issues it. */
-function wholesalerRef(wholesaler: string, id: string): string {
+export function wholesalerRef(wholesaler: string, id: string): string {
   const digits = id.slice(-6);
   switch (wholesaler) {
     case "aah":

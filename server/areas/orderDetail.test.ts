@@ -205,3 +205,18 @@ describe("orders behind the seeded history", () => {
     expect((await client.call("GET", `/api/wholesaler-orders/${line.order_id}`)).status).toBe(200);
   });
 });
+
+describe("orders behind order analytics", () => {
+  it("open by a submission's first order id, with its lines, and make a one-hop chain", async () => {
+    // Harrogate's newest analytics submission starts with order 5001 (pinned by the analytics tests).
+    const id = 5001;
+    const answer = await client.call("GET", `/api/wholesaler-orders/${id}`);
+    expect(answer.status).toBe(200);
+    expect(answer.body!.order).toMatchObject({ id: String(id), wholesaler: "aah" });
+    const items = answer.body!.items as Array<{ product_name: string; quantity: number; status: string }>;
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((i) => i.product_name && i.quantity > 0 && i.status)).toBe(true);
+    const chain = (await client.call("GET", `/api/wholesaler-orders/${id}/chain`)).body!;
+    expect(chain.hops_count).toBe(1);
+  });
+});

@@ -10,6 +10,7 @@ import { createHash, randomUUID } from "node:crypto";
 import type { LocalApi } from "../localApi";
 import { HttpError, notModified, type AuthedCtx, type Ctx, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
+import { analyticsOrdersOf } from "./analyticsOrders";
 import { emitBranchEvent } from "./events";
 import { historyOrdersOf } from "./historyOrders";
 import { keepOrder, keptOrdersOf, type KeptOrder, type KeptOrderLine } from "./keptOrders";
@@ -74,17 +75,18 @@ export function registerOrderDetail(router: Router, api: LocalApi): void {
   if (api.settings.testMode) registerOrderFixtures(router, api);
 }
 
-/** Every order of a branch: those the local API accepted, then those behind its seeded history. */
+/** Every order of a branch: those the local API accepted, then those behind its seeded history and analytics. */
 const branchOrders = (store: Store, branchId: number): KeptOrder[] => [
   ...keptOrdersOf(store, branchId),
   ...historyOrdersOf(store, branchId),
+  ...analyticsOrdersOf(store, branchId),
 ];
 
 /** The order with this id on a branch the user may use, else 404 as for an unknown id. */
 function orderFor(ctx: AuthedCtx, id: string): KeptOrder {
   const branches = ctx.store.accessibleBranches(ctx.user);
   // Accepted orders first: they need no history built for every branch the user may use.
-  for (const read of [keptOrdersOf, historyOrdersOf])
+  for (const read of [keptOrdersOf, historyOrdersOf, analyticsOrdersOf])
     for (const branch of branches) {
       const hit = read(ctx.store, branch.id).find((o) => o.id === id);
       if (hit) return hit;
