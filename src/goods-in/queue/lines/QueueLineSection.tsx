@@ -5,6 +5,7 @@
 import { useRef, useState, type ReactNode } from "react";
 import type { OnAmended } from "../../delivery/amend/amendContract";
 import { queueApi } from "../api";
+import { failureWords } from "../cards/failureWords";
 import type { Id, QueueDocument, QueueLine } from "../model/queueRecords";
 import { QueueLineList } from "./QueueLineList";
 import { isShownCount } from "./lineSectionRules";
@@ -24,8 +25,8 @@ export interface QueueLineSectionProps {
   footer?: ReactNode;
 }
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error && error.message ? error.message : "Could not load lines";
+// As the cards around it: the server's words, else the section's own, never the client's generic ones.
+const messageOf = (error: unknown): string => failureWords(error, "Could not load lines");
 
 export function QueueLineSection({
   lines,

@@ -1,6 +1,7 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiError } from "../../../core/api/ApiError";
 import { setViewportWide } from "../../delivery/testWidth";
 import { queueApi } from "../api";
 import type { QueueDocument } from "../model/queueRecords";
@@ -51,6 +52,16 @@ describe("MatchedLinesSection", () => {
     ["an empty box", () => Promise.resolve([]), "No stock lines (claim anchor)"],
     ["a failure with a message", () => Promise.reject(new Error("Box not found")), "Box not found"],
     ["a failure without one", () => Promise.reject(new Error("")), "Could not load lines"],
+    [
+      "a refusal in the server's words",
+      () => Promise.reject(new ApiError("Lines are unavailable", 503, { error: "Lines are unavailable" })),
+      "Lines are unavailable",
+    ],
+    [
+      "a refusal without words (a proxy's 502)",
+      () => Promise.reject(new ApiError("API request failed", 502, {})),
+      "Could not load lines",
+    ],
   ])("shows %s, and reads no more on reopening", async (_case, answer, text) => {
     getBoxLines.mockImplementation(answer);
     render(<MatchedLinesSection doc={box()} branchId="7" />);
