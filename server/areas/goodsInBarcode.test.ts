@@ -3,27 +3,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "../main";
 import { readSettings } from "../settings";
+import { TestClient } from "../testClient";
 import { seedJobId } from "./goodsInSeeds";
 import { altBarcodeOf, outerBarcodeOf } from "./goodsInTallyRules";
 
 let server: RunningServer;
-let cookie = "";
-let csrf = "";
+let client: TestClient;
 
 async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      cookie,
-      "x-csrf-token": csrf,
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const set = res.headers.getSetCookie()[0];
-  if (set) cookie = set.split(";")[0]!;
-  const text = await res.text();
-  return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
+  const answer = await client.call(method, path, body);
+  return { status: answer.status, body: answer.body ?? {} };
 }
 
 beforeAll(async () => {
@@ -32,9 +21,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.api.store.reset();
-  cookie = "";
-  csrf = String((await call("GET", "/api/csrf-token")).body.csrfToken);
-  await call("POST", "/api/auth/login", { email: "staff@vantrel.test", password: "vantrel-demo" });
+  client = new TestClient(server.url);
+  await client.signIn("staff@vantrel.test");
 });
 
 describe("GET /api/barcode/:code", () => {
@@ -68,7 +56,7 @@ describe("a barcode taught in the job review", () => {
       form.append("photo", new File(["p"], name, { type: "image/jpeg" }));
       const res = await fetch(`${server.url}/api/goods-in/jobs/${jobId}/teach-pack`, {
         method: "POST",
-        headers: { cookie, "x-csrf-token": csrf },
+        headers: { cookie: client.cookie, "x-csrf-token": client.csrf },
         body: form,
       });
       expect(res.status).toBe(200);
@@ -91,9 +79,7 @@ describe("a barcode taught in the job review", () => {
     });
 
     // The manager works at branch 101 too; a code taught under a job of branch 102 stays there.
-    cookie = "";
-    csrf = String((await call("GET", "/api/csrf-token")).body.csrfToken);
-    await call("POST", "/api/auth/login", { email: "manager@vantrel.test", password: "vantrel-demo" });
+    await client.signIn("manager@vantrel.test");
     await teach(seedJobId(102, "scan-to-receive"), product.pip, "5088888888888");
     expect(await lookup("5088888888888")).toBeNull();
     expect(await lookup("5099999999999")).not.toBeNull();

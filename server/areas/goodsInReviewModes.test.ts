@@ -3,28 +3,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "../main";
 import { readSettings } from "../settings";
+import { TestClient } from "../testClient";
 import { goodsInJobs, newJob } from "./goodsInJobs";
 import { startReading } from "./goodsInReader";
 import { seedJobId } from "./goodsInSeeds";
 
 let server: RunningServer;
-let cookie = "";
-let csrf = "";
-
+let client: TestClient;
 async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: {
-      cookie,
-      "x-csrf-token": csrf,
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const set = res.headers.getSetCookie()[0];
-  if (set) cookie = set.split(";")[0]!;
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : null };
+  const { status, body: answer } = await client.call(method, path, body);
+  return { status, body: answer };
 }
 
 beforeAll(async () => {
@@ -33,12 +21,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.api.store.reset();
-  cookie = "";
-  csrf = String((await call("GET", "/api/csrf-token")).body?.csrfToken);
-  expect(
-    (await call("POST", "/api/auth/login", { email: "staff@vantrel.test", password: "vantrel-demo" })).status,
-  ).toBe(200);
-  csrf = String((await call("GET", "/api/csrf-token")).body?.csrfToken);
+  client = new TestClient(server.url);
+  await client.signIn("staff@vantrel.test");
 });
 
 interface CountLine {
