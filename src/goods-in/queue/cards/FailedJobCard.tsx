@@ -1,4 +1,5 @@
 /** A scan job whose reading failed: why, and the way to read it again. */
+import { useRef } from "react";
 import { Button } from "../../../core/ui/Button";
 import type { Id, QueueJob } from "../model/queueRecords";
 import { chip } from "../rows/chip";
@@ -12,6 +13,14 @@ export interface FailedJobCardProps {
 }
 
 export function FailedJobCard({ job, onRetry, onRemove }: FailedJobCardProps) {
+  // The job a press was made for: a second press before the queue answers with the job anew
+  // (moved on, or back after a failed retry) sends nothing.
+  const pressedFor = useRef<QueueJob | null>(null);
+  const press = (action: (jobId: QueueJob["id"]) => void) => {
+    if (pressedFor.current === job) return;
+    pressedFor.current = job;
+    action(job.id);
+  };
   return (
     <CardFrame>
       <p className="flex flex-wrap items-center gap-2">
@@ -27,11 +36,11 @@ export function FailedJobCard({ job, onRetry, onRemove }: FailedJobCardProps) {
         already received.
       </p>
       <div className="flex gap-2">
-        <Button variant="primary" onClick={() => onRetry(job.id)}>
+        <Button variant="primary" onClick={() => press(onRetry)}>
           Retry
         </Button>
         {onRemove && (
-          <Button variant="ghost" onClick={() => onRemove(job.id)}>
+          <Button variant="ghost" onClick={() => press(onRemove)}>
             Discard
           </Button>
         )}

@@ -78,13 +78,22 @@ export function NeedsAttentionBoxCard({
     }
   };
 
+  // Held from the question to the answer: a second press meanwhile asks nothing and sends nothing.
+  const isDiscarding = useRef(false);
+  const [discarding, setDiscarding] = useState(false);
   const discard = async () => {
-    if (jobId === null || !window.confirm(DISCARD_QUESTION)) return;
+    if (jobId === null || isDiscarding.current) return;
+    isDiscarding.current = true;
     try {
+      if (!window.confirm(DISCARD_QUESTION)) return;
+      setDiscarding(true);
       await cardsApi.discardJob(jobId);
       onRefresh();
     } catch (failure) {
       window.alert(failureWords(failure, "Could not discard"));
+    } finally {
+      isDiscarding.current = false;
+      setDiscarding(false);
     }
   };
 
@@ -159,6 +168,7 @@ export function NeedsAttentionBoxCard({
           <Button
             variant="danger"
             title="Remove this scan so you can re-upload it"
+            disabled={discarding}
             onClick={() => void discard()}
           >
             Discard scan

@@ -139,6 +139,23 @@ describe("NeedsAttentionBoxCard", () => {
     expect(a.onRefresh).not.toHaveBeenCalled();
   });
 
+  it("a second press while a discard is on its way asks nothing and sends nothing; after it, one may", async () => {
+    const confirm = vi.spyOn(window, "confirm").mockReturnValue(true);
+    let finish: (v: unknown) => void = () => undefined;
+    discardJob.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const a = actions();
+    render(<NeedsAttentionBoxCard doc={box()} {...a} />);
+    const button = screen.getByRole("button", { name: "Discard scan" });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(discardJob).toHaveBeenCalledTimes(1);
+    await act(async () => finish({}));
+    expect(a.onRefresh).toHaveBeenCalledTimes(1);
+    fireEvent.click(button);
+    expect(discardJob).toHaveBeenCalledTimes(2);
+  });
+
   it("asks before a discard and sends nothing when declined", () => {
     const confirm = vi.spyOn(window, "confirm").mockReturnValue(false);
     render(<NeedsAttentionBoxCard doc={box()} {...actions()} />);

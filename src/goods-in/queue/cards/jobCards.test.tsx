@@ -119,6 +119,23 @@ describe("job cards", () => {
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(onRetry).toHaveBeenCalledWith(7);
   });
+
+  it.each(["Retry", "Discard"])(
+    "%s pressed twice for the same job raises it once; the job answered anew may be pressed again",
+    (name) => {
+      const onRetry = vi.fn();
+      const onRemove = vi.fn();
+      const failed = job({ status: "failed" });
+      const { rerender } = render(<FailedJobCard job={failed} onRetry={onRetry} onRemove={onRemove} />);
+      const raised = name === "Retry" ? onRetry : onRemove;
+      fireEvent.click(screen.getByRole("button", { name }));
+      fireEvent.click(screen.getByRole("button", { name }));
+      expect(raised).toHaveBeenCalledTimes(1);
+      rerender(<FailedJobCard job={{ ...failed }} onRetry={onRetry} onRemove={onRemove} />);
+      fireEvent.click(screen.getByRole("button", { name }));
+      expect(raised).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe("UnreadablePageCard", () => {
