@@ -13,11 +13,13 @@ export interface FailedJobCardProps {
 }
 
 export function FailedJobCard({ job, onRetry, onRemove }: FailedJobCardProps) {
-  // The job a press was made for: a second press before the queue answers with the job anew
-  // (moved on, or back after a failed retry) sends nothing.
+  // The job as it stood when pressed: a second press sends nothing while the card still shows it,
+  // or shows it moved on by the press (the queue marks a retried job queued at once); the job back
+  // as it was, after a failed retry, may be pressed again.
   const pressedFor = useRef<QueueJob | null>(null);
   const press = (action: (jobId: QueueJob["id"]) => void) => {
-    if (pressedFor.current === job) return;
+    const pressed = pressedFor.current;
+    if (pressed === job || (pressed?.id === job.id && pressed.status !== job.status)) return;
     pressedFor.current = job;
     action(job.id);
   };

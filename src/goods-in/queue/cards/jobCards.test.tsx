@@ -131,6 +131,10 @@ describe("job cards", () => {
       fireEvent.click(screen.getByRole("button", { name }));
       fireEvent.click(screen.getByRole("button", { name }));
       expect(raised).toHaveBeenCalledTimes(1);
+      // Still shown, as the queue marked it after the press.
+      rerender(<FailedJobCard job={{ ...failed, status: "queued" }} onRetry={onRetry} onRemove={onRemove} />);
+      fireEvent.click(screen.getByRole("button", { name }));
+      expect(raised).toHaveBeenCalledTimes(1);
       rerender(<FailedJobCard job={{ ...failed }} onRetry={onRetry} onRemove={onRemove} />);
       fireEvent.click(screen.getByRole("button", { name }));
       expect(raised).toHaveBeenCalledTimes(2);
