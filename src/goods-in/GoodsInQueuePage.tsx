@@ -3,8 +3,9 @@
  * and pages that could not be filed, with filters, tab counts, the claims banner, a summary of
  * the day, and the list beside (or, on a narrow screen, instead of) the shown entry's detail.
  */
-import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { lazy, Suspense, useCallback, useMemo, useState, type ReactNode } from "react";
 import { useWorkingBranchId } from "../core/session/workingBranch";
+import { Spinner } from "../core/ui/Spinner";
 import {
   useBranchEvents,
   useDebouncedCallback,
@@ -22,7 +23,6 @@ import {
   tabCounts,
 } from "./queue/model/queueView";
 import { ClaimsBannerView, UploadProgressStrip } from "./queue/page/QueueBanners";
-import { QueueCardFor } from "./queue/page/QueueCardFor";
 import { EmptyQueue, QueueList } from "./queue/page/QueueList";
 import { QueueToolbar } from "./queue/page/QueueToolbar";
 import { queueActions } from "./queue/page/useQueueActions";
@@ -32,7 +32,15 @@ import { useUploadTracking } from "./queue/page/useUploadTracking";
 import { useWideQueue } from "./queue/page/useWideQueue";
 import { StaleOrdersBanner } from "./queue/stale/StaleOrdersBanner";
 import { GoodsInTabs } from "./tabs/GoodsInTabs";
-import { ScanUploadDialog } from "./upload/ScanUploadDialog";
+
+// The detail cards and the upload dialog are most of the page's code, and a phone opens on the list
+// alone: they load when first shown.
+const QueueCardFor = lazy(() =>
+  import("./queue/page/QueueCardFor").then((m) => ({ default: m.QueueCardFor })),
+);
+const ScanUploadDialog = lazy(() =>
+  import("./upload/ScanUploadDialog").then((m) => ({ default: m.ScanUploadDialog })),
+);
 
 export interface GoodsInQueuePageProps extends PageNavProps {
   /** The stale-orders banner's place, above the summary line; the branch's own banner by default. */
@@ -113,7 +121,9 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
 
   const tabs = <GoodsInTabs active="goods-in-queue" onNavigate={onNavigate} desktopInline={isDesktop} />;
   const detail = shown && (
-    <QueueCardFor item={shown} actions={{ ...actions, branchId, onRefresh: () => void reload() }} />
+    <Suspense fallback={<Spinner />}>
+      <QueueCardFor item={shown} actions={{ ...actions, branchId, onRefresh: () => void reload() }} />
+    </Suspense>
   );
   const list = (
     <QueueList
@@ -128,8 +138,11 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
     />
   );
 
+  // Until the first answer only "Loading…" stands below the tabs: the banners, the summary and the
+  // list then arrive together instead of each pushing down what was drawn before it.
+  const isFirstLoad = isLoading && !hasAnything;
   let body: ReactNode;
-  if (isLoading && !hasAnything)
+  if (isFirstLoad)
     body = (
       <p role="status" className="m-3 text-sm">
         Loading…
@@ -204,7 +217,8 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
         }}
         onUpload={() => setIsUploadOpen(true)}
       />
-      <div role="tablist" aria-label="Queue tabs" className="flex flex-wrap gap-1 px-3">
+      {/* One scrolling row, so the counts arriving cannot make it wrap onto another line. */}
+      <div role="tablist" aria-label="Queue tabs" className="flex gap-1 overflow-x-auto px-3 pb-1">
         {QUEUE_TABS.map((t) => (
           <button
             key={t.id}
@@ -215,29 +229,34 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
               setTab(t.id);
               setIsListShown(true);
             }}
-            className={`rounded-full px-3 py-1 text-sm ${tab === t.id ? "bg-slate-900 text-white dark:bg-white dark:text-slate-900" : "hover:bg-slate-100 dark:hover:bg-slate-800"}`}
+            className={`shrink-0 rounded-full px-3 py-1 text-sm whitespace-nowrap ${tab === t.id ? "bg-slate-900 text-white dark:bg-white dark:text-slate-900" : "hover:bg-slate-100 dark:hover:bg-slate-800"}`}
           >
             {t.label} ({counts[t.id]})
           </button>
         ))}
       </div>
       <UploadProgressStrip progress={progress} />
-      <ClaimsBannerView banner={banner} />
-      {staleOrdersBanner ?? <StaleOrdersBanner branchId={branchId} />}
-      <p className="px-3 py-1 text-sm text-slate-600 dark:text-slate-300" aria-label="Summary">
-        {summaryLine(view, { days, range: sentRange }, filtered)}
-      </p>
+      {!isFirstLoad && <ClaimsBannerView banner={banner} />}
+      {/* Mounted hidden from the start so that its own read runs beside the queue's. */}
+      <div hidden={isFirstLoad}>{staleOrdersBanner ?? <StaleOrdersBanner branchId={branchId} />}</div>
+      {!isFirstLoad && (
+        <p className="px-3 py-1 text-sm text-slate-600 dark:text-slate-300" aria-label="Summary">
+          {summaryLine(view, { days, range: sentRange }, filtered)}
+        </p>
+      )}
       {body}
       {isUploadOpen && (
-        <ScanUploadDialog
-          mode="new"
-          onClose={() => setIsUploadOpen(false)}
-          onDone={(result) => {
-            setIsUploadOpen(false);
-            if (result.reused) actions.onOpenJob(result.jobId);
-            else trackUploadedJob(result.jobId);
-          }}
-        />
+        <Suspense fallback={<Spinner />}>
+          <ScanUploadDialog
+            mode="new"
+            onClose={() => setIsUploadOpen(false)}
+            onDone={(result) => {
+              setIsUploadOpen(false);
+              if (result.reused) actions.onOpenJob(result.jobId);
+              else trackUploadedJob(result.jobId);
+            }}
+          />
+        </Suspense>
       )}
     </div>
   );

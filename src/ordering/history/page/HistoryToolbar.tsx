@@ -7,8 +7,10 @@ import { shownText } from "./submissionResults";
 type TabsProps = Pick<OrderHistory, "status" | "setStatus" | "counts">;
 
 export function StatusTabs({ status, setStatus, counts }: TabsProps) {
+  // One scrolling row: the counts arrive after the first paint, and a row that wrapped to fit them
+  // would push the whole list down.
   return (
-    <div role="tablist" aria-label="Status" className="flex flex-wrap gap-1">
+    <div role="tablist" aria-label="Status" className="flex gap-1 overflow-x-auto pb-1">
       {STATUS_TABS.map(({ filter, label }) => (
         <button
           key={filter}
@@ -16,7 +18,7 @@ export function StatusTabs({ status, setStatus, counts }: TabsProps) {
           role="tab"
           aria-selected={status === filter}
           onClick={() => setStatus(filter)}
-          className={`rounded-full px-3 py-1 text-sm ${
+          className={`shrink-0 rounded-full px-3 py-1 text-sm whitespace-nowrap ${
             status === filter
               ? "bg-blue-600 text-white"
               : "bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-700 dark:text-slate-200"
@@ -83,7 +85,7 @@ export function HistoryToolbar(props: ToolbarProps) {
         <span
           role="status"
           data-testid="history-shown"
-          className="text-sm text-slate-600 dark:text-slate-300"
+          className="min-w-[10rem] text-sm text-slate-600 dark:text-slate-300"
         >
           {shownText(props.loading, props.items.length, props.total)}
         </span>
