@@ -1,0 +1,383 @@
+// Faults over the work queue's detail cards, line sections, photo strips and old-orders banner:
+// each read failed, cut or held past the client's timeout; each write refused once for a stale CSRF
+// token; each submitting button pressed twice. A 5xx of the job read, the lines read and the stale
+// summary, and a refused assignment, are shown in the cards' own files.
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import {
+  FaultMatrix,
+  expectOneRepeatWithFreshToken,
+  faultOn,
+  serverText,
+  type LoadFault,
+} from "./pages/FaultMatrix";
+import { GoodsInControls } from "./pages/GoodsInControls";
+import { GoodsInQueue } from "./pages/GoodsInQueue";
+import { HostileText } from "./pages/HostileText";
+import { addCardBoxes, QueueCards, StaleOrdersBannerPart } from "./pages/QueueCards";
+import { addLineBoxes, QueueLines } from "./pages/QueueLines";
+
+const CSRF = { status: 403, body: { error: "Invalid CSRF token" }, times: 1 } as const;
+
+/** Runs an action whose request the fault holds: with a delay, the page's clock runs past the timeout. */
+async function underFault(page: Page, kind: LoadFault, pathRe: RegExp, act: () => Promise<void>) {
+  const sent = page.waitForEvent("request", { predicate: (r) => pathRe.test(new URL(r.url()).pathname) });
+  await act();
+  await sent;
+  if (kind === "408") await page.clock.runFor(30_500);
+}
+
+test.beforeEach(async ({ playwright, baseURL }) => {
+  const request = await playwright.request.newContext({ baseURL });
+  // The seeded scan stays queued, so no reader event reloads the queue under an open card.
+  await new GoodsInControls(request).set({ readerPaused: true });
+  await addCardBoxes(request);
+  await addLineBoxes(request);
+  await request.dispose();
+});
+
+test.describe("a failed card read says so, leaves nothing turning, and the card works on", () => {
+  for (const kind of ["dropped", "408"] as const)
+    test(`a scan's details: ${kind}`, async ({ page, control }) => {
+      await page.clock.install();
+      const m = new FaultMatrix(page, control);
+      const queue = new GoodsInQueue(page);
+      const cards = new QueueCards(page);
+      await queue.open();
+      // A scan still waiting to be read: its card reads the job once, with no timer.
+      const path = "/api/goods-in/jobs/*";
+      await control.fault(faultOn(kind, path));
+      // The tab shows its first entry at once, so the faulted read may be the tab's.
+      await underFault(page, kind, /^\/api\/goods-in\/jobs\/[^/]+$/, async () => {
+        await queue.tab("Processing").click();
+        await queue.list.getByRole("button").filter({ hasNotText: "ready to review" }).first().click();
+      });
+      // The proxy's 502 carries no words of the server's, so the card says its own.
+      await expect(cards.detail.getByRole("alert")).toHaveText(
+        kind === "dropped" ? "Could not load scan details" : serverText(kind, path),
+      );
+      await expect(cards.detail.getByText("Loading scan details…")).toHaveCount(0);
+      await m.expectSettled(cards.detail);
+      await expect(cards.button("Open scan →")).toBeEnabled();
+    });
+
+  for (const kind of ["dropped", "408"] as const)
+    test(`a box's matched lines: ${kind}`, async ({ page, control }) => {
+      await page.clock.install();
+      const m = new FaultMatrix(page, control);
+      const queue = new GoodsInQueue(page);
+      const lines = new QueueLines(page);
+      await queue.open();
+      await queue.row("TRI-51207").click();
+      await control.fault(faultOn(kind, "/api/goods-in/queue/*/lines"));
+      await underFault(page, kind, /^\/api\/goods-in\/queue\/[^/]+\/lines$/, () =>
+        lines.section("5 matched ✓").click(),
+      );
+      await expect(lines.detail.getByRole("alert")).toHaveText(
+        kind === "dropped" ? "Could not load lines" : serverText(kind, ""),
+      );
+      await expect(lines.detail.getByText("Loading…")).toHaveCount(0);
+      await m.expectSettled(lines.detail);
+      await expect(lines.detail).toContainText("TRI-51207");
+    });
+
+  for (const kind of ["500", "dropped", "408"] as const)
+    test(`a box's delivery photos: ${kind}, shown as nothing`, async ({ page, control }) => {
+      await page.clock.install();
+      const m = new FaultMatrix(page, control);
+      const queue = new GoodsInQueue(page);
+      const cards = new QueueCards(page);
+      await queue.open();
+      await queue.tab("Needs attention").click();
+      await control.fault(faultOn(kind, "/api/deliveries/QC-101-aah"));
+      await underFault(page, kind, /^\/api\/deliveries\/QC-101-aah$/, () => queue.row("AAH").click());
+      await m.expectSettled(cards.detail);
+      await expect(cards.detail).toContainText("· 3 of 11 lines off");
+      await expect(cards.button("Discard scan")).toBeEnabled();
+    });
+
+  for (const kind of ["500", "dropped", "408"] as const)
+    test(`the old orders in full: ${kind}, silent; a second press reads again`, async ({ page, control }) => {
+      await page.clock.install();
+      const m = new FaultMatrix(page, control);
+      const queue = new GoodsInQueue(page);
+      const banner = new StaleOrdersBannerPart(page);
+      await queue.open();
+      await expect(banner.header).toBeVisible();
+      await control.fault(faultOn(kind, "/api/goods-in/stale-orders"));
+      await underFault(page, kind, /^\/api\/goods-in\/stale-orders$/, () => banner.header.click());
+      await m.expectSettled();
+      await expect(banner.header).toContainText("📦 2 old orders");
+      await expect(queue.error).toHaveCount(0);
+      if ((await banner.header.textContent())?.includes("hide")) await banner.header.click();
+      await banner.header.click();
+      await expect(banner.order("AAH-208841")).toBeVisible();
+    });
+
+  for (const kind of ["dropped", "408"] as const)
+    test(`the old orders' summary: ${kind}, silent, the queue usable`, async ({ page, control }) => {
+      await page.clock.install();
+      const m = new FaultMatrix(page, control);
+      const queue = new GoodsInQueue(page);
+      const banner = new StaleOrdersBannerPart(page);
+      await control.fault(faultOn(kind, "/api/goods-in/stale-orders"));
+      await underFault(page, kind, /^\/api\/goods-in\/stale-orders$/, () => queue.open());
+      await m.expectSettled();
+      await expect(banner.region).toHaveCount(0);
+      await expect(queue.error).toHaveCount(0);
+      await queue.tab("Needs attention").click();
+      await expect(queue.row("AAH")).toBeVisible();
+    });
+});
+
+interface WriteRow {
+  write: string;
+  /** The request log's prefix for the write, and its method. */
+  path: string;
+  method: "POST" | "PATCH";
+  /** Opens the card and readies the write; answers the button that sends it. */
+  ready: (page: Page) => Promise<Locator>;
+  landed: (page: Page) => Promise<void>;
+  /** Where the doubled press is already shown. */
+  doubledElsewhere?: string;
+}
+
+const cardsOf = (page: Page) => new QueueCards(page);
+const queueOf = (page: Page) => new GoodsInQueue(page);
+
+async function openCard(page: Page, tab: string, row: string) {
+  await queueOf(page).open();
+  await queueOf(page).tab(tab).click();
+  await queueOf(page).row(row).click();
+}
+
+async function openBanner(page: Page) {
+  const banner = new StaleOrdersBannerPart(page);
+  await queueOf(page).open();
+  await banner.header.click();
+  await expect(banner.order("AAH-208841")).toBeVisible();
+  return banner;
+}
+
+const WRITES: WriteRow[] = [
+  {
+    write: "detach photo",
+    path: "/api/deliveries/QC-101-aah/photo-allocation",
+    method: "POST",
+    ready: async (page) => {
+      await openCard(page, "Needs attention", "AAH");
+      await cardsOf(page).detail.getByTitle("Invoice page").hover();
+      return cardsOf(page).button("Detach photo").first();
+    },
+    landed: async (page) => {
+      await expect(cardsOf(page).detail.getByTitle("Invoice page")).toHaveCount(0);
+      await expect(cardsOf(page).detail.getByTitle("Stock photo")).toHaveCount(1);
+    },
+  },
+  {
+    write: "discard scan",
+    path: "/api/goods-in/jobs/",
+    method: "POST",
+    ready: async (page) => {
+      page.on("dialog", (dialog) => void dialog.accept());
+      await openCard(page, "Needs attention", "AAH");
+      return cardsOf(page).button("Discard scan");
+    },
+    landed: async (page) => {
+      await expect(queueOf(page).row("AAH")).toHaveCount(0);
+    },
+  },
+  {
+    write: "add missed line",
+    path: "/api/goods-in/jobs/",
+    method: "POST",
+    ready: async (page) => {
+      await openCard(page, "Needs attention", "AAH");
+      const cards = cardsOf(page);
+      await cards.button("+ Add this").click();
+      await cards.detail.getByLabel("Missed product search").fill("paracetamol");
+      await cards.detail.getByRole("list", { name: "Products found" }).getByRole("button").first().click();
+      return cards.button("Receive ×1");
+    },
+    landed: async (page) => {
+      await expect(cardsOf(page).detail.getByRole("status")).toContainText("Added ×1");
+    },
+  },
+  {
+    write: "accept variance",
+    path: "/api/goods-in/queue/",
+    method: "POST",
+    ready: async (page) => {
+      await openCard(page, "Needs attention", "AAH");
+      await cardsOf(page).button("Accept variance").first().click();
+      await cardsOf(page)
+        .detail.getByPlaceholder("Why is this OK? (required, logged)")
+        .fill("Agreed with AAH");
+      return cardsOf(page).button("Confirm");
+    },
+    landed: async (page) => {
+      await expect(cardsOf(page).detail.getByText("variance accepted — “Agreed with AAH”")).toBeVisible();
+    },
+    doubledElsewhere: "e2e/goods-in-queue.test.ts (Enter pressed twice on the reason)",
+  },
+  {
+    write: "assign number",
+    path: "/api/goods-in/documents/",
+    method: "POST",
+    ready: async (page) => {
+      await queueOf(page).open();
+      await queueOf(page).tab("Unreadable").click();
+      await queueOf(page).list.getByRole("button").first().click();
+      await cardsOf(page).detail.getByLabel("Invoice number").fill("66345319");
+      return cardsOf(page).button("Anchor & book");
+    },
+    landed: async (page) => {
+      await expect(cardsOf(page).detail.getByRole("status")).toContainText("✓ Number assigned");
+    },
+  },
+  {
+    write: "retry job",
+    path: "/api/goods-in/jobs/",
+    method: "POST",
+    ready: async (page) => {
+      await openCard(page, "Failed", "Couldn’t read — retake / retry");
+      return cardsOf(page).button("Retry");
+    },
+    landed: async (page) => {
+      await expect(queueOf(page).tab("Failed")).toHaveText("Failed (1)");
+    },
+  },
+  {
+    write: "expect again",
+    path: "/api/goods-in/orders/",
+    method: "POST",
+    ready: async (page) =>
+      (await openBanner(page)).order("PHX-508702").getByRole("button", { name: "Expect again" }),
+    landed: async (page) => {
+      const order = new StaleOrdersBannerPart(page).order("PHX-508702");
+      await expect(order.getByRole("button", { name: "No longer expected" })).toBeVisible();
+    },
+  },
+  {
+    write: "no longer expected",
+    path: "/api/goods-in/orders/",
+    method: "POST",
+    ready: async (page) =>
+      (await openBanner(page)).order("AAH-208841").getByRole("button", { name: "No longer expected" }),
+    landed: async (page) => {
+      const order = new StaleOrdersBannerPart(page).order("AAH-208841");
+      await expect(order.getByRole("button", { name: "Expect again" })).toBeVisible();
+    },
+  },
+  {
+    write: "supplier edit",
+    path: "/api/goods-in/deliveries/",
+    method: "PATCH",
+    ready: async (page) => {
+      await openCard(page, "Needs attention", "Unknown supplier");
+      await cardsOf(page).button("Set the supplier for this delivery").click();
+      await cardsOf(page).detail.getByLabel("Supplier").fill("Phoenix");
+      return cardsOf(page).button("Save");
+    },
+    landed: async (page) => {
+      await expect(cardsOf(page).detail.getByText("Phoenix", { exact: true })).toBeVisible();
+    },
+  },
+  {
+    write: "invoice edit",
+    path: "/api/goods-in/deliveries/",
+    method: "PATCH",
+    ready: async (page) => {
+      await openCard(page, "Needs attention", "Unknown supplier");
+      await cardsOf(page).button("Correct invoice number").click();
+      await cardsOf(page).detail.getByPlaceholder("Invoice number").fill("INV-77120");
+      return cardsOf(page).button("Save");
+    },
+    landed: async (page) => {
+      await expect(cardsOf(page).detail).toContainText("INV-77120");
+      await expect(cardsOf(page).button("Save")).toHaveCount(0);
+    },
+  },
+];
+
+const writesTo = async (
+  control: { requests: (p: string) => Promise<Array<{ method: string }>> },
+  row: WriteRow,
+) => (await control.requests(row.path)).filter((r) => r.method === row.method).length;
+
+test.describe("a card's write refused once for a stale CSRF token is repeated once with a fresh token", () => {
+  for (const row of WRITES)
+    test(row.write, async ({ page, control }) => {
+      const send = await row.ready(page);
+      await control.clearRequests();
+      await control.fault({ path: `${row.path}*`, method: row.method, ...CSRF });
+      await send.click();
+      await row.landed(page);
+      await expectOneRepeatWithFreshToken(control, row.path, row.method);
+      await expect(page.getByRole("alert").filter({ hasText: /csrf/i })).toHaveCount(0);
+    });
+});
+
+test.describe("a submitting button pressed twice sends one request", () => {
+  for (const row of WRITES.filter((r) => !r.doubledElsewhere))
+    test(row.write, async ({ page, control }) => {
+      const send = await row.ready(page);
+      await control.clearRequests();
+      await send.dblclick();
+      await row.landed(page);
+      expect(await writesTo(control, row)).toBe(1);
+    });
+});
+
+test.describe("hostile text on the cards: shown as text, nothing runs, the page only wraps", () => {
+  // A failed scan's card shows no text of the door's, nor do processed cards here: there, that
+  // nothing runs and nothing widens the page is what is checked.
+  for (const [tab, showsHostile] of [
+    ["Needs attention", true],
+    ["Processed", false],
+    ["Processing", true],
+    ["Failed", false],
+    ["Unreadable", true],
+  ] as const)
+    test(`every card of ${tab}, its sections open`, async ({ page }) => {
+      await page.setViewportSize({ width: 375, height: 812 });
+      const hostile = new HostileText(page);
+      const queue = new GoodsInQueue(page);
+      await hostile.seed();
+      await queue.open();
+      await queue.tab(tab).click();
+      const rows = await queue.list.getByRole("button").count();
+      expect(rows).toBeGreaterThan(0);
+      let shown = false;
+      for (let i = 0; i < rows; i++) {
+        await queue.list.getByRole("button").nth(i).click();
+        const detail = new QueueCards(page).detail;
+        await expect(detail).toBeVisible();
+        // Every folded section unfolds, so its lines and notes are shown too.
+        const folded = detail.locator('button[aria-expanded="false"]');
+        for (let n = await folded.count(); n > 0; n--) await folded.first().click();
+        await expect(page.getByText(/^Loading/)).toHaveCount(0);
+        await hostile.expectInertAndNarrow();
+        shown ||= await detail.evaluate((el) =>
+          ["<img src=x", "<script>", "WWWWWWWWWWWWWWWWWWWW", "\u202Eevil"].some((m) =>
+            (el.textContent ?? "").includes(m),
+          ),
+        );
+        // A narrow screen shows the card in place of the list.
+        await page.getByRole("button", { name: `← ${tab}` }).click();
+      }
+      if (showsHostile) expect(shown).toBe(true);
+    });
+
+  test("the old orders, unfolded", async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    const hostile = new HostileText(page);
+    await hostile.seed();
+    await new GoodsInQueue(page).open();
+    const banner = new StaleOrdersBannerPart(page);
+    await banner.header.click();
+    await expect(banner.region.getByRole("listitem").first()).toBeVisible();
+    await hostile.waitForShown();
+    await hostile.expectInertAndNarrow();
+  });
+});
