@@ -39,7 +39,9 @@ export function QueueToolbar(props: QueueToolbarProps) {
         aria-label="Supplier"
         value={props.supplier}
         onChange={(e) => props.onSupplier(e.target.value)}
-        className={FIELD}
+        // A set width: the suppliers' names arrive after the first paint, and a select sized to the
+        // longest of them would rewrap the row and push the tabs down.
+        className={`${FIELD} w-44`}
       >
         <option value="all">All suppliers</option>
         {props.suppliers.map((name) => (
