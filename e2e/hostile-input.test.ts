@@ -58,6 +58,10 @@ const SCREENS: Screen[] = [
   {
     name: "goods-in queue",
     path: "/goods-in/queue",
+    // The queue is built on its first read, so the door must run after the list has shown.
+    prepare: async (page) => {
+      await expect(new GoodsInQueue(page).list.getByText("AH-448120")).toBeVisible();
+    },
     // The list names wholesalers and invoices; the product names show in a box's card.
     open: async (page) => {
       await new GoodsInQueue(page).list.getByRole("button").filter({ hasText: "AH-448120" }).click();
