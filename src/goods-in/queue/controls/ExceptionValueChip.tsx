@@ -1,4 +1,4 @@
-import { formatGbp } from "../../delivery";
+import { formatGbp } from "../../../core/format/formatGbp";
 import { chip } from "../rows/chip";
 
 /** The money value of a box's lines that are off; unpriced ones add "£ unknown". */

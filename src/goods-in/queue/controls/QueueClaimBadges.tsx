@@ -1,4 +1,4 @@
-import { formatGbp } from "../../delivery";
+import { formatGbp } from "../../../core/format/formatGbp";
 import { formatDeadlineWeekday } from "../model/queueDates";
 import { claimTypeLabel, splitBoxClaims, sumClaimValues, type ClaimFields } from "../model/queueRules";
 import { chip } from "../rows/chip";

@@ -1,5 +1,5 @@
 /** What the page shows of the loaded queue under its filters: items, tab counts, summary and claims banner. */
-import { formatGbp } from "../../delivery";
+import { formatGbp } from "../../../core/format/formatGbp";
 import { formatDeadlineWeekday, isLondonToday } from "./queueDates";
 import type {
   CreditClaim,
