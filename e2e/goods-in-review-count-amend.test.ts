@@ -21,7 +21,7 @@ test.describe("count mode", () => {
     await expect(first).toContainText("of 4 ord.");
 
     const body = await review.bodyOf("/approve", () => review.add.click());
-    expect(await review.add.count()).toBe(0);
+    await expect(review.add).toHaveCount(0);
     const orders = body.orders as { order_id: string; lines: Record<string, unknown>[] }[];
     const extras = body.extras as Record<string, unknown>[];
     expect(Object.keys(body).sort()).toEqual(["extras", "orders"]);
