@@ -83,10 +83,9 @@ test("a search orders by on-hand whatever the header, finds a PIP stored with le
   await stock.sortBy("Days cover");
   await stock.sortBy("Days cover");
   await expect(stock.header("Days cover")).toHaveText("Days cover ▲");
-  const ascending = await stock.onHand(20);
-  expect(ascending.every((n) => n > 0)).toBe(true);
+  await expect.poll(async () => (await stock.onHand(20)).every((n) => n > 0)).toBe(true);
   await stock.chip(/^Out of stock \d+$/).click();
-  expect((await stock.onHand(20)).every((n) => n === 0)).toBe(true);
+  await expect.poll(async () => (await stock.onHand(20)).every((n) => n === 0)).toBe(true);
 });
 
 test("columns appear at 1024, 1280 and 1536 px, and below 768 px rows are cards", async ({ page }) => {
