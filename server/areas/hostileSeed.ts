@@ -33,18 +33,43 @@ function isHostile(text: string): boolean {
   return MARKERS.some((marker) => text.includes(marker));
 }
 
-/** The hostile form of a text: the formula and the long run replace it, the others lead it. */
-export function hostile(text: string, kind: number): string {
+/**
+ * The hostile form of a text: the formula and the long run replace it, the others lead it. With
+ * `keep` every kind leads, so a screen can be seen to show that very field (a supplier's name).
+ */
+export function hostile(text: string, kind: number, keep = false): string {
   if (isHostile(text)) return text;
   const chosen = KINDS[kind % KINDS.length] ?? HOSTILE_TEXTS.markup;
-  if (chosen === HOSTILE_TEXTS.formula || chosen === HOSTILE_TEXTS.long) return chosen;
+  if (!keep && (chosen === HOSTILE_TEXTS.formula || chosen === HOSTILE_TEXTS.long)) return chosen;
   return `${chosen} ${text}`;
 }
 
 // Words people read: names, notes, reasons, replies, file names. Never ids, codes or statuses.
 const TEXT_KEY =
-  /^(name|notes?|reason|text|description|message|reply|comment|resolution|supplier|filename|file_name|fileName|original_?[Nn]ame)$|(_name|Name|_notes?|Notes?|_reason|Reason|_text|Text|_comment|Comment)$/;
+  /^(name|notes?|reason|text|description|message|reply|comment|resolution|filename|file_name|fileName|original_?[Nn]ame)$|(_name|Name|_notes?|Notes?|_reason|Reason|_text|Text|_comment|Comment)$/;
 const NOT_TEXT = /(^|_)(id|key|code|status|type|kind|role|email|url|path|pip)s?$|Id$|Key$|Code$|Url$/i;
+// A bare supplier field ("wholesaler", "supplier", "invoice_supplier", "wholesaler_display", …) holds
+// a code in one answer ("aah", "AAH", "Alliance": filter keys, path parts, price-table keys) and a
+// name in another ("Alliance Healthcare"). Only a name of several words is surely only shown.
+const SUPPLIER_KEY = /^([a-z]+_)?(supplier|wholesaler)(_display)?$|^[a-z]+(Supplier|Wholesaler)$/;
+const SUPPLIER_NAME_KEY = /^([a-z]+_)?(supplier|wholesaler)_name$|^[a-z]*(supplier|wholesaler)Name$/i;
+
+/**
+ * How a field is rewritten: "no" for ids, codes and statuses the app acts on; "keep" for a
+ * supplier's name, whose hostile form still holds the name; "text" for other words people read.
+ */
+export function textField(key: string, value: string): "no" | "text" | "keep" {
+  if (NOT_TEXT.test(key)) return "no";
+  if (SUPPLIER_KEY.test(key)) return /\S\s+\S/.test(value) ? "keep" : "no";
+  if (SUPPLIER_NAME_KEY.test(key)) return "keep";
+  return TEXT_KEY.test(key) ? "text" : "no";
+}
+
+function kindOf(text: string): number {
+  let sum = 0;
+  for (const ch of text) sum += ch.codePointAt(0) ?? 0;
+  return sum;
+}
 
 function rewrite(value: unknown, counter: { n: number }, seen: Set<object>): void {
   if (value === null || typeof value !== "object" || seen.has(value)) return;
@@ -62,9 +87,15 @@ function rewrite(value: unknown, counter: { n: number }, seen: Set<object>): voi
   if (proto !== Object.prototype && proto !== null) return;
   const record = value as Record<string, unknown>;
   for (const [key, inner] of Object.entries(record)) {
-    if (typeof inner !== "string") rewrite(inner, counter, seen);
-    else if (inner.trim() !== "" && !isHostile(inner) && TEXT_KEY.test(key) && !NOT_TEXT.test(key))
-      record[key] = hostile(inner, counter.n++);
+    if (typeof inner !== "string") {
+      rewrite(inner, counter, seen);
+      continue;
+    }
+    const field = textField(key, inner);
+    if (field === "no" || inner.trim() === "" || isHostile(inner)) continue;
+    counter.n++;
+    // One supplier has one hostile name wherever it is shown, so filters and groups still agree.
+    record[key] = field === "keep" ? hostile(inner, kindOf(inner), true) : hostile(inner, counter.n - 1);
   }
 }
 
