@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../core/api/ApiError";
 import type { FeatureFlagCheck } from "../core/api/featureFlags";
@@ -127,6 +128,32 @@ describe("GoodsInEntry", () => {
     expect(await screen.findByText("Receive a delivery")).toBeInTheDocument();
   });
 
+  it.each<[string, Answer | Error, boolean]>([
+    ["off keeps the page mounted and shows it", { enabled: false }, true],
+    ["on unmounts the page", { enabled: true }, false],
+    ["a failed check unmounts the page", new ApiError("Flags are resting", 503), false],
+  ])("the page is mounted hidden while the check runs; %s", async (_case, flag, isShown) => {
+    const mounts = vi.fn();
+    function OwnPage() {
+      useEffect(() => mounts(), []);
+      return <p>Own page</p>;
+    }
+    render(
+      <WithAuth value={fakeAuth({ currentBranchId: "101" })}>
+        <GoodsInEntry onNavigate={vi.fn()}>
+          <OwnPage />
+        </GoodsInEntry>
+      </WithAuth>,
+    );
+    expect(mounts).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Own page")).not.toBeVisible();
+    await answer(flag);
+    await screen.findByText(isShown ? "Own page" : /Receive a delivery|Flags are resting/);
+    expect(mounts).toHaveBeenCalledTimes(1);
+    if (isShown) expect(screen.getByText("Own page")).toBeVisible();
+    else expect(screen.queryByText("Own page")).not.toBeInTheDocument();
+  });
+
   it("goes back from the job to the receiving home", async () => {
     render(page());
     await answer({ value: true });
@@ -136,10 +163,12 @@ describe("GoodsInEntry", () => {
   });
 
   it("shows the scan notice for 2.5 s from its start, and listens only with no sheet and no job open", async () => {
+    render(page());
+    await answer({ enabled: true });
+    // The workspace loads as its own module; the clock is faked once it is shown.
+    await screen.findByText("Receive a delivery");
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     try {
-      render(page());
-      await answer({ enabled: true });
       const burst = (text: string) => {
         for (const key of [...text, "Enter"]) {
           vi.advanceTimersByTime(10);
