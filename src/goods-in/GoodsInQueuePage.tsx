@@ -3,7 +3,7 @@
  * and pages that could not be filed, with filters, tab counts, the claims banner, a summary of
  * the day, and the list beside (or, on a narrow screen, instead of) the shown entry's detail.
  */
-import { lazy, Suspense, useCallback, useMemo, useState, type ReactNode } from "react";
+import { lazy, Suspense, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from "react";
 import { useWorkingBranchId } from "../core/session/workingBranch";
 import { Spinner } from "../core/ui/Spinner";
 import {
@@ -18,6 +18,7 @@ import {
   buildQueueItems,
   claimsBanner,
   filterQueue,
+  indexQueue,
   isFiltered,
   summaryLine,
   tabCounts,
@@ -27,6 +28,7 @@ import { EmptyQueue, QueueList } from "./queue/page/QueueList";
 import { QueueToolbar } from "./queue/page/QueueToolbar";
 import { queueActions } from "./queue/page/useQueueActions";
 import { useJobPoll } from "./queue/page/useJobPoll";
+import { useLatest } from "./queue/page/useLatest";
 import { useQueueLoad } from "./queue/page/useQueueLoad";
 import { useUploadTracking } from "./queue/page/useUploadTracking";
 import { useWideQueue } from "./queue/page/useWideQueue";
@@ -77,6 +79,10 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
     q: query,
   });
   const reload = useCallback(() => loadQueue(true), [loadQueue]);
+  const onSelect = useCallback((key: string) => {
+    setSelectedKey(key);
+    setIsListShown(false);
+  }, []);
 
   const sendQuery = useDebouncedCallback((text: string) => setQuery(text.trim()), SEARCH_DELAY_MS);
   const onEvent = useDebouncedCallback(() => void reload(), SEARCH_DELAY_MS);
@@ -87,16 +93,23 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
   useJobPoll(state.jobs, setState);
   const { progress, trackUploadedJob } = useUploadTracking(() => void reload());
 
-  const filters = { supplier, search, tab };
+  // The box shows each key at once; the list follows when the browser has time, so typing over a
+  // long queue never waits for the list to be filtered and drawn again.
+  const listSearch = useDeferredValue(search);
+  const filters = { supplier, search: listSearch, tab };
   const filtered = isFiltered(filters);
-  const view = useMemo(() => filterQueue(state, { supplier, search }), [state, supplier, search]);
+  const index = useMemo(() => indexQueue(state), [state]);
+  const view = useMemo(
+    () => filterQueue(index, { supplier, search: listSearch }),
+    [index, supplier, listSearch],
+  );
   const counts = tabCounts(view);
   const items = useMemo(() => buildQueueItems(view, tab), [view, tab]);
   // A selection that left the list (or none yet) shows the first entry.
   const shown: QueueItem | undefined = items.find((i) => i.key === selectedKey) ?? items[0];
 
   const actions = queueActions({ setState, setError, reload, onNavigate });
-  const banner = claimsBanner(view, state.claimsSummary, supplier === "all" && search.trim() === "");
+  const banner = claimsBanner(view, state.claimsSummary, supplier === "all" && listSearch.trim() === "");
   const hasAnything = state.boxes.length + state.jobs.length + state.unreadable.length > 0;
   const tabLabel = QUEUE_TABS.find((t) => t.id === tab)?.label ?? "Back";
 
@@ -118,6 +131,9 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
     else if (tab === "failed") void actions.clearJobs(view.failed, "failed");
     else if (tab === "unreadable") void actions.clearPages(view.pages);
   };
+  // Stable, so that a render that leaves the list as it was does not draw its rows again.
+  const clearAllRef = useLatest(onClearAll);
+  const onClearAllLatest = useCallback(() => clearAllRef.current(), [clearAllRef]);
 
   const tabs = <GoodsInTabs active="goods-in-queue" onNavigate={onNavigate} desktopInline={isDesktop} />;
   const detail = shown && (
@@ -130,11 +146,8 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
       items={items}
       tab={tab}
       shownKey={shown?.key ?? null}
-      onSelect={(key) => {
-        setSelectedKey(key);
-        setIsListShown(false);
-      }}
-      onClearAll={onClearAll}
+      onSelect={onSelect}
+      onClearAll={onClearAllLatest}
     />
   );
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { QueueDocument } from "./queueRecords";
-import { aggregateGroupClaims, queueDocMatches, queueGroupSummary } from "./queueSearch";
+import { aggregateGroupClaims, queueGroupSummary } from "./queueSearch";
+import { filterQueue, indexQueue } from "./queueView";
 
 const box = (fields: Partial<QueueDocument> = {}): QueueDocument => ({ id: 1, ...fields });
 
-describe("queueDocMatches", () => {
+describe("the box search", () => {
   const target = box({
     invoice_number: "inv-42a",
     order_refs: ["ORD-77"],
@@ -19,7 +20,10 @@ describe("queueDocMatches", () => {
     ["", true],
     ["sertraline", false],
     ["ord-99", false],
-  ])("%o matches: %s", (query, expected) => expect(queueDocMatches(target, query)).toBe(expected));
+  ])("%o matches: %s", (query, expected) => {
+    const index = indexQueue({ boxes: [target], jobs: [], unreadable: [] });
+    expect(filterQueue(index, { supplier: "all", search: query }).groups.length).toBe(expected ? 1 : 0);
+  });
 });
 
 describe("aggregateGroupClaims", () => {

@@ -5,18 +5,15 @@ import { claimIdentity, splitBoxClaims, uniqueGroupOrders } from "./queueRules";
 
 const lower = (value: unknown): string => (typeof value === "string" ? value.toLowerCase() : "");
 
-/** Searches what a person reads on the box; matched and parked lines and linked orders are not searched. */
-export function queueDocMatches(box: QueueDocument, query: string): boolean {
-  const q = query.trim().toLowerCase();
-  if (q === "") return true;
-  const texts = [
+/** What a person reads on the box, lowered; matched and parked lines and linked orders are not searched. */
+export function queueDocTexts(box: QueueDocument): string[] {
+  return [
     box.invoice_number,
     box.delivery_note,
     box.wholesaler,
     ...(Array.isArray(box.order_refs) ? box.order_refs : []),
     ...(Array.isArray(box.lines) ? box.lines.map((line) => line?.product_name) : []),
-  ];
-  return texts.some((text) => lower(text).includes(q));
+  ].map(lower);
 }
 
 export interface GroupClaims {

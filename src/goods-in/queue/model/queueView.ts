@@ -19,7 +19,7 @@ import {
   sumClaimValues,
   todayFirstGroups,
 } from "./queueRules";
-import { queueDocMatches } from "./queueSearch";
+import { queueDocTexts } from "./queueSearch";
 
 export interface QueueFilters {
   supplier: string;
@@ -44,30 +44,47 @@ export interface QueueData {
 const lower = (value: string | number | null | undefined) =>
   value === undefined || value === null ? "" : String(value).toLowerCase();
 
-export function filterQueue(data: QueueData, { supplier, search }: Omit<QueueFilters, "tab">) {
+/** A loaded queue made ready for filtering: groups, their tabs and searchable texts, worked out once. */
+export interface QueueIndex {
+  groups: { group: QueueGroup; tab: "needs_attention" | "processed"; texts: string[] }[];
+  jobs: { job: QueueJob; texts: string[] }[];
+  pages: { page: UnreadablePage; texts: string[] }[];
+}
+
+/** Done once per loaded list, so that a key press in the search only compares lowered texts. */
+export function indexQueue(data: QueueData): QueueIndex {
+  return {
+    groups: groupQueueDocs(data.boxes).map((group) => ({
+      group,
+      tab: groupTab(group),
+      texts: group.members.flatMap(queueDocTexts),
+    })),
+    jobs: data.jobs.map((job) => ({ job, texts: [job.wholesaler, job.wholesaler_hint, job.id].map(lower) })),
+    pages: data.unreadable.map((page) => ({
+      page,
+      texts: [lower(page.wholesaler), ...(page.lines ?? []).map((line) => lower(line?.product_name))],
+    })),
+  };
+}
+
+export function filterQueue(data: QueueData | QueueIndex, { supplier, search }: Omit<QueueFilters, "tab">) {
+  const index = "boxes" in data ? indexQueue(data) : data;
   const k = search.trim().toLowerCase();
   const bySupplier = (name: unknown) => supplier === "all" || name === supplier;
-  const groups = groupQueueDocs(data.boxes).filter(
-    (g) =>
-      g.members.some((m) => bySupplier(m.wholesaler)) &&
-      (k === "" || g.members.some((m) => queueDocMatches(m, k))),
+  const found = (texts: readonly string[]) => k === "" || texts.some((text) => text.includes(k));
+  const groups = index.groups.filter(
+    (g) => g.group.members.some((m) => bySupplier(m.wholesaler)) && found(g.texts),
   );
-  const jobs = data.jobs.filter(
-    (job) =>
-      bySupplier(job.wholesaler || job.wholesaler_hint) &&
-      (k === "" || [job.wholesaler, job.wholesaler_hint, job.id].some((v) => lower(v).includes(k))),
-  );
-  const pages = data.unreadable.filter(
-    (page) =>
-      bySupplier(page.wholesaler) &&
-      (k === "" ||
-        lower(page.wholesaler).includes(k) ||
-        (page.lines ?? []).some((line) => lower(line?.product_name).includes(k))),
-  );
+  const jobs = index.jobs
+    .filter(({ job, texts }) => bySupplier(job.wholesaler || job.wholesaler_hint) && found(texts))
+    .map(({ job }) => job);
+  const pages = index.pages
+    .filter(({ page, texts }) => bySupplier(page.wholesaler) && found(texts))
+    .map(({ page }) => page);
   return {
-    groups,
-    attention: groups.filter((g) => groupTab(g) === "needs_attention"),
-    processed: groups.filter((g) => groupTab(g) === "processed"),
+    groups: groups.map((g) => g.group),
+    attention: groups.filter((g) => g.tab === "needs_attention").map((g) => g.group),
+    processed: groups.filter((g) => g.tab === "processed").map((g) => g.group),
     processing: jobs.filter((job) => jobTab(job) === "processing"),
     failed: jobs.filter((job) => jobTab(job) === "failed"),
     pages,

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Button } from "../../../core/ui/Button";
 import type { QueueItem, QueueTabId } from "../model/queueRecords";
 import {
@@ -38,7 +39,14 @@ function Row({ item, selected, onSelect }: { item: QueueItem; selected: boolean;
   return <UnreadablePageRow doc={item.data} selected={selected} onSelect={onSelect} />;
 }
 
-export function QueueList({ items, tab, shownKey, onSelect, onClearAll }: QueueListProps) {
+/** Drawn again only when its items, tab, shown entry or handlers change, not at every key of the search. */
+export const QueueList = memo(function QueueList({
+  items,
+  tab,
+  shownKey,
+  onSelect,
+  onClearAll,
+}: QueueListProps) {
   const heading = HEADINGS[tab];
   return (
     <div>
@@ -64,7 +72,7 @@ export function QueueList({ items, tab, shownKey, onSelect, onClearAll }: QueueL
       </p>
     </div>
   );
-}
+});
 
 export function EmptyQueue({ tab, isFiltered }: { tab: QueueTabId; isFiltered: boolean }) {
   if (tab === "needs_attention")
