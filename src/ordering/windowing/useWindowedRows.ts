@@ -1,0 +1,205 @@
+/**
+ * Draws only the rows of a long list that are near the screen, the page itself being the scroller.
+ * Below the threshold it draws nothing itself and the caller draws every row as before. The row
+ * holding focus and any row the caller keeps stay drawn, so a scroll never takes away the box the
+ * user is typing in.
+ */
+import {
+  measureElement as measureByDom,
+  useWindowVirtualizer,
+  type VirtualItem,
+} from "@tanstack/react-virtual";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from "react";
+import {
+  drawnIndexes,
+  firstScreenful,
+  isWindowed as shouldWindow,
+  measuredOr,
+  type VisibleRange,
+} from "./windowRules";
+
+export interface WindowedRowsOptions {
+  /** One stable key per row, in the order drawn. */
+  keys: readonly string[];
+  /** False draws the list whole whatever its length (a layout that cannot be windowed). */
+  enabled: boolean;
+  /** Height in px a row is taken to have until it is measured. */
+  estimateSize: number;
+  /** Rows to draw wherever the screen is (besides the focused one). */
+  keepIndexes?: readonly number[];
+  overscan?: number;
+}
+
+export interface WindowedRow {
+  index: number;
+  key: string;
+  /** Offset of the row from the top of the list element, in px. */
+  offset: number;
+}
+
+export interface WindowedRows {
+  isWindowed: boolean;
+  /** The rows to draw while windowed, in index order; empty when the caller draws every row. */
+  rows: readonly WindowedRow[];
+  /** Height the list element must have while windowed. */
+  totalSize: number;
+  /** On the element the rows are positioned in (position: relative); the rows are its children. */
+  listRef: (element: HTMLElement | null) => void;
+  /** On each drawn row's element, together with `data-index={row.index}`. */
+  measureRef: (element: HTMLElement | null) => void;
+  scrollToIndex: (index: number) => void;
+  /** Draws the row (scrolling is the caller's), then hands over its element once it is in the page. */
+  revealIndex: (index: number, onShown: (row: HTMLElement) => void) => void;
+}
+
+/** The style of a drawn row inside the list element. */
+export function windowedRowStyle(offset: number): CSSProperties {
+  return { position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${offset}px)` };
+}
+
+const NO_INDEXES: readonly number[] = [];
+const NO_ITEMS: VirtualItem[] = [];
+
+function rowElementOf(list: HTMLElement | null, index: number | undefined): HTMLElement | null {
+  if (!list || index === undefined) return null;
+  return list.querySelector<HTMLElement>(`:scope > [data-index="${index}"]`);
+}
+
+export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
+  const { keys, estimateSize, keepIndexes = NO_INDEXES, overscan = 8 } = options;
+  const isOn = shouldWindow(keys.length, options.enabled);
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
+  const [revealKey, setRevealKey] = useState<string | null>(null);
+  const pending = useRef<{ key: string; onShown: (row: HTMLElement) => void } | null>(null);
+  const keysRef = useRef(keys);
+  useLayoutEffect(() => {
+    keysRef.current = keys;
+  });
+
+  const indexOfKey = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
+  const keep = useMemo(() => {
+    const out = [...keepIndexes];
+    for (const key of [focusedKey, revealKey]) {
+      const index = key === null ? undefined : indexOfKey.get(key);
+      if (index !== undefined) out.push(index);
+    }
+    return out;
+  }, [keepIndexes, focusedKey, revealKey, indexOfKey]);
+
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const virtualizer = useWindowVirtualizer({
+    count: keys.length,
+    enabled: isOn,
+    estimateSize: () => estimateSize,
+    overscan,
+    scrollMargin,
+    getItemKey,
+    // React 19 warns about flushSync inside its own updates; a frame later is fine for a list.
+    useFlushSync: false,
+    rangeExtractor: (range: VisibleRange) => drawnIndexes(range, keep),
+    measureElement: (element, entry, instance) =>
+      measuredOr(measureByDom(element, entry, instance), estimateSize),
+  });
+
+  // Where the list starts in the page moves when anything above it grows or shrinks.
+  useLayoutEffect(() => {
+    if (!list || !isOn) return;
+    const measure = () => {
+      const top = Math.round(list.getBoundingClientRect().top + window.scrollY);
+      setScrollMargin((prev) => (prev === top ? prev : top));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(document.body);
+    return () => observer.disconnect();
+  }, [list, isOn]);
+
+  // The row holding focus stays drawn, by key, so a re-sort keeps it too.
+  useEffect(() => {
+    if (!list) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const row = event.target instanceof Element ? event.target.closest("[data-index]") : null;
+      const key = row ? keysRef.current[Number(row.getAttribute("data-index"))] : undefined;
+      setFocusedKey(key ?? null);
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (!(event.relatedTarget instanceof Node) || !list.contains(event.relatedTarget)) setFocusedKey(null);
+    };
+    list.addEventListener("focusin", onFocusIn);
+    list.addEventListener("focusout", onFocusOut);
+    return () => {
+      list.removeEventListener("focusin", onFocusIn);
+      list.removeEventListener("focusout", onFocusOut);
+    };
+  }, [list]);
+
+  const items = isOn ? virtualizer.getVirtualItems() : NO_ITEMS;
+  const rows = useMemo<WindowedRow[]>(() => {
+    if (!isOn) return [];
+    if (items.length > 0)
+      return items.map((item) => ({
+        index: item.index,
+        key: keys[item.index] ?? String(item.key),
+        offset: item.start - scrollMargin,
+      }));
+    // Nothing laid out (no viewport yet): a first screenful at estimated offsets, never a blank list.
+    return keys.length === 0
+      ? []
+      : firstScreenful(keys.length, keep).map((index) => ({
+          index,
+          key: keys[index] ?? "",
+          offset: index * estimateSize,
+        }));
+  }, [isOn, items, keys, keep, scrollMargin, estimateSize]);
+
+  // A row asked for is handed over in the commit that first draws it.
+  useLayoutEffect(() => {
+    const asked = pending.current;
+    if (!asked) return;
+    const element = rowElementOf(list, indexOfKey.get(asked.key));
+    if (!element) return;
+    pending.current = null;
+    asked.onShown(element);
+    setRevealKey(null);
+  }, [list, indexOfKey, rows]);
+
+  const revealIndex = useCallback(
+    (index: number, onShown: (row: HTMLElement) => void) => {
+      const key = keysRef.current[index];
+      if (key === undefined) return;
+      const drawn = rowElementOf(list, index);
+      if (drawn) {
+        onShown(drawn);
+        return;
+      }
+      pending.current = { key, onShown };
+      setRevealKey(key);
+    },
+    [list],
+  );
+  const scrollToIndex = useCallback(
+    (index: number) => virtualizer.scrollToIndex(index, { align: "center" }),
+    [virtualizer],
+  );
+
+  return {
+    isWindowed: isOn,
+    rows,
+    totalSize: isOn ? virtualizer.getTotalSize() : 0,
+    listRef: setList,
+    measureRef: virtualizer.measureElement,
+    scrollToIndex,
+    revealIndex,
+  };
+}
