@@ -6,6 +6,7 @@ import { Button } from "../../../core/ui/Button";
 import { goodsInApi } from "../../api";
 import type { GoodsInJob, ReadReviewPayload } from "../../jobs/goodsInJob";
 import { AddedItems } from "../AddedItems";
+import { offlineAware } from "../count/offlineFailure";
 import type { ApproveResult } from "../rules/approvePayload";
 import type { ReviewEditsState } from "../useReviewEdits";
 import { AmendCountedExtras } from "./AmendCountedExtras";
@@ -66,7 +67,7 @@ export function AmendMode({
       try {
         onResult(readAmendResult(await api.amendJob(job.id, lines)));
       } catch (error) {
-        setError(amendFailureText(error));
+        setError(offlineAware(error, amendFailureText(error)));
       }
     });
 

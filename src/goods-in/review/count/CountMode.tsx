@@ -6,6 +6,7 @@ import type { GoodsInJob, ReadReviewPayload } from "../../jobs/goodsInJob";
 import { approveGate } from "../rules/approveGate";
 import { approveFailureText, readApproveResult, type ApproveResult } from "../rules/approvePayload";
 import { CountCard } from "./CountCard";
+import { offlineAware } from "./offlineFailure";
 import {
   addButtonText,
   buildCountApproveBody,
@@ -51,7 +52,7 @@ export function CountMode({
         const answer = await api.approveJob(job.id, buildCountApproveBody(lines, deliveredIdentity));
         onResult(readApproveResult(answer));
       } catch (error) {
-        setError(approveFailureText(error));
+        setError(offlineAware(error, approveFailureText(error)));
       }
     });
 

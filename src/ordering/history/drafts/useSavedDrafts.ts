@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { OnNavigate } from "../../router/NavigationContext";
+import { offlineAware } from "./offlineFailure";
 import {
   deleteDraft,
   listDrafts,
@@ -27,7 +28,7 @@ export const ACTIVE_DRAFT_KEY = "vantrel_active_draft_id";
 export const BASKET_UPDATED_EVENT = "vantrel-basket-updated";
 
 const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
+  offlineAware(error, error instanceof Error && error.message ? error.message : fallback);
 
 /** Holds the draft for one action; false when an action already holds it. */
 function claim(acting: Set<string>, id: string): boolean {

@@ -5,6 +5,7 @@
 import { useCallback, useState } from "react";
 import { sendOrderFeedback } from "../api";
 import type { OrderResultRecord } from "../complete/orderResult";
+import { offlineAware } from "../drafts/offlineFailure";
 import {
   buildEntries,
   feedbackItems,
@@ -57,7 +58,7 @@ export function useFeedbackForm(record: OrderResultRecord | null, onDone: () => 
       );
       onDone();
     } catch (e) {
-      setError(`Failed to submit feedback: ${e instanceof Error ? e.message : String(e)}`);
+      setError(`Failed to submit feedback: ${offlineAware(e, e instanceof Error ? e.message : String(e))}`);
     } finally {
       setIsSending(false);
     }
