@@ -302,7 +302,7 @@ const WRITES: WriteRow[] = [
 
 const writesTo = async (
   control: { requests: (p: string) => Promise<Array<{ method: string }>> },
-  row: WriteRow,
+  row: Pick<WriteRow, "path" | "method">,
 ) => (await control.requests(row.path)).filter((r) => r.method === row.method).length;
 
 test.describe("a card's write refused once for a stale CSRF token is repeated once with a fresh token", () => {
@@ -324,6 +324,153 @@ test.describe("a submitting button pressed twice sends one request", () => {
       const send = await row.ready(page);
       await control.clearRequests();
       await send.dblclick();
+      await row.landed(page);
+      expect(await writesTo(control, row)).toBe(1);
+    });
+});
+
+interface EditorRow {
+  editor: string;
+  path: string;
+  method: "POST" | "PATCH";
+  /** Opens the card and fills the editor; answers what Enter is held on (the field, or its button). */
+  ready: (page: Page) => Promise<Locator>;
+  landed: (page: Page) => Promise<void>;
+}
+
+const WRITE_OF = (name: string) => WRITES.find((r) => r.write === name)!;
+
+async function openAmend(page: Page, product: RegExp) {
+  await openCard(page, "Needs attention", "AAH");
+  const detail = cardsOf(page).detail;
+  await detail.getByRole("button", { name: /lines to check/ }).click();
+  const row = detail.getByRole("row").filter({ hasText: product });
+  await row.getByRole("button", { name: "Expand amend" }).first().click();
+  return detail.getByRole("group", { name: "Amend line" });
+}
+
+const EDITORS: EditorRow[] = [
+  {
+    editor: "supplier",
+    path: "/api/goods-in/deliveries/",
+    method: "PATCH",
+    ready: async (page) => {
+      await openCard(page, "Needs attention", "Unknown supplier");
+      await cardsOf(page).button("Set the supplier for this delivery").click();
+      const field = cardsOf(page).detail.getByLabel("Supplier");
+      await field.fill("Phoenix");
+      return field;
+    },
+    landed: WRITE_OF("supplier edit").landed,
+  },
+  {
+    editor: "invoice number",
+    path: "/api/goods-in/deliveries/",
+    method: "PATCH",
+    ready: async (page) => {
+      await openCard(page, "Needs attention", "Unknown supplier");
+      await cardsOf(page).button("Correct invoice number").click();
+      const field = cardsOf(page).detail.getByPlaceholder("Invoice number");
+      await field.fill("INV-77120");
+      return field;
+    },
+    landed: WRITE_OF("invoice edit").landed,
+  },
+  {
+    editor: "unreadable page's number",
+    path: "/api/goods-in/documents/",
+    method: "POST",
+    ready: async (page) => {
+      await queueOf(page).open();
+      await queueOf(page).tab("Unreadable").click();
+      await queueOf(page).list.getByRole("button").first().click();
+      const field = cardsOf(page).detail.getByLabel("Invoice number");
+      await field.fill("66345319");
+      return field;
+    },
+    landed: WRITE_OF("assign number").landed,
+  },
+  {
+    editor: "variance reason",
+    path: "/api/goods-in/queue/",
+    method: "POST",
+    ready: async (page) => {
+      await openCard(page, "Needs attention", "AAH");
+      await cardsOf(page).button("Accept variance").first().click();
+      const field = cardsOf(page).detail.getByPlaceholder("Why is this OK? (required, logged)");
+      await field.fill("Agreed with AAH");
+      return field;
+    },
+    landed: WRITE_OF("accept variance").landed,
+  },
+  {
+    editor: "missed line's quantity (its Receive button)",
+    path: "/api/goods-in/jobs/",
+    method: "POST",
+    ready: async (page) => {
+      await openCard(page, "Needs attention", "AAH");
+      const cards = cardsOf(page);
+      await cards.button("+ Add this").click();
+      await cards.detail.getByLabel("Missed product search").fill("paracetamol");
+      await cards.detail.getByRole("list", { name: "Products found" }).getByRole("button").first().click();
+      await cards.detail.getByLabel("Quantity received").fill("2");
+      return cards.button("Receive ×2");
+    },
+    landed: async (page) => {
+      await expect(cardsOf(page).detail.getByRole("status")).toContainText("Added ×2");
+    },
+  },
+  {
+    editor: "a line's variance reason",
+    path: "/api/goods-in/queue/",
+    method: "POST",
+    ready: async (page) => {
+      const panel = await openAmend(page, /Amoxicillin/);
+      await panel.getByRole("button", { name: "Accept line variance" }).click();
+      const field = panel.getByPlaceholder("Why is this variance OK? (required)");
+      await field.fill("Counted again by hand");
+      return field;
+    },
+    // The panel folds back to its four choices once the answer is in.
+    landed: async (page) => {
+      await expect(cardsOf(page).button("Accept this line")).toHaveCount(0);
+      await expect(cardsOf(page).button("Accept line variance")).toBeVisible();
+    },
+  },
+  {
+    editor: "a line's counted quantity (its Save button)",
+    path: "/api/deliveries/",
+    method: "PATCH",
+    ready: async (page) => {
+      const panel = await openAmend(page, /Amoxicillin/);
+      await panel.getByRole("button", { name: "Correct counted" }).click();
+      return panel.getByRole("button", { name: "Save count" });
+    },
+    landed: async (page) => {
+      await expect(cardsOf(page).button("Save count")).toHaveCount(0);
+      await expect(cardsOf(page).button("Correct counted")).toBeVisible();
+    },
+  },
+];
+
+/** Enter held as a keyboard repeats it, about 30 times a second, across the write's answer. */
+async function holdEnter(page: Page, target: Locator) {
+  await target.focus();
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.down("Enter");
+    await page.waitForTimeout(30);
+  }
+  await page.keyboard.up("Enter");
+}
+
+test.describe("Enter held on an inline editor of a card sends one request", () => {
+  for (const row of EDITORS)
+    test(row.editor, async ({ page, control }) => {
+      const target = await row.ready(page);
+      await control.clearRequests();
+      // The answer comes while the key still repeats, and the repeats go on after it.
+      await control.fault({ path: `${row.path}*`, method: row.method, delayMs: 300, times: 1 });
+      await holdEnter(page, target);
       await row.landed(page);
       expect(await writesTo(control, row)).toBe(1);
     });

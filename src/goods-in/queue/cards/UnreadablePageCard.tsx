@@ -21,7 +21,8 @@ export function UnreadablePageCard({ page, onAssigned, onRemove }: UnreadablePag
   const [isAssigning, setIsAssigning] = useState(false);
   const [isAssigned, setIsAssigned] = useState(false);
   const [error, setError] = useState("");
-  // Enter pressed twice before the disabled state renders must still send one request.
+  // Enter pressed twice before the disabled state renders must still send one request; once the
+  // number is taken the guard stays held, as a key still repeating would send it again.
   const isRunning = useRef(false);
 
   const assign = async () => {
@@ -35,9 +36,9 @@ export function UnreadablePageCard({ page, onAssigned, onRemove }: UnreadablePag
       setIsAssigned(true);
       onAssigned(page.id);
     } catch (failure) {
+      isRunning.current = false;
       setError(failureWords(failure, "Could not assign the number"));
     } finally {
-      isRunning.current = false;
       setIsAssigning(false);
     }
   };

@@ -12,10 +12,12 @@ export function useInlineEditor(
   const [text, setText] = useState("");
   const [isSaving, setIsSaving] = useState(false);
   const [error, setError] = useState("");
-  // A ref, so a second Enter before the re-render cannot start a second save.
+  // A ref, so a second Enter before the re-render cannot start a second save. A save that lands
+  // keeps it held: a key still repeating before the field goes would send the same text again.
   const busy = useRef(false);
 
   const start = (initial: string) => {
+    busy.current = false;
     setText(initial);
     setError("");
     setIsEditing(true);
@@ -34,9 +36,9 @@ export function useInlineEditor(
       setIsEditing(false);
       onSaved(value);
     } catch (err) {
+      busy.current = false;
       setError(failureText(err, "Could not save"));
     } finally {
-      busy.current = false;
       setIsSaving(false);
     }
   };
