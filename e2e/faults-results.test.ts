@@ -4,7 +4,7 @@
 // basket count on Resume and a draft restored over a changed basket are shown in the screens' own
 // files and the ordering matrix.
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, test, type FaultSpec } from "./fixtures";
 import {
   FaultMatrix,
   LOAD_FAULTS,
@@ -14,6 +14,7 @@ import {
   type LoadFault,
 } from "./pages/FaultMatrix";
 import { HistoryPage } from "./pages/HistoryPage";
+import { LiveControls } from "./pages/LiveControls";
 import { OrderCompleteScreen } from "./pages/OrderComplete";
 import { OrderFeedbackScreen } from "./pages/OrderFeedback";
 import { ReviewScreen } from "./pages/ReviewPage";
@@ -252,14 +253,16 @@ test.describe("a saved draft's Resume and Delete", () => {
   }) => (await control.requests(`/api/order-drafts/${draftId}`)).filter((r) => r.method !== "GET");
   const basketPips = async () => (await review.basket()).map((i) => i.pip_code);
 
-  for (const kind of ["500", "dropped"] as const) {
+  for (const kind of LOAD_FAULTS) {
     test(`a restore that fails (${kind}) says so, restores nothing and Resume works again`, async ({
       page,
       control,
     }) => {
+      if (kind === "408") await page.clock.install();
       await control.fault(faultOn(kind, restorePath(), "POST"));
-      await drafts.resume(NAME);
+      await settleFault(page, /\/restore$/, kind, () => drafts.resume(NAME));
       await expect(drafts.error).toHaveText(serverText(kind, restorePath()));
+      await expect(page.locator(".animate-spin")).toHaveCount(0);
       await expect(page).toHaveURL(/\/drafts$/);
       await expect(drafts.row(NAME).getByRole("button", { name: "Resume" })).toBeEnabled();
       expect(await page.evaluate(() => sessionStorage.getItem("vantrel_active_draft_id"))).toBeNull();
@@ -269,11 +272,14 @@ test.describe("a saved draft's Resume and Delete", () => {
     });
 
     test(`a delete that fails (${kind}) says so, keeps the row, and Delete works again`, async ({
+      page,
       control,
     }) => {
+      if (kind === "408") await page.clock.install();
       await control.fault(faultOn(kind, `/api/order-drafts/${draftId}`, "DELETE"));
-      await drafts.delete(NAME);
+      await settleFault(page, new RegExp(`^/api/order-drafts/${draftId}$`), kind, () => drafts.delete(NAME));
       await expect(drafts.error).toHaveText(serverText(kind, `/api/order-drafts/${draftId}`));
+      await expect(page.locator(".animate-spin")).toHaveCount(0);
       await expect(drafts.row(NAME).getByRole("button", { name: "Delete" })).toBeEnabled();
       await drafts.delete(NAME);
       await expect(drafts.row(NAME)).toHaveCount(0);
@@ -387,4 +393,117 @@ test("a reload on order feedback keeps the submission it asks about; what was ma
   await feedback.completeButton.click();
   await expect(page).toHaveURL(/\/complete$/);
   expect(await feedback.posted()).toHaveLength(1);
+});
+
+const STREAM = "/api/branch-events/stream";
+
+/** Opens the order's detail as a history line opens it, and waits for its lines. */
+async function openDetail(page: Page) {
+  await page.goto("/history");
+  await expect(new HistoryPage(page).search).toBeVisible();
+  await page.evaluate(
+    (orderId) =>
+      (window as unknown as { __VTL_OPEN_VIEW__: (v: string, d: unknown) => void }).__VTL_OPEN_VIEW__(
+        "order-detail",
+        { orderId },
+      ),
+    ORDER.id,
+  );
+  const summary = page.getByRole("region", { name: "Order", exact: true });
+  await expect(summary).toContainText("Accepted");
+  return summary;
+}
+
+test.describe("order detail's refresh on an order event", () => {
+  for (const kind of ["500", "dropped"] as const)
+    test(`a refresh that fails (${kind}) keeps what was shown, says nothing, and the next event refreshes`, async ({
+      page,
+      control,
+    }) => {
+      const warnings: string[] = [];
+      page.on("console", (m) => {
+        if (m.type() === "warning") warnings.push(m.text());
+      });
+      await new FaultMatrix(page, control).signIn();
+      await SubmissionSummaryScreen.placeOrders(page.request, [ORDER]);
+      const summary = await openDetail(page);
+      const complete = new OrderCompleteScreen(page);
+      await control.fault(faultOn(kind, `/api/wholesaler-orders/${ORDER.id}`));
+      const failed = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === `/api/wholesaler-orders/${ORDER.id}` && !r.ok(),
+      );
+      await complete.finishHop(ORDER.id, "rejected", "rejected");
+      await failed;
+      await expect.poll(() => warnings.some((w) => w.startsWith("[OrderDetail] Refresh failed:"))).toBe(true);
+      await expect(summary).toContainText("Accepted");
+      await expect(page.getByRole("region", { name: "Order items" })).toContainText("Amlodipine 5mg tablets");
+      await expect(page.getByRole("alert")).toHaveCount(0);
+      await expect(page.getByText(serverText(kind, `/api/wholesaler-orders/${ORDER.id}`))).toHaveCount(0);
+      await expect(page.locator(".animate-spin")).toHaveCount(0);
+      await complete.finishHop(ORDER.id, "rejected", "rejected");
+      await expect(summary).toContainText("Rejected");
+    });
+});
+
+test.describe("the event stream dropped under a screen that listens", () => {
+  let live: LiveControls;
+  test.beforeEach(async ({ playwright, baseURL }) => {
+    live = new LiveControls(await playwright.request.newContext({ baseURL }));
+  });
+
+  /**
+   * Drops the stream with its first reconnect refused, so the page waits the backoff's second step,
+   * and makes the change while no stream is open: only the catch-up on reopening can bring it.
+   */
+  async function dropAndChange(
+    control: { fault: (f: FaultSpec) => Promise<void> },
+    change: () => Promise<void>,
+  ) {
+    await expect.poll(() => live.streams()).toHaveLength(1);
+    await control.fault({ path: STREAM, status: 503, times: 1 });
+    expect((await live.dropStreams()).dropped).toBe(1);
+    await change();
+    expect(await live.streams()).toHaveLength(0);
+  }
+
+  test("order complete: reconnects with backoff and its chain catches up", async ({ page, control }) => {
+    await new FaultMatrix(page, control).signIn();
+    await SubmissionSummaryScreen.placeOrders(page.request, [
+      ORDER,
+      {
+        id: "flt-phx",
+        wholesaler: "phoenix",
+        submission_ref: REF,
+        status: "submitting",
+        chain_root_order_id: ORDER.id,
+        fallback_hop: 1,
+        items: [{ ...ORDER.items[0], status: "pending" }],
+      },
+    ]);
+    const complete = new OrderCompleteScreen(page);
+    await complete.storeRecord(RECORD);
+    await page.goto("/complete");
+    await expect(complete.chains).toContainText("In progress…");
+    await control.clearRequests();
+    await dropAndChange(control, () => complete.finishHop("flt-phx", "submitted", "accepted"));
+    await expect(complete.chains).toContainText("Resolved", { timeout: 15_000 });
+    await expect.poll(() => live.streams()).toHaveLength(1);
+    const [refused, reopened] = await live.requests(STREAM);
+    expect(reopened!.at - refused!.at).toBeGreaterThan(3500 - 100);
+    await expect(page.locator(".animate-spin")).toHaveCount(0);
+  });
+
+  test("order detail: reconnects with backoff and its order catches up", async ({ page, control }) => {
+    await new FaultMatrix(page, control).signIn();
+    await SubmissionSummaryScreen.placeOrders(page.request, [ORDER]);
+    const summary = await openDetail(page);
+    await control.clearRequests();
+    await dropAndChange(control, () =>
+      new OrderCompleteScreen(page).finishHop(ORDER.id, "rejected", "rejected"),
+    );
+    await expect(summary).toContainText("Rejected", { timeout: 15_000 });
+    await expect.poll(() => live.streams()).toHaveLength(1);
+    const [refused, reopened] = await live.requests(STREAM);
+    expect(reopened!.at - refused!.at).toBeGreaterThan(3500 - 100);
+  });
 });
