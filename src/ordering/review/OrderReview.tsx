@@ -13,7 +13,7 @@ import { EarlierAttemptsSection } from "./attempts/EarlierAttemptsList";
 import { HeldBackDialog } from "./HeldBackDialog";
 import { ReviewColumnHeader } from "./ReviewColumnHeader";
 import { ReviewFooter } from "./ReviewFooter";
-import { ReviewLinesPanel, type RenderRow } from "./ReviewLinesPanel";
+import { ReviewLinesPanel } from "./ReviewLinesPanel";
 import { rowKey, type ReviewLine } from "./reviewLine";
 import { ReviewToolbar } from "./ReviewToolbar";
 import { ReviewCard } from "./rows/ReviewCard";
@@ -25,6 +25,8 @@ import { wholesalerInfo } from "./rules/wholesalerInfo";
 import { useReviewSubmission } from "./submit/useReviewSubmission";
 import { useOrderReview } from "./useOrderReview";
 import { useReviewDerived } from "./useReviewDerived";
+import { reviewRowLists } from "./window/reviewLists";
+import type { RenderRow } from "./window/WindowedReviewRows";
 
 export interface OrderReviewProps extends PageNavProps {
   /** The ProScript order the screen was opened for (the view data's `order`). */
@@ -77,12 +79,13 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
 
   const Row = isPhone ? ReviewCard : ReviewRow;
   const renderRow = useCallback<RenderRow>(
-    (line, index, kind) => (
+    (line, index, kind, rowIndex) => (
       <Row
         key={rowKey(line)}
         line={line}
         index={index}
         kind={kind}
+        rowIndex={rowIndex}
         state={rowState}
         actions={actions}
         queue={queue}
@@ -180,6 +183,10 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
   }
 
   const aboveDtRight = derived.aboveDtSummary + " · est. loss £" + derived.estimatedLoss.toFixed(2);
+  // Rows off screen are not drawn; the table still tells how many rows it has.
+  const rowCount = isPhone
+    ? undefined
+    : reviewRowLists(derived.sections, { isPhone, sort, aboveDtOpen }).rowCount;
   const needReview =
     derived.sections.checkBefore.length + derived.sections.aboveDt.length + earlierAttemptsCount;
 
@@ -230,6 +237,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
         <div
           role="table"
           aria-label="Order review lines"
+          aria-rowcount={rowCount}
           className="m-3 rounded-lg border border-slate-200 dark:border-slate-700"
         >
           <ReviewToolbar

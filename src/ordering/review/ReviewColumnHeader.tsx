@@ -28,6 +28,7 @@ export function ReviewColumnHeader({ sort, isEngaged, onColumnSort }: ColumnHead
   return (
     <div
       role="row"
+      aria-rowindex={1}
       className="flex items-center gap-3 border-b border-slate-200 bg-slate-50 px-3 py-1 text-xs text-slate-500 dark:border-slate-700 dark:bg-slate-800"
     >
       <span role="columnheader" aria-hidden="true">

@@ -1,12 +1,11 @@
 /** The lines panel's sections: Ready to order (grouped by wholesaler when sorted so), Check before ordering, Above Drug Tariff. */
 import type { ReactNode } from "react";
-import type { ReviewLine, ReviewRowKind } from "./reviewLine";
 import { ReviewSection } from "./ReviewSection";
 import type { ReviewSections } from "./rules/lineTests";
 import type { ReviewSort } from "./rules/sortReviewLines";
 import { wholesalerInfo } from "./rules/wholesalerInfo";
-
-export type RenderRow = (line: ReviewLine, index: number, kind: ReviewRowKind) => ReactNode;
+import { reviewRowLists, type ReviewRowList } from "./window/reviewLists";
+import { WindowedReviewRows, type RenderRow } from "./window/WindowedReviewRows";
 
 export interface ReviewLinesPanelProps {
   sections: ReviewSections;
@@ -26,22 +25,21 @@ const PHONE_SORT_NAMES: Record<string, string> = {
   lineTotal: "By total",
 };
 
-function byWholesaler(lines: readonly ReviewLine[]) {
-  const groups = new Map<string, ReviewLine[]>();
-  for (const line of lines) {
-    const key = line.selectedWholesaler || "unknown";
-    const group = groups.get(key) ?? [];
-    group.push(line);
-    groups.set(key, group);
-  }
-  return [...groups.entries()];
-}
-
 export function ReviewLinesPanel(p: ReviewLinesPanelProps) {
   const { ready, checkBefore, aboveDt } = p.sections;
-  const rows = (lines: readonly ReviewLine[], kind: ReviewRowKind) =>
-    lines.map((line, i) => p.renderRow(line, i, kind));
-  const grouped = !p.isPhone && p.sort.key === "wholesaler";
+  const { lists } = reviewRowLists(p.sections, p);
+  const rows = (list: ReviewRowList | undefined) =>
+    list && (
+      <WindowedReviewRows
+        lines={list.lines}
+        kind={list.kind}
+        renderRow={p.renderRow}
+        firstRowIndex={list.firstRowIndex}
+        isPhone={p.isPhone}
+      />
+    );
+  const readyLists = lists.filter((l) => l.kind === "ready");
+  const grouped = readyLists.some((l) => l.group !== null);
   return (
     <>
       <section aria-label="Ready to order">
@@ -67,18 +65,18 @@ export function ReviewLinesPanel(p: ReviewLinesPanelProps) {
           )}
         </h2>
         {grouped
-          ? byWholesaler(ready).map(([key, lines]) => (
-              <div key={key} role="rowgroup">
+          ? readyLists.map((list) => (
+              <div key={list.group} role="rowgroup">
                 <div className="flex bg-slate-100 px-3 py-1 text-xs font-medium dark:bg-slate-800">
-                  <span>{`${wholesalerInfo(key).name} · ${lines.length} line${lines.length === 1 ? "" : "s"}`}</span>
+                  <span>{`${wholesalerInfo(list.group ?? "unknown").name} · ${list.lines.length} line${list.lines.length === 1 ? "" : "s"}`}</span>
                   <span className="ml-auto">
-                    {"£" + lines.reduce((t, l) => t + (l.lineTotal ?? 0), 0).toFixed(2)}
+                    {"£" + list.lines.reduce((t, l) => t + (l.lineTotal ?? 0), 0).toFixed(2)}
                   </span>
                 </div>
-                {rows(lines, "ready")}
+                {rows(list)}
               </div>
             ))
-          : rows(ready, "ready")}
+          : rows(readyLists[0])}
       </section>
       {checkBefore.length > 0 && (
         <section aria-label="Check before ordering" className="bg-yellow-50/60 dark:bg-yellow-950/20">
@@ -89,7 +87,7 @@ export function ReviewLinesPanel(p: ReviewLinesPanelProps) {
               Lower quantity set · press i for the details · tick to confirm and send
             </span>
           </h2>
-          {rows(checkBefore, "checkBefore")}
+          {rows(lists.find((l) => l.kind === "checkBefore"))}
         </section>
       )}
       <ReviewSection
@@ -100,7 +98,7 @@ export function ReviewLinesPanel(p: ReviewLinesPanelProps) {
         onToggle={p.onToggleAboveDt}
         tone="bg-amber-50/60 dark:bg-amber-950/20"
       >
-        {rows(aboveDt, "aboveDt")}
+        {rows(lists.find((l) => l.kind === "aboveDt"))}
       </ReviewSection>
       {p.earlierAttempts}
     </>

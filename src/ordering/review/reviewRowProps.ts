@@ -50,6 +50,8 @@ export interface ReviewRowProps {
   /** Position within its section, counted from 0. */
   index: number;
   kind: ReviewRowKind;
+  /** Its `aria-rowindex` in the review's table, counted over every line, drawn or not. */
+  rowIndex?: number;
   state: ReviewRowState;
   actions: ReviewRowActions;
   /** The basket write queue of the screen (one per screen). */

@@ -47,6 +47,7 @@ export const ReviewRow = memo(function ReviewRow({
   line,
   index,
   kind = "ready",
+  rowIndex,
   state,
   actions,
 }: ReviewRowProps) {
@@ -62,6 +63,7 @@ export const ReviewRow = memo(function ReviewRow({
       <div
         role="row"
         aria-label={name}
+        aria-rowindex={rowIndex}
         style={{ gridTemplateColumns: REVIEW_ROW_COLUMNS }}
         className={`grid items-center gap-1 border-b px-2 py-1.5 text-xs [contain-intrinsic-size:auto_44px] ${ROW_CONTAINMENT} ${rowLook(kind, index, isOut)}`}
       >

@@ -4,6 +4,9 @@ import { BasketWriteQueue } from "../basketWriteQueue";
 import type { ReviewLine, ReviewRowKind } from "../reviewLine";
 import type { ReviewRowActions, ReviewRowState } from "../reviewRowProps";
 import type { BranchSuggestion } from "../reviewApi";
+import { ReviewLinesPanel } from "../ReviewLinesPanel";
+import { partitionReviewLines } from "../rules/lineTests";
+import { sortReviewLines, type ReviewSort } from "../rules/sortReviewLines";
 import { ReviewCard } from "./ReviewCard";
 import { ReviewRow } from "./ReviewRow";
 import { ReviewRowsProvider } from "./ReviewRowsProvider";
@@ -16,6 +19,41 @@ export interface HarnessOptions {
   state?: Partial<ReviewRowState>;
   suggestions?: Promise<Map<string, BranchSuggestion>> | null;
   loaded?: boolean;
+  /** Draws the lines through the screen's lines panel in this order, instead of row by row. */
+  panelSort?: ReviewSort;
+}
+
+function PanelOf({
+  lines,
+  sort,
+  isPhone,
+  row,
+}: {
+  lines: ReviewLine[];
+  sort: ReviewSort;
+  isPhone: boolean;
+  row: (line: ReviewLine, index: number, kind: ReviewRowKind, rowIndex?: number) => ReactNode;
+}) {
+  const parts = partitionReviewLines(lines);
+  const sections = {
+    ready: sortReviewLines(parts.ready, sort),
+    checkBefore: sortReviewLines(parts.checkBefore, sort),
+    aboveDt: sortReviewLines(parts.aboveDt, sort),
+  };
+  return (
+    <div role="table" aria-label="Order review lines">
+      <ReviewLinesPanel
+        sections={sections}
+        sort={sort}
+        isPhone={isPhone}
+        renderRow={row}
+        aboveDtOpen
+        onToggleAboveDt={() => {}}
+        aboveDtRight=""
+        phoneSelectAll={{ checked: false, disabled: false, onToggle: () => {} }}
+      />
+    </div>
+  );
 }
 
 export function Harness(options: HarnessOptions): ReactNode {
@@ -68,19 +106,25 @@ export function Harness(options: HarnessOptions): ReactNode {
     ...options.state,
   };
   const Row = options.isPhone ? ReviewCard : ReviewRow;
+  const row = (line: ReviewLine, i: number, kind: ReviewRowKind, rowIndex?: number) => (
+    <Row
+      key={line.basketItemId ?? line.pip}
+      line={line}
+      index={i}
+      kind={kind}
+      rowIndex={rowIndex}
+      state={state}
+      actions={actions}
+      queue={queue}
+    />
+  );
   return (
     <ReviewRowsProvider actions={actions} queue={queue} state={state} branchId="1">
-      {lines.map((line, i) => (
-        <Row
-          key={line.basketItemId ?? line.pip}
-          line={line}
-          index={i}
-          kind={options.kind ?? "ready"}
-          state={state}
-          actions={actions}
-          queue={queue}
-        />
-      ))}
+      {options.panelSort ? (
+        <PanelOf lines={lines} sort={options.panelSort} isPhone={state.isPhone} row={row} />
+      ) : (
+        lines.map((line, i) => row(line, i, options.kind ?? "ready"))
+      )}
     </ReviewRowsProvider>
   );
 }
