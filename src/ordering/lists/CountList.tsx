@@ -3,9 +3,21 @@
  * the list shows it and reports actions. Rows are memoised and receive only plain values and
  * stable callbacks, so typing in one box re-renders one row.
  */
-import { useCallback, useMemo, useState, type Dispatch, type MouseEvent, type SetStateAction } from "react";
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type KeyboardEvent,
+  type MouseEvent,
+  type SetStateAction,
+} from "react";
 import { CountRow, FAST_COLUMNS, ORDERS_COLUMNS, type RowActions } from "./CountRow";
+import { countFocusStep, focusCountBoxIn, moveCountFocus } from "./moveCountFocus";
 import { useMediaQuery } from "./useMediaQuery";
+import { useWindowedRows, windowedRowStyle } from "../windowing/useWindowedRows";
 import {
   nextBarSort,
   nextHeaderSort,
@@ -14,10 +26,12 @@ import {
   type SortState,
 } from "./rules/countSort";
 import { lineSourcing } from "./rules/lineSourcing";
-import { parseCountText } from "./rules/countText";
+import { parseCountText, readCountText } from "./rules/countText";
 import { pendingRowKey } from "./rules/pendingLines";
 import { pipOf, type CountMap, type PendingItem } from "./rules/types";
 import type { PipPrice } from "../pricing/pricesByPip";
+
+type RevealIndex = (index: number, onShown: (row: HTMLElement) => void) => void;
 
 export interface CountListProps {
   items: readonly PendingItem[];
@@ -54,6 +68,9 @@ const never = () => false;
 const noDays = () => null;
 const noop = () => {};
 
+// A desktop grid row and a stacked phone row, before they are measured.
+const ROW_ESTIMATE_PX = { desktop: 53, phone: 120 };
+
 const HEADERS: Record<"orders" | "fast", Array<[string, SortColumn | null]>> = {
   orders: [
     ["Product", "name"],
@@ -80,16 +97,19 @@ function HeaderRow({
   onSort,
   canSort,
   isCopy = false,
+  ariaRowIndex,
 }: {
   layout: "orders" | "fast";
   sort: SortState | null;
   onSort: (c: SortColumn) => void;
   canSort: boolean;
   isCopy?: boolean;
+  ariaRowIndex?: number;
 }) {
   return (
     <div
       role="row"
+      aria-rowindex={ariaRowIndex}
       aria-hidden={isCopy || undefined}
       className={`hidden border-b border-slate-200 px-3 py-1.5 text-xs font-semibold text-slate-500 md:grid md:gap-2 ${layout === "fast" ? FAST_COLUMNS : ORDERS_COLUMNS}`}
     >
@@ -152,9 +172,19 @@ export function CountList(props: CountListProps) {
   const canHeaderSort = isDesktop && showSort;
 
   const { onCountEdited, onToggleSelected, onOwed, onAdd, onDismiss, onMarkNotStocked } = props;
+  // Held here, not in the row, so text typed in a row survives the row being scrolled away.
+  const [drafts, setDrafts] = useState<Readonly<Record<string, string>>>({});
   const onCount = useCallback(
     (key: string, text: string) => {
       onCountEdited?.(key);
+      const isInvalid = readCountText(text).kind === "invalid";
+      setDrafts((prev) => {
+        if (isInvalid) return prev[key] === text ? prev : { ...prev, [key]: text };
+        if (!(key in prev)) return prev;
+        const next = { ...prev };
+        delete next[key];
+        return next;
+      });
       const value = parseCountText(text);
       setStockCounts((prev) => {
         if (value === null) {
@@ -168,16 +198,36 @@ export function CountList(props: CountListProps) {
     },
     [onCountEdited, setStockCounts],
   );
+  // Enter/Tab while only some rows are drawn: the next row may not be in the page yet, so the
+  // move goes by position in the list; past either end it goes on to the boxes of other lists.
+  const navigation = useRef<{ keys: readonly string[]; isWindowed: boolean; reveal: RevealIndex | null }>({
+    keys: [],
+    isWindowed: false,
+    reveal: null,
+  });
+  const onCountKeyDown = useCallback((event: KeyboardEvent<HTMLInputElement>, key: string) => {
+    const step = countFocusStep(event);
+    if (step === 0) return;
+    const { keys, isWindowed, reveal } = navigation.current;
+    const target = keys.indexOf(key) + step;
+    if (!isWindowed || !reveal || keys.indexOf(key) < 0 || target < 0 || target >= keys.length) {
+      moveCountFocus(event);
+      return;
+    }
+    event.preventDefault();
+    reveal(target, focusCountBoxIn);
+  }, []);
   const actions = useMemo<RowActions>(
     () => ({
       onCount,
+      onCountKeyDown,
       onToggleSelected: onToggleSelected ?? noop,
       onOwed,
       onAdd,
       onDismiss,
       onMarkNotStocked,
     }),
-    [onCount, onToggleSelected, onOwed, onAdd, onDismiss, onMarkNotStocked],
+    [onCount, onCountKeyDown, onToggleSelected, onOwed, onAdd, onDismiss, onMarkNotStocked],
   );
 
   const keyed = useMemo(
@@ -200,6 +250,28 @@ export function CountList(props: CountListProps) {
     return sorted.map((line) => ({ line, key: byKey.get(line) ?? "" }));
   }, [keyed, sort, canHeaderSort, showSort, isDesktop, sortCounts, sortOwed]);
 
+  const rowKeys = useMemo(() => rows.map((r) => r.key), [rows]);
+  // The first and last rows stay drawn so a move from or to a neighbouring list finds them.
+  const edgeRows = useMemo(() => (rows.length > 0 ? [0, rows.length - 1] : []), [rows.length]);
+  const {
+    isWindowed,
+    rows: drawnRows,
+    totalSize,
+    listRef,
+    measureRef,
+    revealIndex,
+  } = useWindowedRows({
+    keys: rowKeys,
+    // The two-column layout flows rows side by side and is drawn whole.
+    enabled: !isTwoColumn,
+    estimateSize: isDesktop ? ROW_ESTIMATE_PX.desktop : ROW_ESTIMATE_PX.phone,
+    keepIndexes: edgeRows,
+  });
+  useLayoutEffect(() => {
+    navigation.current = { keys: rowKeys, isWindowed, reveal: revealIndex };
+  });
+  const headerRows = isDesktop ? 1 : 0;
+
   const renderRow = ({ line, key }: { line: PendingItem; key: string }, index: number) => {
     const price = priceByPip[pipOf(line)];
     return (
@@ -208,8 +280,10 @@ export function CountList(props: CountListProps) {
         line={line}
         rowKey={key}
         index={isTwoColumn ? Math.floor(index / 2) : index}
+        ariaRowIndex={isWindowed ? index + 1 + headerRows : undefined}
         isFastLines={fastLinesLayout}
         count={stockCounts[key]}
+        draft={drafts[key] ?? null}
         owed={owedFlags[key]}
         isSelected={selectedKeys.has(key)}
         isInBasket={isInBasket(line)}
@@ -230,6 +304,7 @@ export function CountList(props: CountListProps) {
     <div
       role="table"
       aria-label="Shelf counts"
+      aria-rowcount={isWindowed ? rows.length + headerRows : undefined}
       className={`overflow-x-auto ${props.muted ? "opacity-75" : ""}`}
     >
       {showSort && !isDesktop && (
@@ -269,6 +344,7 @@ export function CountList(props: CountListProps) {
           sort={sort}
           onSort={(c) => setSort((s) => nextHeaderSort(s, c))}
           canSort={canHeaderSort}
+          ariaRowIndex={isWindowed ? 1 : undefined}
         />
         {isTwoColumn && (
           <HeaderRow
@@ -279,7 +355,20 @@ export function CountList(props: CountListProps) {
             isCopy
           />
         )}
-        {rows.map(renderRow)}
+        {isWindowed ? (
+          <div ref={listRef} className="relative" style={{ height: totalSize }}>
+            {drawnRows.map(({ index, key, offset }) => {
+              const row = rows[index];
+              return row ? (
+                <div key={key} data-index={index} ref={measureRef} style={windowedRowStyle(offset)}>
+                  {renderRow(row, index)}
+                </div>
+              ) : null;
+            })}
+          </div>
+        ) : (
+          rows.map(renderRow)
+        )}
       </div>
     </div>
   );

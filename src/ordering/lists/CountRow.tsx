@@ -1,10 +1,9 @@
 /** One row of the count list; memoised so a keystroke re-renders only the row it changed. */
-import { memo, useState, type MouseEvent } from "react";
+import { memo, useState, type KeyboardEvent, type MouseEvent } from "react";
 import { ColourHintChip } from "../product/ColourHintChip";
 import { ProductFlagBadges } from "../product/ProductFlagBadges";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { COUNT_INPUT_ATTR, moveCountFocus } from "./moveCountFocus";
-import { readCountText } from "./rules/countText";
 import { isUnconfirmedSupplierName, lineDisplayName } from "./rules/lineNames";
 import { formatPounds, type LineSourcing } from "./rules/lineSourcing";
 import type { PendingItem } from "./rules/types";
@@ -18,6 +17,8 @@ export const FAST_COLUMNS =
 export interface RowActions {
   onToggleSelected: (key: string) => void;
   onCount: (key: string, text: string) => void;
+  /** Enter/Tab in the count box; without it the move goes through the boxes on the page. */
+  onCountKeyDown?: (event: KeyboardEvent<HTMLInputElement>, key: string) => void;
   onOwed?: (key: string, line: PendingItem) => void;
   onAdd?: (line: PendingItem) => void;
   onDismiss?: (line: PendingItem, event: MouseEvent) => void;
@@ -30,6 +31,8 @@ export interface CountRowProps {
   index: number;
   isFastLines: boolean;
   count: number | undefined;
+  /** Text typed that is not a whole count: shown as typed, stored as no count. */
+  draft: string | null;
   owed: number | undefined;
   isSelected: boolean;
   isInBasket: boolean;
@@ -42,16 +45,16 @@ export interface CountRowProps {
   sourcing: LineSourcing | null;
   dt: number | null;
   actions: RowActions;
+  /** Position among all rows (header included) when only some rows are drawn. */
+  ariaRowIndex?: number;
 }
 
 const badge = "rounded px-1.5 py-0.5 text-[10px] font-medium";
 const wideOnly = "hidden md:inline-block";
 
 export const CountRow = memo(function CountRow(props: CountRowProps) {
-  const { line, rowKey, count, owed, actions, isFastLines, isDesktop } = props;
+  const { line, rowKey, count, draft, owed, actions, isFastLines, isDesktop } = props;
   const [isConfirming, setIsConfirming] = useState(false);
-  // Text that is not a whole count stays in the box as typed (and stores no count).
-  const [draft, setDraft] = useState<string | null>(null);
   const name = lineDisplayName(line);
   const hasCount = count !== undefined;
   const isOwed = owed !== undefined && owed > 0;
@@ -66,10 +69,11 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
   return (
     <div
       role="row"
+      aria-rowindex={props.ariaRowIndex}
       data-row-key={rowKey}
       data-counted={hasCount || undefined}
       title={hasDemand ? "Waiting on a count — ProScript has asked for this product" : undefined}
-      className={`flex flex-col gap-2 border-b border-slate-100 dark:border-slate-800 px-3 py-2 [contain-intrinsic-size:auto_52px] [content-visibility:auto] md:grid md:items-center md:gap-2 ${isFastLines ? FAST_COLUMNS : ORDERS_COLUMNS} ${hasCount ? "bg-green-50 dark:bg-green-900/30" : stripe} ${hasDemand ? "border-l-4 border-l-red-500" : ""}`}
+      className={`flex flex-col gap-2 border-b border-slate-100 dark:border-slate-800 px-3 py-2 ${props.ariaRowIndex === undefined ? "[contain-intrinsic-size:auto_52px] [content-visibility:auto]" : ""} md:grid md:items-center md:gap-2 ${isFastLines ? FAST_COLUMNS : ORDERS_COLUMNS} ${hasCount ? "bg-green-50 dark:bg-green-900/30" : stripe} ${hasDemand ? "border-l-4 border-l-red-500" : ""}`}
     >
       <div className="flex items-start gap-2 md:contents">
         <span role="cell" className="flex shrink-0">
@@ -202,12 +206,8 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
             title={draft !== null ? "Whole numbers only — not counted" : undefined}
             {...{ [COUNT_INPUT_ATTR]: "" }}
             value={draft ?? (hasCount ? String(count) : "")}
-            onChange={(e) => {
-              const text = e.target.value;
-              setDraft(readCountText(text).kind === "invalid" ? text : null);
-              actions.onCount(rowKey, text);
-            }}
-            onKeyDown={moveCountFocus}
+            onChange={(e) => actions.onCount(rowKey, e.target.value)}
+            onKeyDown={(e) => (actions.onCountKeyDown ?? moveCountFocus)(e, rowKey)}
             className={`w-16 rounded border px-2 py-1 text-sm ${draft !== null ? "border-red-500 ring-1 ring-red-500" : "border-slate-300"}`}
           />
         </span>
