@@ -4,14 +4,14 @@ import type { IndexHtmlTransformContext } from "vite";
 import { preloadScript, startModulePreloadPlugin } from "./startModulePreloadPlugin";
 
 /** Runs the start-page script against a stand-in location and head; answers what it preloaded. */
-function preloadsAt(pathname: string, files: string[]) {
+function preloadsAt(pathname: string, files: string[], homeFiles: string[] = []) {
   const appended: Array<{ rel: string; href: string }> = [];
   const document = {
     createElement: () => ({ rel: "", href: "" }),
     head: { appendChild: (link: { rel: string; href: string }) => void appended.push({ ...link }) },
   };
   // The script is plain browser code with two free names; it runs here with stand-ins for them.
-  runInNewContext(preloadScript(files), { location: { pathname }, document });
+  runInNewContext(preloadScript(files, homeFiles), { location: { pathname }, document });
   return appended;
 }
 
@@ -30,6 +30,17 @@ describe("the start page's ordering-module preload", () => {
   ])("on %s preloads the module: %s", (pathname, expected) => {
     const preloads = preloadsAt(pathname, files);
     expect(preloads).toEqual(expected ? files.map((href) => ({ rel: "modulepreload", href })) : []);
+  });
+
+  it.each([
+    ["/", true],
+    ["/history", false],
+    ["/login", false],
+  ])("on %s preloads the Auto Orders chunks as well: %s", (pathname, expected) => {
+    const home = ["/assets/PendingOrdersPage-ghi.js"];
+    const hrefs = preloadsAt(pathname, files, home).map((link) => link.href);
+    expect(hrefs.includes(home[0]!)).toBe(expected);
+    expect(hrefs.includes(files[0]!)).toBe(pathname !== "/login");
   });
 
   it.each(['/assets/a"];alert(1);//.js', "/assets/</script><script>alert(1)</script>.js"])(
@@ -75,6 +86,18 @@ describe("the plugin's start page", () => {
     const preload = out.indexOf('["/assets/OrderingModule-x.js","/assets/Button-y.js"]');
     expect(preload).toBeGreaterThan(out.indexOf("/* theme */"));
     expect(preload).toBeLessThan(out.indexOf('<script type="module"'));
+  });
+
+  it("names the Auto Orders chunks apart, without those the ordering module already brings", () => {
+    const out = transform({
+      a: chunk("assets/OrderingModule-x.js", "OrderingModule", true, ["assets/Button-y.js"]),
+      h: chunk("assets/PendingOrdersPage-z.js", "PendingOrdersPage", true, [
+        "assets/Button-y.js",
+        "assets/rows-w.js",
+      ]),
+    });
+    expect(out).toContain('["/assets/OrderingModule-x.js","/assets/Button-y.js"]');
+    expect(out).toContain('["/assets/PendingOrdersPage-z.js","/assets/rows-w.js"]');
   });
 
   it("leaves the page as it is when the build has no ordering module", () => {

@@ -1,23 +1,31 @@
 /**
  * A build plugin: the start page asks for the ordering module (and the chunks it imports) at once
  * on any path that shows it, so the phone fetches it beside the framework rather than after the
- * framework has run. The sign-in and analytics paths do not fetch it; nothing else changes.
+ * framework has run; on "/" it asks for the Auto Orders screen's own chunks too, as that screen is
+ * a module of its own so that no other screen's first load fetches it. The sign-in and analytics
+ * paths fetch neither; nothing else changes.
  */
 import type { Plugin } from "vite";
 
-/** The start-page script: preloads `files` unless the path is the sign-in page or analytics. */
-export function preloadScript(files: readonly string[]): string {
+/**
+ * The start-page script: preloads `files` unless the path is the sign-in page or analytics, and
+ * `homeFiles` as well on "/".
+ */
+export function preloadScript(files: readonly string[], homeFiles: readonly string[] = []): string {
   // Data inside an inline script: "<" escaped, so no name can close the script element.
-  const list = JSON.stringify(files).replace(/</g, "\\u003c");
+  const data = (list: readonly string[]) => JSON.stringify(list).replace(/</g, "\\u003c");
   return (
     `if (!/^\\/(?:login|analytics)(?:\\/|$)/.test(location.pathname))` +
-    ` ${list}.forEach(function (href) {` +
+    ` ${data(files)}.concat(location.pathname === "/" ? ${data(homeFiles)} : []).forEach(function (href) {` +
     ` var link = document.createElement("link"); link.rel = "modulepreload"; link.href = href;` +
     ` document.head.appendChild(link); });`
   );
 }
 
-export function startModulePreloadPlugin(moduleName = "OrderingModule"): Plugin {
+export function startModulePreloadPlugin(
+  moduleName = "OrderingModule",
+  homeModuleName = "PendingOrdersPage",
+): Plugin {
   let base = "/";
   return {
     name: "vantrel-start-module-preload",
@@ -29,18 +37,23 @@ export function startModulePreloadPlugin(moduleName = "OrderingModule"): Plugin 
       order: "post",
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
-        const entry = chunks.find((c) => c.isDynamicEntry && c.name === moduleName);
+        const entryOf = (name: string) => chunks.find((c) => c.isDynamicEntry && c.name === name);
+        const entry = entryOf(moduleName);
         if (!entry) return html;
-        const files = [entry.fileName, ...entry.imports]
-          .filter((file) => !html.includes(`/${file}"`))
-          .map((file) => base + file);
+        const notOnPage = (file: string) => !html.includes(`/${file}"`);
+        const files = [entry.fileName, ...entry.imports].filter(notOnPage);
+        const home = entryOf(homeModuleName);
+        const homeFiles = home
+          ? [home.fileName, ...home.imports].filter((file) => notOnPage(file) && !files.includes(file))
+          : [];
         // Before the start page's own script and stylesheet: an inline script after a stylesheet
         // link would wait for the sheet.
-        const script = `<script>${preloadScript(files)}</script>\n    `;
-        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
-        return at < 0
+        const at = (list: string[]) => list.map((file) => base + file);
+        const script = `<script>${preloadScript(at(files), at(homeFiles))}</script>\n    `;
+        const place = html.search(/<script type="module"|<link rel="stylesheet"/);
+        return place < 0
           ? html.replace("</head>", `${script}</head>`)
-          : html.slice(0, at) + script + html.slice(at);
+          : html.slice(0, place) + script + html.slice(place);
       },
     },
   };

@@ -1,8 +1,8 @@
 /**
- * The screens of the other areas, and the ordering screens other than Auto Orders, each its own
- * module, fetched the first time the router shows one of its views and kept afterwards (so the
- * first load of any one screen does not fetch and run the code of all the others). A failed fetch throws into the tree, where the root error
- * boundary takes it (the router has no boundary of its own).
+ * The screens of the other areas and every ordering screen, each its own module, fetched the first
+ * time the router shows one of its views and kept afterwards (so the first load of any one screen
+ * does not fetch and run the code of all the others). A failed fetch throws into the tree, where
+ * the root error boundary takes it (the router has no boundary of its own).
  */
 import { lazy } from "react";
 
@@ -15,6 +15,9 @@ function page<T extends PageComponent>(load: () => Promise<{ default: T }>) {
 }
 
 export const orderingPageModules = {
+  // Auto Orders too: the other screens' first loads then do not fetch its lists (the start page
+  // preloads it on "/").
+  PendingOrdersPage: page(() => import("../lists/PendingOrdersPage")),
   OrderReview: page(() => import("../review/OrderReview")),
   ManualOrdersPage: page(() => import("../manual/ManualOrdersPage")),
   OrderHistoryClassicPage: page(() => import("../history/OrderHistoryClassicPage")),

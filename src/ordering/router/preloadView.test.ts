@@ -18,13 +18,13 @@ function spyAll() {
 
 describe("preloadView", () => {
   it.each<[string, string, PageName[]]>([
-    ["/", "", []],
+    ["/", "", ["PendingOrdersPage"]],
     ["/review", "", ["OrderReview"]],
     ["/history", "?q=amox", ["OrderHistoryClassicPage"]],
     ["/goods-in/queue", "", ["GoodsInEntry", "GoodsInQueuePage"]],
     ["/goods-in/deliveries/detail", "?deliveryId=D-101-1", ["DeliveryDetailPage"]],
     ["/inventory", "?branchId=102", ["StockWorkspacePage"]],
-    ["/no-such-screen", "", []],
+    ["/no-such-screen", "", ["PendingOrdersPage"]],
   ])("%s%s fetches the modules of its page at once", (path, search, expected) => {
     const called = spyAll();
     expect(preloadView(path, search)).toBe(expected.length);

@@ -6,7 +6,6 @@
 import type { ReactNode } from "react";
 import { api } from "../../core/api/api";
 import type { User } from "../../core/session/AuthContext";
-import PendingOrdersPage from "../lists/PendingOrdersPage";
 import type { OnNavigate } from "./NavigationContext";
 import { orderingPageModules as pages } from "./orderingPageModules";
 
@@ -133,7 +132,7 @@ export const views: Readonly<Record<ViewKey, ViewRecord>> = {
   "pending-orders": {
     path: "/",
     back: () => ({ kind: "path", path: "/" }),
-    render: ({ nav }) => <PendingOrdersPage {...nav} />,
+    render: ({ nav }) => <pages.PendingOrdersPage {...nav} />,
   },
   "misc-orders": {
     path: "/daily-orders",
@@ -211,7 +210,7 @@ export const views: Readonly<Record<ViewKey, ViewRecord>> = {
     render: ({ nav }) => <pages.NeedsAttentionPage onBack={nav.onBack} />,
   },
   // Has no page of its own: it shows Auto Orders under its own URL.
-  "ai-config": { path: "/ai-config", render: ({ nav }) => <PendingOrdersPage {...nav} /> },
+  "ai-config": { path: "/ai-config", render: ({ nav }) => <pages.PendingOrdersPage {...nav} /> },
   analytics: {
     path: "/order-analytics",
     render: ({ nav }) => <pages.OrderAnalyticsPage {...nav} />,
