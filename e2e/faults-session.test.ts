@@ -14,6 +14,7 @@ import { OrderCompleteScreen } from "./pages/OrderComplete";
 import { OrderFeedbackScreen } from "./pages/OrderFeedback";
 import { ReviewScreen } from "./pages/ReviewPage";
 import { SavedDraftsScreen } from "./pages/SavedDrafts";
+import { ServiceWorkerProbe } from "./pages/ServiceWorkerProbe";
 import { SubmissionSummaryScreen } from "./pages/SubmissionSummary";
 
 const REF = "VTL-20260629-SES01";
@@ -395,4 +396,26 @@ test.describe("offline, then back online", () => {
     await context.setOffline(false);
     await expect(page.getByRole("status").filter({ hasText: "You’re offline" })).toHaveCount(0);
   });
+});
+
+test("order complete reloaded offline opens from its record under a plain offline notice and catches up once back", async ({
+  page,
+  context,
+  control,
+}) => {
+  await signInOrdering(page, control);
+  await new ServiceWorkerProbe(page, context).waitUntilControlled();
+  const complete = new OrderCompleteScreen(page);
+  await page.goto("/complete");
+  await expect(complete.chains).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(complete.wholesalers).toBeVisible();
+  const notice = page.getByRole("status").filter({ hasText: "You’re offline" });
+  await expect(notice).toHaveCount(1);
+  await expect(page.locator(".animate-spin")).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(notice).toHaveCount(0);
+  // The stream reopening brings the chains the offline reads could not.
+  await expect(complete.chains).toBeVisible({ timeout: 20_000 });
 });

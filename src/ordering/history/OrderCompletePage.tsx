@@ -6,6 +6,7 @@
 import { useMemo, useState } from "react";
 import { formatGbp } from "../../core/format/formatGbp";
 import { Button } from "../../core/ui/Button";
+import { useOnline } from "../lists/useOnline";
 import type { PageNavProps } from "../shared";
 import { completeOutcome, orderReference, outcomeView, resultOrderIds } from "./complete/completeRules";
 import { OutcomeBanner } from "./complete/OutcomeBanner";
@@ -30,10 +31,17 @@ export default function OrderCompletePage({ onNavigate }: OrderCompletePageProps
   const results = record?.results ?? [];
   const view = outcomeView(completeOutcome(results, chains));
   const reference = orderReference(results);
+  const isOnline = useOnline();
 
   return (
     <div className={`min-h-screen ${PAGE_TONES[view.pageTone]}`} data-tone={view.pageTone}>
       <main className="mx-auto max-w-2xl space-y-4 p-4 pt-8">
+        {!isOnline && (
+          // This screen has no page header to say so, and its chains stop following while offline.
+          <p role="status" className={`${CARD} text-sm text-slate-700 dark:text-slate-200`}>
+            You’re offline — showing what was last loaded. The retry chains refresh when you’re back online.
+          </p>
+        )}
         <OutcomeBanner view={view} />
         {reference && (
           <section aria-label="Order Reference" className={CARD}>
