@@ -211,3 +211,32 @@ test.describe("scan-to-receive", () => {
       await expect(review.keypad).toContainText("Billed: 4");
     });
 });
+
+test("a teach photo held past the client's 30 s is not cut (uploads have no time-out) and lands once answered", async ({
+  page,
+  control,
+}) => {
+  const codes = (
+    (await (await page.request.get("/api/__test/goods-in/tally-codes")).json()) as { products: SeedCode[] }
+  ).products;
+  const review = new GoodsInScanToReceive(page);
+  await review.openFromWalkAway(controls, "scan-to-receive");
+  await review.scan(UNKNOWN);
+  await review.pickLine(codes[6]!.name);
+  await page.clock.install();
+  await control.clearRequests();
+  // Held for a few real seconds; the page's clock is run past the 30 s a JSON call would wait.
+  await control.fault({ path: "/api/goods-in/jobs/*/teach-pack", method: "POST", delayMs: 3000, times: 1 });
+  const sent = page.waitForRequest((r) => r.url().endsWith("/teach-pack"));
+  await review.uploadPackPhoto("front.jpg");
+  await sent;
+  await page.clock.runFor(30_500);
+  await expect(review.guide.getByRole("button", { name: "Reading…" })).toBeDisabled();
+  await expect(review.guide.getByRole("alert")).toHaveCount(0);
+  await expect(review.guide).toContainText("2 of 4 confirmed from your photos", { timeout: 8000 });
+  await expect(review.guide.getByRole("button", { name: "Reading…" })).toHaveCount(0);
+  const uploads = (await control.requests("/api/goods-in/jobs/")).filter((r) =>
+    r.path.endsWith("/teach-pack"),
+  );
+  expect(uploads).toHaveLength(1);
+});
