@@ -12,7 +12,11 @@ import {
   type LoadFault,
 } from "./pages/FaultMatrix";
 import { GoodsInControls } from "./pages/GoodsInControls";
-import { GoodsInQueue } from "./pages/GoodsInQueue";
+import { DEMO } from "./fixtures";
+import { GoodsInQueue, GoodsInQueueControls } from "./pages/GoodsInQueue";
+import { LiveControls } from "./pages/LiveControls";
+import { LoginPage } from "./pages/LoginPage";
+import { ServiceWorkerProbe } from "./pages/ServiceWorkerProbe";
 import { HostileText } from "./pages/HostileText";
 import { addCardBoxes, QueueCards, StaleOrdersBannerPart } from "./pages/QueueCards";
 import { addLineBoxes, QueueLines } from "./pages/QueueLines";
@@ -474,6 +478,142 @@ test.describe("Enter held on an inline editor of a card sends one request", () =
       await row.landed(page);
       expect(await writesTo(control, row)).toBe(1);
     });
+});
+
+const STREAM = "/api/branch-events/stream";
+const SESSION_GONE = { status: 401, body: { error: "Session expired" }, times: 1 } as const;
+
+test.describe("the session, the connection and the live stream under the cards", () => {
+  for (const row of [
+    {
+      what: "a box's lines read",
+      fault: { path: "/api/goods-in/queue/*/lines", method: "GET" },
+      act: async (page: Page) => {
+        await queueOf(page).row("TRI-51207").click();
+        await new QueueLines(page).section("5 matched ✓").click();
+      },
+    },
+    {
+      what: "a supplier save",
+      fault: { path: "/api/goods-in/deliveries/*", method: "PATCH" },
+      act: async (page: Page) => {
+        await queueOf(page).tab("Needs attention").click();
+        await queueOf(page).row("Unknown supplier").click();
+        await cardsOf(page).button("Set the supplier for this delivery").click();
+        await cardsOf(page).detail.getByLabel("Supplier").fill("Phoenix");
+        await cardsOf(page).button("Save").click();
+      },
+    },
+  ])
+    test(`a 401 on ${row.what} leads to sign-in and back to the queue`, async ({ page, control }) => {
+      await queueOf(page).open();
+      await control.fault({ ...row.fault, ...SESSION_GONE });
+      await row.act(page);
+      const login = new LoginPage(page);
+      await expect(login.heading).toBeVisible();
+      await login.signIn(DEMO.staff);
+      await expect(page).toHaveURL(/\/goods-in\/queue$/);
+      await expect(queueOf(page).summary).toContainText("Today: ");
+    });
+
+  for (const row of [
+    {
+      write: "supplier edit",
+      start: async (page: Page) => {
+        await queueOf(page).tab("Needs attention").click();
+        await queueOf(page).row("Unknown supplier").click();
+        await cardsOf(page).button("Set the supplier for this delivery").click();
+        await cardsOf(page).detail.getByLabel("Supplier").fill("Phoenix");
+        return cardsOf(page).button("Save");
+      },
+    },
+    {
+      write: "assign number",
+      start: async (page: Page) => {
+        await queueOf(page).tab("Unreadable").click();
+        await queueOf(page).list.getByRole("button").first().click();
+        await cardsOf(page).detail.getByLabel("Invoice number").fill("66345319");
+        return cardsOf(page).button("Anchor & book");
+      },
+    },
+  ])
+    test(`offline, the queue stays as read with one plain notice; a ${row.write} is refused in plain words, then sent once back online`, async ({
+      page,
+      context,
+      control,
+    }) => {
+      await queueOf(page).open();
+      const send = await row.start(page);
+      const written = WRITE_OF(row.write);
+      await control.clearRequests();
+      await context.setOffline(true);
+      const notice = page.getByRole("status").filter({ hasText: "You’re offline" });
+      await expect(notice).toHaveCount(1);
+      await send.click();
+      await expect(cardsOf(page).detail.getByRole("alert")).toHaveText(
+        "You’re offline. Try again once you’re back online.",
+      );
+      await expect(queueOf(page).list.getByRole("button").first()).toBeVisible();
+      await context.setOffline(false);
+      await expect(notice).toHaveCount(0);
+      expect(await writesTo(control, written)).toBe(0);
+      await send.click();
+      await written.landed(page);
+      expect(await writesTo(control, written)).toBe(1);
+    });
+
+  test("reloaded offline, the queue says so in plain words under one notice, and loads once back online", async ({
+    page,
+    context,
+    control,
+  }) => {
+    const queue = queueOf(page);
+    await queue.open();
+    await new ServiceWorkerProbe(page, context).waitUntilControlled();
+    await context.setOffline(true);
+    await page.reload();
+    const notice = page.getByRole("status").filter({ hasText: "You’re offline" });
+    await expect(notice).toHaveCount(1);
+    await expect(page.getByText("You’re offline. Try again once you’re back online.")).toBeVisible();
+    await new FaultMatrix(page, control).expectSettled();
+    await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
+    await expect(queue.summary).toContainText("Today: ");
+    await expect(queue.tab("Needs attention")).toBeVisible();
+  });
+
+  test("the stream dropped under an open card comes back after a backoff, and the card catches up", async ({
+    page,
+    control,
+    playwright,
+    baseURL,
+  }) => {
+    const request = await playwright.request.newContext({ baseURL });
+    const live = new LiveControls(request);
+    const queue = queueOf(page);
+    await queue.open();
+    await queue.tab("Needs attention").click();
+    await queue.row("AAH").click();
+    await expect(cardsOf(page).button("Accept variance")).toBeVisible();
+    await expect.poll(() => live.streams()).toHaveLength(1);
+    const attention = await queue.tab("Needs attention").textContent();
+    // The first reconnect is refused, so the stream comes back on the backoff's second step.
+    await control.fault({ path: STREAM, status: 503, times: 1 });
+    await control.clearRequests();
+    const droppedAt = Date.now();
+    expect((await live.dropStreams()).dropped).toBe(1);
+    // A colleague accepts the box while nothing can tell this page.
+    await new GoodsInQueueControls(request).acceptedElsewhere("QC-101-aah", "Priya Shah", "Agreed by phone");
+    await expect.poll(() => live.streams(), { timeout: 20_000 }).toHaveLength(1);
+    const attempts = (await control.requests(STREAM)) as Array<{ at?: number }>;
+    expect(attempts.length).toBeGreaterThanOrEqual(2);
+    expect(Number(attempts[0]!.at) - droppedAt).toBeGreaterThan(1_000);
+    await expect(queue.tab("Needs attention")).not.toHaveText(attention ?? "");
+    await queue.tab("Processed").click();
+    await queue.row("AAH-55012").click();
+    await expect(cardsOf(page).detail).toContainText("variance accepted");
+    await request.dispose();
+  });
 });
 
 test.describe("hostile text on the cards: shown as text, nothing runs, the page only wraps", () => {

@@ -4,6 +4,7 @@
  */
 import { useEffect, useState } from "react";
 import { goodsInApi } from "../api";
+import { offlineAware } from "../review/count/offlineFailure";
 import { failureText } from "../rules/failureText";
 import type { FlagAnswer } from "../upload/flagAnswers";
 
@@ -20,9 +21,13 @@ export function readReceivingFlag(answer: FlagAnswer | null | undefined): Receiv
   return { state: "failed", message: NOT_A_BOOLEAN };
 }
 
-/** Asked afresh for each branch and each `round`; an answer for an earlier one is dropped. */
+/**
+ * Asked afresh for each branch and each `round`; an answer for an earlier one is dropped. A check
+ * that failed while offline is asked again when the browser is back online.
+ */
 export function useReceivingFlag(branchId: string | null, round: number): ReceivingFlag {
-  const key = `${branchId ?? ""}|${round}`;
+  const [onlineRound, setOnlineRound] = useState(0);
+  const key = `${branchId ?? ""}|${round}|${onlineRound}`;
   // Each answer is kept with the question it answers, so a new question reads undecided at once.
   const [answered, setAnswered] = useState<{ key: string; flag: ReceivingFlag } | null>(null);
   useEffect(() => {
@@ -33,12 +38,22 @@ export function useReceivingFlag(branchId: string | null, round: number): Receiv
       },
       (error: unknown) => {
         if (isCurrent)
-          setAnswered({ key, flag: { state: "failed", message: failureText(error, NOT_A_BOOLEAN) } });
+          setAnswered({
+            key,
+            flag: { state: "failed", message: offlineAware(error, failureText(error, NOT_A_BOOLEAN)) },
+          });
       },
     );
     return () => {
       isCurrent = false;
     };
   }, [key]);
+  const isFailed = answered?.key === key && answered.flag.state === "failed";
+  useEffect(() => {
+    if (!isFailed) return;
+    const again = () => setOnlineRound((n) => n + 1);
+    window.addEventListener("online", again);
+    return () => window.removeEventListener("online", again);
+  }, [isFailed]);
   return answered?.key === key ? answered.flag : { state: "undecided" };
 }

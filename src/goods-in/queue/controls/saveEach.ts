@@ -1,4 +1,5 @@
 import { ApiError } from "../../../core/api/ApiError";
+import { offlineAware } from "../../review/count/offlineFailure";
 import type { Id } from "../model/queueRecords";
 
 /** The ids a correction goes to: one or several, without empty ones. */
@@ -10,5 +11,9 @@ export async function saveEach(ids: readonly Id[], save: (id: Id) => Promise<unk
   for (const id of ids) await save(id);
 }
 
+/** The failure's own words; with the browser offline, plain words for that instead of the platform's. */
 export const failureText = (error: unknown, fallback: string): string =>
-  (error instanceof ApiError || error instanceof Error) && error.message ? error.message : fallback;
+  offlineAware(
+    error,
+    (error instanceof ApiError || error instanceof Error) && error.message ? error.message : fallback,
+  );
