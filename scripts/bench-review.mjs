@@ -1,7 +1,9 @@
 // The order review at scale: with a basket of REVIEW_LINES lines (1,000 by default) for the home
 // branch, headless Chromium measures the time from opening the review to every line priced and
-// shown, and the key-press-to-next-paint time in a quantity box (Event Timing, median of 20
-// presses). It prints the figures; it is a measurement, not a test.
+// its table shown (a long basket draws only the lines near the screen, so "shown" is the table
+// counting every line and its first screen drawn), and the key-press-to-next-paint time in a
+// quantity box (Event Timing, median of 20 presses). It prints the figures; it is a measurement,
+// not a test.
 /* global document, window -- these callbacks run inside the page, not in Node */
 import { buildApp, chromiumOrExit, launchChromium, median, signIn, startHost } from "./bench.mjs";
 
@@ -25,19 +27,27 @@ try {
   await signIn(page, base, "manager@vantrel.test");
   await page.waitForURL((url) => url.pathname === "/");
 
-  // From navigation start until every line is on screen; the loading view stays until pricing ends.
+  // From navigation start until the table counts every line (the header row is row 1) and its
+  // first screen of lines is drawn; the loading view stays until pricing ends.
   const shownMs = [];
   for (let round = 0; round < ROUNDS; round++) {
     await page.goto(`${base}/review`);
     await page.waitForFunction(
-      (n) =>
-        document.querySelectorAll('input[aria-label^="Order quantity for "]').length >= n &&
-        !document.body.innerText.includes("Fetching wholesaler prices..."),
+      (n) => {
+        const table = document.querySelector('[role="table"][aria-label="Order review lines"]');
+        const boxes = document.querySelectorAll('input[aria-label^="Order quantity for "]').length;
+        return (
+          table?.getAttribute("aria-rowcount") === String(n + 1) &&
+          boxes >= Math.min(n, 10) &&
+          !document.body.innerText.includes("Fetching wholesaler prices...")
+        );
+      },
       LINES,
       { timeout: 60_000, polling: "raf" },
     );
     shownMs.push(await page.evaluate(() => performance.now()));
   }
+  const drawnLines = await page.locator('input[aria-label^="Order quantity for "]').count();
   const priceCalls = await page.evaluate(
     () => performance.getEntriesByType("resource").filter((e) => e.name.includes("prices-by-pip")).length,
   );
@@ -80,6 +90,7 @@ try {
   console.log(
     `open to every line priced and shown (median of ${ROUNDS}): ${median(shownMs).toFixed(0)} ms (runs: ${shownMs.map((m) => m.toFixed(0)).join(", ")})`,
   );
+  console.log(`lines drawn on opening: ${drawnLines} of ${LINES}`);
   console.log(
     `key press to next paint (median of ${PRESSES}): ${median(durations).toFixed(0)} ms (≤16 means below the reporting threshold)`,
   );
