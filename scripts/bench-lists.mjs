@@ -1,7 +1,8 @@
 // Auto Orders at scale: with PENDING_LINES pending lines (1,500 by default) seeded for the home
 // branch, headless Chromium measures the time from navigation to the lists shown (cold and from
 // the page cache), the key-press-to-next-paint time in a shelf-count box (Event Timing, median of
-// 20 presses) and the DOM node count. It prints the figures; it is a measurement, not a test.
+// 20 presses), the rows drawn against the rows listed (long lists draw only the rows near the
+// screen) and the DOM node count. It prints the figures; it is a measurement, not a test.
 /* global document, window -- these callbacks run inside the page, not in Node */
 import { buildApp, chromiumOrExit, launchChromium, median, signIn, startHost } from "./bench.mjs";
 
@@ -18,11 +19,12 @@ try {
   await signIn(page, base, "staff@vantrel.test");
   await page.waitForURL((url) => url.pathname === "/");
 
-  // Time from navigation start until the count list holds its rows.
+  // Time from navigation start until the count list shows its rows: a long list draws a window of
+  // them, so this waits for a screenful, not for every row.
   const shown = async () => {
     await page.waitForFunction(
       () =>
-        document.querySelectorAll("[data-count-input]").length > 100 &&
+        document.querySelectorAll("[data-count-input]").length > 10 &&
         !document.body.innerText.includes("Loading pending items…"),
       undefined,
       { timeout: 60_000, polling: "raf" },
@@ -41,7 +43,14 @@ try {
   const cachedMs = await shown();
   await page.waitForTimeout(1500);
 
-  const rows = await page.locator("[data-count-input]").count();
+  const drawn = await page.locator("[data-count-input]").count();
+  // A windowed list says how many rows it holds; one drawn whole holds what it draws.
+  const rows = await page.evaluate(() => {
+    const table = document.querySelector('[role="table"][aria-label="Shelf counts"]');
+    const count = Number(table?.getAttribute("aria-rowcount"));
+    const header = table?.querySelector('[role="row"][aria-rowindex="1"]:not([data-row-key])');
+    return Number.isFinite(count) && count > 0 ? count - (header ? 1 : 0) : null;
+  });
   const domNodes = await page.evaluate(() => document.getElementsByTagName("*").length);
 
   await page.evaluate(() => {
@@ -52,8 +61,16 @@ try {
         if (e.interactionId) w.__events.push({ id: e.interactionId, d: e.duration });
     }).observe({ type: "event", durationThreshold: 16, buffered: false });
   });
-  const box = page.locator("[data-count-input]").nth(Math.floor(rows / 2));
-  await box.scrollIntoViewIfNeeded();
+  // Half way down the page, the box nearest the middle of the screen.
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight / 2));
+  await page.waitForTimeout(300);
+  const middle = await page.evaluate(() => {
+    const boxes = [...document.querySelectorAll("[data-count-input]")];
+    const centre = window.innerHeight / 2;
+    const distance = (el) => Math.abs(el.getBoundingClientRect().top - centre);
+    return boxes.indexOf(boxes.reduce((best, el) => (distance(el) < distance(best) ? el : best)));
+  });
+  const box = page.locator("[data-count-input]").nth(middle);
   await box.focus();
   for (let i = 0; i < PRESSES; i++) {
     await page.keyboard.press(String(i % 10));
@@ -72,12 +89,13 @@ try {
   while (durations.length < PRESSES) durations.push(16);
   const keyMs = median(durations);
 
-  console.log(`pending lines seeded: ${LINES}; rows shown on Orders: ${rows}`);
+  console.log(`pending lines seeded: ${LINES}; rows on Orders: ${rows ?? drawn}; rows drawn: ${drawn}`);
   console.log(`navigation to lists shown, cold:        ${coldMs.toFixed(0)} ms`);
   console.log(`navigation to lists shown, page cache:  ${cachedMs.toFixed(0)} ms`);
   console.log(
     `key press to next paint (median of ${PRESSES}): ${keyMs.toFixed(0)} ms (≤16 means below the reporting threshold)`,
   );
+  console.log(`slowest press: ${Math.max(...durations).toFixed(0)} ms`);
   console.log(`per press (ms): ${durations.map((d) => d.toFixed(0)).join(" ")}`);
   console.log(`DOM nodes: ${domNodes}`);
 } finally {
