@@ -91,6 +91,23 @@ describe("CountList with a long list", () => {
     expect(box(299)).toHaveFocus();
   });
 
+  it("crosses from the last row of a long list to the list below, and back", async () => {
+    setWidth("desktop");
+    const below: PendingItem[] = [{ id: "b0", pip_code: "2000001", generic_name: "Zinc oxide cream" }];
+    render(
+      <>
+        <Harness />
+        <CountList items={below} stockCounts={{}} setStockCounts={vi.fn()} owedFlags={{}} ordersLayout />
+      </>,
+    );
+    const next = screen.getByRole("textbox", { name: "Shelf count for Zinc oxide cream" });
+    box(299).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(next).toHaveFocus();
+    await userEvent.keyboard("{Shift>}{Tab}{/Shift}");
+    expect(box(299)).toHaveFocus();
+  });
+
   it("keeps the focused row drawn and typed text through a scroll away and back", async () => {
     setWidth("desktop");
     render(<Harness />);
