@@ -23,6 +23,8 @@ interface Screen {
   prepare?: (page: Page) => Promise<void>;
   /** How the screen shows its texts once open; by its address alone unless given. */
   open?: (page: Page) => Promise<void>;
+  /** The screen shows suppliers' names from the backend: a hostile one must show too. */
+  supplier?: true;
 }
 
 const searchManual = async (page: Page) => {
@@ -54,9 +56,10 @@ const SCREENS: Screen[] = [
     },
     open: (page) => new HostileText(page).openView("order-detail", { orderId: "aah-hostile" }),
   },
-  { name: "goods-in home", path: "/goods-in", flags: { goods_in_scan_to_receive: true } },
+  { name: "goods-in home", supplier: true, path: "/goods-in", flags: { goods_in_scan_to_receive: true } },
   {
     name: "goods-in queue",
+    supplier: true,
     path: "/goods-in/queue",
     // The queue is built on its first read, so the door must run after the list has shown.
     prepare: async (page) => {
@@ -68,10 +71,11 @@ const SCREENS: Screen[] = [
       await page.getByRole("button", { name: /lines to check/ }).click();
     },
   },
-  { name: "delivery detail", path: "/goods-in/deliveries/detail?deliveryId=D-101-1" },
-  { name: "claims list", path: "/goods-in/claims", open: openClaimsList },
+  { name: "delivery detail", supplier: true, path: "/goods-in/deliveries/detail?deliveryId=D-101-1" },
+  { name: "claims list", supplier: true, path: "/goods-in/claims", open: openClaimsList },
   {
     name: "claim detail",
+    supplier: true,
     path: "/goods-in/claims",
     open: async (page) => {
       await openClaimsList(page);
@@ -91,6 +95,8 @@ const SCREENS: Screen[] = [
     open: (page) => page.getByRole("tab", { name: "Prices" }).click(),
   },
   { name: "order analytics", path: "/order-analytics" },
+  // The suggestion's groups are headed by their wholesalers' names.
+  { name: "smart ordering", path: "/smart-ordering", supplier: true },
   { name: "needs attention", path: "/needs-attention" },
   { name: "weekly review", path: "/weekly-review" },
   // Three panes side by side whatever the width, as the screen is laid out; checked where they fit.
@@ -121,6 +127,7 @@ test.describe("hostile text from the backend", () => {
       await page.reload();
       await screen.open?.(page);
       await hostile.waitForShown();
+      if (screen.supplier) await hostile.waitForSupplierShown();
       await hostile.expectInertAndNarrow();
     });
   }

@@ -13,6 +13,16 @@ const HOSTILE_MARKERS = [
   "\u202Eevil",
 ];
 
+/** The door's texts in full: a supplier's hostile name is one of them, one space, then its own name. */
+const SUPPLIER_LEADS = [
+  "<img src=x onerror=alert(1)>",
+  '"><script>alert(2)</script>',
+  "\u202Eevil\u202C \u200Fرسالة\u200B\u200D\uFEFF",
+  '=HYPERLINK("http://127.0.0.1/x","open")',
+  "W".repeat(10_000),
+];
+const SUPPLIERS = ["aah", "alliance", "phoenix", "sigma", "trident", "orsley", "bestway", "group warehouse"];
+
 export class HostileText {
   /** Every dialog the page raised: a seeded script that ran raises one. */
   readonly dialogs: string[] = [];
@@ -52,6 +62,25 @@ export class HostileText {
         {
           timeout: 15_000,
         },
+      )
+      .toBe(true);
+  }
+
+  /** Waits until a supplier's hostile name shows (in any case), its own name still after the text. */
+  async waitForSupplierShown() {
+    await expect
+      .poll(
+        () =>
+          this.page.evaluate(
+            ([leads, names]) => {
+              const shown = document.body.innerText.toLowerCase();
+              return leads.some((lead) =>
+                names.some((name) => shown.includes(`${lead.toLowerCase()} ${name}`)),
+              );
+            },
+            [SUPPLIER_LEADS, SUPPLIERS] as const,
+          ),
+        { timeout: 15_000, message: "a supplier's hostile name on screen" },
       )
       .toBe(true);
   }

@@ -6,6 +6,7 @@
 import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, type AuthedCtx, type Router } from "../http";
 import { defineSlice } from "../store";
+import { hostileView } from "./hostileSeed";
 import type { Row } from "./proscriptSeed";
 
 interface SmartOrderRecord {
@@ -101,7 +102,7 @@ export function registerSmartOrdering(router: Router, _api: LocalApi): void {
 
   router.get(`${BASE}/ai-suggestion`, (ctx) => {
     branchFor(ctx);
-    return suggestionFor();
+    return hostileView(ctx.store, suggestionFor());
   });
 
   router.get(BASE, (ctx) => {
