@@ -466,44 +466,85 @@ test.describe("the event stream dropped under a screen that listens", () => {
     expect(await live.streams()).toHaveLength(0);
   }
 
-  test("order complete: reconnects with backoff and its chain catches up", async ({ page, control }) => {
-    await new FaultMatrix(page, control).signIn();
-    await SubmissionSummaryScreen.placeOrders(page.request, [
-      ORDER,
-      {
-        id: "flt-phx",
-        wholesaler: "phoenix",
-        submission_ref: REF,
-        status: "submitting",
-        chain_root_order_id: ORDER.id,
-        fallback_hop: 1,
-        items: [{ ...ORDER.items[0], status: "pending" }],
+  interface StreamRow {
+    screen: string;
+    orders: Array<Record<string, unknown>>;
+    /** Opens the screen and answers where its change shows. */
+    open: (page: Page) => Promise<Locator>;
+    before: string;
+    /** The read that brings the change. */
+    read: string;
+    change: (complete: OrderCompleteScreen) => Promise<void>;
+    after: string;
+  }
+  const STREAM_ROWS: StreamRow[] = [
+    {
+      screen: "order complete's retry chain",
+      orders: [
+        ORDER,
+        {
+          id: "flt-phx",
+          wholesaler: "phoenix",
+          submission_ref: REF,
+          status: "submitting",
+          chain_root_order_id: ORDER.id,
+          fallback_hop: 1,
+          items: [{ ...ORDER.items[0], status: "pending" }],
+        },
+      ],
+      open: async (page) => {
+        const complete = new OrderCompleteScreen(page);
+        await complete.storeRecord(RECORD);
+        await page.goto("/complete");
+        // The read 3 s after opening is past, so only the catch-up can bring the change.
+        await expect.poll(() => complete.chainReads.length, { timeout: 6000 }).toBeGreaterThanOrEqual(2);
+        return complete.chains;
       },
-    ]);
-    const complete = new OrderCompleteScreen(page);
-    await complete.storeRecord(RECORD);
-    await page.goto("/complete");
-    await expect(complete.chains).toContainText("In progress…");
-    await control.clearRequests();
-    await dropAndChange(control, () => complete.finishHop("flt-phx", "submitted", "accepted"));
-    await expect(complete.chains).toContainText("Resolved", { timeout: 15_000 });
-    await expect.poll(() => live.streams()).toHaveLength(1);
-    const [refused, reopened] = await live.requests(STREAM);
-    expect(reopened!.at - refused!.at).toBeGreaterThan(3500 - 100);
-    await expect(page.locator(".animate-spin")).toHaveCount(0);
-  });
+      before: "In progress…",
+      read: `/api/wholesaler-orders/${ORDER.id}/chain`,
+      change: (complete) => complete.finishHop("flt-phx", "submitted", "accepted"),
+      after: "Resolved",
+    },
+    {
+      screen: "order detail",
+      orders: [ORDER],
+      open: openDetail,
+      before: "Accepted",
+      read: `/api/wholesaler-orders/${ORDER.id}`,
+      change: (complete) => complete.finishHop(ORDER.id, "rejected", "rejected"),
+      after: "Rejected",
+    },
+    {
+      screen: "the submission summary",
+      orders: [ORDER],
+      open: async (page) => {
+        await page.evaluate((ref) => sessionStorage.setItem("submissionRef", ref), REF);
+        await page.goto("/submission-summary");
+        return page.locator("main");
+      },
+      before: "Accepted",
+      read: `/api/wholesaler-orders/by-submission/${REF}`,
+      change: (complete) => complete.finishHop(ORDER.id, "rejected", "rejected"),
+      after: "Rejected",
+    },
+  ];
 
-  test("order detail: reconnects with backoff and its order catches up", async ({ page, control }) => {
-    await new FaultMatrix(page, control).signIn();
-    await SubmissionSummaryScreen.placeOrders(page.request, [ORDER]);
-    const summary = await openDetail(page);
-    await control.clearRequests();
-    await dropAndChange(control, () =>
-      new OrderCompleteScreen(page).finishHop(ORDER.id, "rejected", "rejected"),
-    );
-    await expect(summary).toContainText("Rejected", { timeout: 15_000 });
-    await expect.poll(() => live.streams()).toHaveLength(1);
-    const [refused, reopened] = await live.requests(STREAM);
-    expect(reopened!.at - refused!.at).toBeGreaterThan(3500 - 100);
-  });
+  for (const row of STREAM_ROWS)
+    test(`${row.screen}: reconnects with backoff and catches up`, async ({ page, control }) => {
+      await new FaultMatrix(page, control).signIn();
+      await SubmissionSummaryScreen.placeOrders(page.request, row.orders);
+      const shows = await row.open(page);
+      await expect(shows).toContainText(row.before);
+      await control.clearRequests();
+      await dropAndChange(control, () => row.change(new OrderCompleteScreen(page)));
+      await expect(shows).toContainText(row.after, { timeout: 15_000 });
+      await expect.poll(() => live.streams()).toHaveLength(1);
+      const [refused, reopened] = await live.requests(STREAM);
+      expect(reopened!.at - refused!.at).toBeGreaterThan(3500 - 100);
+      // Nothing but the catch-up on reopening read it again.
+      const reads = await live.requests(row.read);
+      expect(reads.length).toBeGreaterThan(0);
+      expect(reads.every((r) => r.at >= reopened!.at)).toBe(true);
+      await expect(page.locator(".animate-spin")).toHaveCount(0);
+    });
 });
