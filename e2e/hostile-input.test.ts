@@ -9,6 +9,7 @@ import { Header } from "./pages/Header";
 import { HostileText } from "./pages/HostileText";
 import { InvoiceMatch } from "./pages/InvoiceMatch";
 import { ManualOrdersScreen } from "./pages/ManualOrdersPage";
+import { SmartOrdering } from "./pages/SmartOrdering";
 import { StockWorkspace } from "./pages/StockWorkspace";
 import { SubmissionSummaryScreen } from "./pages/SubmissionSummary";
 
@@ -97,6 +98,17 @@ const SCREENS: Screen[] = [
   { name: "order analytics", path: "/order-analytics" },
   // The suggestion's groups are headed by their wholesalers' names.
   { name: "smart ordering", path: "/smart-ordering", supplier: true },
+  {
+    name: "smart order sheet",
+    path: "/smart-ordering",
+    supplier: true,
+    // The order made from a group keeps the group's wholesaler name.
+    open: async (page) => {
+      const screen = new SmartOrdering(page);
+      await page.getByRole("button", { name: "Create Order" }).first().click();
+      await expect(screen.sheet.getByRole("heading", { name: /^PO-/ })).toBeVisible();
+    },
+  },
   { name: "needs attention", path: "/needs-attention" },
   { name: "weekly review", path: "/weekly-review" },
   // Three panes side by side whatever the width, as the screen is laid out; checked where they fit.
