@@ -617,11 +617,18 @@ test.describe("the session, the connection and the live stream under the cards",
 });
 
 test.describe("hostile text on the cards: shown as text, nothing runs, the page only wraps", () => {
-  // A failed scan's card shows no text of the door's, nor do processed cards here: there, that
-  // nothing runs and nothing widens the page is what is checked.
+  /** The door, then the cards' switches once more, so the processed boxes take hostile texts too. */
+  const seedHostile = async (page: Page, hostile: HostileText) => {
+    await hostile.seed();
+    await addCardBoxes(page.request);
+    await addLineBoxes(page.request);
+  };
+
+  // A failed scan's card shows no text of the door's: there, that nothing runs and nothing widens
+  // the page is what is checked.
   for (const [tab, showsHostile] of [
     ["Needs attention", true],
-    ["Processed", false],
+    ["Processed", true],
     ["Processing", true],
     ["Failed", false],
     ["Unreadable", true],
@@ -630,7 +637,7 @@ test.describe("hostile text on the cards: shown as text, nothing runs, the page 
       await page.setViewportSize({ width: 375, height: 812 });
       const hostile = new HostileText(page);
       const queue = new GoodsInQueue(page);
-      await hostile.seed();
+      await seedHostile(page, hostile);
       await queue.open();
       await queue.tab(tab).click();
       const rows = await queue.list.getByRole("button").count();
@@ -655,6 +662,52 @@ test.describe("hostile text on the cards: shown as text, nothing runs, the page 
       }
       if (showsHostile) expect(shown).toBe(true);
     });
+
+  test("each processed card shows its own hostile supplier, and its lines their hostile names", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    const hostile = new HostileText(page);
+    const queue = new GoodsInQueue(page);
+    await seedHostile(page, hostile);
+    await queue.open();
+    await queue.tab("Processed").click();
+    const HOSTILE = /<img src=x|<script>|W{20}|\u202Eevil|=HYPERLINK/;
+    // One-word suppliers take the cards' own hostile kinds; longer names the door's, name kept.
+    for (const [invoice, supplier, hasLines] of [
+      ["TRI-30981", '"><script>alert(2)</script> Trident', true],
+      ["PHX-81230", "Phoenix Healthcare Distribution", true],
+      ["AAH-62018", "AAH", false],
+      ["AH-62019", "Alliance Healthcare", false],
+    ] as const) {
+      await queue.row(invoice).click();
+      const detail = new QueueCards(page).detail;
+      const title = detail.getByRole("heading").first();
+      await expect(title).toContainText(supplier);
+      await expect(title).toContainText(HOSTILE);
+      if (hasLines) await expect(detail.getByRole("table").first()).toContainText(HOSTILE);
+      await hostile.expectInertAndNarrow();
+      await page.getByRole("button", { name: "← Processed" }).click();
+    }
+  });
+
+  test("a processed box's photo viewer, its title the box's supplier", async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    const hostile = new HostileText(page);
+    const queue = new GoodsInQueue(page);
+    const lines = new QueueLines(page);
+    await seedHostile(page, hostile);
+    await queue.open();
+    await queue.tab("Processed").click();
+    await queue.row("AAH-62018").click();
+    const strip = lines.detail.getByRole("region", { name: /AAH · AAH-62018 photos$/ });
+    await expect(strip).toBeVisible();
+    await hostile.expectInertAndNarrow();
+    await lines.thumbnails(strip).first().click();
+    await expect(lines.viewer).toContainText("WWWWWWWWWWWWWWWWWWWW");
+    await expect(lines.viewer).toContainText("AAH · AAH-62018");
+    await hostile.expectInertAndNarrow();
+  });
 
   test("the old orders, unfolded", async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 812 });

@@ -157,3 +157,43 @@ describe("stale orders", () => {
     expect((await client.call("POST", path)).status).toBe(code);
   });
 });
+
+describe("the processed boxes under the hostile-text door", () => {
+  const processed = ["QC-101-phx-1", "QC-101-phx-2", "QC-101-claims", "QL-101-photos", "QL-101-photos-b"];
+  const plantLines = () => client.call("POST", "/api/__test/goods-in-queue-lines", { branchId: 101 });
+  const suppliersOf = async () =>
+    new Map((await queue()).documents.map((d) => [String(d.id), String(d.wholesaler)]));
+  const productNames = async (boxId: string) => {
+    const res = await client.call("GET", `/api/goods-in/queue/${boxId}/lines?branch_id=101`);
+    return ((res.body?.lines ?? []) as Body[]).map((l) => String(l.product_name));
+  };
+  const isHostile = (text: string) => /<img src=x|<script>|W{20}|\u202Eevil/.test(text);
+
+  it("keep plain texts while the door is shut", async () => {
+    await plant();
+    await plantLines();
+    const suppliers = await suppliersOf();
+    expect(processed.map((id) => isHostile(suppliers.get(id) ?? ""))).toEqual(processed.map(() => false));
+    expect((await productNames("QC-101-phx-1")).some(isHostile)).toBe(false);
+  });
+
+  it("take hostile suppliers and line names once the door has run, the boxes of one invoice alike", async () => {
+    await plant();
+    await plantLines();
+    expect((await client.call("POST", "/api/__test/hostile-seed")).status).toBe(200);
+    await plant();
+    await plantLines();
+    // Asked once more, nothing is rewritten twice.
+    await plant();
+    const suppliers = await suppliersOf();
+    expect(processed.filter((id) => !isHostile(suppliers.get(id) ?? ""))).toEqual([]);
+    expect(suppliers.get("QC-101-phx-1")).toContain("Phoenix Healthcare Distribution");
+    expect(suppliers.get("QC-101-claims")).toBe('"><script>alert(2)</script> Trident');
+    expect(suppliers.get("QC-101-phx-2")).toBe(suppliers.get("QC-101-phx-1"));
+    // Boxes still to work on keep their plain supplier.
+    expect(suppliers.get("QC-101-aah")).toBe("AAH");
+    const names = await productNames("QC-101-phx-1");
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((name) => isHostile(name) || name.startsWith("=HYPERLINK("))).toBe(true);
+  });
+});

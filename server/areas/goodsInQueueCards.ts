@@ -13,7 +13,8 @@ import { emitBranchEvent } from "./events";
 import { goodsInJobs, newJob, type JobRecord } from "./goodsInJobs";
 import { setJobStatus } from "./goodsInReader";
 import { addQueueBox, queuePageFor, removeQueueBoxes, removeQueuePage } from "./goodsInQueue";
-import { cardFixtures, reviewScan } from "./goodsInQueueCardsSeed";
+import { makeProcessedHostile, isHostileDoorOn } from "./goodsInQueueCardsHostile";
+import { cardFixtures, processedCardKinds, reviewScan } from "./goodsInQueueCardsSeed";
 import { photo } from "./goodsInSeeds";
 import { historyLinesOf } from "./history";
 
@@ -157,7 +158,10 @@ export function registerGoodsInQueueCards(router: Router, api: LocalApi): void {
         const ms = ctx.body.reprocessMs;
         if (typeof ms === "number" && ms >= 0 && ms <= MAX_REPROCESS_MS)
           api.store.slice(cardsSlice).reprocessMs = ms;
-        return { boxIds: seedCards(api, branchId) };
+        const boxIds = seedCards(api, branchId);
+        // Asked again once the hostile-text door has run, the processed cards take its texts too.
+        if (isHostileDoorOn(api.store)) makeProcessedHostile(api, processedCardKinds(branchId));
+        return { boxIds };
       },
       { public: true, noCsrf: true },
     );

@@ -6,6 +6,7 @@
  */
 import type { StoredDelivery, StoredLine } from "./deliveriesRules";
 import { photoFileUrl } from "./deliveryPhotosSeed";
+import type { ProcessedKinds } from "./goodsInQueueCardsHostile";
 import type { QueueBox } from "./goodsInQueueSeed";
 
 const HOUR_MS = 3_600_000;
@@ -18,6 +19,13 @@ type CardBox = QueueBox & {
 };
 
 export const cardBoxId = (branchId: number, kind: string) => `QC-${branchId}-${kind}`;
+
+/** The processed boxes of these cards and the hostile kind each takes; one invoice's boxes agree. */
+export const processedCardKinds = (branchId: number): ProcessedKinds => ({
+  [cardBoxId(branchId, "phx-1")]: "markup",
+  [cardBoxId(branchId, "phx-2")]: "markup",
+  [cardBoxId(branchId, "claims")]: "script",
+});
 
 function blank(
   branchId: number,

@@ -8,8 +8,10 @@ import { branchFor, HttpError, type Ctx, type Router } from "../http";
 import { defineSlice } from "../store";
 import { addDelivery } from "./deliveries";
 import { addQueueBox, queueBoxById } from "./goodsInQueue";
+import { isHostileDoorOn, makeProcessedHostile } from "./goodsInQueueCardsHostile";
 import type { QueueBox } from "./goodsInQueueSeed";
-import { linesFixtures, type BoxLine } from "./goodsInQueueLinesSeed";
+import { linesFixtures, processedLineKinds, type BoxLine } from "./goodsInQueueLinesSeed";
+import { hostileView } from "./hostileSeed";
 
 interface LinesState {
   /** Lines of the boxes the test switch added, by box id. */
@@ -66,7 +68,8 @@ export function registerGoodsInQueueLines(router: Router, api: LocalApi): void {
     if (!box || box.branchId !== branch.id || !ctx.store.canAccess(ctx.user, box.branchId))
       throw new HttpError(404, "Not found");
     const fixture = api.store.slice(linesSlice).lines.get(box.id);
-    return { lines: fixture ?? demoLines(box) };
+    // A demo box's lines are made on each read, so the hostile-text door's texts are put in here.
+    return fixture ? { lines: fixture } : hostileView(api.store, { lines: demoLines(box) });
   });
 
   if (api.settings.testMode)
@@ -86,6 +89,7 @@ export function registerGoodsInQueueLines(router: Router, api: LocalApi): void {
             state.lines.set(box.id, lines);
           }
         }
+        if (isHostileDoorOn(api.store)) makeProcessedHostile(api, processedLineKinds(branchId));
         return { boxIds: fixtures.map((f) => f.box.id) };
       },
       { public: true, noCsrf: true },

@@ -7,6 +7,7 @@
  */
 import type { DeliveryPhotoSet, StoredDelivery } from "./deliveriesRules";
 import { photoFileUrl } from "./deliveryPhotosSeed";
+import type { ProcessedKinds } from "./goodsInQueueCardsHostile";
 import type { QueueBox } from "./goodsInQueueSeed";
 import { seedJobId } from "./goodsInSeeds";
 
@@ -20,6 +21,12 @@ export interface LinesFixture {
 
 export const linesBoxId = (branchId: number, kind: "parked" | "empty" | "uneven" | "photos" | "photos-b") =>
   `QL-${branchId}-${kind}`;
+
+/** The processed boxes of these lines and the hostile kind each takes. */
+export const processedLineKinds = (branchId: number): ProcessedKinds => ({
+  [linesBoxId(branchId, "photos")]: "long",
+  [linesBoxId(branchId, "photos-b")]: "bidi",
+});
 
 const noo = (invoiced: number, received: number) => ({ leg: "not_on_order", invoiced, received });
 
