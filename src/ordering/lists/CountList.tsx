@@ -209,8 +209,9 @@ export function CountList(props: CountListProps) {
     const step = countFocusStep(event);
     if (step === 0) return;
     const { keys, isWindowed, reveal } = navigation.current;
-    const target = keys.indexOf(key) + step;
-    if (!isWindowed || !reveal || keys.indexOf(key) < 0 || target < 0 || target >= keys.length) {
+    const index = keys.indexOf(key);
+    const target = index + step;
+    if (!isWindowed || !reveal || index < 0 || target < 0 || target >= keys.length) {
       moveCountFocus(event);
       return;
     }
