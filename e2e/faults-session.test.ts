@@ -398,24 +398,94 @@ test.describe("offline, then back online", () => {
   });
 });
 
-test("order complete reloaded offline opens from its record under a plain offline notice and catches up once back", async ({
-  page,
-  context,
-  control,
-}) => {
-  await signInOrdering(page, control);
-  await new ServiceWorkerProbe(page, context).waitUntilControlled();
-  const complete = new OrderCompleteScreen(page);
-  await page.goto("/complete");
-  await expect(complete.chains).toBeVisible();
-  await context.setOffline(true);
-  await page.reload();
-  await expect(complete.wholesalers).toBeVisible();
-  const notice = page.getByRole("status").filter({ hasText: "You’re offline" });
-  await expect(notice).toHaveCount(1);
-  await expect(page.locator(".animate-spin")).toHaveCount(0);
-  await context.setOffline(false);
-  await expect(notice).toHaveCount(0);
-  // The stream reopening brings the chains the offline reads could not.
-  await expect(complete.chains).toBeVisible({ timeout: 20_000 });
+interface OfflineOpen {
+  screen: string;
+  path: string;
+  /** Leaves online what the screen opens from. */
+  prepare: (page: Page) => Promise<void>;
+  /** What shows offline. */
+  offline: (page: Page) => Promise<void>;
+  /** What shows once back online and read again. */
+  online: (page: Page) => Promise<void>;
+}
+
+const OFFLINE_OPENS: OfflineOpen[] = [
+  {
+    screen: "order complete",
+    path: "/complete",
+    prepare: async () => {},
+    // It has no page header, so the notice is its own; its chain reads fail silently.
+    offline: async (page) => {
+      await expect(new OrderCompleteScreen(page).wholesalers).toBeVisible();
+    },
+    // The live stream reopening brings the chains the offline reads could not.
+    online: async (page) => {
+      await expect(new OrderCompleteScreen(page).chains).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    screen: "order feedback",
+    path: "/feedback",
+    prepare: async () => {},
+    offline: async (page) => {
+      await expect(page.getByRole("heading", { name: "Review Items (2)" })).toBeVisible();
+      await expect(new OrderFeedbackScreen(page).completeButton).toBeEnabled();
+    },
+    online: async (page) => {
+      await new OrderFeedbackScreen(page).completeButton.click();
+      await expect(page).toHaveURL(/\/complete$/);
+    },
+  },
+  {
+    screen: "saved drafts",
+    path: "/drafts",
+    prepare: async (page) => {
+      await saveDraft(page);
+    },
+    offline: async (page) => {
+      await expect(new SavedDraftsScreen(page).error).toHaveText(OFFLINE);
+    },
+    online: async (page) => {
+      await page.getByRole("button", { name: "My drafts" }).click();
+      await expect(new SavedDraftsScreen(page).row(DRAFT)).toBeVisible();
+      await expect(new SavedDraftsScreen(page).error).toHaveCount(0);
+    },
+  },
+  {
+    screen: "the submission summary",
+    path: "/submission-summary",
+    prepare: async (page) => {
+      await page.evaluate((ref) => sessionStorage.setItem("submissionRef", ref), REF);
+    },
+    offline: async (page) => {
+      await expect(page.getByText(OFFLINE)).toBeVisible();
+    },
+    // The live stream reopening reads the orders again.
+    online: async (page) => {
+      await expect(page.locator("main")).toContainText("AAH-SES01-1", { timeout: 15_000 });
+    },
+  },
+];
+
+test.describe("reloaded offline", () => {
+  for (const row of OFFLINE_OPENS)
+    test(`${row.screen} opens under the plain offline notice, says what it cannot read, and reads once back`, async ({
+      page,
+      context,
+      control,
+    }) => {
+      await signInOrdering(page, control);
+      await row.prepare(page);
+      await new ServiceWorkerProbe(page, context).waitUntilControlled();
+      await page.goto(row.path);
+      await context.setOffline(true);
+      await page.reload();
+      const notice = page.getByRole("status").filter({ hasText: "You’re offline" });
+      await expect(notice).toHaveCount(1);
+      await row.offline(page);
+      await expect(page.locator(".animate-spin")).toHaveCount(0);
+      await context.setOffline(false);
+      await expect(notice).toHaveCount(0);
+      await row.online(page);
+    });
 });

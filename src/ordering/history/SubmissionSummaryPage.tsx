@@ -6,7 +6,9 @@
 import { Button } from "../../core/ui/Button";
 import { Spinner } from "../../core/ui/Spinner";
 import { PageHeader } from "../header/PageHeader";
+import { useOnline } from "../lists/useOnline";
 import type { PageNavProps } from "../shared";
+import { OFFLINE_TEXT } from "./drafts/offlineFailure";
 import { PageTitle } from "./orders/PageTitle";
 import { SummaryOrderCard } from "./orders/SummaryOrderCard";
 import { summaryLines, VERDICT_TITLES, waitingText } from "./orders/summaryRules";
@@ -38,6 +40,7 @@ function SummaryView({
   onNavigate,
 }: PageNavProps & { submissionRef: string; wholesalerResults: unknown }) {
   const s = useSubmissionSummary(submissionRef, wholesalerResults);
+  const isOnline = useOnline();
   if (s.loading)
     return (
       <>
@@ -52,7 +55,9 @@ function SummaryView({
         <PageHeader onBack={onBack} onNavigate={onNavigate} />
         <PageTitle title={"Order Submitted"} subtitle={"Error"} />
         <main className="mx-auto max-w-3xl p-4 text-center">
-          <p className="mb-3 text-red-700">{s.error}</p>
+          {/* Offline, the platform's own words for the failed read say nothing useful; the read
+              is made again when the live stream reopens. */}
+          <p className="mb-3 text-red-700">{isOnline ? s.error : OFFLINE_TEXT}</p>
           <Button onClick={onBack}>Go Back</Button>
         </main>
       </>
