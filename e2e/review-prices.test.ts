@@ -11,9 +11,9 @@ test("a failed price chunk shows the notice; Retry loads the review again and th
   await screen.open();
   await expect(screen.priceNotice).toBeVisible({ timeout: 15_000 });
   expect(screen.priceRequests).toHaveLength(3);
-  await expect(screen.quantityFields()).toHaveCount(450);
+  await expect(screen.lines).toHaveAttribute("aria-rowcount", "451");
   await screen.priceNotice.getByRole("button", { name: "Retry" }).click();
-  await expect(screen.quantityFields()).toHaveCount(450, { timeout: 15_000 });
+  await expect(screen.lines).toHaveAttribute("aria-rowcount", "451", { timeout: 15_000 });
   await expect(screen.priceNotice).toHaveCount(0);
   expect(screen.priceRequests).toHaveLength(6);
 });

@@ -5,10 +5,6 @@ import { SubmissionControls } from "./pages/SubmissionControls";
 
 const LINES = 300;
 
-/** The count a section's heading shows, over all its lines. */
-const sectionCount = async (section: Locator) =>
-  Number(await section.getByRole("heading").first().locator("span").first().textContent());
-
 const scrollPage = (page: Page, to: "top" | "bottom") =>
   page.evaluate((end) => window.scrollTo(0, end === "top" ? 0 : document.body.scrollHeight), to);
 
@@ -55,7 +51,7 @@ test.describe("a review of 300 lines draws only what is near the screen", () => 
     await expect(field).toHaveValue(String(quantity - 1));
 
     // Select all takes every line it may, drawn or not: the footer and the submission count them all.
-    const readyCount = await sectionCount(screen.ready);
+    const readyCount = await screen.sectionCount(screen.ready);
     expect(readyCount).toBeGreaterThan(drawn);
     await page.getByRole("checkbox", { name: "Select all" }).check();
     // Lines already on a recent open order are held on submit; the label says how many go.
@@ -103,7 +99,7 @@ test.describe("a review of 300 lines draws only what is near the screen", () => 
     // The section's last line stays drawn, numbered as the last of all its lines.
     await expect(rows.last()).toHaveAttribute(
       "aria-rowindex",
-      String(1 + (await sectionCount(screen.ready))),
+      String(1 + (await screen.sectionCount(screen.ready))),
     );
 
     // Further down, the window holds other lines of the same order.

@@ -23,7 +23,8 @@ test("a 1,000-line basket is priced in 5 requests of at most 200 PIPs, never mor
 
   await screen.open();
   await expect(page.getByText("Fetching wholesaler prices...")).toBeVisible();
-  await expect(screen.quantityFields()).toHaveCount(1000, { timeout: 20_000 });
+  // The table counts every line (the column header is its first row), drawn or not.
+  await expect(screen.lines).toHaveAttribute("aria-rowcount", "1001", { timeout: 20_000 });
   const sizes = screen.priceRequests.map(
     (r) => (r.postDataJSON() as { pip_codes: string[] }).pip_codes.length,
   );
@@ -32,12 +33,11 @@ test("a 1,000-line basket is priced in 5 requests of at most 200 PIPs, never mor
   const asked = screen.priceRequests.flatMap((r) => (r.postDataJSON() as { pip_codes: string[] }).pip_codes);
   expect(new Set(asked)).toEqual(new Set(items.map((i) => String(i.pip_code))));
   // The sections fill once pricing has ended: lines above their cap stand apart from the ready ones.
-  const ready = await screen.quantityFields(screen.ready).count();
-  const aboveDt = await screen.quantityFields(screen.aboveDt).count();
+  const ready = await screen.sectionCount(screen.ready);
+  const aboveDt = await screen.sectionCount(screen.aboveDt);
   expect(ready).toBeGreaterThan(0);
   expect(aboveDt).toBeGreaterThan(0);
   expect(ready + aboveDt).toBe(1000);
-  await expect(screen.aboveDt.getByRole("button", { name: /^Above Drug Tariff/ })).toContainText(
-    String(aboveDt),
-  );
+  await expect(screen.quantityFields(screen.ready).first()).toBeVisible();
+  await expect(screen.quantityFields(screen.aboveDt).first()).toBeAttached();
 });

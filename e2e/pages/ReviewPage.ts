@@ -76,7 +76,13 @@ export class ReviewScreen {
     return this.page.getByRole("button", { name: `Remove ${name}`, exact: true });
   }
 
-  /** One quantity field per line: the count of lines shown in a part of the screen. */
+  /** The lines a section's heading counts, drawn or not (a long basket draws only those near the screen). */
+  async sectionCount(section: Locator): Promise<number> {
+    const heading = section.locator("h2, button[aria-expanded]").first();
+    return Number(await heading.locator("span").filter({ hasText: /^\d+$/ }).first().textContent());
+  }
+
+  /** One quantity field per drawn line (a long basket draws only the lines near the screen). */
   quantityFields(within: Locator = this.lines): Locator {
     return within.getByRole("spinbutton", { name: /^Order quantity for / });
   }
