@@ -65,6 +65,15 @@ describe("the review's lines panel over a long basket", () => {
     expect(rowOf("Line 150")).toBeNull();
   });
 
+  it("draws a window of 300 cards on a phone, with the last card kept", () => {
+    render(<Harness lines={basket(300)} panelSort={byName} isPhone />);
+    const cards = screen.getAllByRole("article");
+    expect(cards.length).toBeGreaterThan(5);
+    expect(cards.length).toBeLessThan(60);
+    expect(cards.at(-1)).toHaveAccessibleName("Line 299");
+    expect(screen.queryByRole("article", { name: "Line 150" })).toBeNull();
+  });
+
   it("draws a short basket whole", () => {
     render(<Harness lines={basket(60)} panelSort={byName} />);
     expect(rows()).toHaveLength(60);
