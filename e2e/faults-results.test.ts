@@ -1,6 +1,7 @@
 // Faults over the screens that follow a submission: order detail, the submission summary, saved
 // drafts and order feedback. Reads failing three ways, writes cut or refused, a stale CSRF token on
-// each write and doubled presses on each submitting button. A refused feedback send (5xx), a failed
+// each write and doubled presses on each submitting button; the live refreshes failing three ways
+// and the event stream dropped under the screens that follow an order. A refused feedback send (5xx), a failed
 // basket count on Resume and a draft restored over a changed basket are shown in the screens' own
 // files and the ordering matrix.
 import type { Locator, Page } from "@playwright/test";
@@ -409,40 +410,68 @@ async function openDetail(page: Page) {
       ),
     ORDER.id,
   );
-  const summary = page.getByRole("region", { name: "Order", exact: true });
-  await expect(summary).toContainText("Accepted");
-  return summary;
+  const shows = page.locator("main");
+  await expect(shows.getByRole("region", { name: "Order", exact: true })).toContainText("Accepted");
+  return shows;
 }
 
-test.describe("order detail's refresh on an order event", () => {
-  for (const kind of ["500", "dropped"] as const)
-    test(`a refresh that fails (${kind}) keeps what was shown, says nothing, and the next event refreshes`, async ({
-      page,
-      control,
-    }) => {
-      const warnings: string[] = [];
-      page.on("console", (m) => {
-        if (m.type() === "warning") warnings.push(m.text());
+interface RefreshRow {
+  screen: string;
+  /** Opens the screen and answers where the order's status shows. */
+  open: (page: Page) => Promise<Locator>;
+  read: string;
+  warning: string;
+}
+
+const REFRESHES: RefreshRow[] = [
+  {
+    screen: "order detail",
+    open: openDetail,
+    read: `/api/wholesaler-orders/${ORDER.id}`,
+    warning: "[OrderDetail] Refresh failed:",
+  },
+  {
+    screen: "the submission summary",
+    open: async (page) => {
+      await page.evaluate((ref) => sessionStorage.setItem("submissionRef", ref), REF);
+      await page.goto("/submission-summary");
+      const shows = page.getByRole("region", { name: "AAH order" });
+      await expect(shows).toContainText("Accepted");
+      return shows;
+    },
+    read: `/api/wholesaler-orders/by-submission/${REF}`,
+    warning: "[SubmissionSummary] Refresh failed:",
+  },
+];
+
+test.describe("a refresh on an order event that fails", () => {
+  for (const row of REFRESHES)
+    for (const kind of LOAD_FAULTS)
+      test(`${row.screen}: ${kind} keeps what was shown, says nothing, and the next event refreshes`, async ({
+        page,
+        control,
+      }) => {
+        const warnings: string[] = [];
+        page.on("console", (m) => {
+          if (m.type() === "warning") warnings.push(m.text());
+        });
+        await new FaultMatrix(page, control).signIn();
+        await SubmissionSummaryScreen.placeOrders(page.request, [ORDER]);
+        const shows = await row.open(page);
+        if (kind === "408") await page.clock.install();
+        const complete = new OrderCompleteScreen(page);
+        await control.fault(faultOn(kind, row.read));
+        const readRe = new RegExp(`^${row.read}$`);
+        await settleFault(page, readRe, kind, () => complete.finishHop(ORDER.id, "rejected", "rejected"));
+        await expect.poll(() => warnings.some((w) => w.startsWith(row.warning))).toBe(true);
+        await expect(shows).toContainText("Accepted");
+        await expect(shows).toContainText("Amlodipine 5mg tablets");
+        await expect(page.getByRole("alert")).toHaveCount(0);
+        await expect(page.getByText(serverText(kind, row.read))).toHaveCount(0);
+        await expect(page.locator(".animate-spin")).toHaveCount(0);
+        await complete.finishHop(ORDER.id, "rejected", "rejected");
+        await expect(shows).toContainText("Rejected");
       });
-      await new FaultMatrix(page, control).signIn();
-      await SubmissionSummaryScreen.placeOrders(page.request, [ORDER]);
-      const summary = await openDetail(page);
-      const complete = new OrderCompleteScreen(page);
-      await control.fault(faultOn(kind, `/api/wholesaler-orders/${ORDER.id}`));
-      const failed = page.waitForResponse(
-        (r) => new URL(r.url()).pathname === `/api/wholesaler-orders/${ORDER.id}` && !r.ok(),
-      );
-      await complete.finishHop(ORDER.id, "rejected", "rejected");
-      await failed;
-      await expect.poll(() => warnings.some((w) => w.startsWith("[OrderDetail] Refresh failed:"))).toBe(true);
-      await expect(summary).toContainText("Accepted");
-      await expect(page.getByRole("region", { name: "Order items" })).toContainText("Amlodipine 5mg tablets");
-      await expect(page.getByRole("alert")).toHaveCount(0);
-      await expect(page.getByText(serverText(kind, `/api/wholesaler-orders/${ORDER.id}`))).toHaveCount(0);
-      await expect(page.locator(".animate-spin")).toHaveCount(0);
-      await complete.finishHop(ORDER.id, "rejected", "rejected");
-      await expect(summary).toContainText("Rejected");
-    });
 });
 
 test.describe("the event stream dropped under a screen that listens", () => {
