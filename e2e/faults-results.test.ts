@@ -1,9 +1,9 @@
 // Faults over the screens that follow a submission: order detail, the submission summary, saved
 // drafts and order feedback. Reads failing three ways, writes cut or refused, a stale CSRF token on
 // each write and doubled presses on each submitting button; the live refreshes failing three ways
-// and the event stream dropped under the screens that follow an order. A refused feedback send (5xx), a failed
-// basket count on Resume and a draft restored over a changed basket are shown in the screens' own
-// files and the ordering matrix.
+// and the event stream dropped under the screens that follow an order. A refused feedback send
+// (5xx), a failed basket count on Resume and a draft restored over a changed basket are shown in the
+// screens' own files and the ordering matrix.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, type FaultSpec } from "./fixtures";
 import {
