@@ -15,10 +15,14 @@ vi.stubGlobal(
 );
 afterEach(() => {
   observers = [];
+  drawn = [];
 });
+
+let drawn: number[] = [];
 
 function List({ items }: { items: readonly number[] }) {
   const { count, hasMore, endRef } = useRevealedCount(items);
+  drawn.push(count);
   return (
     <ul>
       {items.slice(0, count).map((n) => (
@@ -44,5 +48,15 @@ describe("useRevealedCount", () => {
 
     rerender(<List items={items.slice(10)} />);
     expect(screen.getAllByText("item")).toHaveLength(100);
+  });
+
+  it("paints twenty first, then the rest of the hundred; a later list starts at a hundred", () => {
+    const items = Array.from({ length: 250 }, (_, i) => i);
+    const { rerender } = render(<List items={items} />);
+    expect(drawn[0]).toBe(20);
+    expect(drawn.at(-1)).toBe(100);
+    drawn = [];
+    rerender(<List items={items.slice(5)} />);
+    expect(drawn.every((n) => n === 100)).toBe(true);
   });
 });
