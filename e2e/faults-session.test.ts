@@ -281,6 +281,9 @@ const openDrafts = async (page: Page, control: TestControl) => {
   page.on("dialog", (dialog) => void dialog.accept());
 };
 
+/** The pack barcode scan-to-receive's row scans. */
+let scanned = "";
+
 const OFFLINE_WRITES: OfflineWrite[] = [
   {
     screen: "a saved draft's Resume",
@@ -334,6 +337,25 @@ const OFFLINE_WRITES: OfflineWrite[] = [
     writes: jobWrites("approve"),
   },
   {
+    screen: "scan-to-receive's barcode lookup",
+    open: async (page) => {
+      const codes = (
+        (await (await page.request.get("/api/__test/goods-in/tally-codes")).json()) as {
+          products: Array<{ barcode: string }>;
+        }
+      ).products;
+      scanned = codes[0]!.barcode;
+      await new GoodsInScanToReceive(page).openFromWalkAway(controls, "scan-to-receive");
+    },
+    press: (page) => new GoodsInScanToReceive(page).scan(scanned),
+    refusal: (page) => new GoodsInScanToReceive(page).scanFeedback,
+    says: `⚠ ${OFFLINE} — scan again`,
+    landed: async (page) => {
+      await expect(new GoodsInScanToReceive(page).keypad).toBeVisible();
+    },
+    writes: async (control) => control.requests(`/api/barcode/${scanned}`),
+  },
+  {
     screen: "amend mode's Save amendment",
     open: async (page) => {
       const review = await openReviewMode(page, "completed");
@@ -358,7 +380,9 @@ test.describe("offline, then back online", () => {
     }) => {
       await row.open(page, control);
       await control.clearRequests();
-      const notice = page.getByRole("status").filter({ hasText: "You’re offline" });
+      const notice = page
+        .getByRole("status")
+        .filter({ hasText: "You’re offline — showing what was last loaded" });
       await context.setOffline(true);
       await expect(notice).toHaveCount(1);
       await row.press(page);
@@ -391,10 +415,14 @@ test.describe("offline, then back online", () => {
     const items = page.getByRole("region", { name: "Order items" });
     await expect(items).toContainText("Amlodipine 5mg tablets");
     await context.setOffline(true);
-    await expect(page.getByRole("status").filter({ hasText: "You’re offline" })).toHaveCount(1);
+    await expect(
+      page.getByRole("status").filter({ hasText: "You’re offline — showing what was last loaded" }),
+    ).toHaveCount(1);
     await expect(items).toContainText("Amlodipine 5mg tablets");
     await context.setOffline(false);
-    await expect(page.getByRole("status").filter({ hasText: "You’re offline" })).toHaveCount(0);
+    await expect(
+      page.getByRole("status").filter({ hasText: "You’re offline — showing what was last loaded" }),
+    ).toHaveCount(0);
   });
 });
 
@@ -480,7 +508,9 @@ test.describe("reloaded offline", () => {
       await page.goto(row.path);
       await context.setOffline(true);
       await page.reload();
-      const notice = page.getByRole("status").filter({ hasText: "You’re offline" });
+      const notice = page
+        .getByRole("status")
+        .filter({ hasText: "You’re offline — showing what was last loaded" });
       await expect(notice).toHaveCount(1);
       await row.offline(page);
       await expect(page.locator(".animate-spin")).toHaveCount(0);

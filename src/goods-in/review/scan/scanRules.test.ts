@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { ApiError } from "../../../core/api/ApiError";
+import { OFFLINE_TEXT } from "../count/offlineFailure";
 import type { ReviewMatchedLine } from "../../jobs/goodsInJob";
 import { matchedLineKey } from "../rules/reviewEdits";
 import {
@@ -59,6 +61,17 @@ describe("lookupScannedBarcode", () => {
     ],
   ])("reads %s", async (_name, over, expected) => {
     expect(await lookupScannedBarcode("5012345678900", sources(over))).toEqual(expected);
+  });
+
+  it("names being offline when the backend could not be reached offline", async () => {
+    const onLine = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    const fromBackend = () => Promise.reject(new ApiError("Failed to fetch", 0, {}));
+    expect(await lookupScannedBarcode("5012345678900", sources({ fromBackend }))).toEqual({
+      pip: null,
+      name: "",
+      error: OFFLINE_TEXT,
+    });
+    onLine.mockRestore();
   });
 
   it.each([

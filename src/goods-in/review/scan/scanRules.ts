@@ -6,6 +6,7 @@ import type { ReviewMatchedLine, ReviewOrderGroup } from "../../jobs/goodsInJob"
 import { fixArabicLayoutScan } from "../../rules/fixArabicLayoutScan";
 import { normalisePip } from "../../rules/normalisePip";
 import { parseGs1Gtin } from "../../rules/parseGs1Gtin";
+import { offlineAware } from "../count/offlineFailure";
 import { barcodeSources, type BarcodeSources } from "./scanApi";
 
 export interface ScanLookup {
@@ -16,7 +17,10 @@ export interface ScanLookup {
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 const failureOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : "Barcode lookup failed; retry the scan";
+  offlineAware(
+    error,
+    error instanceof Error && error.message ? error.message : "Barcode lookup failed; retry the scan",
+  );
 
 export async function lookupScannedBarcode(
   raw: unknown,
