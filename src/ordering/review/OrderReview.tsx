@@ -77,6 +77,12 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
     removingKeys: review.removingKeys,
   });
 
+  // Rows off screen are not drawn; the table still tells how many rows it has.
+  const rowLists = useMemo(
+    () => reviewRowLists(derived.sections, { isPhone, sort, aboveDtOpen }),
+    [derived.sections, isPhone, sort, aboveDtOpen],
+  );
+
   const Row = isPhone ? ReviewCard : ReviewRow;
   const renderRow = useCallback<RenderRow>(
     (line, index, kind, rowIndex) => (
@@ -183,10 +189,6 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
   }
 
   const aboveDtRight = derived.aboveDtSummary + " · est. loss £" + derived.estimatedLoss.toFixed(2);
-  // Rows off screen are not drawn; the table still tells how many rows it has.
-  const rowCount = isPhone
-    ? undefined
-    : reviewRowLists(derived.sections, { isPhone, sort, aboveDtOpen }).rowCount;
   const needReview =
     derived.sections.checkBefore.length + derived.sections.aboveDt.length + earlierAttemptsCount;
 
@@ -237,7 +239,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
         <div
           role="table"
           aria-label="Order review lines"
-          aria-rowcount={rowCount}
+          aria-rowcount={isPhone ? undefined : rowLists.rowCount}
           className="m-3 rounded-lg border border-slate-200 dark:border-slate-700"
         >
           <ReviewToolbar
@@ -281,6 +283,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
           >
             <ReviewLinesPanel
               sections={derived.sections}
+              lists={rowLists.lists}
               sort={sort}
               isPhone={isPhone}
               renderRow={renderRow}

@@ -4,11 +4,13 @@ import { ReviewSection } from "./ReviewSection";
 import type { ReviewSections } from "./rules/lineTests";
 import type { ReviewSort } from "./rules/sortReviewLines";
 import { wholesalerInfo } from "./rules/wholesalerInfo";
-import { reviewRowLists, type ReviewRowList } from "./window/reviewLists";
+import type { ReviewRowList } from "./window/reviewLists";
 import { WindowedReviewRows, type RenderRow } from "./window/WindowedReviewRows";
 
 export interface ReviewLinesPanelProps {
   sections: ReviewSections;
+  /** The lists of rows in display order (`reviewRowLists`), with the sort they follow. */
+  lists: readonly ReviewRowList[];
   sort: ReviewSort;
   isPhone: boolean;
   renderRow: RenderRow;
@@ -27,7 +29,7 @@ const PHONE_SORT_NAMES: Record<string, string> = {
 
 export function ReviewLinesPanel(p: ReviewLinesPanelProps) {
   const { ready, checkBefore, aboveDt } = p.sections;
-  const { lists } = reviewRowLists(p.sections, p);
+  const { lists } = p;
   const rows = (list: ReviewRowList | undefined) =>
     list && (
       <WindowedReviewRows

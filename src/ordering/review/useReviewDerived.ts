@@ -1,9 +1,9 @@
 /** Everything the review screen derives from its lines and state, recomputed only when they change. */
-import { useMemo } from "react";
-import type { ReviewLine } from "./reviewLine";
+import { useMemo, useState } from "react";
+import { rowKey, type ReviewLine } from "./reviewLine";
 import { advisoryForLine, isHeldAdvisory, type AdvisoryMap } from "./rules/advisories";
 import { isAboveCapNonBrandAcrossLegs } from "./rules/capAcrossLegs";
-import { isCheckBeforeLine, partitionReviewLines } from "./rules/lineTests";
+import { isCheckBeforeLine, partitionReviewLines, type ReviewSections } from "./rules/lineTests";
 import {
   aboveDtSummary,
   estimatedLoss,
@@ -13,7 +13,7 @@ import {
   unitsOf,
 } from "./rules/reviewSummary";
 import { groupSendableByWholesaler, heldBackLines, type SendingState } from "./rules/sendable";
-import { sortReviewLines, type ReviewSort } from "./rules/sortReviewLines";
+import { resortReviewLines, type ReviewSort } from "./rules/sortReviewLines";
 
 export interface ReviewDerivedInputs extends SendingState {
   lines: readonly ReviewLine[];
@@ -21,16 +21,31 @@ export interface ReviewDerivedInputs extends SendingState {
   advisories: AdvisoryMap;
 }
 
+/**
+ * Sorts the sections, remembering the last sort: a typed quantity keeps that order where it still
+ * holds, instead of sorting a long basket again on every key. Whichever order it gives is sorted.
+ */
+function sectionSorter() {
+  let last: { sort: ReviewSort; sections: ReviewSections } | null = null;
+  return (parts: ReviewSections, sort: ReviewSort): ReviewSections => {
+    const before = last?.sort === sort ? last.sections : null;
+    const sections = {
+      ready: resortReviewLines(before?.ready ?? null, parts.ready, sort, rowKey),
+      checkBefore: resortReviewLines(before?.checkBefore ?? null, parts.checkBefore, sort, rowKey),
+      aboveDt: resortReviewLines(before?.aboveDt ?? null, parts.aboveDt, sort, rowKey),
+    };
+    last = { sort, sections };
+    return sections;
+  };
+}
+
 export function useReviewDerived({ lines, sort, advisories, ...sending }: ReviewDerivedInputs) {
   const { selectedPips, approvedAboveDtPips, confirmedCheckBefore, removingKeys } = sending;
-  const sections = useMemo(() => {
-    const parts = partitionReviewLines(lines);
-    return {
-      ready: sortReviewLines(parts.ready, sort),
-      checkBefore: sortReviewLines(parts.checkBefore, sort),
-      aboveDt: sortReviewLines(parts.aboveDt, sort),
-    };
-  }, [lines, sort]);
+  const [sortSections] = useState(sectionSorter);
+  const sections = useMemo(
+    () => sortSections(partitionReviewLines(lines), sort),
+    [lines, sort, sortSections],
+  );
 
   const sendingState = useMemo(
     () => ({ selectedPips, approvedAboveDtPips, confirmedCheckBefore, removingKeys }),

@@ -7,6 +7,7 @@ import type { BranchSuggestion } from "../reviewApi";
 import { ReviewLinesPanel } from "../ReviewLinesPanel";
 import { partitionReviewLines } from "../rules/lineTests";
 import { sortReviewLines, type ReviewSort } from "../rules/sortReviewLines";
+import { reviewRowLists } from "../window/reviewLists";
 import { ReviewCard } from "./ReviewCard";
 import { ReviewRow } from "./ReviewRow";
 import { ReviewRowsProvider } from "./ReviewRowsProvider";
@@ -44,6 +45,7 @@ function PanelOf({
     <div role="table" aria-label="Order review lines">
       <ReviewLinesPanel
         sections={sections}
+        lists={reviewRowLists(sections, { isPhone, sort, aboveDtOpen: true }).lists}
         sort={sort}
         isPhone={isPhone}
         renderRow={row}

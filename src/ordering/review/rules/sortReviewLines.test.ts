@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ReviewLine } from "../reviewLine";
-import { sortReviewLines } from "./sortReviewLines";
+import { resortReviewLines, sortReviewLines } from "./sortReviewLines";
 
 const l = (name: string, over: Partial<ReviewLine> = {}): ReviewLine => ({
   pip: name,
@@ -34,5 +34,44 @@ describe("sortReviewLines", () => {
       "Zopiclone",
       "Atenolol",
     ]);
+  });
+});
+
+describe("resortReviewLines", () => {
+  const key = (line: ReviewLine) => line.pip;
+  const byTotal = { key: "lineTotal", dir: "desc" } as const;
+  const sorted = sortReviewLines(lines, byTotal);
+  const withTotal = (name: string, lineTotal: number) =>
+    lines.map((x) => (x.name === name ? { ...x, lineTotal } : x));
+
+  it.each([
+    ["an edit that keeps the order", withTotal("Omeprazole", 4), ["Bisoprolol", "Amlodipine", "Omeprazole"]],
+    ["an edit that moves a line", withTotal("Omeprazole", 20), ["Omeprazole", "Bisoprolol", "Amlodipine"]],
+    ["a line gone", lines.slice(1), ["Bisoprolol", "Amlodipine"]],
+    [
+      "a line swapped for another",
+      [...lines.slice(0, 2), l("Zopiclone", { lineTotal: 1 })],
+      ["Amlodipine", "Omeprazole", "Zopiclone"],
+    ],
+  ])("%s: the same order as a fresh sort", (_what, next, names) => {
+    const out = resortReviewLines(sorted, next, byTotal, key);
+    expect(out.map((x) => x.name)).toEqual(names);
+    expect(out).toEqual(sortReviewLines(next, byTotal));
+  });
+
+  it("hands back the new versions of the lines, in the kept order", () => {
+    const next = withTotal("Omeprazole", 4);
+    const out = resortReviewLines(sorted, next, byTotal, key);
+    expect(out[2]).toBe(next[0]);
+  });
+
+  it("sorts afresh without an earlier order or with lines sharing a key", () => {
+    expect(resortReviewLines(null, lines, byTotal, key).map((x) => x.name)).toEqual([
+      "Bisoprolol",
+      "Amlodipine",
+      "Omeprazole",
+    ]);
+    const twins = [...lines.slice(0, 2), { ...lines[0]!, name: "Zinc" }];
+    expect(resortReviewLines(sorted, twins, byTotal, key)).toEqual(sortReviewLines(twins, byTotal));
   });
 });

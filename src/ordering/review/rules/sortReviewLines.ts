@@ -42,3 +42,32 @@ export function sortReviewLines(lines: readonly ReviewLine[], sort: ReviewSort):
   const sign = sort.dir === "desc" ? -1 : 1;
   return [...lines].sort((a, b) => sign * compare(a, b) || byName(a, b));
 }
+
+/**
+ * `sortReviewLines` again after an edit: when `previous` (the last sorted copy) holds the same
+ * lines by `keyOf` and, with each line replaced by its new version, is still in order, that order
+ * is kept; otherwise the lines are sorted afresh. A quantity typed into a long basket then costs
+ * one pass over the lines instead of a whole sort.
+ */
+export function resortReviewLines(
+  previous: readonly ReviewLine[] | null,
+  lines: readonly ReviewLine[],
+  sort: ReviewSort,
+  keyOf: (line: ReviewLine) => string,
+): ReviewLine[] {
+  if (!previous || previous.length !== lines.length) return sortReviewLines(lines, sort);
+  const byKey = new Map(lines.map((line) => [keyOf(line), line]));
+  if (byKey.size !== lines.length) return sortReviewLines(lines, sort);
+  const compare = COMPARATORS[sort.key] ?? byName;
+  const sign = sort.dir === "desc" ? -1 : 1;
+  const next: ReviewLine[] = [];
+  for (const old of previous) {
+    const line = byKey.get(keyOf(old));
+    if (!line) return sortReviewLines(lines, sort);
+    const before = next.at(-1);
+    if (before && (sign * compare(before, line) || byName(before, line)) > 0)
+      return sortReviewLines(lines, sort);
+    next.push(line);
+  }
+  return next;
+}

@@ -24,6 +24,16 @@ export interface WindowedReviewRowsProps {
 const ROW_ESTIMATE_PX = 44;
 const CARD_ESTIMATE_PX = 72;
 
+/** Hands back the last keys while they are the same, so an edited line does not re-key the window. */
+function keyKeeper() {
+  let last: readonly string[] = [];
+  return (keys: readonly string[]): readonly string[] => {
+    const same = keys.length === last.length && keys.every((key, i) => key === last[i]);
+    if (!same) last = keys;
+    return last;
+  };
+}
+
 function rowIndexOf(target: EventTarget | null): number | null {
   const row = target instanceof Element ? target.closest("[data-index]") : null;
   const index = Number(row?.getAttribute("data-index"));
@@ -38,7 +48,8 @@ export function WindowedReviewRows({
   isPhone,
 }: WindowedReviewRowsProps) {
   const choices = useRowChoices();
-  const keys = useMemo(() => lines.map(rowKey), [lines]);
+  const [keepKeys] = useState(keyKeeper);
+  const keys = useMemo(() => keepKeys(lines.map(rowKey)), [lines, keepKeys]);
   // Held by key, so a re-sort keeps the same line's neighbours drawn.
   const [focusedKey, setFocusedKey] = useState<string | null>(null);
   const focused = focusedKey === null ? -1 : keys.indexOf(focusedKey);
