@@ -24,7 +24,13 @@ function productOf(store: Store, genericStart: string): Product {
   return product;
 }
 
-function photo(deliveryId: string, photoKey: string, type: string, extra: Record<string, unknown> = {}) {
+/** A seeded delivery photo served from its own address, landscape unless `extra` says otherwise. */
+export function seededPhoto(
+  deliveryId: string,
+  photoKey: string,
+  type: string,
+  extra: Record<string, unknown> = {},
+) {
   return {
     photoKey,
     blobKey: photoKey,
@@ -69,7 +75,7 @@ function recentWithPhotos(store: Store, branchId: number, id: string, at: number
   const order = { order_id: `WO-${branchId}-7208`, order_ref: "ALL-207208" };
   const photoSet: DeliveryPhotoSet = {
     photos: [
-      photo(id, "pg-1", "invoice", {
+      seededPhoto(id, "pg-1", "invoice", {
         lineCount: 3,
         content: {
           kind: "invoice",
@@ -81,7 +87,7 @@ function recentWithPhotos(store: Store, branchId: number, id: string, at: number
           ],
         },
       }),
-      photo(id, "st-1", "stock", {
+      seededPhoto(id, "st-1", "stock", {
         content: {
           kind: "stock",
           stockProducts: [
@@ -90,8 +96,8 @@ function recentWithPhotos(store: Store, branchId: number, id: string, at: number
           ],
         },
       }),
-      photo(id, "pg-2", "invoice", { content: { kind: "invoice" } }),
-      photo(id, "pg-old", "invoice", { purged: true }),
+      seededPhoto(id, "pg-2", "invoice", { content: { kind: "invoice" } }),
+      seededPhoto(id, "pg-old", "invoice", { purged: true }),
       {
         photoKey: "pg-pdf",
         url: photoFileUrl(id, "pg-pdf", "view"),
@@ -100,9 +106,9 @@ function recentWithPhotos(store: Store, branchId: number, id: string, at: number
       },
     ],
     otherPhotos: [
-      photo(id, "ox-1", "invoice", { assigned: false, content: { kind: "invoice" } }),
+      seededPhoto(id, "ox-1", "invoice", { assigned: false, content: { kind: "invoice" } }),
       // The image of this one is no longer kept: its thumbnail loads, the photo itself answers 404.
-      photo(id, "ox-gone", "stock", { assigned: false }),
+      seededPhoto(id, "ox-gone", "stock", { assigned: false }),
     ],
     deliveryPhotoKeys: ["pg-1", "st-1", "pg-2", "pg-old", "pg-pdf"],
     stockNotOnInvoice: [
@@ -167,9 +173,13 @@ function olderMultiDocument(store: Store, branchId: number, id: string, at: numb
     staleCounts: null,
     variance: null,
     photoSet: {
-      photos: [photo(id, "lg-1", "invoice"), photo(id, "lg-2", "invoice"), photo(id, "lg-3", "invoice")],
+      photos: [
+        seededPhoto(id, "lg-1", "invoice"),
+        seededPhoto(id, "lg-2", "invoice"),
+        seededPhoto(id, "lg-3", "invoice"),
+      ],
       // A photo the scan sent without a key: shown, but it cannot be moved.
-      otherPhotos: [{ ...photo(id, "lg-x", "stock"), photoKey: undefined, content: "unreadable" }],
+      otherPhotos: [{ ...seededPhoto(id, "lg-x", "stock"), photoKey: undefined, content: "unreadable" }],
       deliveryPhotoKeys: ["lg-1", "lg-2", "lg-3"],
       stockNotOnInvoice: [],
       multiDocument: true,

@@ -5,9 +5,9 @@
  * and a processed box with a live return claim and a lapsed one.
  */
 import type { StoredDelivery, StoredLine } from "./deliveriesRules";
-import { photoFileUrl } from "./deliveryPhotosSeed";
+import { seededPhoto } from "./deliveryPhotosSeed";
 import type { ProcessedKinds } from "./goodsInQueueCardsHostile";
-import type { QueueBox } from "./goodsInQueueSeed";
+import { blankQueueBox, type QueueBox } from "./goodsInQueueSeed";
 
 const HOUR_MS = 3_600_000;
 
@@ -26,28 +26,6 @@ export const processedCardKinds = (branchId: number): ProcessedKinds => ({
   [cardBoxId(branchId, "phx-2")]: "markup",
   [cardBoxId(branchId, "claims")]: "script",
 });
-
-function blank(
-  branchId: number,
-  fields: Partial<CardBox> & Pick<CardBox, "id" | "date" | "wholesaler">,
-): CardBox {
-  return {
-    branchId,
-    status: "matched",
-    invoice_number: null,
-    orders: [],
-    order_refs: [],
-    line_count: 0,
-    exception_line_count: 0,
-    exception_value_gbp: 0,
-    has_unpriced_exception: false,
-    lines: [],
-    parked_lines: [],
-    claims: [],
-    reference_docs: [],
-    ...fields,
-  };
-}
 
 function storedLine(
   deliveryId: string,
@@ -75,20 +53,9 @@ function storedLine(
   };
 }
 
-function photoOf(deliveryId: string, photoKey: string, type: string) {
-  return {
-    photoKey,
-    blobKey: photoKey,
-    url: photoFileUrl(deliveryId, photoKey, "view"),
-    thumbUrl: photoFileUrl(deliveryId, photoKey, "thumb"),
-    full: photoFileUrl(deliveryId, photoKey, "full"),
-    mime: "image/png",
-    type,
-    assigned: true,
-    width: 24,
-    height: 32,
-  };
-}
+// The card boxes' photos are portrait, as a phone takes a page.
+const photoOf = (deliveryId: string, photoKey: string, type: string) =>
+  seededPhoto(deliveryId, photoKey, type, { width: 24, height: 32 });
 
 export interface CardFixtures {
   boxes: CardBox[];
@@ -157,7 +124,7 @@ export function cardFixtures(
     },
   };
   const phx = (n: number, fields: Partial<CardBox>) =>
-    blank(branchId, {
+    blankQueueBox(branchId, {
       id: cardBoxId(branchId, `phx-${n}`),
       document_group: `QC-PHX-${branchId}`,
       wholesaler: "Phoenix Healthcare Distribution",
@@ -169,7 +136,7 @@ export function cardFixtures(
       ...fields,
     });
   const sigma = (n: number, fields: Partial<CardBox>) =>
-    blank(branchId, {
+    blankQueueBox(branchId, {
       id: cardBoxId(branchId, `sigma-${n}`),
       document_group: `QC-SIG-${branchId}`,
       wholesaler: "Sigma Pharmaceuticals",
@@ -180,7 +147,7 @@ export function cardFixtures(
       ...fields,
     });
   const boxes: CardBox[] = [
-    blank(branchId, {
+    blankQueueBox(branchId, {
       id: aahId,
       wholesaler: "AAH",
       invoice_number: "AAH-55012",
@@ -196,7 +163,7 @@ export function cardFixtures(
       parked_lines: [{ product_name: "Sertraline 50mg tablets", job_id: scanJobId, cross_scan: false }],
       goods_in_job_id: scanJobId,
     }),
-    blank(branchId, {
+    blankQueueBox(branchId, {
       id: cardBoxId(branchId, "unnamed"),
       wholesaler: null,
       invoice_number: "66120457",
@@ -223,7 +190,7 @@ export function cardFixtures(
       accepted_at: at(48),
     }),
     phx(2, {}),
-    blank(branchId, {
+    blankQueueBox(branchId, {
       id: cardBoxId(branchId, "claims"),
       wholesaler: "Trident",
       invoice_number: "TRI-30981",

@@ -6,7 +6,7 @@
  * photos.
  */
 import type { DeliveryPhotoSet, StoredDelivery } from "./deliveriesRules";
-import { photoFileUrl } from "./deliveryPhotosSeed";
+import { seededPhoto } from "./deliveryPhotosSeed";
 import type { ProcessedKinds } from "./goodsInQueueCardsHostile";
 import type { QueueBox } from "./goodsInQueueSeed";
 import { seedJobId } from "./goodsInSeeds";
@@ -108,21 +108,9 @@ function parkedBoxLines(orderRef: string): BoxLine[] {
   ];
 }
 
-function photo(deliveryId: string, photoKey: string, type: string, extra: Record<string, unknown> = {}) {
-  return {
-    photoKey,
-    blobKey: photoKey,
-    url: photoFileUrl(deliveryId, photoKey, "view"),
-    thumbUrl: photoFileUrl(deliveryId, photoKey, "thumb"),
-    full: photoFileUrl(deliveryId, photoKey, "full"),
-    mime: "image/png",
-    type,
-    assigned: true,
-    width: 24,
-    height: 32,
-    ...extra,
-  };
-}
+// Portrait unless a photo says otherwise, as a phone takes a page.
+const photo = (deliveryId: string, photoKey: string, type: string, extra: Record<string, unknown> = {}) =>
+  seededPhoto(deliveryId, photoKey, type, { width: 24, height: 32, ...extra });
 
 /** One invoice page and one pile photo of its own, a shared pile, two unplaced, and some never shown. */
 function photoSetOf(id: string): DeliveryPhotoSet {

@@ -86,12 +86,12 @@ function thursdayFrom(day: string): string {
   return addDays(day, (4 - weekday + 7) % 7);
 }
 
-export function seedQueueBoxes(branchId: number, now: Date): QueueBox[] {
-  const today = londonDayOf(now);
-  const at = (daysAgo: number, hhmm: string) => londonTime(addDays(today, -daysAgo), hhmm).toISOString();
-  const thursday = thursdayFrom(today);
-  const order = (n: number) => ({ id: `WO-${branchId}-${n}`, ref: `ORD-${1000 + n}` });
-  const box = (fields: Partial<QueueBox> & Pick<QueueBox, "id" | "date" | "wholesaler">): QueueBox => ({
+/** What a box must be given; the rest starts as a checked box with nothing on it. */
+export type BoxFields = Partial<QueueBox> & Pick<QueueBox, "id" | "date" | "wholesaler">;
+
+/** A checked box of no lines, orders or claims, with the fields given over it (extra ones kept). */
+export function blankQueueBox<F extends BoxFields>(branchId: number, fields: F): QueueBox & F {
+  return {
     branchId,
     status: "matched",
     invoice_number: null,
@@ -106,7 +106,15 @@ export function seedQueueBoxes(branchId: number, now: Date): QueueBox[] {
     claims: [],
     reference_docs: [],
     ...fields,
-  });
+  };
+}
+
+export function seedQueueBoxes(branchId: number, now: Date): QueueBox[] {
+  const today = londonDayOf(now);
+  const at = (daysAgo: number, hhmm: string) => londonTime(addDays(today, -daysAgo), hhmm).toISOString();
+  const thursday = thursdayFrom(today);
+  const order = (n: number) => ({ id: `WO-${branchId}-${n}`, ref: `ORD-${1000 + n}` });
+  const box = (fields: BoxFields) => blankQueueBox(branchId, fields);
   const shared: SeedClaim = { id: `CL-${branchId}-2`, type: "short_delivery", total_value: 4.6 };
   return [
     box({
@@ -179,11 +187,7 @@ const BENCH_PRODUCTS = ["Atorvastatin 20mg tablets", "Omeprazole 20mg capsules",
 const DEMO_BOX_COUNT = 7;
 
 /** Plain checked boxes over the last six days, up to QUEUE_BOXES in all, for a benchmark of a busy branch. */
-function benchBoxes(
-  branchId: number,
-  now: Date,
-  box: (fields: Partial<QueueBox> & Pick<QueueBox, "id" | "date" | "wholesaler">) => QueueBox,
-): QueueBox[] {
+function benchBoxes(branchId: number, now: Date, box: (fields: BoxFields) => QueueBox): QueueBox[] {
   const wanted = Number(process.env.QUEUE_BOXES);
   if (!Number.isFinite(wanted) || wanted <= DEMO_BOX_COUNT) return [];
   return Array.from({ length: Math.floor(wanted) - DEMO_BOX_COUNT }, (_, i) => {

@@ -1,8 +1,6 @@
 /** One invoice of several boxes that needs no more work: its orders, accepted variances, photos and every line. */
-import { useState } from "react";
 import { OrderChips } from "../controls/OrderChips";
 import { QueueClaimBadges } from "../controls/QueueClaimBadges";
-import { formatQueueDate } from "../model/queueDates";
 import type { QueueDocument, QueueGroup } from "../model/queueRecords";
 import { uniqueGroupOrders, type DocOrder } from "../model/queueRules";
 import { aggregateGroupClaims } from "../model/queueSearch";
@@ -16,9 +14,9 @@ import {
   groupFigures,
   linesText,
 } from "./boxCardRules";
-import { CardFrame } from "./CardFrame";
+import { ProcessedCard } from "./ProcessedCard";
 import { ProcessedGroupLines } from "./ProcessedGroupLines";
-import { ProcessedHead } from "./ProcessedHead";
+import { useProcessedOpen } from "./useProcessedOpen";
 
 export interface ProcessedGroupCardProps {
   group: QueueGroup;
@@ -33,56 +31,47 @@ export function ProcessedGroupCard({
   onFindOrder,
   defaultOpen = true,
 }: ProcessedGroupCardProps) {
-  const [isOpen, setIsOpen] = useState(defaultOpen);
+  const { isOpen, onToggle } = useProcessedOpen(defaultOpen);
   const members = group.members;
   const figures = groupFigures(members);
   const { first } = figures;
   const orders = uniqueGroupOrders(members);
   const acceptance = groupAcceptanceText(members);
-  const title = (
-    <>
-      <strong>{first.wholesaler || "Unknown supplier"}</strong>
-      {figures.docNo ? ` · ${figures.docNo}` : ""} · {linesText(figures.lineTotal)}
-      {acrossText(figures.orderCount)}
-    </>
-  );
   const marks = (
     <>
       <QueueClaimBadges doc={aggregateGroupClaims(members)} />
       <span className={chip(acceptance === "all matched ✓" ? "green" : "amber")}>{acceptance}</span>
-      <span className="text-slate-500">{formatQueueDate(first.date)}</span>
     </>
   );
   return (
-    <CardFrame>
-      <ProcessedHead
-        title={title}
-        marks={marks}
-        isOpen={isOpen}
-        onToggle={defaultOpen ? undefined : () => setIsOpen((open) => !open)}
+    <ProcessedCard
+      supplier={first.wholesaler}
+      docNo={figures.docNo}
+      lineCount={figures.lineTotal}
+      titleTail={acrossText(figures.orderCount)}
+      marks={marks}
+      date={first.date}
+      isOpen={isOpen}
+      onToggle={onToggle}
+    >
+      <p className="flex flex-wrap items-center gap-1">
+        {orders.length > 0 && members[0] ? (
+          <OrderChips doc={members[0]} orders={orders} onFindOrder={onFindOrder} />
+        ) : (
+          "No order"
+        )}
+        <span> · {linesText(figures.lineTotal)}</span>
+      </p>
+      {members.map((doc) => {
+        const reason = acceptedReasonText(doc);
+        return reason && <p key={String(doc.id)}>{reason}</p>;
+      })}
+      <GroupPhotoStrip
+        members={members}
+        title={cardTitle(first.wholesaler, "Delivery", figures.docNo)}
+        scopeNote={`whole invoice, all ${figures.lineTotal} lines below`}
       />
-      {isOpen && (
-        <>
-          <p className="flex flex-wrap items-center gap-1">
-            {orders.length > 0 && members[0] ? (
-              <OrderChips doc={members[0]} orders={orders} onFindOrder={onFindOrder} />
-            ) : (
-              "No order"
-            )}
-            <span> · {linesText(figures.lineTotal)}</span>
-          </p>
-          {members.map((doc) => {
-            const reason = acceptedReasonText(doc);
-            return reason && <p key={String(doc.id)}>{reason}</p>;
-          })}
-          <GroupPhotoStrip
-            members={members}
-            title={cardTitle(first.wholesaler, "Delivery", figures.docNo)}
-            scopeNote={`whole invoice, all ${figures.lineTotal} lines below`}
-          />
-          <ProcessedGroupLines members={members} branchId={branchId} />
-        </>
-      )}
-    </CardFrame>
+      <ProcessedGroupLines members={members} branchId={branchId} />
+    </ProcessedCard>
   );
 }
