@@ -6,7 +6,11 @@ import { RENDER_ERROR_PROBE_PATH, RenderErrorProbe } from "./RenderErrorProbe";
 import { Spinner } from "../ui/Spinner";
 
 // Fetched on first use, so the start page carries only the shell and the login screen.
-const loadOrdering = () => import("../../ordering/OrderingModule");
+const loadOrdering = () =>
+  import("../../ordering/OrderingModule").then(async (module) => {
+    await module.openedViewModules;
+    return module;
+  });
 // On a path it shows, it starts at once rather than once the session is known: it then fetches the
 // opened screen's own modules beside the session check instead of after it.
 if (typeof window !== "undefined" && !/^\/(?:login|analytics)(?:\/|$)/.test(window.location.pathname))

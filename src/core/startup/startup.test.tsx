@@ -8,7 +8,10 @@ import { AppRoutes } from "./AppRoutes";
 import { lockNativeViewportZoom } from "./lockNativeViewportZoom";
 import { nativeShell, type BackButtonEvent } from "../platform/nativeShell";
 
-vi.mock("../../ordering/OrderingModule", () => ({ default: () => <h1>Ordering module</h1> }));
+vi.mock("../../ordering/OrderingModule", () => ({
+  default: () => <h1>Ordering module</h1>,
+  openedViewModules: Promise.resolve(),
+}));
 vi.mock("../../analytics/AnalyticsModule", () => ({ default: () => <h1>Analytics module</h1> }));
 
 afterEach(() => {

@@ -4,14 +4,30 @@
  * does not fetch and run the code of all the others). A failed fetch throws into the tree, where
  * the root error boundary takes it (the router has no boundary of its own).
  */
-import { lazy } from "react";
+import { createElement, lazy, useState, type ComponentProps } from "react";
 
 /** Whatever component `lazy` takes, with its own props kept by the generic below. */
 type PageComponent = Awaited<ReturnType<Parameters<typeof lazy>[0]>>["default"];
 
-/** A lazy page that can also be asked to fetch its module before it is first drawn. */
+/**
+ * A lazy page that can also be asked to fetch its module before it is first drawn. A page whose
+ * module has arrived by then is drawn at once: a lazy component would still suspend for a moment,
+ * and the loading text it shows holds the page back for React's minimum fallback time.
+ */
 function page<T extends PageComponent>(load: () => Promise<{ default: T }>) {
-  return Object.assign(lazy(load), { preload: load });
+  let loaded: T | null = null;
+  const fetch = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Lazy = lazy(fetch);
+  function Page(props: ComponentProps<typeof Lazy>) {
+    // Chosen once per mount, so the page is never mounted again as the other type.
+    const [chosen] = useState(() => ({ type: loaded ?? Lazy }));
+    return createElement(chosen.type, props);
+  }
+  return Object.assign(Page, { preload: fetch });
 }
 
 export const orderingPageModules = {

@@ -27,8 +27,22 @@ describe("preloadView", () => {
     ["/no-such-screen", "", ["PendingOrdersPage"]],
   ])("%s%s fetches the modules of its page at once", (path, search, expected) => {
     const called = spyAll();
-    expect(preloadView(path, search)).toBe(expected.length);
+    expect(preloadView(path, search).started).toBe(expected.length);
     expect(called().sort()).toEqual([...expected].sort());
+  });
+
+  it("settles once every fetch of the page has arrived or failed", async () => {
+    let arrive = () => {};
+    vi.spyOn(pages.GoodsInEntry, "preload").mockImplementation(
+      () => new Promise((resolve) => (arrive = () => resolve({ default: () => null }))),
+    );
+    vi.spyOn(pages.GoodsInQueuePage, "preload").mockRejectedValue(new Error("Failed to fetch"));
+    let isSettled = false;
+    void preloadView("/goods-in/queue", "").settled.then(() => (isSettled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(isSettled).toBe(false);
+    arrive();
+    await vi.waitFor(() => expect(isSettled).toBe(true));
   });
 });
 
@@ -47,7 +61,7 @@ describe("preloadTree", () => {
       "text",
       null,
     ]);
-    expect(preloadTree(tree)).toBe(2);
+    expect(preloadTree(tree)).toHaveLength(2);
     expect(failing.preload).toHaveBeenCalledOnce();
     expect(inner.preload).toHaveBeenCalledOnce();
     await Promise.resolve();

@@ -11,23 +11,30 @@ import { viewRecord } from "./views";
 const noop = () => {};
 
 function hasPreload(type: unknown): type is { preload: () => Promise<unknown> } {
-  return typeof type === "object" && type !== null && "preload" in type && typeof type.preload === "function";
+  return (
+    (typeof type === "object" || typeof type === "function") &&
+    type !== null &&
+    "preload" in type &&
+    typeof type.preload === "function"
+  );
 }
 
-/** Every lazily loaded page named in the element tree, parents before their children. */
-export function preloadTree(node: ReactNode): number {
-  if (Array.isArray(node)) return node.reduce<number>((n, child: ReactNode) => n + preloadTree(child), 0);
-  if (!isValidElement<{ children?: ReactNode }>(node)) return 0;
-  let started = 0;
-  if (hasPreload(node.type)) {
-    node.type.preload().catch(noop);
-    started = 1;
-  }
-  return started + preloadTree(node.props.children);
+/** Every lazily loaded page named in the element tree, parents before their children: their fetches. */
+export function preloadTree(node: ReactNode): Promise<unknown>[] {
+  if (Array.isArray(node)) return node.flatMap((child: ReactNode) => preloadTree(child));
+  if (!isValidElement<{ children?: ReactNode }>(node)) return [];
+  const own = hasPreload(node.type) ? [node.type.preload().catch(noop)] : [];
+  return [...own, ...preloadTree(node.props.children)];
 }
 
-/** Preloads the pages of the view `path` and `search` open; answers how many it started. */
-export function preloadView(path: string, search: string): number {
+/** How long the start waits for the opened screen's modules at most. */
+const SETTLE_LIMIT_MS = 3000;
+
+/**
+ * Preloads the pages of the view `path` and `search` open: how many it started, and a promise that
+ * settles once each has arrived or failed (or after a few seconds, whichever comes first).
+ */
+export function preloadView(path: string, search: string): { started: number; settled: Promise<void> } {
   const { view, data } = parseViewFromLocation(path, search);
   const tree = viewRecord(view).render({
     nav: { onBack: noop, onNavigate: noop },
@@ -36,5 +43,10 @@ export function preloadView(path: string, search: string): number {
     user: null,
     inventoryKey: "",
   });
-  return preloadTree(tree);
+  const fetches = preloadTree(tree);
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, SETTLE_LIMIT_MS));
+  return {
+    started: fetches.length,
+    settled: Promise.race([Promise.all(fetches).then(noop), limit]),
+  };
 }
