@@ -528,6 +528,21 @@ test.describe("the session, the connection and the live stream under the cards",
       },
     },
     {
+      write: "add missed line",
+      start: async (page: Page) => {
+        await queueOf(page).tab("Needs attention").click();
+        await queueOf(page).row("AAH").click();
+        await cardsOf(page).button("+ Add this").click();
+        await cardsOf(page).detail.getByLabel("Missed product search").fill("paracetamol");
+        await cardsOf(page)
+          .detail.getByRole("list", { name: "Products found" })
+          .getByRole("button")
+          .first()
+          .click();
+        return cardsOf(page).button("Receive ×1");
+      },
+    },
+    {
       write: "assign number",
       start: async (page: Page) => {
         await queueOf(page).tab("Unreadable").click();
@@ -537,7 +552,7 @@ test.describe("the session, the connection and the live stream under the cards",
       },
     },
   ])
-    test(`offline, the queue stays as read with one plain notice; a ${row.write} is refused in plain words, then sent once back online`, async ({
+    test(`offline, the queue stays as read with one plain notice; the ${row.write} is refused in plain words, then sent once back online`, async ({
       page,
       context,
       control,
@@ -550,7 +565,7 @@ test.describe("the session, the connection and the live stream under the cards",
       const notice = page.getByRole("status").filter({ hasText: "You’re offline" });
       await expect(notice).toHaveCount(1);
       await send.click();
-      await expect(cardsOf(page).detail.getByRole("alert")).toHaveText(
+      await expect(cardsOf(page).detail.getByRole("alert")).toContainText(
         "You’re offline. Try again once you’re back online.",
       );
       await expect(queueOf(page).list.getByRole("button").first()).toBeVisible();

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { ApiError } from "../../../core/api/ApiError";
 import { Button } from "../../../core/ui/Button";
 import { hitName, type ProductSearchHit } from "../../products/productSearchHit";
+import { offlineAware } from "../../review/count/offlineFailure";
 import { useProductSearch } from "../aiRead/useProductSearch";
 import { combinedProductSearch } from "../combinedProductSearch";
 import { deliveryPhotosApi } from "../photos/api";
@@ -34,7 +35,7 @@ const AWAITING_REVIEW = "This scan is still awaiting review — finish the revie
 
 function refusalText(failure: unknown, canOpenReview: boolean): string {
   if (failure instanceof ApiError && failure.status === 409 && canOpenReview) return AWAITING_REVIEW;
-  return (failure instanceof Error && failure.message) || "Could not add the line.";
+  return offlineAware(failure, (failure instanceof Error && failure.message) || "Could not add the line.");
 }
 
 /** Adds one product the scan missed, with the quantity received, to the scan's goods-in job. */
