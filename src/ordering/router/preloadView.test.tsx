@@ -34,7 +34,7 @@ describe("preloadView", () => {
   it("settles once every fetch of the page has arrived or failed", async () => {
     let arrive = () => {};
     vi.spyOn(pages.GoodsInEntry, "preload").mockImplementation(
-      () => new Promise((resolve) => (arrive = () => resolve({ default: () => null }))),
+      () => new Promise((resolve) => (arrive = () => resolve({ default: () => <p /> }))),
     );
     vi.spyOn(pages.GoodsInQueuePage, "preload").mockRejectedValue(new Error("Failed to fetch"));
     let isSettled = false;
