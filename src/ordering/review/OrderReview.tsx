@@ -284,6 +284,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
             <ReviewLinesPanel
               sections={derived.sections}
               lists={rowLists.lists}
+              isLong={rowLists.isLong}
               sort={sort}
               isPhone={isPhone}
               renderRow={renderRow}

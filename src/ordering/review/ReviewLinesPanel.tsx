@@ -11,6 +11,8 @@ export interface ReviewLinesPanelProps {
   sections: ReviewSections;
   /** The lists of rows in display order (`reviewRowLists`), with the sort they follow. */
   lists: readonly ReviewRowList[];
+  /** Too many lines to draw at once (`reviewRowLists`). */
+  isLong: boolean;
   sort: ReviewSort;
   isPhone: boolean;
   renderRow: RenderRow;
@@ -38,6 +40,7 @@ export function ReviewLinesPanel(p: ReviewLinesPanelProps) {
         renderRow={p.renderRow}
         firstRowIndex={list.firstRowIndex}
         isPhone={p.isPhone}
+        isLongReview={p.isLong}
       />
     );
   const readyLists = lists.filter((l) => l.kind === "ready");

@@ -36,6 +36,8 @@ export interface WindowedRowsOptions {
   /** Rows to draw wherever the screen is (besides the focused one). */
   keepIndexes?: readonly number[];
   overscan?: number;
+  /** Lists of up to this many rows are drawn whole (`WINDOW_THRESHOLD` unless given). */
+  threshold?: number;
 }
 
 export interface WindowedRow {
@@ -75,7 +77,7 @@ function rowElementOf(list: HTMLElement | null, index: number | undefined): HTML
 
 export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   const { keys, estimateSize, keepIndexes = NO_INDEXES, overscan = 8 } = options;
-  const isOn = shouldWindow(keys.length, options.enabled);
+  const isOn = shouldWindow(keys.length, options.enabled, options.threshold);
   const [list, setList] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const [focusedKey, setFocusedKey] = useState<string | null>(null);

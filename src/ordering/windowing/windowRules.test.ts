@@ -18,6 +18,11 @@ describe("windowRules", () => {
     expect(isWindowed(count, enabled)).toBe(expected);
   });
 
+  it("a list given a lower threshold is windowed from there", () => {
+    expect(isWindowed(3, true, 0)).toBe(true);
+    expect(isWindowed(0, true, 0)).toBe(false);
+  });
+
   it.each([
     [
       "the range with its overscan",

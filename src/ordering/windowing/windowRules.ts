@@ -10,8 +10,8 @@ export const WINDOW_THRESHOLD = 100;
 /** Rows drawn where nothing is laid out yet (no viewport or no sizes), so the list is never blank. */
 export const FIRST_SCREENFUL = 20;
 
-export function isWindowed(count: number, enabled: boolean): boolean {
-  return enabled && count > WINDOW_THRESHOLD;
+export function isWindowed(count: number, enabled: boolean, threshold = WINDOW_THRESHOLD): boolean {
+  return enabled && count > threshold;
 }
 
 export interface VisibleRange {

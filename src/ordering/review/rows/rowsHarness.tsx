@@ -41,11 +41,13 @@ function PanelOf({
     checkBefore: sortReviewLines(parts.checkBefore, sort),
     aboveDt: sortReviewLines(parts.aboveDt, sort),
   };
+  const { lists, isLong } = reviewRowLists(sections, { isPhone, sort, aboveDtOpen: true });
   return (
     <div role="table" aria-label="Order review lines">
       <ReviewLinesPanel
         sections={sections}
-        lists={reviewRowLists(sections, { isPhone, sort, aboveDtOpen: true }).lists}
+        lists={lists}
+        isLong={isLong}
         sort={sort}
         isPhone={isPhone}
         renderRow={row}

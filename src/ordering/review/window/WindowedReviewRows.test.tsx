@@ -74,6 +74,18 @@ describe("the review's lines panel over a long basket", () => {
     expect(screen.queryByRole("article", { name: "Line 150" })).toBeNull();
   });
 
+  it("sorted by wholesaler, windows each group of a long basket, short groups too, under their bars", () => {
+    const wholesalers = ["aah", "alliance", "phoenix", "sigma", "trident"];
+    const lines = basket(300).map((line, i) => ({ ...line, selectedWholesaler: wholesalers[i % 5]! }));
+    render(<Harness lines={lines} panelSort={{ key: "wholesaler", dir: "asc" }} />);
+    const groups = screen.getAllByRole("rowgroup");
+    expect(groups).toHaveLength(5);
+    expect(groups[0]).toHaveTextContent("AAH · 60 lines");
+    expect(rows().length).toBeLessThan(150);
+    // Numbered across the groups: the second group's first line follows the first group's 60.
+    expect(within(groups[1]!).getAllByRole("row")[0]).toHaveAttribute("aria-rowindex", "62");
+  });
+
   it("draws a short basket whole", () => {
     render(<Harness lines={basket(60)} panelSort={byName} />);
     expect(rows()).toHaveLength(60);

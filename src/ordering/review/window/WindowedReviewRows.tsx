@@ -18,6 +18,11 @@ export interface WindowedReviewRowsProps {
   renderRow: RenderRow;
   firstRowIndex: number;
   isPhone: boolean;
+  /**
+   * True while the review as a whole is too long to draw at once: then even a short list of it is
+   * windowed, as the review's lists add up in one page.
+   */
+  isLongReview: boolean;
 }
 
 // The heights a row and a card are laid out at before they are measured (their intrinsic sizes).
@@ -46,6 +51,7 @@ export function WindowedReviewRows({
   renderRow,
   firstRowIndex,
   isPhone,
+  isLongReview,
 }: WindowedReviewRowsProps) {
   const choices = useRowChoices();
   const [keepKeys] = useState(keyKeeper);
@@ -70,6 +76,7 @@ export function WindowedReviewRows({
     enabled: true,
     estimateSize: isPhone ? CARD_ESTIMATE_PX : ROW_ESTIMATE_PX,
     keepIndexes,
+    ...(isLongReview ? { threshold: 0 } : {}),
   });
 
   const onFocus = useCallback(

@@ -6,6 +6,7 @@
 import type { ReviewLine, ReviewRowKind } from "../reviewLine";
 import type { ReviewSections } from "../rules/lineTests";
 import type { ReviewSort } from "../rules/sortReviewLines";
+import { WINDOW_THRESHOLD } from "../../windowing/windowRules";
 import { tableRowIndexes } from "./rowIndexes";
 
 export interface ReviewRowList {
@@ -50,5 +51,11 @@ export function reviewRowLists(sections: ReviewSections, layout: ReviewListsLayo
     lists.map((l) => l.lines.length),
     layout.isPhone ? 0 : 1,
   );
-  return { lists: lists.map((l, i): ReviewRowList => ({ ...l, firstRowIndex: starts[i] ?? 1 })), rowCount };
+  const lineCount = lists.reduce((n, l) => n + l.lines.length, 0);
+  return {
+    lists: lists.map((l, i): ReviewRowList => ({ ...l, firstRowIndex: starts[i] ?? 1 })),
+    rowCount,
+    /** Too many lines to draw at once: every list of the review is windowed, short ones too. */
+    isLong: lineCount > WINDOW_THRESHOLD,
+  };
 }
