@@ -1,13 +1,16 @@
 // Faults over the work queue's detail cards, line sections, photo strips and old-orders banner:
 // each read failed, cut or held past the client's timeout; each write refused once for a stale CSRF
-// token; each submitting button pressed twice. A 5xx of the job read, the lines read and the stale
-// summary, and a refused assignment, are shown in the cards' own files.
+// token; each submitting button pressed twice and Enter held on each editor; a 401 mid-session,
+// offline and back, and the live stream dropped; hostile texts on every card at 375 px. A 5xx of
+// the job read, the lines read and the stale summary, and a refused assignment, are shown in the
+// cards' own files.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
   FaultMatrix,
   expectOneRepeatWithFreshToken,
   faultOn,
+  holdEnter,
   serverText,
   type LoadFault,
 } from "./pages/FaultMatrix";
@@ -456,16 +459,6 @@ const EDITORS: EditorRow[] = [
     },
   },
 ];
-
-/** Enter held as a keyboard repeats it, about 30 times a second, across the write's answer. */
-async function holdEnter(page: Page, target: Locator) {
-  await target.focus();
-  for (let i = 0; i < 30; i++) {
-    await page.keyboard.down("Enter");
-    await page.waitForTimeout(30);
-  }
-  await page.keyboard.up("Enter");
-}
 
 test.describe("Enter held on an inline editor of a card sends one request", () => {
   for (const row of EDITORS)

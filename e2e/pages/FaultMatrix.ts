@@ -99,6 +99,16 @@ export async function expectOneRepeatWithFreshToken(
   expect(between).toHaveLength(1);
 }
 
+/** Enter held on a field or button as a keyboard repeats it, about 30 times a second, for about a second. */
+export async function holdEnter(page: Page, target: Locator) {
+  await target.focus();
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.down("Enter");
+    await page.waitForTimeout(30);
+  }
+  await page.keyboard.up("Enter");
+}
+
 function globRe(glob: string): RegExp {
   return new RegExp(`^${glob.replace(/[.+?^${}()|[\]\\]/g, "\\$&").replace(/\*/g, ".*")}$`);
 }
