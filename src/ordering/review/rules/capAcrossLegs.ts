@@ -28,10 +28,17 @@ export function effectiveUnitPrice(line: LegLine): number | undefined {
 
 type CapLine = LegLine & Pick<ReviewLine, "reimbursementCap" | "isBrand">;
 
+// Only what the cap test reads: a copy of the whole line, many times a key press, costs a long basket.
+const priced = (line: CapLine) => ({
+  reimbursementCap: line.reimbursementCap,
+  isBrand: line.isBrand,
+  unitPrice: effectiveUnitPrice(line),
+});
+
 export function isAboveCapAcrossLegs(line: CapLine): boolean {
-  return isAboveCap({ ...line, unitPrice: effectiveUnitPrice(line) });
+  return isAboveCap(priced(line));
 }
 
 export function isAboveCapNonBrandAcrossLegs(line: CapLine): boolean {
-  return isAboveCapNonBrand({ ...line, unitPrice: effectiveUnitPrice(line) });
+  return isAboveCapNonBrand(priced(line));
 }

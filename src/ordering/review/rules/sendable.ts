@@ -46,7 +46,7 @@ export function groupSendableByWholesaler(
     group.count += 1;
   };
   for (const line of lines) {
-    if (line.removing || s.removingKeys.has(rowKey(line))) continue;
+    if (line.removing || (s.removingKeys.size > 0 && s.removingKeys.has(rowKey(line)))) continue;
     if (s.selectedPips.size && !s.selectedPips.has(line.pip)) {
       if (!isApprovedAboveCap(line, s) && !isConfirmed(line, s)) continue;
     }

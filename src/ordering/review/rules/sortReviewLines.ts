@@ -55,19 +55,28 @@ export function resortReviewLines(
   sort: ReviewSort,
   keyOf: (line: ReviewLine) => string,
 ): ReviewLine[] {
-  if (!previous || previous.length !== lines.length) return sortReviewLines(lines, sort);
-  const byKey = new Map(lines.map((line) => [keyOf(line), line]));
-  if (byKey.size !== lines.length) return sortReviewLines(lines, sort);
+  const fresh = () => sortReviewLines(lines, sort);
+  if (!previous || previous.length !== lines.length) return fresh();
+  const now = new Set(lines);
+  const before = new Set(previous);
+  if (now.size !== lines.length || before.size !== previous.length) return fresh();
+  // An edit replaces its line with a new one: those are matched to the lines they replace by key.
+  const replacements = new Map<string, ReviewLine>();
+  for (const line of lines) if (!before.has(line)) replacements.set(keyOf(line), line);
   const compare = COMPARATORS[sort.key] ?? byName;
   const sign = sort.dir === "desc" ? -1 : 1;
   const next: ReviewLine[] = [];
   for (const old of previous) {
-    const line = byKey.get(keyOf(old));
-    if (!line) return sortReviewLines(lines, sort);
-    const before = next.at(-1);
-    if (before && (sign * compare(before, line) || byName(before, line)) > 0)
-      return sortReviewLines(lines, sort);
+    let line: ReviewLine | undefined = old;
+    if (!now.has(old)) {
+      const key = keyOf(old);
+      line = replacements.get(key);
+      replacements.delete(key);
+    }
+    if (!line) return fresh();
+    const last = next.at(-1);
+    if (last && (sign * compare(last, line) || byName(last, line)) > 0) return fresh();
     next.push(line);
   }
-  return next;
+  return replacements.size === 0 ? next : fresh();
 }
