@@ -11,12 +11,24 @@ import { buildOpenOrderAdvisories, type OpenOrderAdvisoryEntry } from "./openOrd
 
 const EMPTY = new Map<string, OpenOrderAdvisoryEntry>();
 
+/** Sorts the lines' PIPs, handing back the last sorted list while they are the same as last time. */
+function pipSorter() {
+  let last: { pips: readonly string[]; sorted: string[] } = { pips: [], sorted: [] };
+  return (pips: string[]): string[] => {
+    const same = pips.length === last.pips.length && pips.every((pip, i) => pip === last.pips[i]);
+    if (!same) last = { pips, sorted: [...pips].sort() };
+    return last.sorted;
+  };
+}
+
 export function useOpenOrderAdvisories(
   branchId: string | null,
   lines: readonly ReviewLine[],
 ): ReadonlyMap<string, OpenOrderAdvisoryEntry> {
-  const pips = useMemo(() => pipsOfLines(lines).sort(), [lines]);
-  const key = branchId ? `${branchId}|${pips.join(",")}` : "";
+  // A typed quantity gives new lines but the same PIPs: the sort and the key stay as they were.
+  const [sortPips] = useState(pipSorter);
+  const pips = useMemo(() => sortPips(pipsOfLines(lines)), [lines, sortPips]);
+  const key = useMemo(() => (branchId ? `${branchId}|${pips.join(",")}` : ""), [branchId, pips]);
   const [state, setState] = useState<{ key: string; map: Map<string, OpenOrderAdvisoryEntry> }>({
     key: "",
     map: EMPTY,

@@ -35,10 +35,20 @@ const priced = (line: CapLine) => ({
   unitPrice: effectiveUnitPrice(line),
 });
 
-export function isAboveCapAcrossLegs(line: CapLine): boolean {
-  return isAboveCap(priced(line));
+// A line is replaced, never changed, when its price or quantity changes, so its answer can be kept
+// with it: a key press in a long basket then tests only the line it changed.
+function keptPer(test: (line: CapLine) => boolean) {
+  const answers = new WeakMap<CapLine, boolean>();
+  return (line: CapLine): boolean => {
+    let answer = answers.get(line);
+    if (answer === undefined) {
+      answer = test(line);
+      answers.set(line, answer);
+    }
+    return answer;
+  };
 }
 
-export function isAboveCapNonBrandAcrossLegs(line: CapLine): boolean {
-  return isAboveCapNonBrand(priced(line));
-}
+export const isAboveCapAcrossLegs = keptPer((line) => isAboveCap(priced(line)));
+
+export const isAboveCapNonBrandAcrossLegs = keptPer((line) => isAboveCapNonBrand(priced(line)));
