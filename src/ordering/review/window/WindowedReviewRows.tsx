@@ -25,9 +25,12 @@ export interface WindowedReviewRowsProps {
   isLongReview: boolean;
 }
 
-// The heights a row and a card are laid out at before they are measured (their intrinsic sizes).
-const ROW_ESTIMATE_PX = 44;
-const CARD_ESTIMATE_PX = 72;
+// The heights, in px, rows and cards are drawn at in each section (Above Drug Tariff and Check
+// before ordering carry a second line); a row measured at its estimate moves nothing on screen.
+const ESTIMATE_PX: Record<"row" | "card", Record<ReviewRowKind, number>> = {
+  row: { ready: 46, checkBefore: 57, aboveDt: 57 },
+  card: { ready: 71, checkBefore: 89, aboveDt: 89 },
+};
 
 /** Hands back the last keys while they are the same, so an edited line does not re-key the window. */
 function keyKeeper() {
@@ -74,7 +77,7 @@ export function WindowedReviewRows({
   const { isWindowed, rows, totalSize, listRef, measureRef } = useWindowedRows({
     keys,
     enabled: true,
-    estimateSize: isPhone ? CARD_ESTIMATE_PX : ROW_ESTIMATE_PX,
+    estimateSize: ESTIMATE_PX[isPhone ? "card" : "row"][kind],
     keepIndexes,
     ...(isLongReview ? { threshold: 0 } : {}),
   });
