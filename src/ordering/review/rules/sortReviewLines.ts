@@ -44,7 +44,7 @@ export function sortReviewLines(lines: readonly ReviewLine[], sort: ReviewSort):
 }
 
 /**
- * `sortReviewLines` again after an edit: when `previous` (the last sorted copy) holds the same
+ * `sortReviewLines` again after an edit: when `previous` (the last copy this sort gave) holds the same
  * lines by `keyOf` and, with each line replaced by its new version, is still in order, that order
  * is kept; otherwise the lines are sorted afresh. A quantity typed into a long basket then costs
  * one pass over the lines instead of a whole sort.
@@ -66,17 +66,23 @@ export function resortReviewLines(
   const compare = COMPARATORS[sort.key] ?? byName;
   const sign = sort.dir === "desc" ? -1 : 1;
   const next: ReviewLine[] = [];
+  // `previous` is in order, so two neighbours that are both unchanged still are: only a pair with
+  // a replaced line in it is compared.
+  let isLastReplaced = false;
   for (const old of previous) {
     let line: ReviewLine | undefined = old;
-    if (!now.has(old)) {
+    const isReplaced = !now.has(old);
+    if (isReplaced) {
       const key = keyOf(old);
       line = replacements.get(key);
       replacements.delete(key);
     }
     if (!line) return fresh();
     const last = next.at(-1);
-    if (last && (sign * compare(last, line) || byName(last, line)) > 0) return fresh();
+    if (last && (isReplaced || isLastReplaced) && (sign * compare(last, line) || byName(last, line)) > 0)
+      return fresh();
     next.push(line);
+    isLastReplaced = isReplaced;
   }
   return replacements.size === 0 ? next : fresh();
 }
