@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from "react";
 import { goodsInApi } from "../api";
-import { offlineAware } from "../review/count/offlineFailure";
+import { offlineAware } from "../../core/api/offlineFailure";
 import { failureText } from "../rules/failureText";
 import type { FlagAnswer } from "../upload/flagAnswers";
 

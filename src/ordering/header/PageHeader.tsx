@@ -165,7 +165,7 @@ export function PageHeader({
           role="status"
           className="border-t border-slate-200 bg-slate-100 px-4 py-1.5 text-sm text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200"
         >
-          You’re offline — showing what was last loaded. Changes wait until you’re back online.
+          You’re offline — showing what was last loaded.
         </p>
       )}
     </header>

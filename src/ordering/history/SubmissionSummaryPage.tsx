@@ -8,7 +8,7 @@ import { Spinner } from "../../core/ui/Spinner";
 import { PageHeader } from "../header/PageHeader";
 import { useOnline } from "../lists/useOnline";
 import type { PageNavProps } from "../shared";
-import { OFFLINE_TEXT } from "./drafts/offlineFailure";
+import { OFFLINE_TEXT } from "../../core/api/offlineFailure";
 import { PageTitle } from "./orders/PageTitle";
 import { SummaryOrderCard } from "./orders/SummaryOrderCard";
 import { summaryLines, VERDICT_TITLES, waitingText } from "./orders/summaryRules";

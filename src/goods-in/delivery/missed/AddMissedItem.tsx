@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ApiError } from "../../../core/api/ApiError";
 import { Button } from "../../../core/ui/Button";
 import { hitName, type ProductSearchHit } from "../../products/productSearchHit";
-import { offlineAware } from "../../review/count/offlineFailure";
+import { offlineAware } from "../../../core/api/offlineFailure";
 import { useProductSearch } from "../aiRead/useProductSearch";
 import { combinedProductSearch } from "../combinedProductSearch";
 import { deliveryPhotosApi } from "../photos/api";

@@ -1,5 +1,5 @@
 import { ApiError, refusalMessage } from "../../../core/api/ApiError";
-import { offlineAware } from "../../review/count/offlineFailure";
+import { offlineAware } from "../../../core/api/offlineFailure";
 
 /**
  * What a card says of a failed call: the server's own words for a refusal, else the card's own

@@ -1,5 +1,5 @@
 import { ApiError } from "../../../core/api/ApiError";
-import { offlineAware } from "../../review/count/offlineFailure";
+import { offlineAware } from "../../../core/api/offlineFailure";
 import type { Id } from "../model/queueRecords";
 
 /** The ids a correction goes to: one or several, without empty ones. */

@@ -6,7 +6,7 @@ import { Button } from "../../../core/ui/Button";
 import { goodsInApi } from "../../api";
 import type { GoodsInJob, ReadReviewPayload } from "../../jobs/goodsInJob";
 import { AddedItems } from "../AddedItems";
-import { offlineAware } from "../count/offlineFailure";
+import { offlineAware } from "../../../core/api/offlineFailure";
 import type { ApproveResult } from "../rules/approvePayload";
 import type { ReviewEditsState } from "../useReviewEdits";
 import { AmendCountedExtras } from "./AmendCountedExtras";

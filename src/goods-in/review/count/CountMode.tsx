@@ -6,7 +6,7 @@ import type { GoodsInJob, ReadReviewPayload } from "../../jobs/goodsInJob";
 import { approveGate } from "../rules/approveGate";
 import { approveFailureText, readApproveResult, type ApproveResult } from "../rules/approvePayload";
 import { CountCard } from "./CountCard";
-import { offlineAware } from "./offlineFailure";
+import { offlineAware } from "../../../core/api/offlineFailure";
 import {
   addButtonText,
   buildCountApproveBody,

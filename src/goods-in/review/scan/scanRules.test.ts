@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../../core/api/ApiError";
-import { OFFLINE_TEXT } from "../count/offlineFailure";
+import { OFFLINE_TEXT } from "../../../core/api/offlineFailure";
 import type { ReviewMatchedLine } from "../../jobs/goodsInJob";
 import { matchedLineKey } from "../rules/reviewEdits";
 import {

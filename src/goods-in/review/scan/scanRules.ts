@@ -6,7 +6,7 @@ import type { ReviewMatchedLine, ReviewOrderGroup } from "../../jobs/goodsInJob"
 import { fixArabicLayoutScan } from "../../rules/fixArabicLayoutScan";
 import { normalisePip } from "../../rules/normalisePip";
 import { parseGs1Gtin } from "../../rules/parseGs1Gtin";
-import { offlineAware } from "../count/offlineFailure";
+import { offlineAware } from "../../../core/api/offlineFailure";
 import { barcodeSources, type BarcodeSources } from "./scanApi";
 
 export interface ScanLookup {

@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { OnNavigate } from "../../router/NavigationContext";
-import { offlineAware } from "./offlineFailure";
+import { offlineAware } from "../../../core/api/offlineFailure";
 import {
   deleteDraft,
   listDrafts,

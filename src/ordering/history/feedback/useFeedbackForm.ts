@@ -5,7 +5,7 @@
 import { useCallback, useState } from "react";
 import { sendOrderFeedback } from "../api";
 import type { OrderResultRecord } from "../complete/orderResult";
-import { offlineAware } from "../drafts/offlineFailure";
+import { offlineAware } from "../../../core/api/offlineFailure";
 import {
   buildEntries,
   feedbackItems,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ApiError } from "../../../core/api/ApiError";
+import { ApiError } from "./ApiError";
 import { OFFLINE_TEXT, offlineAware } from "./offlineFailure";
 
 describe("offlineAware", () => {

@@ -1,5 +1,5 @@
 /** Words for a call that failed because the browser is offline, in place of the platform's own. */
-import { ApiError } from "../../../core/api/ApiError";
+import { ApiError } from "./ApiError";
 
 export const OFFLINE_TEXT = "You’re offline. Try again once you’re back online.";
 
