@@ -88,16 +88,18 @@ describe("the plugin's start page", () => {
     expect(preload).toBeLessThan(out.indexOf('<script type="module"'));
   });
 
-  it("names the Auto Orders chunks apart, without those the ordering module already brings", () => {
+  it("names the Auto Orders chunks apart, however deep, without those the ordering module brings", () => {
     const out = transform({
       a: chunk("assets/OrderingModule-x.js", "OrderingModule", true, ["assets/Button-y.js"]),
       h: chunk("assets/PendingOrdersPage-z.js", "PendingOrdersPage", true, [
         "assets/Button-y.js",
         "assets/rows-w.js",
       ]),
+      // Imported only by another chunk the page imports: still fetched at once.
+      r: chunk("assets/rows-w.js", "rows", false, ["assets/focus-v.js", "assets/Button-y.js"]),
     });
     expect(out).toContain('["/assets/OrderingModule-x.js","/assets/Button-y.js"]');
-    expect(out).toContain('["/assets/PendingOrdersPage-z.js","/assets/rows-w.js"]');
+    expect(out).toContain('["/assets/PendingOrdersPage-z.js","/assets/rows-w.js","/assets/focus-v.js"]');
   });
 
   it("leaves the page as it is when the build has no ordering module", () => {

@@ -41,10 +41,21 @@ export function startModulePreloadPlugin(
         const entry = entryOf(moduleName);
         if (!entry) return html;
         const notOnPage = (file: string) => !html.includes(`/${file}"`);
-        const files = [entry.fileName, ...entry.imports].filter(notOnPage);
+        // A chunk and every chunk it imports, however deep: one missed would be fetched a step later.
+        const withImports = (fileName: string) => {
+          const found = new Set<string>();
+          const visit = (name: string) => {
+            if (found.has(name)) return;
+            found.add(name);
+            for (const file of chunks.find((c) => c.fileName === name)?.imports ?? []) visit(file);
+          };
+          visit(fileName);
+          return [...found];
+        };
+        const files = withImports(entry.fileName).filter(notOnPage);
         const home = entryOf(homeModuleName);
         const homeFiles = home
-          ? [home.fileName, ...home.imports].filter((file) => notOnPage(file) && !files.includes(file))
+          ? withImports(home.fileName).filter((file) => notOnPage(file) && !files.includes(file))
           : [];
         // Before the start page's own script and stylesheet: an inline script after a stylesheet
         // link would wait for the sheet.
