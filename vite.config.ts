@@ -53,6 +53,25 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: "vendor", test: /node_modules[\\/](?:react|react-dom|react-router|scheduler)[\\/]/ },
+            // Small parts every ordering screen shares, in one module rather than a request each:
+            // on a phone every request is a round trip before the first screen can draw. None is
+            // imported by the start module; one that was would bring this whole module to sign-in.
+            {
+              name: "orderingShared",
+              test: /src[\\/](?:core[\\/](?:ui[\\/](?:Dialog|Button|trapDialogFocus|useDebouncedCallback)|data[\\/](?:useRead|readStore)|api[\\/]featureFlags|session[\\/]workingBranch|events[\\/]useBranchEvents)|ordering[\\/](?:lists[\\/]useOnline|product[\\/](?:ProductFlagBadges|productFlags)))\./,
+              priority: 2,
+              // Their own imports stay where they are: most sit in the start module already.
+              includeDependenciesRecursively: false,
+            },
+            // Likewise what two or more screens take from the order lists, products and prices
+            // (Auto Orders, manual orders, the review, history).
+            {
+              name: "orderLines",
+              test: /src[\\/](?:ordering[\\/](?:lists|product|pricing)[\\/]|core[\\/]ui[\\/]useIsDesktop\.)/,
+              minShareCount: 2,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
