@@ -58,7 +58,7 @@ export default defineConfig({
             // imported by the start module; one that was would bring this whole module to sign-in.
             {
               name: "orderingShared",
-              test: /src[\\/](?:core[\\/](?:ui[\\/](?:Dialog|Button|trapDialogFocus|useDebouncedCallback)|data[\\/](?:useRead|readStore)|api[\\/]featureFlags|session[\\/]workingBranch|events[\\/]useBranchEvents)|ordering[\\/](?:lists[\\/]useOnline|product[\\/](?:ProductFlagBadges|productFlags)))\./,
+              test: /src[\\/](?:core[\\/](?:ui[\\/](?:Dialog|Button|trapDialogFocus|useDebouncedCallback)|data[\\/](?:useRead|readStore)|api[\\/]featureFlags|session[\\/]workingBranch|events[\\/](?:useBranchEvents|branchEventStream))|ordering[\\/](?:lists[\\/]useOnline|basket[\\/]api|product[\\/](?:ProductFlagBadges|productFlags)))\./,
               priority: 2,
               // Their own imports stay where they are: most sit in the start module already.
               includeDependenciesRecursively: false,
