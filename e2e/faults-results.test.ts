@@ -219,29 +219,7 @@ test.describe("a saved draft's Resume and Delete", () => {
   test.beforeEach(async ({ page, control }) => {
     review = new ReviewScreen(page);
     await new FaultMatrix(page, control).signIn();
-    await review.fillBasket({
-      items: [
-        {
-          pip_code: "0990011",
-          generic_name: "Amlodipine 5mg tablets",
-          quantity: 2,
-          wholesaler_id: "aah",
-          unit_price: 2.5,
-          source: "manual",
-          order_target: 20,
-          stock_on_shelf: 0,
-        },
-      ],
-    });
-    const { csrfToken } = (await (await page.request.get("/api/csrf-token")).json()) as { csrfToken: string };
-    const saved = await page.request.post("/api/order-drafts", {
-      data: { name: NAME },
-      headers: { "X-CSRF-Token": csrfToken },
-    });
-    expect(saved.ok()).toBe(true);
-    draftId = ((await saved.json()) as { id: string }).id;
-    // An empty basket restores at once, so Resume is one press and one restore.
-    await review.fillBasket({ items: [] });
+    draftId = await new SavedDraftsScreen(page).saveOneLineDraft(NAME);
     await page.goto("/drafts");
     drafts = new SavedDraftsScreen(page);
     await expect(drafts.row(NAME)).toBeVisible();

@@ -12,7 +12,6 @@ import { HistoryPage } from "./pages/HistoryPage";
 import { LoginPage } from "./pages/LoginPage";
 import { OrderCompleteScreen } from "./pages/OrderComplete";
 import { OrderFeedbackScreen } from "./pages/OrderFeedback";
-import { ReviewScreen } from "./pages/ReviewPage";
 import { SavedDraftsScreen } from "./pages/SavedDrafts";
 import { ServiceWorkerProbe } from "./pages/ServiceWorkerProbe";
 import { SubmissionSummaryScreen } from "./pages/SubmissionSummary";
@@ -68,33 +67,6 @@ async function signInOrdering(page: Page, control: TestControl) {
   await new FaultMatrix(page, control).signIn();
   await SubmissionSummaryScreen.placeOrders(page.request, [ORDER, FALLBACK]);
   await new OrderCompleteScreen(page).storeRecord(RECORD);
-}
-
-/** A basket saved as a draft, then emptied, so that Resume restores at once. */
-async function saveDraft(page: Page) {
-  const review = new ReviewScreen(page);
-  await review.fillBasket({
-    items: [
-      {
-        pip_code: "0990011",
-        generic_name: "Amlodipine 5mg tablets",
-        quantity: 2,
-        wholesaler_id: "aah",
-        unit_price: 2.5,
-        source: "manual",
-        order_target: 20,
-        stock_on_shelf: 0,
-      },
-    ],
-  });
-  const { csrfToken } = (await (await page.request.get("/api/csrf-token")).json()) as { csrfToken: string };
-  const saved = await page.request.post("/api/order-drafts", {
-    data: { name: DRAFT },
-    headers: { "X-CSRF-Token": csrfToken },
-  });
-  expect(saved.ok()).toBe(true);
-  await review.fillBasket({ items: [] });
-  return ((await saved.json()) as { id: string }).id;
 }
 
 async function openReviewMode(page: Page, seed: ModeSeedName) {
@@ -188,7 +160,7 @@ const EXPIRIES: ExpiryRow[] = [
     path: "/drafts",
     open: async (page, control) => {
       await signInOrdering(page, control);
-      await saveDraft(page);
+      await new SavedDraftsScreen(page).saveOneLineDraft(DRAFT);
     },
     fault: expired("/api/order-drafts"),
     act: async (page) => {
@@ -275,7 +247,7 @@ const jobWrites = (step: string) => async (control: TestControl) =>
 
 const openDrafts = async (page: Page, control: TestControl) => {
   await signInOrdering(page, control);
-  await saveDraft(page);
+  await new SavedDraftsScreen(page).saveOneLineDraft(DRAFT);
   await page.goto("/drafts");
   await expect(new SavedDraftsScreen(page).row(DRAFT)).toBeVisible();
   page.on("dialog", (dialog) => void dialog.accept());
@@ -468,7 +440,7 @@ const OFFLINE_OPENS: OfflineOpen[] = [
     screen: "saved drafts",
     path: "/drafts",
     prepare: async (page) => {
-      await saveDraft(page);
+      await new SavedDraftsScreen(page).saveOneLineDraft(DRAFT);
     },
     offline: async (page) => {
       await expect(new SavedDraftsScreen(page).error).toHaveText(OFFLINE);
