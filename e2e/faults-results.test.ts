@@ -71,14 +71,7 @@ const LOADS: LoadRow[] = [
     open: async (page) => {
       await page.goto("/history");
       await expect(new HistoryPage(page).search).toBeVisible();
-      await page.evaluate(
-        (orderId) =>
-          (window as unknown as { __VTL_OPEN_VIEW__: (v: string, d: unknown) => void }).__VTL_OPEN_VIEW__(
-            "order-detail",
-            { orderId },
-          ),
-        ORDER.id,
-      );
+      await new HistoryPage(page).openView("order-detail", { orderId: ORDER.id });
     },
     says: (kind) => serverText(kind, `/api/wholesaler-orders/${ORDER.id}`),
     usable: goBack(/\/history$/),
@@ -380,14 +373,7 @@ const STREAM = "/api/branch-events/stream";
 async function openDetail(page: Page) {
   await page.goto("/history");
   await expect(new HistoryPage(page).search).toBeVisible();
-  await page.evaluate(
-    (orderId) =>
-      (window as unknown as { __VTL_OPEN_VIEW__: (v: string, d: unknown) => void }).__VTL_OPEN_VIEW__(
-        "order-detail",
-        { orderId },
-      ),
-    ORDER.id,
-  );
+  await new HistoryPage(page).openView("order-detail", { orderId: ORDER.id });
   const shows = page.locator("main");
   await expect(shows.getByRole("region", { name: "Order", exact: true })).toContainText("Accepted");
   return shows;

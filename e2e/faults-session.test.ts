@@ -137,15 +137,7 @@ const EXPIRIES: ExpiryRow[] = [
       await expect(new HistoryPage(page).search).toBeVisible();
     },
     fault: expired(`/api/wholesaler-orders/${ORDER.id}`),
-    act: (page) =>
-      page.evaluate(
-        (orderId) =>
-          (window as unknown as { __VTL_OPEN_VIEW__: (v: string, d: unknown) => void }).__VTL_OPEN_VIEW__(
-            "order-detail",
-            { orderId },
-          ),
-        ORDER.id,
-      ),
+    act: (page) => new HistoryPage(page).openView("order-detail", { orderId: ORDER.id }),
     user: DEMO.manager,
     // The order opened is held by the screen switch alone, as on a reload: the screen says so and
     // offers its way back.
@@ -376,14 +368,7 @@ test.describe("offline, then back online", () => {
     await signInOrdering(page, control);
     await page.goto("/history");
     await expect(new HistoryPage(page).search).toBeVisible();
-    await page.evaluate(
-      (orderId) =>
-        (window as unknown as { __VTL_OPEN_VIEW__: (v: string, d: unknown) => void }).__VTL_OPEN_VIEW__(
-          "order-detail",
-          { orderId },
-        ),
-      ORDER.id,
-    );
+    await new HistoryPage(page).openView("order-detail", { orderId: ORDER.id });
     const items = page.getByRole("region", { name: "Order items" });
     await expect(items).toContainText("Amlodipine 5mg tablets");
     await context.setOffline(true);
