@@ -3,6 +3,7 @@
 // area files; this file tests what they leave open.
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { runPastTimeout } from "./inFlight";
 import { AutoOrdersPage } from "./pages/AutoOrdersPage";
 import {
   FaultMatrix,
@@ -70,7 +71,7 @@ const LOADS: LoadRow[] = [
       const sent = m.page.waitForRequest((r) => r.url().endsWith("/api/wholesaler-orders/ord-404"));
       await history.openView("order-detail", { orderId: "ord-404" });
       await sent;
-      if (kind === "408") await m.page.clock.runFor(30_500);
+      if (kind === "408") await runPastTimeout(m.page, /\/ord-404$/);
     },
     says: (kind) => serverText(kind, "/api/wholesaler-orders/ord-404"),
     healed: (m) => m.page.getByRole("button", { name: "Go Back" }),

@@ -6,6 +6,7 @@
 // cards' own files.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { runPastTimeout } from "./inFlight";
 import {
   FaultMatrix,
   expectOneRepeatWithFreshToken,
@@ -31,7 +32,7 @@ async function underFault(page: Page, kind: LoadFault, pathRe: RegExp, act: () =
   const sent = page.waitForEvent("request", { predicate: (r) => pathRe.test(new URL(r.url()).pathname) });
   await act();
   await sent;
-  if (kind === "408") await page.clock.runFor(30_500);
+  if (kind === "408") await runPastTimeout(page, pathRe);
 }
 
 test.beforeEach(async ({ playwright, baseURL }) => {

@@ -6,6 +6,7 @@
 // screens' own files and the ordering matrix.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, type FaultSpec } from "./fixtures";
+import { runPastTimeout } from "./inFlight";
 import {
   FaultMatrix,
   LOAD_FAULTS,
@@ -42,7 +43,7 @@ async function settleFault(page: Page, path: RegExp, kind: LoadFault, act: () =>
   const sent = page.waitForEvent("request", { predicate: (r) => matches(r.url()) });
   await act();
   await sent;
-  if (kind === "408") await page.clock.runFor(30_500);
+  if (kind === "408") await runPastTimeout(page, path);
   await done;
 }
 

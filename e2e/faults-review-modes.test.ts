@@ -4,6 +4,7 @@
 // are shown in the review's own files.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, type TestControl } from "./fixtures";
+import { runPastTimeout } from "./inFlight";
 import { expectOneRepeatWithFreshToken, faultOn, serverText } from "./pages/FaultMatrix";
 import { GoodsInControls } from "./pages/GoodsInControls";
 import { GoodsInReviewCountAmend, type ModeSeedName } from "./pages/GoodsInReviewCountAmend";
@@ -91,7 +92,7 @@ for (const row of MODES) {
           const sent = page.waitForRequest((r) => r.url().endsWith(`/${row.write}`));
           await row.button(review).click();
           await sent;
-          await page.clock.runFor(30_500);
+          await runPastTimeout(page, new RegExp(`/${row.write}$`));
         } else await row.button(review).click();
         await expect(review.alert).toHaveText(says);
         await expect(row.button(review)).toBeEnabled();
@@ -230,7 +231,7 @@ test("a teach photo held past the client's 30 s is not cut (uploads have no time
   const sent = page.waitForRequest((r) => r.url().endsWith("/teach-pack"));
   await review.uploadPackPhoto("front.jpg");
   await sent;
-  await page.clock.runFor(30_500);
+  await runPastTimeout(page, /\/teach-pack$/);
   await expect(review.guide.getByRole("button", { name: "Reading…" })).toBeDisabled();
   await expect(review.guide.getByRole("alert")).toHaveCount(0);
   await expect(review.guide).toContainText("2 of 4 confirmed from your photos", { timeout: 8000 });

@@ -1,5 +1,10 @@
-/** Shared test fixtures: a fresh seeded store for every test, and the local API's test controls. */
+/**
+ * Shared test fixtures: a local API and host per worker, a fresh seeded store for every test, and the
+ * local API's test controls.
+ */
 import { test as base, expect, type APIRequestContext } from "@playwright/test";
+import { trackApiCalls } from "./inFlight";
+import { startLocalApp, type LocalApp } from "./localApp";
 
 export const DEMO = {
   manager: "manager@vantrel.test",
@@ -47,7 +52,21 @@ export class TestControl {
   }
 }
 
-export const test = base.extend<{ control: TestControl }>({
+export const test = base.extend<{ control: TestControl }, { localApp: LocalApp }>({
+  localApp: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, use) => {
+      const app = await startLocalApp();
+      await use(app);
+      await app.stop();
+    },
+    { scope: "worker", timeout: 90_000 },
+  ],
+  baseURL: async ({ localApp }, use) => use(localApp.url),
+  page: async ({ page }, use) => {
+    trackApiCalls(page);
+    await use(page);
+  },
   control: [
     async ({ playwright, baseURL }, use) => {
       const request = await playwright.request.newContext({ baseURL });

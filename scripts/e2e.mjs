@@ -1,11 +1,12 @@
 // Browser tests: Playwright drives Debian's chromium against the built app and the local API in
-// test mode, on a free port. Each run builds into a folder of its own (unless E2E_DIST names a
-// build), so runs side by side never serve each other's files; Vite's one-build-per-project lock
-// is bypassed for the same reason.
+// test mode; each worker starts its own API and host on free ports (e2e/localApp.ts). The test
+// build is made once here, before the workers start, into a folder of its own (unless E2E_DIST
+// names a build), so runs side by side never serve each other's files; Vite's one-build-per-project
+// lock is bypassed for the same reason.
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { CHROMIUM_MISSING, findChromium, freePort, run } from "./lib.mjs";
+import { CHROMIUM_MISSING, findChromium, run } from "./lib.mjs";
 
 const chromium = findChromium();
 if (!chromium) {
@@ -25,13 +26,11 @@ if (!dist) {
   )
     process.exit(1);
 }
-const port = String(process.env.E2E_PORT || (await freePort()));
 const args = ["playwright", "test", "-c", "e2e/playwright.config.ts", ...process.argv.slice(2)];
 const code = await run("npx", args, {
   env: {
     ...process.env,
     CHROMIUM_PATH: chromium,
-    E2E_PORT: port,
     E2E_DIST: dist,
     E2E_OUTPUT: process.env.E2E_OUTPUT || join(runDir, "results"),
   },

@@ -1,7 +1,9 @@
-// npm test: installs what is missing, then type check, lint, format check, unused-code check, unit
-// tests, the shipped build with its size budget and no test seams, then the browser tests against
-// a build made for them. Ends with the plain line "N passed, N failed" and fails when any step
-// failed, any browser test passed only on a retry, or no test ran.
+// npm test: installs what is missing, builds the shipped app and the browser tests' own build (once
+// each), then runs two lanes side by side. The checks lane (type check, lint, format, unused code,
+// size budget, no test seams) is mostly single-threaded; the tests lane (unit tests, then browser
+// tests on several workers) keeps the other cores busy. Ends with the plain line "N passed, N failed"
+// and fails when any step failed, any browser test passed only on a retry, or no test ran.
+import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -16,11 +18,42 @@ const reports = join(runDir, "reports");
 mkdirSync(reports, { recursive: true });
 
 const failures = [];
+const timings = [];
+const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
+
+/** A step whose output goes straight to the terminal (the tests lane). */
 async function step(name, cmd, args, env) {
   console.log(`\n=== ${name}`);
+  const since = Date.now();
   const code = await run(cmd, args, env ? { env: { ...process.env, ...env } } : {});
+  timings.push(`${name} ${seconds(since)} s`);
   if (code !== 0) failures.push(name);
   return code;
+}
+
+/** A step whose output is held and printed whole when it ends, so two lanes never interleave lines. */
+function quietStep(name, cmd, args, env) {
+  const since = Date.now();
+  return new Promise((done) => {
+    const child = spawn(cmd, args, {
+      stdio: ["ignore", "pipe", "pipe"],
+      ...(env ? { env: { ...process.env, ...env } } : {}),
+    });
+    const out = [];
+    child.stdout.on("data", (chunk) => out.push(chunk));
+    child.stderr.on("data", (chunk) => out.push(chunk));
+    const finish = (code) => {
+      const text = Buffer.concat(out).toString().trimEnd();
+      console.log(
+        `\n=== ${name} (${code === 0 ? "ok" : "FAILED"}, ${seconds(since)} s)${text ? `\n${text}` : ""}`,
+      );
+      timings.push(`${name} ${seconds(since)} s`);
+      if (code !== 0) failures.push(name);
+      done(code);
+    };
+    child.on("exit", (code, signal) => finish(code ?? (signal ? 1 : 0)));
+    child.on("error", () => finish(127));
+  });
 }
 
 function readJson(file) {
@@ -31,35 +64,52 @@ function readJson(file) {
   }
 }
 
-await step("type check", "npm", ["run", "-s", "typecheck"]);
-await step("lint", "npx", ["eslint", ".", "--cache", "--max-warnings=0"]);
-await step("format", "npx", ["prettier", "--check", "--log-level=warn", "."]);
-await step("unused code", "npx", ["knip", "--no-progress"]);
-await step("unit tests", "npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${reports}/unit.json`,
-]);
+const started = Date.now();
 const dist = join(runDir, "dist");
-const built =
-  (await step("build", "npx", ["vite", "build", "--logLevel", "warn", "--outDir", dist, "--bypass-lock"])) ===
-  0;
-if (built) {
-  await step("size budget", "node", ["scripts/size.mjs", "--check", `--dir=${dist}`]);
-  await step("no test seams", "node", ["scripts/check-seams.mjs", `--dir=${dist}`]);
+const e2eDist = join(runDir, "dist-e2e");
+const buildArgs = (outDir) => ["vite", "build", "--logLevel", "warn", "--outDir", outDir, "--bypass-lock"];
+const [shippedBuild, testBuild] = await Promise.all([
+  quietStep("build", "npx", buildArgs(dist)),
+  // The browser tests' build carries the test seams; every worker serves this one folder.
+  quietStep("test build", "npx", buildArgs(e2eDist), { VANTREL_TEST_SEAMS: "1" }),
+]);
+
+async function checksLane() {
+  await Promise.all([
+    quietStep("type check (app)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]),
+    quietStep("type check (tests)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.test.json"]),
+    quietStep("type check (tools)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.node.json"]),
+    quietStep("type check (service worker)", "npx", ["tsc", "--noEmit", "-p", "tsconfig.sw.json"]),
+  ]);
+  await quietStep("lint", "npx", ["eslint", ".", "--cache", "--concurrency=2", "--max-warnings=0"]);
+  await quietStep("format", "npx", ["prettier", "--check", "--log-level=warn", "."]);
+  await quietStep("unused code", "npx", ["knip", "--no-progress"]);
+  if (shippedBuild === 0) {
+    await quietStep("size budget", "node", ["scripts/size.mjs", "--check", `--dir=${dist}`]);
+    await quietStep("no test seams", "node", ["scripts/check-seams.mjs", `--dir=${dist}`]);
+  }
 }
 
-if (!findChromium()) {
-  console.error(`\n${CHROMIUM_MISSING}`);
-  failures.push("browser tests (no chromium)");
-} else {
-  // scripts/e2e.mjs makes the browser tests' own build, with the test seams in.
-  await step("browser tests", "node", ["scripts/e2e.mjs"], {
-    E2E_JSON_REPORT: resolve(`${reports}/e2e.json`),
-  });
+async function testsLane() {
+  await step("unit tests", "npx", [
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${reports}/unit.json`,
+  ]);
+  if (!findChromium()) {
+    console.error(`\n${CHROMIUM_MISSING}`);
+    failures.push("browser tests (no chromium)");
+  } else if (testBuild === 0) {
+    await step("browser tests", "node", ["scripts/e2e.mjs"], {
+      E2E_DIST: e2eDist,
+      E2E_JSON_REPORT: resolve(`${reports}/e2e.json`),
+    });
+  }
 }
+
+await Promise.all([checksLane(), testsLane()]);
 
 let passed = 0;
 let failed = 0;
@@ -80,6 +130,7 @@ if (e2e?.stats) {
 }
 
 console.log("");
+console.log(`Steps: ${timings.join(", ")}; all ${seconds(started)} s`);
 if (failures.length) console.log(`Failed steps: ${failures.join(", ")}`);
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
 if (failures.length || failed > 0 || passed === 0) process.exit(1);

@@ -4,6 +4,7 @@
  */
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { FaultSpec, TestControl } from "../fixtures";
+import { runPastTimeout } from "../inFlight";
 import { Header } from "./Header";
 
 export type LoadFault = "500" | "dropped" | "408";
@@ -62,7 +63,7 @@ export class FaultMatrix {
       });
       await this.page.goto(path);
       await sent;
-      await this.page.clock.runFor(30_500);
+      await runPastTimeout(this.page, globRe(fault.path));
     } else {
       await this.page.goto(path);
     }

@@ -1,6 +1,7 @@
 /** The receiving home that the goods-in views show when the branch receives by scanning. */
 import type { Locator, Page } from "@playwright/test";
 import { DEMO } from "../fixtures";
+import { isOnPageClock, withClockStill } from "../pageClock";
 import { LoginPage } from "./LoginPage";
 
 export class GoodsInHome {
@@ -80,7 +81,18 @@ export class GoodsInHome {
 
   /** Keys typed the way a handheld scanner or a person types them, `gapMs` apart, then Enter. */
   async typeKeys(text: string, gapMs: number) {
-    await this.page.keyboard.type(text, { delay: gapMs });
-    await this.page.keyboard.press("Enter");
+    if (!(await isOnPageClock(this.page))) {
+      await this.page.keyboard.type(text, { delay: gapMs });
+      await this.page.keyboard.press("Enter");
+      return;
+    }
+    // Each gap is run on the page's clock, so the keys come exactly gapMs apart.
+    await withClockStill(this.page, async () => {
+      for (const key of text) {
+        await this.page.keyboard.type(key);
+        await this.page.clock.runFor(gapMs);
+      }
+      await this.page.keyboard.press("Enter");
+    });
   }
 }

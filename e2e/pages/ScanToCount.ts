@@ -1,5 +1,6 @@
 /** The scan-to-count screen, opened on a new receipt from the receiving home. */
 import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import { isOnPageClock, withClockStill } from "../pageClock";
 import { GoodsInHome } from "./GoodsInHome";
 
 export interface TallyCodes {
@@ -68,8 +69,12 @@ export class ScanToCount {
 
   /** A keyboard-wedge burst: every key at once, then Enter. */
   async scan(code: string) {
-    await this.page.keyboard.type(code);
-    await this.page.keyboard.press("Enter");
+    const typeCode = async () => {
+      await this.page.keyboard.type(code);
+      await this.page.keyboard.press("Enter");
+    };
+    if (await isOnPageClock(this.page)) await withClockStill(this.page, typeCode);
+    else await typeCode();
   }
 
   /** A product row by its place: the invoice's refs in order ("2", then "3" and "10", then "12"). */

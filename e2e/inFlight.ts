@@ -1,0 +1,38 @@
+/**
+ * The page's API calls still waiting for an answer. Running the page's clock past the client's
+ * time-out cuts every call then open, so a test that means to time out one held call first waits
+ * for the others to be answered; on a busy machine they can still be on their way.
+ */
+import type { Page, Request } from "@playwright/test";
+
+const open = new WeakMap<Page, Set<Request>>();
+
+/** Starts counting the page's open API calls; the shared page fixture calls it for every page. */
+export function trackApiCalls(page: Page): void {
+  if (open.has(page)) return;
+  const calls = new Set<Request>();
+  open.set(page, calls);
+  page.on("request", (request) => {
+    // An event stream stays open by design; only calls that answer once can hold up a time-out.
+    if (request.resourceType() === "eventsource") return;
+    if (new URL(request.url()).pathname.startsWith("/api/")) calls.add(request);
+  });
+  const close = (request: Request) => calls.delete(request);
+  page.on("requestfinished", close);
+  page.on("requestfailed", close);
+}
+
+/**
+ * Runs the page's clock past the client's 30 s time-out once every open API call but the held
+ * ones (those whose path matches) has been answered.
+ */
+export async function runPastTimeout(page: Page, held: RegExp, ms = 30_500): Promise<void> {
+  const calls = open.get(page);
+  if (calls) {
+    const deadline = Date.now() + 15_000;
+    while ([...calls].some((r) => !held.test(new URL(r.url()).pathname)) && Date.now() < deadline) {
+      await new Promise((done) => setTimeout(done, 25));
+    }
+  }
+  await page.clock.runFor(ms);
+}
