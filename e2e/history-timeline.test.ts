@@ -43,7 +43,8 @@ test.describe("days and cards", () => {
   });
 
   test("lines without a time make no card; the lines sent beside them still do", async ({ page }) => {
-    const sent = new Date(Date.now() - 5 * 60_000).toISOString();
+    // Five minutes ago, or less just after midnight, so the line is sent today.
+    const sent = new Date(Date.now() - Math.min(5 * 60_000, (Date.now() % 86_400_000) / 2)).toISOString();
     await page.request.post("/api/__test/history/lines", {
       data: {
         branchId: 101,

@@ -377,11 +377,15 @@ function storySubmission(b: HistoryBuilder, at: number) {
 const minuteStart = (at: number) => Math.floor(at / 60_000) * 60_000 + 3000;
 
 function buildStandard(b: HistoryBuilder, now: number) {
-  storySubmission(b, minuteStart(now - 3 * HOUR));
+  // Soon after midnight "three hours ago" is yesterday and "26 hours ago" the day before: both move
+  // closer then, so today and yesterday hold a submission at any hour of the day.
+  const sinceMidnight = now % DAY;
+  storySubmission(b, minuteStart(now - Math.min(3 * HOUR, sinceMidnight / 2)));
+  const daily = Math.min(26 * HOUR, sinceMidnight + 22 * HOUR);
   // Six working days before today, two submissions a day, and then weeks-old orders.
   for (let d = 0; d < 6; d++) {
-    routineSubmission(b, minuteStart(now - d * DAY - 26 * HOUR), intBetween(b.rng, 6, 12));
-    routineSubmission(b, minuteStart(now - d * DAY - 31 * HOUR), intBetween(b.rng, 4, 8));
+    routineSubmission(b, minuteStart(now - d * DAY - daily), intBetween(b.rng, 6, 12));
+    routineSubmission(b, minuteStart(now - d * DAY - daily - 5 * HOUR), intBetween(b.rng, 4, 8));
   }
   for (const days of [12, 14, 15, 21, 28, 35, 42, 49, 56])
     routineSubmission(b, minuteStart(now - days * DAY - 5 * HOUR), 8);
