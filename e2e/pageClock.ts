@@ -7,8 +7,22 @@ import type { Page } from "@playwright/test";
 
 export const isOnPageClock = (page: Page) => page.evaluate(() => "isFake" in Date);
 
-/** Runs `keys` with the page's clock paused, then lets it run on from where it stood. */
+/** Whether the page's clock is standing still already (a test paused it and keeps it so). */
+async function isClockStill(page: Page): Promise<boolean> {
+  const before = await page.evaluate(() => Date.now());
+  await new Promise((done) => setTimeout(done, 20));
+  return (await page.evaluate(() => Date.now())) === before;
+}
+
+/**
+ * Runs `keys` with the page's clock paused, then lets it run on from where it stood; a clock the
+ * test holds still already is left as it is.
+ */
 export async function withClockStill(page: Page, keys: () => Promise<void>): Promise<void> {
+  if (await isClockStill(page)) {
+    await keys();
+    return;
+  }
   // The pause must lie ahead of the page's own time, which runs on while the call travels.
   for (const ahead of [100, 400, 1600]) {
     const at = (await page.evaluate(() => Date.now())) + ahead;

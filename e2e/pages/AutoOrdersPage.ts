@@ -141,6 +141,8 @@ export class AutoOrdersPage {
   }
 
   async rowNames(): Promise<string[]> {
+    // The lists may still be on their way on a busy machine; every caller expects rows.
+    await this.countBoxes.first().waitFor();
     const labels = await this.countBoxes.evaluateAll((els) =>
       els.map((e) => e.getAttribute("aria-label") ?? ""),
     );
