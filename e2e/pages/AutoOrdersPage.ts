@@ -112,6 +112,15 @@ export class AutoOrdersPage {
     return dialog;
   }
 
+  /** Reaches the line's Owed button from the keyboard, presses Enter and returns the dialog. */
+  async openOwedByKeyboard(name: string): Promise<Locator> {
+    await this.owedButton(name).focus();
+    await this.page.keyboard.press("Enter");
+    const dialog = this.page.getByRole("dialog", { name: "How many are owed?" });
+    await dialog.waitFor();
+    return dialog;
+  }
+
   tab(name: TabName): Locator {
     return this.page.getByRole("tab", { name: new RegExp(`^${name} \\d+$`) });
   }
