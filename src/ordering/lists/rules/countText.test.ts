@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { countTextError, NOT_WHOLE_PACKS, parseCountText, readCountText } from "./countText";
+import { countTextError, NOT_WHOLE_PACKS, OVER_MAX_COUNT, parseCountText, readCountText } from "./countText";
 
 describe("reading a count box", () => {
   it.each([
@@ -22,5 +22,19 @@ describe("reading a count box", () => {
     expect(readCountText(text)).toEqual(read);
     expect(parseCountText(text)).toBe(stored);
     expect(countTextError(text)).toBe(read.kind === "invalid" ? NOT_WHOLE_PACKS : null);
+  });
+
+  it.each([
+    ["999999", { kind: "count", value: 999999 }, 999999],
+    ["000999999", { kind: "count", value: 999999 }, 999999],
+    ["1000000", { kind: "invalid", message: OVER_MAX_COUNT }, null],
+    ["9".repeat(20), { kind: "invalid", message: OVER_MAX_COUNT }, null],
+  ])("%j at the bound reads as %j and stores %j", (text, read, stored) => {
+    expect(readCountText(text)).toEqual(read);
+    expect(parseCountText(text)).toBe(stored);
+  });
+
+  it("says the bound in the message", () => {
+    expect(countTextError("1000000")).toBe("Whole packs only, up to 999999");
   });
 });

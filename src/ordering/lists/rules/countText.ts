@@ -8,11 +8,19 @@ export type CountText =
 
 export const NOT_WHOLE_PACKS = "Whole packs only";
 
+/** The most a count box takes; more digits are a slip of the finger, never a count. */
+export const MAX_COUNT = 999_999;
+export const OVER_MAX_COUNT = `Whole packs only, up to ${MAX_COUNT}`;
+
 export function readCountText(text: string): CountText {
   const trimmed = text.trim();
   if (trimmed === "") return { kind: "empty" };
   if (!/^\d+$/.test(trimmed)) return { kind: "invalid", message: NOT_WHOLE_PACKS };
-  return { kind: "count", value: parseInt(trimmed, 10) };
+  // Compared as digits, not as a number: twenty 9s would round to another number first.
+  const digits = trimmed.replace(/^0+(?=\d)/, "");
+  if (digits.length > String(MAX_COUNT).length || Number(digits) > MAX_COUNT)
+    return { kind: "invalid", message: OVER_MAX_COUNT };
+  return { kind: "count", value: parseInt(digits, 10) };
 }
 
 /** The stored count of a box: its whole number, or null when it is empty or not a whole count. */
