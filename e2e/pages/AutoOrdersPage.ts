@@ -121,6 +121,12 @@ export class AutoOrdersPage {
     return dialog;
   }
 
+  /** The count list's column headings (its first heading row), as drawn above the rows from 768 px. */
+  columnHeadings(): Locator {
+    const columnheader = this.page.getByRole("columnheader");
+    return this.page.getByRole("row").filter({ has: columnheader }).first().getByRole("columnheader");
+  }
+
   tab(name: TabName): Locator {
     return this.page.getByRole("tab", { name: new RegExp(`^${name} \\d+$`) });
   }

@@ -9,9 +9,10 @@ import { isUnconfirmedSupplierName, lineDisplayName } from "./rules/lineNames";
 import { formatPounds, type LineSourcing } from "./rules/lineSourcing";
 import type { PendingItem } from "./rules/types";
 
-// In the two-column layout (from 1700 px) the product column may shrink to 140 px.
+// In the two-column layout (from 1700 px) the product column may shrink to 140 px. The owed
+// column holds "Owed ✓" on one line.
 export const ORDERS_COLUMNS =
-  "md:grid-cols-[24px_minmax(220px,1fr)_80px_32px_48px_64px_48px_24px] min-[1700px]:grid-cols-[24px_minmax(140px,1fr)_80px_32px_48px_64px_48px_24px]";
+  "md:grid-cols-[24px_minmax(220px,1fr)_80px_32px_60px_64px_48px_24px] min-[1700px]:grid-cols-[24px_minmax(140px,1fr)_80px_32px_60px_64px_48px_24px]";
 export const FAST_COLUMNS =
   "md:grid-cols-[24px_minmax(220px,1fr)_80px_32px_64px_48px_24px] min-[1700px]:grid-cols-[24px_minmax(140px,1fr)_80px_32px_64px_48px_24px]";
 
@@ -193,7 +194,7 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
                 e.stopPropagation();
                 actions.onOwed?.(rowKey, line);
               }}
-              className={`rounded px-1.5 py-1 text-[11px] ${isOwed ? "bg-amber-500 text-white" : "border border-dashed border-amber-500 text-amber-700"}`}
+              className={`rounded px-1.5 py-1 text-[11px] whitespace-nowrap ${isOwed ? "bg-amber-500 text-white" : "border border-dashed border-amber-500 text-amber-700"}`}
             >
               {isOwed ? "Owed ✓" : "Owed"}
             </button>
