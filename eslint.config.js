@@ -86,11 +86,26 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       "react-refresh/only-export-components": ["warn", { allowConstantExport: true }],
       "import-x/no-restricted-paths": restrictedPaths(boundaryZones),
+      // Dates, times and figures read the same on every browser: day before month, en-GB grouping.
+      // en-CA is allowed only for YYYY-MM-DD day keys, which are compared, never shown.
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            'CallExpression[callee.property.name=/^toLocale(Date|Time)?String$/]:not([arguments.0.value="en-GB"])',
+          message: 'Pass "en-GB": the browser\'s own locale would show dates month first.',
+        },
+        {
+          selector:
+            "NewExpression[callee.property.name=/^(DateTimeFormat|NumberFormat)$/]:not([arguments.0.value=/^en-(GB|CA)$/])",
+          message: 'Pass "en-GB": the browser\'s own locale would show dates month first.',
+        },
+      ],
     },
   },
   {
     files: ["src/**/*.test.{ts,tsx}"],
-    rules: { "import-x/no-restricted-paths": restrictedPaths(testZones) },
+    rules: { "import-x/no-restricted-paths": restrictedPaths(testZones), "no-restricted-syntax": "off" },
   },
   {
     files: ["src/core/startup/**/*.{ts,tsx}"],

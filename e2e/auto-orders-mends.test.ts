@@ -38,6 +38,22 @@ test("a count box takes whole numbers only: 1.5 stays as typed, is marked, and c
   await expect(screen.row(name!)).toHaveAttribute("data-counted", "true");
 });
 
+test("a count box refuses more than 999999 beside the box, and nothing of it survives a reload", async ({
+  page,
+}) => {
+  const screen = new AutoOrdersPage(page);
+  await screen.signInAndOpen();
+  const [name] = await screen.rowNames();
+  await screen.countBox(name!).pressSequentially("9".repeat(20));
+  await expect(screen.countBox(name!)).toHaveAccessibleDescription("Whole packs only, up to 999999");
+  await expect(screen.row(name!)).not.toHaveAttribute("data-counted");
+  await expect(screen.addButton(name!)).toBeDisabled();
+  await screen.reloadLists();
+  await expect(screen.countBox(name!)).toHaveValue("");
+  await screen.typeCount(name!, "999999");
+  await expect(screen.row(name!)).toHaveAttribute("data-counted", "true");
+});
+
 test("an offline reload draws the cached lists with one plain notice, and back online they refresh by themselves", async ({
   page,
   context,

@@ -74,4 +74,19 @@ test.describe("dialogs on a phone", () => {
     await expect(dialog).toBeHidden();
     await expect(auto.countBox(line!)).toHaveCount(0);
   });
+
+  test("the owed-quantity dialog opened by Enter saves on Enter and stays closed", async ({ page }) => {
+    const auto = new AutoOrdersPage(page);
+    await auto.signInAndOpen(DEMO.manager);
+    const [line] = await auto.rowNames();
+    const dialog = await auto.openOwedByKeyboard(line!);
+    await page.keyboard.type("2");
+    await page.keyboard.press("Enter");
+    await expect(auto.owedButton(line!)).toHaveAccessibleName(`Owed for ${line!}: on`);
+    await expect(dialog).toBeHidden();
+    await expect(auto.owedButton(line!)).toBeFocused();
+    // A second press of the same key is still the opener's own.
+    await page.keyboard.press("Enter");
+    await expect(dialog).toBeVisible();
+  });
 });

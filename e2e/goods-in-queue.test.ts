@@ -36,6 +36,18 @@ test.describe("goods-in work queue", () => {
     await expect(page.getByRole("button", { name: "Reset" })).toBeVisible();
   });
 
+  test("the selected box's row and its detail give one set of figures", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const queue = new GoodsInQueue(page);
+    await queue.open();
+    const row = queue.row("Alliance").first();
+    await row.click();
+    await expect(row).toContainText("2 of 5 lines off");
+    await expect(queue.detail).toContainText("· 2 of 5 lines off");
+    await expect(queue.detail).toContainText("2 lines to check");
+    await expect(queue.detail).toContainText("3 matched ✓");
+  });
+
   test("filters at once while typing and sends the search 300 ms after the last key", async ({
     page,
     control,

@@ -61,3 +61,29 @@ test("a real submission lands on history: its reference, each wholesaler's resul
     .click();
   await expect(page).toHaveURL(/\/needs-attention$/);
 });
+
+test("history names a submitted line as the basket and the review did, not by the wholesaler's brand", async ({
+  page,
+}) => {
+  const screen = new ReviewScreen(page);
+  const controls = new SubmissionControls(page);
+  const history = new HistoryPage(page);
+  await screen.signInAndOpen();
+  const items = await screen.fillBasket({ count: 60 });
+  const priced = await controls.priced(items.map((i) => String(i.pip_code)));
+  const product = priced.find((p) => p.dt !== null && (p.offers.alliance ?? Infinity) <= p.dt);
+  if (!product) throw new Error("no product fits alliance");
+  const basketName = "Naproxen 500 mg";
+  await screen.fillBasket({ items: [{ ...rowFor(product, "alliance"), generic_name: basketName }] });
+  await screen.open();
+  await screen.waitLoaded();
+  await expect(screen.lines).toContainText(basketName);
+  await screen.submit.click();
+  await page.waitForURL((url) => url.pathname === "/history");
+
+  const ref = controls.sent()[0]?.ref ?? "";
+  const row = history.cards.filter({ hasText: ref }).getByTestId("history-row");
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText(basketName);
+  await expect(row).not.toContainText(product.name);
+});

@@ -80,6 +80,8 @@ const FIELDS: QuantityField[] = [
       ["-3", "shows 4"],
       ["2.5", "shows 2"],
       ["1e9", "shows 2"],
+      // Over the most a count box takes: refused, said, and nothing written.
+      ["9999999", "shows 2"],
       ["", "shows 2"],
     ],
   },
@@ -171,4 +173,17 @@ test.describe("quantity fields given hostile numbers", () => {
       expect(seen).toEqual(field.cases);
     });
   }
+});
+
+test("a review quantity over 999999 says why it was not taken, and the basket keeps its quantity", async ({
+  page,
+}) => {
+  const review = new ReviewScreen(page);
+  await review.signInAndOpen();
+  const field = review.quantityFields().first();
+  await expect(field).toHaveValue("1");
+  await enter(field, "9".repeat(20));
+  await expect(review.status.filter({ hasText: "Whole packs only, up to 999999" })).toBeVisible();
+  await expect(field).toHaveValue("1");
+  expect(await basketQuantity(page)).toBe(1);
 });

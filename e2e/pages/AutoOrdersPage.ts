@@ -112,6 +112,21 @@ export class AutoOrdersPage {
     return dialog;
   }
 
+  /** Reaches the line's Owed button from the keyboard, presses Enter and returns the dialog. */
+  async openOwedByKeyboard(name: string): Promise<Locator> {
+    await this.owedButton(name).focus();
+    await this.page.keyboard.press("Enter");
+    const dialog = this.page.getByRole("dialog", { name: "How many are owed?" });
+    await dialog.waitFor();
+    return dialog;
+  }
+
+  /** The count list's column headings (its first heading row), as drawn above the rows from 768 px. */
+  columnHeadings(): Locator {
+    const columnheader = this.page.getByRole("columnheader");
+    return this.page.getByRole("row").filter({ has: columnheader }).first().getByRole("columnheader");
+  }
+
   tab(name: TabName): Locator {
     return this.page.getByRole("tab", { name: new RegExp(`^${name} \\d+$`) });
   }

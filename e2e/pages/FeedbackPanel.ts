@@ -26,6 +26,18 @@ export class FeedbackPanel {
     await this.button.click();
     await this.dialog.waitFor();
   }
+
+  /** Whether the floating bug button lies over any part of the control where it is drawn now. */
+  async covers(control: Locator): Promise<boolean> {
+    const [bug, box] = await Promise.all([this.button.boundingBox(), control.boundingBox()]);
+    if (!bug || !box) return false;
+    return (
+      bug.x < box.x + box.width &&
+      box.x < bug.x + bug.width &&
+      bug.y < box.y + box.height &&
+      box.y < bug.y + bug.height
+    );
+  }
   async attach(name: string, bytes: number, mimeType = "text/plain") {
     await this.attachments.setInputFiles({ name, mimeType, buffer: Buffer.alloc(bytes, 65) });
   }

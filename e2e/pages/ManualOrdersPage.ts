@@ -41,6 +41,11 @@ export class ManualOrdersScreen {
     await this.searchBox.fill(text);
   }
 
+  /** A heading of the result grid ("PRICE", "ORDER"); the heading row is hidden from assistive tech. */
+  columnHeading(label: string): Locator {
+    return this.page.getByText(label, { exact: true });
+  }
+
   /** A result row by the PIP it shows. */
   row(pip: string): Locator {
     return this.rows.filter({ hasText: pip });

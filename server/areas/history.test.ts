@@ -117,6 +117,48 @@ describe("items-history", () => {
     expect(again.status).toBe(200);
     expect(again.items[0]?.item_status).toBe("accepted");
   });
+  it("names a submitted line as the basket row it was ordered from, not by the wholesaler's brand", async () => {
+    const fixture = await client.call("POST", "/api/__test/basket", {
+      branchId: 101,
+      items: [
+        { pip_code: "1100001", generic_name: "Naproxen 500 mg", quantity: 2, wholesaler_id: "aah" },
+        {
+          pip_code: "1100002",
+          generic_name: "Amlodipine 5 mg",
+          is_branded: true,
+          brand_name: "Istin",
+          vmp_name: "Amlodipine 5 mg tablets",
+          quantity: 1,
+          wholesaler_id: "aah",
+        },
+      ],
+    });
+    const [plain, branded] = (fixture.body?.items as Line[]).map((row) => String(row.id));
+    const sent = (pip: string, basketItemId: string | undefined, productName: string) => ({
+      pipCode: pip,
+      productName,
+      quantity: 1,
+      price: 2,
+      basketItemId,
+    });
+    const answer = await client.call("POST", "/api/wholesaler-orders/aah/order", {
+      branchId: 101,
+      customerOrderRef: "VTL-20270102-NAMES",
+      items: [
+        sent("1100001", plain, "Naprosyn"),
+        sent("1100002", branded, "Istin tabs"),
+        sent("1100003", undefined, "Fast line as sent"),
+      ],
+    });
+    expect(answer.body).toMatchObject({ success: true });
+    const { items } = await read("branchId=101&limit=2000");
+    const kept = items.filter((l) => l.customer_order_ref === "VTL-20270102-NAMES");
+    expect(kept.map((l) => [l.product_name, l.is_branded, l.brand_name, l.vmp_name])).toEqual([
+      ["Naproxen 500 mg", false, null, "Naproxen 500 mg"],
+      ["Amlodipine 5 mg", true, "Istin", "Amlodipine 5 mg tablets"],
+      ["Fast line as sent", undefined, undefined, null],
+    ]);
+  });
 });
 
 describe("counts-by-day", () => {

@@ -9,7 +9,7 @@ import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, reply, requireString, type AuthedCtx, type Ctx, type Router } from "../http";
 import type { Store } from "../store";
-import { basketEtagOf, removeBasketItems } from "./basket";
+import { basketEtagOf, basketItemsOf, removeBasketItems } from "./basket";
 import { recordRefusedLine } from "./earlierAttempts";
 import { emitBranchEvent } from "./events";
 import { keepOrder, keptOrdersOf, type KeptOrder, type KeptOrderLine } from "./keptOrders";
@@ -60,11 +60,30 @@ function cutConnection(ctx: AuthedCtx) {
   return RESPONSE_ALREADY_SENT;
 }
 
-function keptLine(line: Body, status: string, key: string): KeptOrderLine {
+/**
+ * The names a kept line takes from the basket row it was ordered from: the wholesaler is sent its
+ * own brand name, but history must name the line as the basket did. A line with no basket row
+ * keeps the name the wholesaler was sent.
+ */
+function basketNames(store: Store, branchId: number, line: Body): Partial<KeptOrderLine> {
+  const id = text(line.basketItemId);
+  const row = id ? basketItemsOf(store, branchId).find((item) => text(item.id) === id) : undefined;
+  if (!row) return {};
+  const name = text(row.product_name) || text(row.generic_name);
+  return {
+    ...(name ? { product_name: name } : {}),
+    is_branded: row.is_branded === true,
+    brand_name: text(row.brand_name) || null,
+    vmp_name: text(row.vmp_name) || text(row.generic_name) || null,
+  };
+}
+
+function keptLine(store: Store, branchId: number, line: Body, status: string, key: string): KeptOrderLine {
   const pip = text(line.pipCode) || text(line.pip);
   return {
     pip_code: pip,
     product_name: text(line.productName) || text(line.name) || pip,
+    ...basketNames(store, branchId, line),
     quantity: numberOr(line.quantity, 1),
     unit_price: typeof line.price === "number" ? line.price : null,
     basket_item_id: line.basketItemId ?? null,
@@ -108,7 +127,9 @@ function wholesalerOrder(api: LocalApi, ctx: AuthedCtx) {
   const rejected = rejectedIndexes(outcome, lines.length);
   const id = randomUUID();
   const orderRef = `${key.toUpperCase()}-${branch.code}-${++sequence}`;
-  const items = lines.map((line, i) => keptLine(line, rejected.has(i) ? "rejected" : "accepted", key));
+  const items = lines.map((line, i) =>
+    keptLine(ctx.store, branch.id, line, rejected.has(i) ? "rejected" : "accepted", key),
+  );
   const status =
     outcome === "rejected_status" ? "rejected" : rejected.size === lines.length ? "rejected" : "submitted";
   keepOrder(ctx.store, {
@@ -189,7 +210,8 @@ function warehouseOrder(api: LocalApi, ctx: AuthedCtx) {
     // A resend joins the order it made the first time; a line already on it is not added twice.
     const held = new Set(existing.items.map((i) => text(i.basket_item_id)).filter(Boolean));
     for (const line of lines)
-      if (!held.has(text(line.basketItemId))) existing.items.push(keptLine(line, "accepted", "warehouse"));
+      if (!held.has(text(line.basketItemId)))
+        existing.items.push(keptLine(ctx.store, branch.id, line, "accepted", "warehouse"));
     return {
       success: true,
       orderNumber: existing.order_ref,
@@ -208,7 +230,7 @@ function warehouseOrder(api: LocalApi, ctx: AuthedCtx) {
     status: "pending",
     created_at: new Date().toISOString(),
     order_ref: orderNumber,
-    items: lines.map((line) => keptLine(line, "accepted", "warehouse")),
+    items: lines.map((line) => keptLine(ctx.store, branch.id, line, "accepted", "warehouse")),
   });
   emitBranchEvent(api, branch.id, "order_status_changed", { orderId: id });
   if (outcome === "network") return cutConnection(ctx);

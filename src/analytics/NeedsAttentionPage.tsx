@@ -151,7 +151,8 @@ export default function NeedsAttentionPage({ onBack }: NeedsAttentionPageProps) 
       className={
         isDesktop
           ? "flex items-center gap-2"
-          : "fixed inset-x-0 bottom-0 z-40 flex items-center gap-2 border-t bg-white p-3 dark:bg-slate-900"
+          : // pr-20 keeps the bar's controls clear of the floating "Report a bug" button.
+            "fixed inset-x-0 bottom-0 z-40 flex items-center gap-2 border-t bg-white p-3 pr-20 dark:bg-slate-900"
       }
     >
       <span>{selectedLines.length} selected</span>

@@ -71,7 +71,7 @@ export default function ProductMatchingPage({ onBack }: ProductMatchingPageProps
   }
 
   const remaining = loadMoreRemaining(list.products.length, list.total, matchedCount);
-  const subtitle = `${wholesalers.figure.toLocaleString()} unmatched · ${matchedCount} matched this session`;
+  const subtitle = `${wholesalers.figure.toLocaleString("en-GB")} unmatched · ${matchedCount} matched this session`;
 
   return (
     <div className="flex h-dvh flex-col bg-white dark:bg-slate-950">

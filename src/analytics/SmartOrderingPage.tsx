@@ -189,7 +189,7 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
                             {textOf(order.wholesaler_name)} · {textOf(order.total_lines)} items
                           </span>
                           <span className="block text-xs text-slate-600 dark:text-slate-400">
-                            {order.created_at ? new Date(order.created_at).toLocaleDateString() : ""}
+                            {order.created_at ? new Date(order.created_at).toLocaleDateString("en-GB") : ""}
                           </span>
                         </span>
                         <span className="flex flex-col items-end gap-1">

@@ -66,7 +66,7 @@ export function TopProductsCard({
               <span className="min-w-0 flex-1">
                 <span className="block truncate font-medium">{product.productName || product.pipCode}</span>
                 <span className="block text-xs text-slate-500">
-                  {product.itemCount.toLocaleString()} items
+                  {product.itemCount.toLocaleString("en-GB")} items
                   {product.category ? ` · ${product.category}` : ""}
                 </span>
               </span>

@@ -14,7 +14,7 @@ const FALL = "#10b981";
 
 function recordedDate(recordedAt: string | null): string {
   const when = recordedAt ? new Date(recordedAt) : null;
-  return when && !Number.isNaN(when.getTime()) ? when.toLocaleDateString() : "";
+  return when && !Number.isNaN(when.getTime()) ? when.toLocaleDateString("en-GB") : "";
 }
 
 function AlertCard({ alert }: { alert: PriceAlert }) {

@@ -10,7 +10,7 @@ export function MatchingFooter({ firstFigure, matchedCount }: { firstFigure: num
       data-testid="matching-footer"
     >
       <span>{matchedCount} matched this session</span>
-      <span className="text-slate-500">{remaining.toLocaleString()} remaining</span>
+      <span className="text-slate-500">{remaining.toLocaleString("en-GB")} remaining</span>
       <div
         className="h-2 flex-1 overflow-hidden rounded-full bg-slate-200"
         role="progressbar"

@@ -33,7 +33,7 @@ export function UnmatchedPane(props: Props) {
           className="w-full rounded border border-slate-300 px-2 py-1 text-sm"
         />
         <p className="text-xs text-slate-500" data-testid="unmatched-total">
-          {props.total.toLocaleString()} products
+          {props.total.toLocaleString("en-GB")} products
         </p>
       </div>
       <div className="flex-1 overflow-y-auto">
@@ -70,7 +70,7 @@ export function UnmatchedPane(props: Props) {
         {remaining !== null && (
           <div className="p-3">
             <Button className="w-full" disabled={isLoading} onClick={props.onLoadMore}>
-              {isLoading ? "Loading..." : `Load more (${remaining.toLocaleString()} remaining)`}
+              {isLoading ? "Loading..." : `Load more (${remaining.toLocaleString("en-GB")} remaining)`}
             </Button>
           </div>
         )}

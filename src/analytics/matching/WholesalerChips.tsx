@@ -35,7 +35,7 @@ export function WholesalerChips({ wholesalers, filter, onChoose }: Props) {
             onClick={() => onChoose(key)}
           >
             {w.wholesaler.toUpperCase()}{" "}
-            <span className="font-semibold">{w.unmatchedCount.toLocaleString()}</span>
+            <span className="font-semibold">{w.unmatchedCount.toLocaleString("en-GB")}</span>
           </button>
         );
       })}

@@ -1,7 +1,7 @@
 /** Counts and fractions as the Order Analytics tiles show them. */
-const grouping = new Intl.NumberFormat(undefined);
+const grouping = new Intl.NumberFormat("en-GB");
 
-/** A count grouped in the browser's locale (12,345 in en-GB). */
+/** A count grouped as en-GB writes it (12,345). */
 export function groupCount(value: number): string {
   return grouping.format(value);
 }

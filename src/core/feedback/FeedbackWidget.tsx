@@ -69,6 +69,8 @@ export function FeedbackWidget({
 
   return (
     <>
+      {/* Room below every page's last control, so it can be scrolled clear of the button. */}
+      <div aria-hidden="true" className="h-32 sm:h-20" />
       <button
         type="button"
         {...{ [WIDGET_MARK]: "" }}

@@ -131,6 +131,49 @@ describe("Dialog", () => {
     expect(screen.getByRole("button", { name: "Open" })).toHaveFocus();
   });
 
+  it("an Enter that saves and closes does not go on to press the opener behind it", async () => {
+    const onOpen = vi.fn();
+    function Saving() {
+      const [isOpen, setIsOpen] = useState(false);
+      return (
+        <>
+          <button
+            type="button"
+            onClick={() => {
+              onOpen();
+              setIsOpen(true);
+            }}
+          >
+            Open
+          </button>
+          {isOpen && (
+            <Dialog onClose={() => setIsOpen(false)}>
+              <DialogTitle>Owed</DialogTitle>
+              <input
+                aria-label="Quantity"
+                onKeyDown={(e) => {
+                  if (e.key === "Enter") setIsOpen(false);
+                }}
+              />
+            </Dialog>
+          )}
+        </>
+      );
+    }
+    const user = userEvent.setup();
+    render(<Saving />);
+    screen.getByRole("button", { name: "Open" }).focus();
+    await user.keyboard("{Enter}");
+    expect(screen.getByRole("dialog", { name: "Owed" })).toBeInTheDocument();
+    await user.keyboard("2{Enter}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "Open" })).toHaveFocus();
+    // Enter on the opener itself still opens it.
+    await user.keyboard("{Enter}");
+    expect(onOpen).toHaveBeenCalledTimes(2);
+  });
+
   it("stays open with its focus when the owner refuses to close", async () => {
     const { user, dialog } = await open(<Page canClose={false} />);
     await user.keyboard("{Escape}");

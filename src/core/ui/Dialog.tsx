@@ -33,6 +33,37 @@ const TitleIdContext = createContext<string | undefined>(undefined);
 // Open dialogs in the order they opened; only the newest takes the keys.
 const openPanels: HTMLElement[] = [];
 
+// The Enter key held down while a dialog is open. When that press closes the dialog (Enter saves),
+// focus going back to the opener at once would let the same press reach it as a click and open
+// the dialog again. So the press is cancelled while it is still being handled, and when it was
+// handled already the opener gets focus back only once the key is up.
+let heldEnter: KeyboardEvent | null = null;
+const noteKeyDown = (event: KeyboardEvent) => {
+  heldEnter = event.key === "Enter" ? event : null;
+};
+const noteKeyUp = (event: KeyboardEvent) => {
+  if (event.key === "Enter") heldEnter = null;
+};
+
+function giveFocusBack(panel: HTMLElement, opener: Element | null): void {
+  if (!(opener instanceof HTMLElement)) return;
+  const focusOpener = () => {
+    if (opener.isConnected) opener.focus();
+  };
+  const press = heldEnter;
+  if (!press || !panel.contains(press.target as Node | null)) return focusOpener();
+  press.preventDefault();
+  // Still being dispatched: cancelling it stopped the click, so focus can go back now.
+  if (press.eventPhase !== Event.NONE) return focusOpener();
+  const doc = panel.ownerDocument;
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.key !== "Enter") return;
+    doc.removeEventListener("keyup", onKeyUp, true);
+    focusOpener();
+  };
+  doc.addEventListener("keyup", onKeyUp, true);
+}
+
 /** An element marked `data-autofocus`, else the first one that takes focus, else the panel. */
 function focusInto(panel: HTMLElement): void {
   const marked = panel.querySelector<HTMLElement>("[data-autofocus]");
@@ -69,7 +100,7 @@ export function Dialog({
     if (!panel.contains(panel.ownerDocument.activeElement)) focusInto(panel);
     return () => {
       openPanels.splice(openPanels.indexOf(panel), 1);
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      giveFocusBack(panel, opener);
     };
   }, [opener]);
 
@@ -91,8 +122,14 @@ export function Dialog({
         trapDialogFocus(event, panel, panel);
       }
     };
+    doc.addEventListener("keydown", noteKeyDown, true);
+    doc.addEventListener("keyup", noteKeyUp, true);
     doc.addEventListener("keydown", onKeyDown);
-    return () => doc.removeEventListener("keydown", onKeyDown);
+    return () => {
+      doc.removeEventListener("keydown", noteKeyDown, true);
+      doc.removeEventListener("keyup", noteKeyUp, true);
+      doc.removeEventListener("keydown", onKeyDown);
+    };
   }, []);
 
   return (

@@ -221,7 +221,8 @@ function CountingFace({
           {state.inFlight && <Button onClick={() => model.discardInFlight()}>Discard</Button>}
         </div>
       )}
-      <footer className="fixed inset-x-0 bottom-0 border-t border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900">
+      {/* pr-20 keeps the footer's controls clear of the floating "Report a bug" button. */}
+      <footer className="fixed inset-x-0 bottom-0 border-t border-slate-200 bg-white p-3 pr-20 dark:border-slate-700 dark:bg-slate-900">
         <div className="mx-auto flex max-w-2xl flex-wrap items-center gap-2">
           {review ? (
             <ConfirmFooter model={model} state={state} view={view} />

@@ -83,7 +83,8 @@ export default function OrderFeedbackPage({ onNavigate }: OrderFeedbackPageProps
           </p>
         )}
       </main>
-      <footer className="fixed inset-x-0 bottom-0 border-t border-slate-200 bg-white p-3 text-center dark:border-slate-700 dark:bg-slate-800">
+      {/* pr-20 keeps the footer's button clear of the floating "Report a bug" button. */}
+      <footer className="fixed inset-x-0 bottom-0 border-t border-slate-200 bg-white p-3 pr-20 text-center dark:border-slate-700 dark:bg-slate-800">
         <Button
           variant="primary"
           className="w-full max-w-md"

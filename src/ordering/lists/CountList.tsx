@@ -111,7 +111,8 @@ function HeaderRow({
       role="row"
       aria-rowindex={ariaRowIndex}
       aria-hidden={isCopy || undefined}
-      className={`hidden border-b border-slate-200 px-3 py-1.5 text-xs font-semibold text-slate-500 md:grid md:gap-2 ${layout === "fast" ? FAST_COLUMNS : ORDERS_COLUMNS}`}
+      // Centred, so the plain headings sit on the line of the sort buttons beside them.
+      className={`hidden border-b border-slate-200 px-3 py-1.5 text-xs font-semibold text-slate-500 md:grid md:items-center md:gap-2 ${layout === "fast" ? FAST_COLUMNS : ORDERS_COLUMNS}`}
     >
       <span role="columnheader">
         <span className="sr-only">Select</span>
@@ -338,7 +339,7 @@ export function CountList(props: CountListProps) {
         </div>
       )}
       <div
-        className={`${fastLinesLayout ? "md:min-w-[560px]" : "md:min-w-[620px]"} ${isTwoColumn ? "grid grid-cols-2 divide-x divide-slate-200" : ""}`}
+        className={`${fastLinesLayout ? "md:min-w-[560px]" : "md:min-w-[632px]"} ${isTwoColumn ? "grid grid-cols-2 divide-x divide-slate-200" : ""}`}
       >
         <HeaderRow
           layout={layout}

@@ -38,4 +38,19 @@ describe("OwedDialog", () => {
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(onSave).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["9".repeat(20), "Whole packs only, up to 999999"],
+    ["1.5", "Whole packs only"],
+  ])("refuses %j beside the box, saves nothing, and saves once it is mended", async (typed, message) => {
+    const { user, onSave } = renderOwed(undefined);
+    const field = screen.getByRole("spinbutton", { name: "Quantity owed" });
+    await user.type(field, `${typed}{Enter}`);
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(field).toHaveAccessibleDescription(message);
+    expect(onSave).not.toHaveBeenCalled();
+    await user.clear(field);
+    await user.type(field, "999999{Enter}");
+    expect(onSave).toHaveBeenCalledExactlyOnceWith("999999");
+  });
 });

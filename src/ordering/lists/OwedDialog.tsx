@@ -1,8 +1,12 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
+import { countTextError } from "./rules/countText";
 
-/** How many of a line are owed to patients; Enter saves, Escape or a click outside closes. */
+/**
+ * How many of a line are owed to patients; Enter saves, Escape or a click outside closes. A count
+ * the count boxes would refuse is refused here too, beside the box, and nothing is saved.
+ */
 export function OwedDialog({
   name,
   initial,
@@ -17,6 +21,13 @@ export function OwedDialog({
   onClose: () => void;
 }) {
   const [text, setText] = useState(initial && initial > 0 ? String(initial) : "");
+  const [error, setError] = useState<string | null>(null);
+  const errorId = useId();
+  const save = () => {
+    const refusal = countTextError(text);
+    setError(refusal);
+    if (refusal === null) onSave(text);
+  };
   return (
     <Dialog onClose={onClose} className="w-full max-w-xs rounded-xl bg-white p-5 shadow-xl dark:bg-slate-800">
       <DialogTitle>How many are owed?</DialogTitle>
@@ -29,16 +40,26 @@ export function OwedDialog({
         inputMode="numeric"
         aria-label="Quantity owed"
         value={text}
-        onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") onSave(text);
+        aria-invalid={error !== null || undefined}
+        aria-describedby={error !== null ? errorId : undefined}
+        onChange={(e) => {
+          setText(e.target.value);
+          setError(null);
         }}
-        className="mt-3 w-full rounded border border-slate-300 px-3 py-2"
+        onKeyDown={(e) => {
+          if (e.key === "Enter") save();
+        }}
+        className={`mt-3 w-full rounded border px-3 py-2 ${error !== null ? "border-red-500 ring-1 ring-red-500" : "border-slate-300"}`}
       />
+      {error !== null && (
+        <p id={errorId} className="mt-1 text-xs text-red-700 dark:text-red-400">
+          {error}
+        </p>
+      )}
       <div className="mt-4 flex justify-end gap-2">
         <Button onClick={onClose}>Cancel</Button>
         {initial !== undefined && initial > 0 && <Button onClick={onClear}>Clear owing</Button>}
-        <Button variant="primary" onClick={() => onSave(text)}>
+        <Button variant="primary" onClick={save}>
           Save
         </Button>
       </div>

@@ -129,7 +129,7 @@ export function InlineMarket({
 }) {
   const dt = Number(product.dtPrice);
   const pack = textOf(product.packSize);
-  const usage = typeof product.avgUsage === "number" ? product.avgUsage.toLocaleString() : "-";
+  const usage = typeof product.avgUsage === "number" ? product.avgUsage.toLocaleString("en-GB") : "-";
   return (
     <div
       aria-label={`Supplier market for ${textOf(product.name)}`}

@@ -49,8 +49,11 @@ export interface ManualProductRowProps {
 const keepClick = (e: MouseEvent) => e.stopPropagation();
 
 /** The columns of the result grid, shared with the column header row. */
+// Each row is a grid of its own, so no column may size itself by its content: the headings'
+// grid would then differ from the rows'. The order column holds the quantity box (room for the
+// six digits a count may have) and Add, with − and + beside them below 768 px.
 export const ROW_GRID =
-  "grid grid-cols-[2rem_6rem_minmax(0,1fr)_5.5rem_4.5rem_3.5rem_6rem_auto_2rem] items-center gap-2";
+  "grid grid-cols-[2rem_6rem_minmax(0,1fr)_5.5rem_4.5rem_3.5rem_6rem_12.5rem_2rem] md:grid-cols-[2rem_6rem_minmax(0,1fr)_5.5rem_4.5rem_3.5rem_6rem_8.5rem_2rem] items-center gap-2";
 
 const usageText = (v: unknown) => (v === null || v === undefined || v === "" ? "—" : textOf(v));
 
@@ -173,8 +176,8 @@ export function ManualProductRow({
         placeholder="Qty"
         value={qty}
         onChange={(e) => setQty(e.target.value)}
-        // The browser's spin buttons take their own room beside the digits.
-        style={{ width: `calc(${Math.max(3, qty.length) + 2}ch + 1.25rem)` }}
+        // Room for six digits and the browser's spin buttons, the same on every row.
+        style={{ width: "calc(8ch + 1.25rem)" }}
         className="h-8 rounded border border-gray-300 dark:border-slate-600 px-1"
       />
       {!layout.isDesktop && (

@@ -42,7 +42,8 @@ export function ReviewFooter(p: ReviewFooterProps) {
           <span className="rounded-full bg-slate-800 px-4 py-1.5 text-white shadow">{p.message}</span>
         ) : null}
       </div>
-      <footer className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-200 bg-white px-4 py-2 dark:border-slate-700 dark:bg-slate-900">
+      {/* pr-20 keeps the footer's controls clear of the floating "Report a bug" button. */}
+      <footer className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-200 bg-white py-2 pr-20 pl-4 dark:border-slate-700 dark:bg-slate-900">
         {notice && (
           <div data-testid="held-back-notice" className="mb-1 text-xs text-amber-800">
             {p.counts.held > 0 && <p>{heldBackNotice(p.counts, p.toSend)}</p>}

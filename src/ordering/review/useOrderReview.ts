@@ -8,6 +8,7 @@ import { api } from "../../core/api/api";
 import { ApiError, refusalMessage } from "../../core/api/ApiError";
 import { useWorkingBranchId } from "../../core/session/workingBranch";
 import { readBasket } from "../basket/api";
+import { countTextError, OVER_MAX_COUNT } from "../lists/rules/countText";
 import { useMediaQuery } from "../lists/useMediaQuery";
 import { fetchPricesByPip } from "../pricing/pricesByPip";
 import { BasketWriteQueue } from "./basketWriteQueue";
@@ -273,6 +274,13 @@ export function useOrderReview() {
         setLines([...current()]);
         return;
       }
+      // More than a count box takes is a slip of the finger: said, and nothing written. Signs and
+      // fractions keep the review's own reading.
+      if (countTextError(text) === OVER_MAX_COUNT) {
+        showMessage(OVER_MAX_COUNT);
+        setLines([...current()]);
+        return;
+      }
       const parsed = parseInt(text, 10);
       const n = Number.isNaN(parsed) || parsed < 0 ? 0 : parsed;
       const result = queue.queue(line.basketItemId, n);
@@ -295,7 +303,7 @@ export function useOrderReview() {
         (l) => ({ ...l, suggestedOrder: n, orderQty: n, lineTotal: (l.unitPrice ?? 0) * n, splitLegs: null }),
       );
     },
-    [queue, current, setLines, updateLines],
+    [queue, current, setLines, updateLines, showMessage],
   );
 
   const saveBasketDraft = useCallback(async () => {

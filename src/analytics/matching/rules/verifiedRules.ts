@@ -29,5 +29,5 @@ export function matchedDate(updatedAt: string | null): string {
 }
 
 export function verifiedTotalText(total: number): string {
-  return `${total.toLocaleString()} verified match${total === 1 ? "" : "es"}`;
+  return `${total.toLocaleString("en-GB")} verified match${total === 1 ? "" : "es"}`;
 }

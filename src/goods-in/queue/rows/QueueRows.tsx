@@ -1,5 +1,6 @@
 /** The five kinds of list row: box groups by their state, scan jobs, and unfiled pages. */
 import { estimateScanProgress } from "../../upload/estimateScanProgress";
+import { linesOffText } from "../cards/boxCardRules";
 import { ExceptionValueChip } from "../controls/ExceptionValueChip";
 import { firstWord, formatQueueDate, formatQueueDateTime } from "../model/queueDates";
 import type { QueueGroup, QueueJob, UnreadablePage } from "../model/queueRecords";
@@ -34,7 +35,9 @@ function groupLines(summary: QueueGroupSummary, single: string): string {
 
 export function NeedsAttentionGroupRow({ group, selected, onSelect }: GroupRowProps) {
   const summary = queueGroupSummary(group);
-  const off = `${summary.exceptionCount} of ${summary.lineCount} line${summary.lineCount === 1 ? "" : "s"} off`;
+  const [only] = group.members;
+  // A box's row counts its parked lines as its card and its detail do, so the three agree.
+  const off = only ? linesOffText(only) : "0 of 0 lines off";
   return (
     <QueueListRow
       tone="amber"

@@ -20,6 +20,12 @@ describe("group rows", () => {
   it.each([
     [group({ wholesaler: "Alliance Healthcare", line_count: 1 }), "Alliance", "0 of 1 line off"],
     [group({ line_count: 5, exception_line_count: 2 }), "Unknown supplier", "2 of 5 lines off"],
+    // Parked lines are off and are lines, as the box's card counts them.
+    [
+      group({ line_count: 4, exception_line_count: 1, parked_line_count: 1 }),
+      "Unknown supplier",
+      "2 of 5 lines off",
+    ],
     [
       group({ line_count: 1, order_refs: ["A"] }, { order_refs: ["B"] }),
       "Unknown supplier",

@@ -12,6 +12,8 @@ describe("parsePositiveQuantity", () => {
     ["-2", null],
     ["0", null],
     ["", null],
+    ["999999", 999999],
+    ["1000000", null],
     ["99999999999999999999", null],
   ])("%j reads %s", (text, n) => expect(parsePositiveQuantity(text)).toBe(n));
 });

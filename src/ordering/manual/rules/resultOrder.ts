@@ -1,9 +1,12 @@
 /** Quantities typed in rows, and the price order of the result list. */
+import { MAX_COUNT } from "../../lists/rules/countText";
+
 export function parsePositiveQuantity(text: string): number | null {
   const trimmed = text.trim();
   if (!/^[1-9]\d*$/.test(trimmed)) return null;
   const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n : null;
+  // No more than a count box takes.
+  return Number.isSafeInteger(n) && n <= MAX_COUNT ? n : null;
 }
 
 const isValidPrice = (p: number | null | undefined): p is number =>

@@ -26,6 +26,10 @@ describe("cdEntryTime", () => {
   it.each([
     ["", ""],
     ["soon", ""],
-    ["2026-12-31T09:30:00Z", new Date("2026-12-31T09:30:00Z").toLocaleString()],
   ])("%j → %j", (at, shown) => expect(cdEntryTime(at)).toBe(shown));
+
+  it("shows the day before the month, whatever the browser's own locale", () => {
+    // Midday UTC keeps the day the same in every time zone the test may run in.
+    expect(cdEntryTime("2026-12-31T12:30:00Z")).toMatch(/^31\/12\/2026, \d\d:30:00$/);
+  });
 });

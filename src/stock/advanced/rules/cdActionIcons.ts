@@ -21,9 +21,9 @@ export function cdActionTitle(action: string): string {
   return action.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
 }
 
-/** Local date and time in the browser's form; "" when the time is missing or unreadable. */
+/** Local date and time as en-GB "31/12/2026, 09:30:00"; "" when the time is missing or unreadable. */
 export function cdEntryTime(createdAt: string): string {
   if (!createdAt) return "";
   const at = new Date(createdAt);
-  return Number.isNaN(at.getTime()) ? "" : at.toLocaleString();
+  return Number.isNaN(at.getTime()) ? "" : at.toLocaleString("en-GB");
 }

@@ -42,6 +42,7 @@ describe("shortageDate", () => {
   it.each([
     ["", ""],
     ["not a time", ""],
-    ["2026-12-30T10:00:00Z", new Date("2026-12-30T10:00:00Z").toLocaleDateString()],
+    // Day before month, whatever the browser's own locale; midday UTC is the 30th in every zone.
+    ["2026-12-30T12:00:00Z", "30/12/2026"],
   ])("%j → %j", (at, shown) => expect(shortageDate(at)).toBe(shown));
 });

@@ -40,9 +40,9 @@ export function canReportShortage(report: ShortageReport): boolean {
   return report.pipCode !== "" && report.wholesalerCode !== "";
 }
 
-/** The date part of a timestamp in the browser's date form; "" when it is missing or unreadable. */
+/** The date part of a timestamp as en-GB day/month/year; "" when it is missing or unreadable. */
 export function shortageDate(lastUpdated: string): string {
   if (!lastUpdated) return "";
   const at = new Date(lastUpdated);
-  return Number.isNaN(at.getTime()) ? "" : at.toLocaleDateString();
+  return Number.isNaN(at.getTime()) ? "" : at.toLocaleDateString("en-GB");
 }
