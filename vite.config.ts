@@ -6,6 +6,7 @@ import { edgeWorkerPlugin } from "./server/host/edgeWorkerPlugin";
 import { startModulePreloadPlugin } from "./server/host/startModulePreloadPlugin";
 import { PRECACHE_GLOBS, orderPrecacheEntries } from "./src/sw/precacheList";
 import { execSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 
 // The build record embedded in the bundle: the short commit id and the build time (UTC).
 function buildRecord() {
@@ -21,6 +22,27 @@ function buildRecord() {
     }
   }
   return { sha: sha || "dev", builtAt: new Date().toISOString() };
+}
+
+// The screen "/" opens on, and every module it imports statically, however deep: all are fetched
+// before it draws.
+const START_SCREEN = fileURLToPath(new URL("./src/ordering/lists/PendingOrdersPage.tsx", import.meta.url));
+let startScreenModules: Set<string> | undefined;
+function drawnByStartScreen(
+  id: string,
+  ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null },
+): boolean {
+  if (!startScreenModules) {
+    const found = new Set<string>();
+    const todo = [START_SCREEN];
+    for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+      if (found.has(next)) continue;
+      found.add(next);
+      todo.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+    }
+    startScreenModules = found;
+  }
+  return startScreenModules.has(id);
 }
 
 export default defineConfig({
@@ -64,9 +86,10 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             // Likewise what two or more screens take from the order lists, products and prices
-            // (Auto Orders, manual orders, the review, history).
+            // (Auto Orders, manual orders, the review, history): what the start route's first screen
+            // draws in one module, the rest in another, so "/" fetches none of the rest.
             {
-              name: "orderLines",
+              name: (id, ctx) => (drawnByStartScreen(id, ctx) ? "orderLines" : "orderLinesMore"),
               test: /src[\\/](?:ordering[\\/](?:lists|product|pricing)[\\/]|core[\\/]ui[\\/]useIsDesktop\.)/,
               minShareCount: 2,
               priority: 1,

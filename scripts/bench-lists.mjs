@@ -11,7 +11,13 @@ const PRESSES = 20;
 const executablePath = chromiumOrExit();
 const dist = await buildApp();
 // The built app behind the stand-in static host, as the browser tests serve it.
-const { base, stop } = await startHost(dist, { PENDING_LINES: String(LINES) });
+// The seed gives each line a product of its own while the catalogue has enough of them; lines
+// beyond it would share products and fold into fewer rows. Room is kept for the seed's other lines.
+const CATALOGUE = Math.max(Number(process.env.CATALOGUE_SIZE) || 3000, LINES + 1000);
+const { base, stop } = await startHost(dist, {
+  PENDING_LINES: String(LINES),
+  CATALOGUE_SIZE: String(CATALOGUE),
+});
 
 const browser = await launchChromium(executablePath);
 try {
@@ -89,7 +95,9 @@ try {
   while (durations.length < PRESSES) durations.push(16);
   const keyMs = median(durations);
 
-  console.log(`pending lines seeded: ${LINES}; rows on Orders: ${rows ?? drawn}; rows drawn: ${drawn}`);
+  console.log(
+    `pending lines seeded: ${LINES} (catalogue ${CATALOGUE}); rows on Orders: ${rows ?? drawn}; rows drawn: ${drawn}`,
+  );
   console.log(`navigation to lists shown, cold:        ${coldMs.toFixed(0)} ms`);
   console.log(`navigation to lists shown, page cache:  ${cachedMs.toFixed(0)} ms`);
   console.log(

@@ -1,91 +1,157 @@
 // Full product sync benchmark: the local API seeded with CATALOGUE_SIZE products (50,000 by
-// default), the built app in headless Chromium. Prints the sync time (first request to last
-// write), products per second, the time to write the same records straight into an IndexedDB
-// store in transactions of 2,000 (the floor), the ratio of the two, and the page's JS heap (right
-// after the sync, the highest reading during it, and after a garbage collection).
+// default), the built app in headless Chromium. Over SYNC_RUNS runs (3 by default) it alternates a
+// full sync and its floor, each in a fresh browser context of its own: the floor writes the same
+// records straight into an empty IndexedDB store in transactions of 2,000. A pass written after
+// another in the same context runs slower than the first, so a floor measured after the sync, in
+// its context, reads low. Prints each run's sync and floor, their medians and ratio, products per
+// second, and the page's JS heap (right after the sync, the highest reading during it, and after a
+// garbage collection).
 /* global indexedDB -- used inside page.evaluate, which runs in the browser */
-import { buildApp, chromiumOrExit, launchChromium, signIn, startHost } from "./bench.mjs";
+import { buildApp, chromiumOrExit, launchChromium, median, signIn, startHost } from "./bench.mjs";
 
 const SIZE = Number(process.env.CATALOGUE_SIZE || 50000);
+const RUNS = Math.max(1, Number(process.env.SYNC_RUNS || 3));
 const BATCH = 2000;
 const executablePath = chromiumOrExit();
 const dist = await buildApp({ logLevel: "error" });
 const { base, stop } = await startHost(dist, { CATALOGUE_SIZE: String(SIZE) });
 
-const browser = await launchChromium(executablePath);
-try {
-  const page = await browser.newPage();
-  const done = new Promise((resolve, reject) => {
+/** Resolves when the page logs the sync's end; rejects on a failed sync or after 180 s. */
+function syncDone(page) {
+  return new Promise((resolve, reject) => {
     page.on("console", (message) => {
       const text = message.text();
       const complete = /^\[BranchCache\] Sync complete: (\d+) products in (\d+)ms/.exec(text);
       if (complete) resolve({ synced: Number(complete[1]), ms: Number(complete[2]) });
       if (text.startsWith("[App] Initial product sync failed")) reject(new Error(text));
     });
-  });
-  const heapNow = () => page.evaluate(() => performance.memory?.usedJSHeapSize ?? null).catch(() => null);
-  // The heap's highest reading while the sync runs, sampled a few times a second.
-  let peakHeap = null;
-  const sampler = setInterval(() => {
-    void heapNow().then((bytes) => {
-      if (bytes !== null && (peakHeap === null || bytes > peakHeap)) peakHeap = bytes;
-    });
-  }, 250);
-  await signIn(page, base, "manager@vantrel.test");
-  const sync = await Promise.race([
-    done,
     // Unref'd so a finished run does not sit out the rest of the 180 s before exiting.
-    new Promise((_, reject) => setTimeout(() => reject(new Error("no sync within 180 s")), 180000).unref()),
-  ]).finally(() => clearInterval(sampler));
-  const heapAfterSync = await heapNow();
-  // What the page still holds once the sync's garbage is collected.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("HeapProfiler.collectGarbage");
-  const heapAfterGc = await heapNow();
+    setTimeout(() => reject(new Error("no sync within 180 s")), 180000).unref();
+  });
+}
 
-  // The floor: the same records, written straight into a store of the same shape.
-  const floorMs = await page.evaluate(async (batchSize) => {
-    const openDb = (name, upgrade) =>
-      new Promise((resolve, reject) => {
-        const req = indexedDB.open(name, 1);
-        req.onupgradeneeded = () => upgrade?.(req.result);
+/** One full sync in a fresh context; answers its figures and, when asked, the records it wrote. */
+async function syncRun(browser, keepRecords) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const done = syncDone(page);
+    const heapNow = () => page.evaluate(() => performance.memory?.usedJSHeapSize ?? null).catch(() => null);
+    // The heap's highest reading while the sync runs, sampled a few times a second.
+    let peakHeap = null;
+    const sampler = setInterval(() => {
+      void heapNow().then((bytes) => {
+        if (bytes !== null && (peakHeap === null || bytes > peakHeap)) peakHeap = bytes;
+      });
+    }, 250);
+    await signIn(page, base, "manager@vantrel.test");
+    const sync = await done.finally(() => clearInterval(sampler));
+    const heapAfterSync = await heapNow();
+    // What the page still holds once the sync's garbage is collected.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const heapAfterGc = await heapNow();
+    // The stored records as text, for the floor to write (read after the figures are taken).
+    const records = keepRecords
+      ? await page.evaluate(async () => {
+          const db = await new Promise((resolve, reject) => {
+            const req = indexedDB.open("vantrel-cache");
+            req.onsuccess = () => resolve(req.result);
+            req.onerror = () => reject(req.error);
+          });
+          const all = await new Promise((resolve, reject) => {
+            const req = db.transaction("products").objectStore("products").getAll();
+            req.onsuccess = () => resolve(req.result);
+            req.onerror = () => reject(req.error);
+          });
+          db.close();
+          return JSON.stringify(all);
+        })
+      : null;
+    return { ...sync, heapAfterSync, peakHeap, heapAfterGc, records };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor in a fresh context: the records parsed before the clock starts, then written alone. */
+async function floorRun(browser, recordsJson) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    // A page of the app's origin that runs none of the app: the floor shares no work with it.
+    await page.route(`${base}/__bench/floor`, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>floor</title>" }),
+    );
+    await page.route(`${base}/__bench/records.json`, (route) =>
+      route.fulfill({ contentType: "application/json", body: recordsJson }),
+    );
+    await page.goto(`${base}/__bench/floor`);
+    return await page.evaluate(async (batchSize) => {
+      const records = await (await fetch("/__bench/records.json")).json();
+      const db = await new Promise((resolve, reject) => {
+        const req = indexedDB.open("bench-floor", 1);
+        req.onupgradeneeded = () =>
+          req.result
+            .createObjectStore("products", { keyPath: "pip" })
+            .createIndex("barcode", "bc", { unique: false });
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error);
       });
-    const cache = await openDb("vantrel-cache");
-    const records = await new Promise((resolve, reject) => {
-      const req = cache.transaction("products").objectStore("products").getAll();
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    cache.close();
-    const floor = await openDb("bench-floor", (db) =>
-      db.createObjectStore("products", { keyPath: "pip" }).createIndex("barcode", "bc", { unique: false }),
-    );
-    const started = performance.now();
-    for (let i = 0; i < records.length; i += batchSize) {
-      const tx = floor.transaction("products", "readwrite");
-      const store = tx.objectStore("products");
-      for (const record of records.slice(i, i + batchSize)) store.put(record);
-      await new Promise((resolve, reject) => {
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-    }
-    const ms = performance.now() - started;
-    floor.close();
-    return ms;
-  }, BATCH);
+      const started = performance.now();
+      for (let i = 0; i < records.length; i += batchSize) {
+        const tx = db.transaction("products", "readwrite");
+        const store = tx.objectStore("products");
+        for (let j = i; j < Math.min(i + batchSize, records.length); j++) store.put(records[j]);
+        await new Promise((resolve, reject) => {
+          tx.oncomplete = resolve;
+          tx.onerror = () => reject(tx.error);
+        });
+      }
+      const ms = performance.now() - started;
+      db.close();
+      return ms;
+    }, BATCH);
+  } finally {
+    await context.close();
+  }
+}
+
+const browser = await launchChromium(executablePath);
+try {
+  // Sync and floor take turns, the floor first in every other run, so drift over the runs weighs
+  // on both alike. The first sync hands over the records the floors write.
+  const syncs = [];
+  const floors = [];
+  let records = null;
+  for (let run = 0; run < RUNS; run++) {
+    const sync = async () => {
+      const figures = await syncRun(browser, records === null);
+      records ??= figures.records;
+      syncs.push(figures);
+    };
+    if (run % 2 === 0) await sync();
+    floors.push(await floorRun(browser, records));
+    if (run % 2 === 1) await sync();
+  }
 
   const mib = (bytes) => (bytes === null ? "n/a" : `${(bytes / 1048576).toFixed(1)} MiB`);
-  console.log(`products synced:        ${sync.synced} (catalogue ${SIZE})`);
-  console.log(`full sync:              ${sync.ms} ms`);
-  console.log(`products per second:    ${Math.round((sync.synced / sync.ms) * 1000)}`);
-  console.log(`floor (direct writes):  ${Math.round(floorMs)} ms in transactions of ${BATCH}`);
-  console.log(`ratio sync / floor:     ${(sync.ms / floorMs).toFixed(2)}`);
-  console.log(`JS heap after the sync: ${mib(heapAfterSync)}`);
-  console.log(`JS heap, highest seen:  ${mib(peakHeap)}`);
-  console.log(`JS heap after a GC:     ${mib(heapAfterGc)}`);
+  const ms = (n) => `${Math.round(n)} ms`;
+  const syncMs = median(syncs.map((s) => s.ms));
+  const floorMs = median(floors);
+  const last = syncs[syncs.length - 1];
+  console.log(`products synced:        ${last.synced} (catalogue ${SIZE})`);
+  console.log(`full sync, each run:    ${syncs.map((s) => ms(s.ms)).join(", ")}`);
+  console.log(
+    `floor, each run:        ${floors.map(ms).join(", ")} (fresh context each, transactions of ${BATCH})`,
+  );
+  console.log(`full sync, median:      ${ms(syncMs)}`);
+  console.log(`floor, median:          ${ms(floorMs)}`);
+  console.log(`ratio sync / floor:     ${(syncMs / floorMs).toFixed(2)} (medians)`);
+  console.log(`products per second:    ${Math.round((last.synced / syncMs) * 1000)}`);
+  console.log(`JS heap after the sync: ${syncs.map((s) => mib(s.heapAfterSync)).join(", ")}`);
+  console.log(`JS heap, highest seen:  ${syncs.map((s) => mib(s.peakHeap)).join(", ")}`);
+  console.log(`JS heap after a GC:     ${syncs.map((s) => mib(s.heapAfterGc)).join(", ")}`);
 } finally {
   await browser.close();
   stop();

@@ -89,7 +89,10 @@ export function seedDemand(store: Store, branchId: number, now = Date.now()): Br
   const products = store.seed.products.filter((p) => p.pip !== "N/A");
   const na = store.seed.products.find((p) => p.pip === "N/A");
   const offset = (branchIndex * 97) % Math.max(1, products.length - 200);
-  const pickProduct = (i: number) => products[(offset + i * 7) % products.length]!;
+  // A step of 7 spreads the lines over the catalogue; it must share no factor with the catalogue's
+  // length, or the lines would come round to the same products (and fold into one row) early.
+  const step = products.length % 7 === 0 ? 1 : 7;
+  const pickProduct = (i: number) => products[(offset + i * step) % products.length]!;
 
   const order = (n: number, status: string, source: string, hoursAgo: number): Row => ({
     id: `PS-${branchId}-${n}`,
