@@ -151,6 +151,17 @@ describe("submission cards", () => {
       line_created_at: "2026-06-29T10:14:00Z",
     }),
   ];
+  // Retried after a later submission was sent: it leads the chains but not the submissions.
+  const retriedLate = [
+    sent(9, "VTL-EARLY", "2026-06-29T11:00:20Z"),
+    sent(10, "VTL-EARLY", "2026-06-29T11:30:00Z", {
+      pip_code: "9000009",
+      chain_root_order_id: 109,
+      fallback_hop: 1,
+      fallback_root_item_id: 9,
+    }),
+    sent(11, "VTL-LATER", "2026-06-29T11:10:00Z", { pip_code: "9000011" }),
+  ];
   const shape = (list: ReturnType<typeof submissionCards>) =>
     list.map((c) => [c.key, c.ref, c.timestamp, c.groups.map((g) => g.root.item_id)]);
 
@@ -184,6 +195,18 @@ describe("submission cards", () => {
       [
         ["warehouse:108:2026-06-29T10:14", null, "2026-06-29T10:14:00Z", [8]],
         ["2026-06-29T08:00", null, "2026-06-29T08:00:30Z", [6]],
+      ],
+    ],
+    [
+      "a submission whose chain was retried after a later one was sent: newest first by send time",
+      retriedLate,
+      [
+        ["ref:VTL-LATER", "VTL-LATER", "2026-06-29T11:10:00Z", [11]],
+        ["ref:VTL-EARLY", "VTL-EARLY", "2026-06-29T11:00:20Z", [9]],
+      ],
+      [
+        ["2026-06-29T11:10", null, "2026-06-29T11:10:00Z", [11]],
+        ["2026-06-29T11:00", null, "2026-06-29T11:00:20Z", [9]],
       ],
     ],
   ])("%s", (_, seeded, cards, classic) => {
