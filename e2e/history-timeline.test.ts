@@ -34,7 +34,27 @@ test.describe("switch and layouts", () => {
 });
 
 test.describe("days and cards", () => {
-  test("today and yesterday head their days", async ({ page }) => {
+  test("today and yesterday head their days", async ({ page, request }) => {
+    // The seed's latest order is hours old, so just after midnight today would have no card of its own.
+    await request.post("/api/__test/history/lines", {
+      data: {
+        branchId: 101,
+        lines: [
+          {
+            item_id: "T-NOW-1",
+            order_id: "T-NOW-ORDER-1",
+            pip_code: "3050001",
+            product_name: "Sent a moment ago",
+            wholesaler: "aah",
+            quantity: 1,
+            item_status: "accepted",
+            confirmed_quantity: 1,
+            submitted_at: new Date(Date.now() - 20_000).toISOString(),
+            customer_order_ref: "VTL-NOW",
+          },
+        ],
+      },
+    });
     const timeline = new HistoryTimelinePage(page);
     await timeline.prepare();
     await timeline.open();
