@@ -117,3 +117,44 @@ test("a post refused with Basket locked says so and tells nobody the basket chan
   await expect(header.basketCount).toHaveText("1");
   await expect(row.getByRole("button", { name: /^Re-order / })).toHaveText("Re-order");
 });
+
+test("a 2-pack line owed 5 puts 5 in the basket and says it added the line's own 2", async ({
+  page,
+  request,
+}) => {
+  await request.post("/api/__test/flags", { data: { owing_capture_ui: true } });
+  await request.post("/api/__test/history/lines", {
+    data: {
+      branchId: 101,
+      lines: [
+        {
+          item_id: "T-OWED-1",
+          order_id: "T-OWED-ORDER-1",
+          pip_code: "3040001",
+          product_name: "Owed lisinopril 10mg tablets",
+          wholesaler: "aah",
+          quantity: 2,
+          item_status: "accepted",
+          confirmed_quantity: 2,
+          submitted_at: new Date(Date.now() - 30 * 60_000).toISOString(),
+          order_ref: "AAH-OWED-1",
+        },
+      ],
+    },
+  });
+  const history = new HistoryPage(page);
+  await history.signIn();
+  await history.open();
+  await history.search.fill("Owed lisinopril");
+  await history
+    .row("Owed lisinopril 10mg tablets")
+    .getByRole("button", { name: /^Re-order / })
+    .click();
+  await history.stockCheck.getByRole("button", { name: "patient is owed this item" }).click();
+  await history.stockCheck.getByLabel("Quantity owed for Owed lisinopril 10mg tablets").fill("5");
+  const post = page.waitForRequest((r) => r.url().endsWith("/api/basket/items") && r.method() === "POST");
+  await history.stockCheck.getByRole("button", { name: "Add to basket" }).click();
+  const body = (await post).postDataJSON() as Posted;
+  expect(body.items).toEqual([expect.objectContaining({ pip_code: "3040001", quantity: 5, owed_qty: 5 })]);
+  await expect(history.toast("Added 2 × Owed lisinopril 10mg tablets")).toBeVisible();
+});

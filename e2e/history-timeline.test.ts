@@ -34,7 +34,27 @@ test.describe("switch and layouts", () => {
 });
 
 test.describe("days and cards", () => {
-  test("today and yesterday head their days", async ({ page }) => {
+  test("today and yesterday head their days", async ({ page, request }) => {
+    // The seed's latest order is hours old, so just after midnight today would have no card of its own.
+    await request.post("/api/__test/history/lines", {
+      data: {
+        branchId: 101,
+        lines: [
+          {
+            item_id: "T-NOW-1",
+            order_id: "T-NOW-ORDER-1",
+            pip_code: "3050001",
+            product_name: "Sent a moment ago",
+            wholesaler: "aah",
+            quantity: 1,
+            item_status: "accepted",
+            confirmed_quantity: 1,
+            submitted_at: new Date(Date.now() - 20_000).toISOString(),
+            customer_order_ref: "VTL-NOW",
+          },
+        ],
+      },
+    });
     const timeline = new HistoryTimelinePage(page);
     await timeline.prepare();
     await timeline.open();
@@ -92,6 +112,88 @@ test.describe("days and cards", () => {
     await expect(page.getByText("Timeless line")).toHaveCount(0);
     await expect(page.getByText("Timeless warehouse line")).toHaveCount(0);
     await expect(page.getByText("Something went wrong")).toHaveCount(0);
+  });
+
+  test("a card is one submission: sent across a minute boundary it stays one, two sent in one minute are two", async ({
+    page,
+    request,
+  }) => {
+    // Two days back, so the lines sit inside the default window whatever the time of day.
+    const now = new Date();
+    const day = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - 2);
+    const at = (h: number, m: number, s: number) =>
+      new Date(day + ((h * 60 + m) * 60 + s) * 1000).toISOString();
+    const line = (id: string, wholesaler: string, name: string, ref: string, sentAt: string) => ({
+      item_id: `K-${id}`,
+      order_id: `K-ORDER-${id}`,
+      pip_code: `30300${id}`,
+      product_name: name,
+      vmp_name: name,
+      wholesaler,
+      quantity: 2,
+      item_status: "accepted",
+      confirmed_quantity: 2,
+      unit_cost: 1,
+      submitted_at: sentAt,
+      customer_order_ref: ref,
+    });
+    await request.post("/api/__test/history/lines", {
+      data: {
+        branchId: 101,
+        lines: [
+          line("01", "aah", "Kestrel amlodipine 5mg tablets", "VTL-KES-EDGE", at(9, 5, 50)),
+          line("02", "phoenix", "Kestrel bisoprolol 5mg tablets", "VTL-KES-EDGE", at(9, 6, 10)),
+          line("03", "aah", "Kestrel citalopram 20mg tablets", "VTL-KES-ONE", at(10, 15, 5)),
+          line("04", "sigma", "Kestrel doxazosin 4mg tablets", "VTL-KES-TWO", at(10, 15, 40)),
+          line("05", "aah", "Kestrel enalapril 5mg tablets", "VTL-KES-TWO-PI", at(10, 15, 45)),
+        ],
+      },
+    });
+    const timeline = new HistoryTimelinePage(page);
+    await timeline.prepare();
+    await page.setViewportSize({ width: 375, height: 800 });
+    await timeline.open();
+    await timeline.search.fill("Kestrel");
+    await expect(timeline.cards).toHaveCount(3);
+
+    const card = (ref: string) => timeline.stacked(timeline.cards.filter({ hasText: `ref ${ref}` }));
+    const edge = card("VTL-KES-EDGE");
+    await expect(edge).toContainText("2 lines");
+    // The card's time is its latest first attempt, after the minute turned.
+    const london = await page.evaluate(
+      (iso) =>
+        new Intl.DateTimeFormat("en-GB", {
+          timeZone: "Europe/London",
+          hour: "2-digit",
+          minute: "2-digit",
+          hourCycle: "h23",
+        }).format(new Date(iso)),
+      at(9, 6, 10),
+    );
+    await expect(edge).toContainText(`${london} — order sent`);
+    await expect(card("VTL-KES-ONE")).toContainText("1 line");
+    await expect(card("VTL-KES-TWO")).toContainText("2 lines");
+
+    // "Re-order all" asks for the lines of that submission only.
+    await card("VTL-KES-TWO").getByRole("button", { name: "Re-order all" }).click();
+    const counts = timeline.history.stockCheck.getByLabel(/^Shelf count for /);
+    await expect(counts).toHaveCount(2);
+    await expect(
+      timeline.history.stockCheck.getByLabel("Shelf count for Kestrel doxazosin 4mg tablets"),
+    ).toBeVisible();
+    await expect(
+      timeline.history.stockCheck.getByLabel("Shelf count for Kestrel enalapril 5mg tablets"),
+    ).toBeVisible();
+    await timeline.history.stockCheck.getByRole("button", { name: "Cancel" }).click();
+    await expect(timeline.history.toast("Re-order cancelled")).toBeVisible();
+
+    // A link to one of the two submissions of that minute shows its card alone.
+    await timeline.history.openView("history", { orderRef: "VTL-KES-ONE" });
+    await expect(page.getByText("Showing order VTL-KES-ONE")).toBeVisible();
+    await expect(timeline.cards).toHaveCount(1);
+    await expect(card("VTL-KES-ONE")).toContainText("Kestrel citalopram 20mg tablets");
+    await page.getByRole("button", { name: "✕ clear" }).click();
+    await expect(timeline.cards.filter({ hasText: "ref VTL-KES-TWO" })).toHaveCount(1);
   });
 
   test("a summer card sent at 23:30 UTC sits under the next London day, filtered by supplier", async ({

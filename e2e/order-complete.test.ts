@@ -58,7 +58,7 @@ test("each wholesaler's answer: a duplicate reads Submitted, line answers by the
       phoenix: { status: "failed", count: 1, error: "Account on stop", phoenixOrderRef: "PHX-5512" },
     },
     byWholesaler: { aah: { items: [{ name: "Amlodipine 5mg tablets" }] } },
-    grandTotal: "12.5",
+    grandTotal: "1234.5",
     savings: 0,
   });
   await page.goto("/complete");
@@ -73,7 +73,8 @@ test("each wholesaler's answer: a duplicate reads Submitted, line answers by the
     complete.wholesalers.getByRole("list", { name: "AAH lines" }).getByRole("listitem"),
   ).toHaveText(["Amlodipine 5mg tablets ✓ Quantity to deliver : 2", "Line 2 ✗ Out of stock"]);
   await expect(complete.wholesalers.getByRole("alert")).toHaveText("Phoenix Error:Account on stop");
-  await expect(complete.totals).toHaveText("Total Value: £12.50");
+  // Two decimals and no thousands separator.
+  await expect(complete.totals).toHaveText("Total Value: £1234.50");
 });
 
 test("chains are read at once, again 3 s later with their version, and once 1 s after a burst of order events", async ({

@@ -4,11 +4,16 @@
  * comes from the record the review screen left in session storage, read once as the screen opens.
  */
 import { useMemo, useState } from "react";
-import { formatGbp } from "../../core/format/formatGbp";
 import { Button } from "../../core/ui/Button";
 import { useOnline } from "../lists/useOnline";
 import type { PageNavProps } from "../shared";
-import { completeOutcome, orderReference, outcomeView, resultOrderIds } from "./complete/completeRules";
+import {
+  completeMoney,
+  completeOutcome,
+  orderReference,
+  outcomeView,
+  resultOrderIds,
+} from "./complete/completeRules";
 import { OutcomeBanner } from "./complete/OutcomeBanner";
 import { readOrderResult } from "./complete/orderResult";
 import { RetryChainCard } from "./complete/RetryChainCard";
@@ -57,11 +62,12 @@ export default function OrderCompletePage({ onNavigate }: OrderCompletePageProps
         {record && (
           <section aria-label="Totals" className={CARD}>
             <p className="flex justify-between">
-              <span>Total Value:</span> <span className="font-semibold">{formatGbp(record.grandTotal)}</span>
+              <span>Total Value:</span>{" "}
+              <span className="font-semibold">{completeMoney(record.grandTotal)}</span>
             </p>
             {record.savings > 0 && (
               <p className="flex justify-between text-emerald-700">
-                <span>Cascade Savings:</span> <span>{formatGbp(record.savings)}</span>
+                <span>Cascade Savings:</span> <span>{completeMoney(record.savings)}</span>
               </p>
             )}
           </section>

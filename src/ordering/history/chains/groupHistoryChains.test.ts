@@ -92,8 +92,18 @@ describe("groupHistoryChains: keys and splits", () => {
       line({ item_id: 2, order_id: 2, submitted_at: at(5) }),
       line({ item_id: 3, order_id: 3, submitted_at: "not a date" }),
       line({ item_id: 4, order_id: 4, submitted_at: at(9) }),
+      // First sent before chain 2, retried after it: its latest hop places it.
+      line({ item_id: 5, order_id: 5, submitted_at: at(1) }),
+      line({
+        item_id: 6,
+        order_id: 6,
+        chain_root_order_id: 5,
+        fallback_hop: 1,
+        fallback_root_item_id: 5,
+        submitted_at: at(7),
+      }),
     ]);
-    expect(groups.map((g) => g.root.item_id)).toEqual([4, 2, 1, 3]);
+    expect(groups.map((g) => g.root.item_id)).toEqual([4, 5, 2, 1, 3]);
   });
 });
 
@@ -212,6 +222,20 @@ describe("groupHistoryChains: outcomes", () => {
     expect(group?.winning?.item_id).toBe(1);
     expect(group?.totalGot).toBe(17);
     expect(group?.groupStatus).toBe("accepted");
+  });
+
+  it.each<[string, boolean, Partial<HistoryLine>[]]>([
+    ["received and confirmed", true, [{ received_qty: "2", arrival_confirmed: true }]],
+    ["received, never confirmed", false, [{ received_qty: 4, arrival_confirmed: false }]],
+    ["confirmed with nothing received", false, [{ received_qty: 0, arrival_confirmed: true }]],
+    [
+      "one hop received, another confirmed",
+      false,
+      [{ received_qty: 4 }, { item_id: 2, fallback_hop: 1, arrival_confirmed: true }],
+    ],
+  ])("arrival confirmed when %s: %s", (_, confirmed, overs) => {
+    const [group] = groupHistoryChains(overs.map((over) => line({ item_id: 1, ...over })));
+    expect(group?.arrivalConfirmed).toBe(confirmed);
   });
 
   it("merges receipts per delivery, sums received packs and reads flags from any line", () => {

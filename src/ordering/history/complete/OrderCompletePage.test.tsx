@@ -86,8 +86,8 @@ describe("order complete with a record", () => {
         phoenix: { status: "failed", count: 1, error: "Credentials rejected", phoenixOrderRef: "PHX-5512" },
       },
       byWholesaler: { aah: { items: [{ name: "Amlodipine 5mg" }, { name: "Ramipril 5mg" }] } },
-      grandTotal: "12.5",
-      savings: 1.2,
+      grandTotal: "1234.5",
+      savings: 1001.2,
     });
     render(<OrderCompletePage />);
     await flush();
@@ -103,8 +103,8 @@ describe("order complete with a record", () => {
       "Phoenix Ref: PHX-5512",
     );
     const totals = screen.getByRole("region", { name: "Totals" });
-    expect(totals).toHaveTextContent("Total Value: £12.50");
-    expect(totals).toHaveTextContent("Cascade Savings: £1.20");
+    expect(totals).toHaveTextContent("Total Value: £1234.50");
+    expect(totals).toHaveTextContent("Cascade Savings: £1001.20");
     // No order ids: nothing is followed.
     expect(readChain).not.toHaveBeenCalled();
     expect(options.enabled).toBe(false);

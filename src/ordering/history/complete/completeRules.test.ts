@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { orderChainOf, type OrderChain } from "../detail/orderChain";
 import {
   chainFooter,
+  completeMoney,
   completeOutcome,
   hopStatusText,
   lineResultRows,
@@ -123,6 +124,14 @@ describe("what each result shows", () => {
     ["phoenix", "Phoenix"],
     ["aah_pi", "aah_pi"],
   ])("wholesaler %s is named %s", (key, name) => expect(resultWholesalerName(key)).toBe(name));
+
+  it.each([
+    [1234.5, "£1234.50"],
+    [1_000_000, "£1000000.00"],
+    [0.5, "£0.50"],
+    [0, "£0.00"],
+    [-3, "£-3.00"],
+  ])("the total %s reads %s", (amount, text) => expect(completeMoney(amount)).toBe(text));
 
   it("names line answers by the submitted line at the same position, else by their number", () => {
     const r = result("aah", {

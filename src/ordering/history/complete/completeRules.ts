@@ -33,6 +33,9 @@ export const resultWholesalerName = (key: string) => own(RESULT_WHOLESALER_NAMES
 export const resultChip = (status: string): Chip =>
   own(RESULT_STATUS_CHIPS, status) ?? RESULT_STATUS_CHIPS.submitted!;
 
+/** The totals card's money: "£" and two decimals, without the thousands separators of history's spend. */
+export const completeMoney = (amount: number) => `£${amount.toFixed(2)}`;
+
 export type ChainMap = ReadonlyMap<string, OrderChain>;
 
 export interface Outcome {

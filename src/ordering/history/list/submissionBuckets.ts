@@ -1,4 +1,4 @@
-/** The submissions of the classic list, the status counts, and what the list shows of them. */
+/** The submissions of both history layouts, the status counts, and what each layout shows of them. */
 import {
   idText,
   isWarehouse,
@@ -21,27 +21,39 @@ export interface SubmissionBucket {
   sentTo: Set<string>;
 }
 
-/** Warehouse orders apart; every other chain by the UTC minute its first attempt was sent. */
-export function submissionBuckets(groups: readonly HistoryChainGroup[]): SubmissionBucket[] {
+interface Placement {
+  key: string;
+  ref: string | null;
+  /** The root's sent time, or null when it has none that can be read. */
+  sentAt: string | null;
+}
+
+/**
+ * Groups in their given order into lists of the same shape; each takes the time of its first
+ * group, or with `latest` the latest time of any of its groups. Newest first, ties as met.
+ */
+function gather(
+  groups: readonly HistoryChainGroup[],
+  placeOf: (group: HistoryChainGroup) => Placement | null,
+  latest: boolean,
+): SubmissionBucket[] {
   const buckets = new Map<string, SubmissionBucket>();
   for (const group of groups) {
-    const sentAt = lineSentAt(group.root);
-    const minute = utcMinute(sentAt);
-    if (!minute) continue;
-    const warehouseKey = isWarehouse(group.root) ? submissionKeyOf(group.root) : null;
-    if (isWarehouse(group.root) && !warehouseKey) continue;
-    const key = warehouseKey?.key ?? minute;
-    let bucket = buckets.get(key);
+    const place = placeOf(group);
+    if (!place) continue;
+    let bucket = buckets.get(place.key);
     if (!bucket) {
       bucket = {
-        key,
-        ref: warehouseKey?.ref ?? null,
-        timestamp: sentAt,
+        key: place.key,
+        ref: place.ref,
+        timestamp: place.sentAt,
         groups: [],
         wholesalers: new Set(),
         sentTo: new Set(),
       };
-      buckets.set(key, bucket);
+      buckets.set(place.key, bucket);
+    } else if (latest && place.sentAt && timeMs(place.sentAt) > timeMs(bucket.timestamp)) {
+      bucket.timestamp = place.sentAt;
     }
     bucket.groups.push(group);
     const sentTo = group.winning?.wholesaler || group.root.wholesaler;
@@ -53,6 +65,40 @@ export function submissionBuckets(groups: readonly HistoryChainGroup[]): Submiss
     .map((bucket, index) => ({ bucket, index, at: timeMs(bucket.timestamp) }))
     .sort((a, b) => b.at - a.at || a.index - b.index)
     .map((entry) => entry.bucket);
+}
+
+/** Classic list: warehouse orders apart; every other chain by the UTC minute its first attempt was sent. */
+export function submissionBuckets(groups: readonly HistoryChainGroup[]): SubmissionBucket[] {
+  return gather(
+    groups,
+    (group) => {
+      const sentAt = lineSentAt(group.root);
+      const minute = utcMinute(sentAt);
+      if (!minute) return null;
+      if (!isWarehouse(group.root)) return { key: minute, ref: null, sentAt };
+      const keyed = submissionKeyOf(group.root);
+      return keyed && { ...keyed, sentAt };
+    },
+    false,
+  );
+}
+
+/**
+ * Timeline: one card per submission (its reference, a warehouse order, or the minute of a line
+ * without reference), so orders sent either side of a minute stay together and two submissions
+ * of one minute stay apart. A card without any readable time sorts as the epoch.
+ */
+export function submissionCards(groups: readonly HistoryChainGroup[]): SubmissionBucket[] {
+  return gather(
+    groups,
+    (group) => {
+      const keyed = submissionKeyOf(group.root);
+      if (!keyed) return null;
+      const sentAt = lineSentAt(group.root);
+      return { ...keyed, sentAt: utcMinute(sentAt) ? sentAt : null };
+    },
+    true,
+  );
 }
 
 export type StatusCounts = Record<
@@ -101,6 +147,34 @@ export function displayedGroups(
   const start = selected === "all" ? all : (buckets.find((b) => b.key === selected)?.groups ?? []);
   const kept = status === "all" ? [...start] : start.filter((g) => matchesStatusFilter(g, status));
   return selected !== "all" && sortMode === "az" ? kept.sort(byGroupName) : kept;
+}
+
+/**
+ * The timeline's card for the selected submission: the deep link's own card when it found one,
+ * else the card of the bucket's first chain; "all" when nothing is selected or no card fits.
+ */
+export function selectedCardKey(
+  buckets: readonly SubmissionBucket[],
+  selected: string,
+  deepLinkCard: string | null,
+): string {
+  if (selected === "all") return "all";
+  if (deepLinkCard) return deepLinkCard;
+  const root = buckets.find((b) => b.key === selected)?.groups[0]?.root;
+  return (root && submissionKeyOf(root)?.key) || "all";
+}
+
+/** The groups of the selected card that pass the status filter; null while none is selected. */
+export function displayedCardGroups(
+  cards: readonly SubmissionBucket[],
+  cardKey: string,
+  status: HistoryStatusFilter,
+  sortMode: "az" | "recent",
+): HistoryChainGroup[] | null {
+  if (cardKey === "all") return null;
+  const groups = cards.find((c) => c.key === cardKey)?.groups ?? [];
+  const kept = groups.filter((g) => matchesStatusFilter(g, status));
+  return sortMode === "az" ? kept.sort(byGroupName) : kept;
 }
 
 export interface DeepLinkTarget {

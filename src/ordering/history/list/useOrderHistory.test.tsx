@@ -180,6 +180,34 @@ describe("useOrderHistory: the deep link", () => {
     expect(result.current.highlightGroupKey).toBeNull();
   });
 
+  it("selects the linked order's own card when another submission was sent in the same minute", async () => {
+    const minute = new Date(Date.now() - HOUR).toISOString().slice(0, 16);
+    const ours = line({
+      item_id: 1,
+      order_id: 1,
+      submitted_at: `${minute}:10Z`,
+      customer_order_ref: "VTL-A",
+    });
+    const theirs = line({
+      item_id: 2,
+      order_id: 2,
+      pip_code: "7654321",
+      submitted_at: `${minute}:40Z`,
+      customer_order_ref: "VTL-B",
+    });
+    read.mockImplementation(() => answer([ours, theirs], "v1"));
+    const { result } = open({ initialOrderRef: "VTL-A" });
+    await settle();
+    expect(result.current.submissionCards.map((c) => c.key)).toEqual(["ref:VTL-B", "ref:VTL-A"]);
+    expect(result.current.selectedSubmission).toBe(minute);
+    expect(result.current.selectedCardKey).toBe("ref:VTL-A");
+    expect(result.current.displayedCardGroups?.map((g) => g.root.item_id)).toEqual([1]);
+
+    act(() => result.current.clearDeepLink());
+    expect(result.current.selectedCardKey).toBe("all");
+    expect(result.current.displayedCardGroups).toBeNull();
+  });
+
   it("widens no further when the order never turns up", async () => {
     const { result } = open({ initialOrderRef: "VTL-NOWHERE" });
     await settle();

@@ -16,11 +16,14 @@ import { formatHistoryDate, shiftDay, utcDaysAgo, utcToday } from "./historyDate
 import { useHistoryLines } from "./useHistoryLines";
 import {
   deepLinkLabel,
+  displayedCardGroups as pickCardGroups,
   displayedGroups as pickDisplayed,
   earlierAvailable as countEarlier,
   findDeepLink,
+  selectedCardKey as pickCardKey,
   statusCounts,
   submissionBuckets as bucketsOf,
+  submissionCards as cardsOf,
   type SubmissionBucket,
 } from "./submissionBuckets";
 
@@ -77,6 +80,7 @@ export function useOrderHistory({ initialOrderId, initialOrderRef, initialQ }: O
   const groupedItems = useMemo(() => groupHistoryChains(items), [items]);
   const counts = useMemo(() => statusCounts(groupedItems), [groupedItems]);
   const submissionBuckets = useMemo(() => bucketsOf(groupedItems), [groupedItems]);
+  const submissionCards = useMemo(() => cardsOf(groupedItems), [groupedItems]);
 
   const [selected, setSelectedSubmission] = useState("all");
   const [sortMode, setSortMode] = useState<"az" | "recent">("az");
@@ -119,6 +123,11 @@ export function useOrderHistory({ initialOrderId, initialOrderRef, initialQ }: O
       if (wide < dateFrom) setDateFrom(wide);
     }
   }
+  const selectedCardKey = pickCardKey(submissionBuckets, selectedSubmission, deepLink.card);
+  const displayedCardGroups = useMemo(
+    () => pickCardGroups(submissionCards, selectedCardKey, status, sortMode),
+    [submissionCards, selectedCardKey, status, sortMode],
+  );
   const clearDeepLink = useCallback(() => {
     setDeepLink((d) => ({ ...d, active: false, card: null }));
     setHighlight(null);
@@ -216,6 +225,9 @@ export function useOrderHistory({ initialOrderId, initialOrderRef, initialQ }: O
     selectedSubmission,
     setSelectedSubmission,
     displayedGroups,
+    submissionCards,
+    selectedCardKey,
+    displayedCardGroups,
     sortMode,
     setSortMode,
     deepLinkActive: deepLink.active,

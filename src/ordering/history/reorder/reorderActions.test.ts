@@ -64,12 +64,12 @@ describe("reorderItem", () => {
     window.removeEventListener("vantrel-basket-updated", events);
   });
 
-  it("raises the quantity to an owed one and says the quantity that went in", async () => {
+  it("raises the posted quantity to an owed one, while the toast names the line's own quantity", async () => {
     const { deps, posted, toasts } = fakeDeps(counts({ "7": null }, { "7": 5 }));
     await reorderItem(amox, deps);
     expect(posted[0]?.[0]).toMatchObject({ quantity: 5, owed_qty: 5 });
     expect(posted[0]?.[0]).not.toHaveProperty("stock_on_shelf");
-    expect(toasts).toEqual([["Added 5 × Amoxicillin 500mg capsules", "success"]]);
+    expect(toasts).toEqual([["Added 2 × Amoxicillin 500mg capsules", "success"]]);
   });
 
   it.each<[string, Partial<HistoryLine>, StockCheckAnswer | null, Partial<ReorderDeps>, [string, string]]>([

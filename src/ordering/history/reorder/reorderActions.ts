@@ -58,8 +58,8 @@ export async function reorderItem(line: HistoryLine, deps: ReorderDeps): Promise
     const posted = basketLineOf(first, answer);
     await deps.post([posted]);
     window.dispatchEvent(new Event("vantrel-basket-updated"));
-    // The quantity that went into the basket, which an owed quantity may have raised.
-    deps.toast(`Added ${posted.quantity} × ${line.product_name || line.pip_code}`, "success");
+    // The line's own quantity, not the one an owed quantity may have raised in the basket.
+    deps.toast(`Added ${wanted.quantity} × ${wanted.name}`, "success");
   } catch (error) {
     deps.toast(`Reorder failed: ${failureText(error)}`, "error");
   } finally {

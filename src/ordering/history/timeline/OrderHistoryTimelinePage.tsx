@@ -60,17 +60,17 @@ export function OrderHistoryTimelinePage({
   const [anchors] = useState(() => londonAnchors(new Date()));
   const idPrefix = useId();
 
-  const { submissionBuckets, selectedSubmission, displayedGroups, status, groupedItems } = data;
+  const { submissionCards, selectedCardKey, displayedCardGroups, status, groupedItems } = data;
   const days = useMemo(
     () =>
       dayGroups({
-        buckets: submissionBuckets,
-        selected: selectedSubmission,
-        selectedGroups: displayedGroups,
+        cards: submissionCards,
+        selected: selectedCardKey,
+        selectedGroups: displayedCardGroups ?? [],
         status,
         supplyingMode,
       }),
-    [submissionBuckets, selectedSubmission, displayedGroups, status, supplyingMode],
+    [submissionCards, selectedCardKey, displayedCardGroups, status, supplyingMode],
   );
 
   const [filters, setFilters] = useState<Readonly<Record<string, string>>>({});
@@ -110,7 +110,7 @@ export function OrderHistoryTimelinePage({
 
   const { setToast } = data;
   const closeToast = useCallback(() => setToast(null), [setToast]);
-  const selected = selectedSubmission !== "all";
+  const selected = selectedCardKey !== "all";
   const earlier = data.earlierAvailable;
   const toolbar = <TimelineToolbar {...data} />;
 

@@ -32,12 +32,12 @@ const phoenix = chainGroup({
 });
 
 describe("day groups", () => {
-  const buckets = [
+  const cards = [
     bucket("late", "2026-06-14T23:30:00Z", [aah, phoenix]),
     bucket("eve", "2026-06-14T20:00:00Z", [aah]),
     bucket("none", null, [aah]),
   ];
-  const base = { buckets, selected: "all", selectedGroups: [], status: "all", supplyingMode: false } as const;
+  const base = { cards, selected: "all", selectedGroups: [], status: "all", supplyingMode: false } as const;
 
   it("puts a summer 23:30 UTC card under the next London day and leaves out untimed cards", () => {
     const days = dayGroups(base);

@@ -28,18 +28,19 @@ export interface TimelineDay {
 }
 
 export interface DayGroupInputs {
-  buckets: readonly SubmissionBucket[];
+  /** The hook's submission cards, newest first. */
+  cards: readonly SubmissionBucket[];
   selected: string;
   selectedGroups: readonly HistoryChainGroup[];
   status: HistoryStatusFilter;
   supplyingMode: boolean;
 }
 
-export function dayGroups({ buckets, selected, selectedGroups, status, supplyingMode }: DayGroupInputs) {
+export function dayGroups({ cards, selected, selectedGroups, status, supplyingMode }: DayGroupInputs) {
   const picked: Array<{ bucket: SubmissionBucket; groups: HistoryChainGroup[] }> =
     selected !== "all"
-      ? buckets.filter((b) => b.key === selected).map((bucket) => ({ bucket, groups: [...selectedGroups] }))
-      : buckets.map((bucket) => ({
+      ? cards.filter((b) => b.key === selected).map((bucket) => ({ bucket, groups: [...selectedGroups] }))
+      : cards.map((bucket) => ({
           bucket,
           groups: bucket.groups.filter((g) => matchesStatusFilter(g, status)).sort(byGroupName),
         }));

@@ -44,9 +44,14 @@ describe("cheapestExternalPrice", () => {
     ],
     ["only the warehouse", { warehouse: { net_base_price: 1 } }, null],
     [
-      "skips a zero net price",
-      { aah: { net_base_price: 0, base: 2 }, sigma: { net_base_price: 4 } },
+      "skips a zero net price even with a positive price",
+      { aah: { net_base_price: 0, price: 2 }, sigma: { net_base_price: 4 } },
       { slot: "sigma", price: 4 },
+    ],
+    [
+      "reads neither net price nor price from any other field",
+      { aah: { base: 2 }, sigma: { price: 6 } },
+      { slot: "sigma", price: 6 },
     ],
     [
       "first of equals",

@@ -40,7 +40,8 @@ export function cheapestExternalPrice(
   let best: { slot: string; price: number } | null = null;
   for (const [slot, entry] of Object.entries(line.prices)) {
     if (!entry || slot === "warehouse") continue;
-    const raw = entry.net_base_price ?? (entry as { price?: unknown }).price ?? entry.base;
+    // The prices answer carries `net_base_price` and `price`; nothing else counts as an offer.
+    const raw = entry.net_base_price ?? (entry as { price?: unknown }).price;
     const price = Number(raw);
     if (raw === null || raw === undefined || !Number.isFinite(price) || price <= 0) continue;
     if (!best || price < best.price) best = { slot, price };
