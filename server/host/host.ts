@@ -44,12 +44,16 @@ function readHostingFiles(dir: string) {
   };
 }
 
-/** The request as the production host hands it on: its own headers only, and the client's address. */
+/**
+ * The request as the production host hands it on: its own headers only, and the client's address.
+ * The headers are changed in place: a copy of the request would follow the client's signal, which
+ * Node tracks until a full collection, so under load the host would keep growing.
+ */
 function forwardable(request: Request, peer: string | undefined): Request {
-  const headers = new Headers(request.headers);
+  const { headers } = request;
   for (const name of HOP_BY_HOP) headers.delete(name);
   headers.set("cf-connecting-ip", peer ?? "");
-  return new Request(request, { headers });
+  return request;
 }
 
 const plainText = (status: number, text: string, headers: Record<string, string> = {}) =>
