@@ -83,16 +83,33 @@ it("passes a body cut upstream on as cut, never as a complete answer", async () 
   expect(outcome).toBe("cut");
 });
 
-it("answers a dropped upstream connection with its own 502, in words, under the security headers", async () => {
+const BAD_GATEWAY = { error: "The server could not be reached. Try again in a moment." };
+
+it("answers a dropped upstream connection with its own 502, as JSON, under the security headers", async () => {
   const answer = await open("/api/drop");
   expect(answer.statusCode).toBe(502);
   expect(answer.statusMessage).toBe("Bad Gateway");
   expect(answer.headers).toMatchObject({
+    "content-type": "application/json",
     "x-frame-options": "DENY",
     "x-content-type-options": "nosniff",
     "cache-control": "no-store",
   });
-  expect((await bytesOf(answer)).toString()).toBe("Bad Gateway");
+  expect(JSON.parse((await bytesOf(answer)).toString())).toEqual(BAD_GATEWAY);
+});
+
+it("answers 502 as JSON when the API is down", async () => {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  const orphan = await startHost({ staticDir: makeBuild(), apiOrigin: `http://127.0.0.1:${port}` });
+  try {
+    const answer = await fetch(`${orphan.url}/api/auth/me`);
+    expect([answer.status, await answer.json()]).toEqual([502, BAD_GATEWAY]);
+  } finally {
+    await orphan.close();
+  }
 });
 
 describe("compression", () => {

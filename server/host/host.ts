@@ -132,9 +132,13 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
           : await answer(forwarded, pathname);
       return compressAnswer(request, withHostHeaders(response, pathname, isHead));
     } catch (error) {
-      // Like the real host: an unhandled failure becomes its own error page, never a hang.
+      // Like the real host: an unhandled failure becomes its own error page, never a hang. The
+      // app reads every API answer as JSON with an `error` text, this one too.
       if (!request.signal.aborted) console.error("[host]", request.method, pathname, error);
-      return withHostHeaders(plainText(502, "Bad Gateway"), pathname, isHead, true);
+      const failed = pathname.startsWith("/api/")
+        ? Response.json({ error: "The server could not be reached. Try again in a moment." }, { status: 502 })
+        : plainText(502, "Bad Gateway");
+      return withHostHeaders(failed, pathname, isHead, true);
     }
   }
 
