@@ -10,7 +10,13 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { createEdgeHandler } from "../../src/edge/edgeHandler";
 import { compressAnswer } from "../compression";
-import { ALLOWED_METHODS, isDecodablePath, createNodeServer, rawPathOf } from "../nodeServer";
+import {
+  ALLOWED_METHODS,
+  isDecodablePath,
+  createNodeServer,
+  rawPathOf,
+  type RequestTimeouts,
+} from "../nodeServer";
 import { createAssetLayer } from "./assetLayer";
 import { applyHeaderRules, parseHeaderRules, routesMatcher, type RoutesFile } from "./hostingRules";
 import { createUpstream } from "./upstream";
@@ -22,6 +28,8 @@ export interface HostOptions {
   host?: string;
   /** Adds "/__host/poison", which makes chosen paths answer the start page, as a half-finished deployment would. */
   testMode?: boolean;
+  /** How long a client may take over its request (tests shorten it). */
+  timeouts?: RequestTimeouts;
 }
 
 export interface RunningHost {
@@ -144,7 +152,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
 
   // A request the adapter could not even read has no path of its own: it gets the site root's rules.
   const badRequest = () => withHostHeaders(plainText(400, "Bad Request"), "/", false, true);
-  const server = createNodeServer(serve, badRequest);
+  const server = createNodeServer(serve, badRequest, options.timeouts);
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => resolve());
