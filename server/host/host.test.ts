@@ -83,7 +83,7 @@ it("passes a body cut upstream on as cut, never as a complete answer", async () 
   expect(outcome).toBe("cut");
 });
 
-const BAD_GATEWAY = { error: "The server could not be reached. Try again in a moment." };
+const BAD_GATEWAY = { error: "API request failed" };
 
 it("answers a dropped upstream connection with its own 502, as JSON, under the security headers", async () => {
   const answer = await open("/api/drop");

@@ -144,7 +144,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       // app reads every API answer as JSON with an `error` text, this one too.
       if (!request.signal.aborted) console.error("[host]", request.method, pathname, error);
       const failed = pathname.startsWith("/api/")
-        ? Response.json({ error: "The server could not be reached. Try again in a moment." }, { status: 502 })
+        ? Response.json({ error: "API request failed" }, { status: 502 })
         : plainText(502, "Bad Gateway");
       return withHostHeaders(failed, pathname, isHead, true);
     }
