@@ -107,6 +107,10 @@ it("answers 502 as JSON when the API is down", async () => {
   try {
     const answer = await fetch(`${orphan.url}/api/auth/me`);
     expect([answer.status, await answer.json()]).toEqual([502, BAD_GATEWAY]);
+    const form = new FormData();
+    form.append("photos", new Blob(["x"]), "p.jpg");
+    const upload = await fetch(`${orphan.url}/api/goods-in/jobs`, { method: "POST", body: form });
+    expect([upload.status, await upload.json()]).toEqual([502, { error: "Upload failed" }]);
   } finally {
     await orphan.close();
   }

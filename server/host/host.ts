@@ -141,10 +141,12 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       return compressAnswer(request, withHostHeaders(response, pathname, isHead));
     } catch (error) {
       // Like the real host: an unhandled failure becomes its own error page, never a hang. The
-      // app reads every API answer as JSON with an `error` text, this one too.
+      // app reads every API answer as JSON with an `error` text, this one too, in the words it
+      // already uses for a failed request or upload.
       if (!request.signal.aborted) console.error("[host]", request.method, pathname, error);
+      const isUpload = (request.headers.get("content-type") ?? "").startsWith("multipart/form-data");
       const failed = pathname.startsWith("/api/")
-        ? Response.json({ error: "API request failed" }, { status: 502 })
+        ? Response.json({ error: isUpload ? "Upload failed" : "API request failed" }, { status: 502 })
         : plainText(502, "Bad Gateway");
       return withHostHeaders(failed, pathname, isHead, true);
     }
