@@ -83,7 +83,8 @@ it("passes a body cut upstream on as cut, never as a complete answer", async () 
   expect(outcome).toBe("cut");
 });
 
-const BAD_GATEWAY = { error: "API request failed" };
+// No words of the server's, so the app says its own for the screen.
+const BAD_GATEWAY = { error: "" };
 
 it("answers a dropped upstream connection with its own 502, as JSON, under the security headers", async () => {
   const answer = await open("/api/drop");
@@ -110,7 +111,7 @@ it("answers 502 as JSON when the API is down", async () => {
     const form = new FormData();
     form.append("photos", new Blob(["x"]), "p.jpg");
     const upload = await fetch(`${orphan.url}/api/goods-in/jobs`, { method: "POST", body: form });
-    expect([upload.status, await upload.json()]).toEqual([502, { error: "Upload failed" }]);
+    expect([upload.status, await upload.json()]).toEqual([502, BAD_GATEWAY]);
   } finally {
     await orphan.close();
   }

@@ -140,13 +140,12 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
           : await answer(forwarded, pathname);
       return compressAnswer(request, withHostHeaders(response, pathname, isHead));
     } catch (error) {
-      // Like the real host: an unhandled failure becomes its own error page, never a hang. The
-      // app reads every API answer as JSON with an `error` text, this one too, in the words it
-      // already uses for a failed request or upload.
+      // Like the real host: an unhandled failure becomes its own error page, never a hang. An API
+      // path gets JSON like every API answer, but with no words in its `error`: none came from
+      // the server, so each screen says its own (the app shows the server's words when it has some).
       if (!request.signal.aborted) console.error("[host]", request.method, pathname, error);
-      const isUpload = (request.headers.get("content-type") ?? "").startsWith("multipart/form-data");
       const failed = pathname.startsWith("/api/")
-        ? Response.json({ error: isUpload ? "Upload failed" : "API request failed" }, { status: 502 })
+        ? Response.json({ error: "" }, { status: 502 })
         : plainText(502, "Bad Gateway");
       return withHostHeaders(failed, pathname, isHead, true);
     }
