@@ -90,7 +90,11 @@ test.describe("scan to count: queue, teach and confirmation", () => {
   test("an unknown code is taught from two photos, or, when not certain, chosen from a search", async ({
     page,
   }) => {
-    const photo = { name: "pack.jpg", mimeType: "image/jpeg", buffer: Buffer.from("photo") };
+    const photo = {
+      name: "pack.jpg",
+      mimeType: "image/jpeg",
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]),
+    };
     const teach = async (code: string) => {
       await screen.scan(code);
       await expect(page.getByRole("dialog", { name: `Not recognised · ${code}` })).toBeVisible();

@@ -1,7 +1,8 @@
 // A short, bounded load run against the stand-in host and the local API behind it, on loopback:
 // requests/s and latency percentiles at a fixed number of connections for a fixed number of
-// requests, then the server's memory around twenty cookie-less 24 MB posts. It starts its own
-// server (one process holds both) and fails when memory is not back within 100 MB.
+// requests, then the server's memory around twenty cookie-less 24 MB posts and over rounds of
+// cookie-less API reads through the host. It starts its own server (one process holds both) and
+// fails when memory is not back within 100 MB after the posts, or keeps growing over the rounds.
 //
 //   npm run load:host [-- --requests=5000 --connections=50 --dir=<build>]
 import { spawn } from "node:child_process";
@@ -20,7 +21,11 @@ const CONNECTIONS = Math.min(Number(arg("connections", 50)), 500);
 const POSTS = 20;
 const POST_BYTES = 24 * 1024 * 1024;
 const MEMORY_LIMIT_MB = 100;
-const RUN_LIMIT_MS = 120_000;
+const READ_ROUNDS = 5;
+const READS_PER_ROUND = 10_000;
+// What the rounds after the first may add: a server that keeps something per request grows past it.
+const ROUNDS_LIMIT_MB = 50;
+const RUN_LIMIT_MS = 240_000;
 
 let dir = arg("dir", process.env.STATIC_DIR);
 if (!dir) {
@@ -85,7 +90,7 @@ async function waitUntilUp() {
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-async function load(label, path) {
+async function load(label, path, requests = REQUESTS) {
   const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   const headers = { "accept-encoding": "gzip, deflate, br" };
   // A short warm-up, so the figures are of a running server.
@@ -96,7 +101,7 @@ async function load(label, path) {
   const started = performance.now();
   await Promise.all(
     Array.from({ length: CONNECTIONS }, async () => {
-      while (next < REQUESTS) {
+      while (next < requests) {
         next++;
         const t = performance.now();
         const status = await send(agent, "GET", path, { headers });
@@ -180,6 +185,19 @@ async function memory(label, origin) {
   return after - before;
 }
 
+/** Rounds of reads through the host; the answer is how much it grew after the first round. */
+async function readRounds() {
+  console.log(`${READ_ROUNDS} rounds of ${READS_PER_ROUND} cookie-less API reads through the host`);
+  let first = 0;
+  for (let round = 1; round <= READ_ROUNDS; round++) {
+    await load(`  round ${round}`, "/api/auth/me", READS_PER_ROUND);
+    const now = rssMb();
+    if (round === 1) first = now;
+    console.log(`  rss after round ${round}: ${now.toFixed(0)} MB`);
+  }
+  return rssMb() - first;
+}
+
 let failed = false;
 try {
   await waitUntilUp();
@@ -190,6 +208,11 @@ try {
   await load("start page /", "/");
   await load("entry script", script);
   await load("API /api/auth/me", "/api/auth/me");
+  const overRounds = await readRounds();
+  if (overRounds > ROUNDS_LIMIT_MB) {
+    console.error(`memory grew ${overRounds.toFixed(0)} MB over the rounds of reads after the first`);
+    failed = true;
+  }
   for (const [label, grown] of [
     ["through the host", viaHost],
     ["to the local API", direct],

@@ -149,12 +149,15 @@ describe("the basket", () => {
     ["a fraction", 1.5],
     ["text", "3"],
     ["nothing", undefined],
+    ["past 999999", 1_000_000],
+    ["1e308", 1e308],
+    ["past the exact integers", Number.MAX_SAFE_INTEGER + 2],
   ])("refuses an item whose quantity is %s, and keeps none of the items", async (_name, quantity) => {
     const before = (await client.call("GET", "/api/basket")).body?.items as unknown[];
     const answer = await client.call("POST", "/api/basket/items", { items: [line(2), line(quantity)] });
     expect([answer.status, answer.body?.error]).toEqual([
       400,
-      "Each item needs a quantity that is a whole number of at least 1",
+      "Each item needs a quantity that is a whole number from 1 to 999999",
     ]);
     expect((await client.call("GET", "/api/basket")).body?.items).toHaveLength(before.length);
   });

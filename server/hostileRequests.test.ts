@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { makeBuild, WORKER_MARK } from "./host/fixtureBuild";
 import { startHost, type RunningHost } from "./host/host";
 import { startServer, type RunningServer } from "./main";
+import type { RequestTimeouts } from "./nodeServer";
 import { rawRequest } from "./rawHttp";
 import { readSettings } from "./settings";
 
@@ -51,6 +52,8 @@ describe.each(["api", "host"] as const)("the %s", (server) => {
       401,
       401,
     ],
+    ["a 70 KB header", get("/api/auth/me", `Host: 127.0.0.1\r\nX-Big: ${"a".repeat(70_000)}\r\n`), 431, 431],
+    ["a 100,000-character path", get(`/api/${"a".repeat(100_000)}`), 414, 414],
     [
       "a cookie-less 24 MB upload, answered from its headers before any body is sent",
       `POST /api/bug-reports HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${BIG}\r\n\r\n`,
@@ -82,6 +85,39 @@ describe.each(["api", "host"] as const)("the %s", (server) => {
     const answer = await rawRequest(origin, head, { keepSending, waitForBody: "}" });
     expect([answer.status, answer.body]).toEqual([413, '{"error":"Request body too large"}']);
     await stillServes(origin);
+  });
+});
+
+describe("a request never finished", () => {
+  const timeouts: RequestTimeouts = { headersMs: 300, requestMs: 600 };
+  let slowApi: RunningServer;
+  let slowHost: RunningHost;
+  beforeAll(async () => {
+    slowApi = await startServer({ ...readSettings({}), port: 0, catalogueSize: 50 }, timeouts);
+    slowHost = await startHost({ staticDir: makeBuild(), apiOrigin: slowApi.url, timeouts });
+  });
+  afterAll(async () => {
+    await slowHost.close();
+    await slowApi.close();
+  });
+
+  async function signedHead(origin: string) {
+    const answer = await fetch(`${origin}/api/csrf-token`);
+    const { csrfToken } = (await answer.json()) as { csrfToken: string };
+    const cookie = answer.headers.getSetCookie()[0]?.split(";")[0] ?? "";
+    return `POST /api/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nCookie: ${cookie}\r\nX-CSRF-Token: ${csrfToken}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`;
+  }
+
+  it.each([
+    ["its headers half-sent", () => "GET /api/auth/me HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Half: "],
+    ["its body half-sent", signedHead],
+  ])("with %s is answered 408 and closed by both servers", async (_name, request) => {
+    for (const origin of [slowApi.url, slowHost.url]) {
+      const started = performance.now();
+      const answer = await rawRequest(origin, await request(origin));
+      expect(answer.status, origin).toBe(408);
+      expect(performance.now() - started).toBeLessThan(3000);
+    }
   });
 });
 

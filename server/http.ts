@@ -101,7 +101,35 @@ export function requireString(body: Record<string, unknown>, key: string): strin
 }
 
 const SAFE_METHODS = new Set(["GET", "HEAD", "OPTIONS"]);
+/** A multipart upload, and the test controls' fixtures. */
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
+/** A JSON body of an app route, unless the route is one below. */
+const MAX_JSON_BYTES = 1024 * 1024;
+/** Routes whose JSON carries a whole basket, draft or order, of a big branch's size. */
+const LIST_ROUTES = new Set([
+  "/api/basket/items",
+  "/api/order-drafts",
+  "/api/wholesaler-orders/:key/order",
+  "/api/warehouse/customer-orders/from-branch",
+]);
+const MAX_LIST_JSON_BYTES = 8 * 1024 * 1024;
+/** Any one text (or key) in a JSON body of an app route: more than any field of the app holds. */
+export const MAX_BODY_TEXT = 10_000;
+
+/** Where in a parsed body the first text or key longer than `max` is ("items[2].notes"), or null. */
+export function overlongTextIn(value: unknown, max: number, path = "body"): string | null {
+  if (typeof value === "string") return value.length > max ? path : null;
+  if (typeof value !== "object" || value === null) return null;
+  const entries: Array<[string, unknown]> = Array.isArray(value)
+    ? value.map((v: unknown, i) => [`${path}[${i}]`, v])
+    : Object.entries(value).map(([k, v]) => [k.length > max ? path : `${path}.${k}`, v]);
+  for (const [at, v] of entries) {
+    if (at === path) return path;
+    const found = overlongTextIn(v, max, at);
+    if (found) return found;
+  }
+  return null;
+}
 
 const NO_BODY_STATUSES = new Set([204, 304]);
 
@@ -146,12 +174,19 @@ function checkAccess(api: LocalApi, options: RouteOptions): MiddlewareHandler<Ap
   };
 }
 
-const limitBody = bodyLimit({
-  maxSize: MAX_BODY_BYTES,
-  onError: (c) => jsonAnswer(c, 413, { error: "Request body too large" }),
-});
+const tooLarge = (c: Context) => jsonAnswer(c, 413, { error: "Request body too large" });
+const limitUpload = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
 
-async function jsonBody(c: Context<ApiEnv>): Promise<Record<string, unknown>> {
+/** A multipart body may be an upload's size; any other is held to the route's JSON limit. */
+function limitBody(jsonBytes: number): MiddlewareHandler<ApiEnv> {
+  const limitJson = bodyLimit({ maxSize: jsonBytes, onError: tooLarge });
+  return (c, next) =>
+    (c.req.header("content-type") ?? "").startsWith("multipart/form-data")
+      ? limitUpload(c, next)
+      : limitJson(c, next);
+}
+
+async function jsonBody(c: Context<ApiEnv>, isAppRoute: boolean): Promise<Record<string, unknown>> {
   if (SAFE_METHODS.has(c.req.method)) return {};
   const type = c.req.header("content-type") ?? "";
   if (type && !type.includes("json")) return {};
@@ -168,6 +203,8 @@ async function jsonBody(c: Context<ApiEnv>): Promise<Record<string, unknown>> {
   } catch {
     throw new HttpError(400, "Malformed JSON body");
   }
+  const overlong = isAppRoute ? overlongTextIn(parsed, MAX_BODY_TEXT) : null;
+  if (overlong) throw new HttpError(400, `${overlong} is longer than ${MAX_BODY_TEXT} characters`);
   return typeof parsed === "object" && parsed !== null ? (parsed as Record<string, unknown>) : {};
 }
 
@@ -193,6 +230,13 @@ export class Router {
   ) {
     this.patterns.add(pattern);
     const { api } = this;
+    // The test controls (the only routes without the CSRF check) take fixtures of any size.
+    const isAppRoute = !options.noCsrf;
+    const jsonBytes = !isAppRoute
+      ? MAX_BODY_BYTES
+      : LIST_ROUTES.has(pattern)
+        ? MAX_LIST_JSON_BYTES
+        : MAX_JSON_BYTES;
     const run = async (c: Context<ApiEnv>) => {
       const url = new URL(c.req.url);
       const ctx: Ctx = {
@@ -205,14 +249,14 @@ export class Router {
         settings: api.settings,
         session: c.get("session"),
         user: c.get("user"),
-        body: await jsonBody(c),
+        body: await jsonBody(c, isAppRoute),
       };
       // The access checks above made `session` and `user` what the route's options promise.
       return answer(c, await (handler as Handler<Ctx>)(ctx));
     };
     const access = checkAccess(api, options);
     if (SAFE_METHODS.has(method)) this.app.on(method, pattern, access, run);
-    else this.app.on(method, pattern, access, limitBody, run);
+    else this.app.on(method, pattern, access, limitBody(jsonBytes), run);
     return this;
   }
   get<C extends Ctx = AuthedCtx>(pattern: string, handler: Handler<C>, options?: RouteOptions) {

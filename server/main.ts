@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { pathToFileURL } from "node:url";
 import { createLocalApi } from "./app";
 import type { LocalApi } from "./localApi";
-import { createNodeServer } from "./nodeServer";
+import { createNodeServer, REQUEST_TIMEOUTS, type RequestTimeouts } from "./nodeServer";
 import { DEMO_USERS } from "./seed";
 import { readSettings, type Settings } from "./settings";
 
@@ -15,10 +15,13 @@ export interface RunningServer {
   close: () => Promise<void>;
 }
 
-export async function startServer(settings: Settings): Promise<RunningServer> {
+export async function startServer(
+  settings: Settings,
+  timeouts: RequestTimeouts = REQUEST_TIMEOUTS,
+): Promise<RunningServer> {
   const api = createLocalApi(settings);
   const badRequest = () => Response.json({ error: "Bad request" }, { status: 400 });
-  const server = createNodeServer(api.fetch, badRequest);
+  const server = createNodeServer(api.fetch, badRequest, timeouts);
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(settings.port, settings.host, () => resolve());

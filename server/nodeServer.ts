@@ -5,6 +5,7 @@
  */
 import { getRequestListener, RequestError, type Http2Bindings, type HttpBindings } from "@hono/node-server";
 import { createServer, IncomingMessage, ServerResponse, type RequestListener, type Server } from "node:http";
+import type { Duplex } from "node:stream";
 
 /** The methods either server answers; any other (TRACE, TRACK, WebDAV's) gets 405. */
 export const ALLOWED_METHODS = new Set(["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"]);
@@ -116,6 +117,47 @@ function nodeListener(
   return (req, res) => void listener(req, res);
 }
 
+/** How long a client may take to send its headers, and its whole request. */
+export interface RequestTimeouts {
+  headersMs: number;
+  requestMs: number;
+}
+
+// A client that never finishes its request must not hold a socket for minutes; an upload of the
+// largest body allowed still has two minutes.
+export const REQUEST_TIMEOUTS: RequestTimeouts = { headersMs: 10_000, requestMs: 120_000 };
+
+/** The first bytes of a request whose line alone overflows the header limit: no line end yet. */
+function isOverlongTarget(packet: unknown): boolean {
+  if (!Buffer.isBuffer(packet)) return false;
+  return /^[A-Z]+ /.test(packet.subarray(0, 16).toString("latin1")) && !packet.includes("\r\n");
+}
+
+function statusLine(error: Error & { code?: string; rawPacket?: unknown }): string {
+  if (error.code === "HPE_HEADER_OVERFLOW")
+    return isOverlongTarget(error.rawPacket) ? "414 URI Too Long" : "431 Request Header Fields Too Large";
+  if (error.code === "ERR_HTTP_REQUEST_TIMEOUT") return "408 Request Timeout";
+  return "400 Bad Request";
+}
+
+/**
+ * A request the parser refused (too large, malformed, too slow) gets its status and the socket is
+ * ended, not destroyed: the rest of what the client sends is read and dropped for a bounded time,
+ * as a close with bytes unread would reset the connection and could lose the answer on the way.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  socket.removeAllListeners("data");
+  if (error.code === "ECONNRESET" || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(`HTTP/1.1 ${statusLine(error)}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`);
+  socket.resume();
+  const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+  timer.unref();
+  socket.once("close", () => clearTimeout(timer));
+}
+
 /**
  * The server itself. A CONNECT (a request to tunnel, which neither server offers) is answered
  * 405 rather than hung up on.
@@ -123,8 +165,18 @@ function nodeListener(
 export function createNodeServer(
   fetch: (request: Request, env: HttpBindings) => Promise<Response>,
   badRequest: () => Response,
+  timeouts: RequestTimeouts = REQUEST_TIMEOUTS,
 ): Server {
-  const server = createServer(nodeListener(fetch, badRequest));
+  const server = createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often the timeouts are checked; node's default of 30 s would let a socket stay that much longer.
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    nodeListener(fetch, badRequest),
+  );
+  server.on("clientError", answerClientError);
   server.on("connect", (_req, socket) => {
     socket.on("error", () => {});
     socket.end("HTTP/1.1 405 Method Not Allowed\r\nContent-Length: 0\r\nConnection: close\r\n\r\n");

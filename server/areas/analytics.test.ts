@@ -91,9 +91,13 @@ describe("writes", () => {
 
   it.each([
     [{ pipCode: "  " }, "pipCode is required"],
-    [{ quantity: "" }, "quantity must be a number above 0"],
-    [{ quantity: "-1" }, "quantity must be a number above 0"],
-    [{ unitCost: "cheap" }, "unitCost must be a number of at least 0"],
+    [{ quantity: "" }, "quantity must be a whole number from 1 to 999999"],
+    [{ quantity: "-1" }, "quantity must be a whole number from 1 to 999999"],
+    [{ quantity: 1e308 }, "quantity must be a whole number from 1 to 999999"],
+    [{ quantity: "1.5" }, "quantity must be a whole number from 1 to 999999"],
+    [{ unitCost: "cheap" }, "unitCost must be a price from 0 to 999999"],
+    [{ unitCost: 1e308 }, "unitCost must be a price from 0 to 999999"],
+    [{ unitCost: -0.01 }, "unitCost must be a price from 0 to 999999"],
     [{ wasteType: "lost" }, 'Unknown wasteType "lost"'],
     [{ productName: 7 }, "productName must be text"],
   ])("refuses %j: %s, keeping nothing", async (change, error) => {

@@ -4,6 +4,7 @@
  * dispensed products of a branch the path names, checked against the user's access.
  */
 import type { LocalApi } from "../localApi";
+import { requireCountOrDigits, requirePrice } from "../bounds";
 import { branchFor, HttpError, type AuthedCtx, type Router } from "../http";
 import { analyticsData, type BranchAnalyticsData } from "./analyticsSeed";
 import {
@@ -32,14 +33,6 @@ function dataOf(ctx: AuthedCtx, named?: unknown): BranchAnalyticsData {
   return ctx.store.slice(analyticsData).of(branchFor(ctx, named).id);
 }
 
-/** A text field of the waste form read as a number, or null when it is not one. */
-function numberText(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value !== "string" || value.trim() === "") return null;
-  const parsed = Number(value.trim());
-  return Number.isFinite(parsed) ? parsed : null;
-}
-
 function textField(body: Record<string, unknown>, key: string, max: number): string {
   const value = body[key];
   if (value === undefined || value === null) return "";
@@ -52,11 +45,10 @@ function recordWaste(ctx: AuthedCtx) {
   const data = dataOf(ctx);
   const pipCode = textField(ctx.body, "pipCode", 20);
   if (!pipCode) throw new HttpError(400, "pipCode is required");
-  const quantity = numberText(ctx.body.quantity);
-  if (quantity === null || quantity <= 0) throw new HttpError(400, "quantity must be a number above 0");
+  const quantity = requireCountOrDigits(ctx.body.quantity, "quantity");
   const unitCostText = ctx.body.unitCost;
-  const unitCost = unitCostText === undefined || unitCostText === "" ? 0 : numberText(unitCostText);
-  if (unitCost === null || unitCost < 0) throw new HttpError(400, "unitCost must be a number of at least 0");
+  const unitCost =
+    unitCostText === undefined || unitCostText === "" ? 0 : requirePrice(unitCostText, "unitCost");
   const wasteType = textField(ctx.body, "wasteType", 20) || "expired";
   if (!WASTE_TYPES.has(wasteType)) throw new HttpError(400, `Unknown wasteType "${wasteType}"`);
   const record = {

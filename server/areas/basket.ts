@@ -4,6 +4,7 @@
  */
 import { randomUUID } from "node:crypto";
 import type { LocalApi } from "../localApi";
+import { isCount, optionalText, requirePrice, TEXT_LIMITS } from "../bounds";
 import { branchFor, HttpError, type Ctx, type Router } from "../http";
 import type { Product } from "../seed";
 import { defineSlice, type Store } from "../store";
@@ -90,13 +91,17 @@ function basketOf(store: Store, branchId: number): Basket {
   return basket;
 }
 
-function isWholeQuantity(quantity: unknown): quantity is number {
-  return typeof quantity === "number" && Number.isInteger(quantity) && quantity >= 1;
-}
-
 function isWholeQuantityLine(item: unknown): item is Line {
   if (typeof item !== "object" || item === null || Array.isArray(item)) return false;
-  return isWholeQuantity((item as Line).quantity);
+  return isCount((item as Line).quantity);
+}
+
+/** The numbers of a line being added, where it gives them, held to the same bounds as a change. */
+function checkAddedLine(item: Line, index: number): void {
+  if (item.unit_price !== undefined && item.unit_price !== null)
+    requirePrice(item.unit_price, `items[${index}].unit_price`);
+  if (item.pack_size !== undefined && item.pack_size !== null && !isCount(item.pack_size))
+    throw new HttpError(400, `items[${index}].pack_size must be a whole number from 1 to 999999`);
 }
 
 export function basketSize(store: Store, branchId: number): number {
@@ -147,26 +152,17 @@ const WRITABLE_TEXT = ["wholesaler_id", "notes"] as const;
 function changeOf(body: Line): Line {
   const change: Line = {};
   if ("quantity" in body) {
-    if (!isWholeQuantity(body.quantity))
-      throw new HttpError(400, "quantity must be a whole number of at least 1");
+    if (!isCount(body.quantity)) throw new HttpError(400, "quantity must be a whole number from 1 to 999999");
     change.quantity = body.quantity;
   }
   const wholesaler = body.wholesaler_id ?? body.wholesaler;
   if (wholesaler !== undefined) {
     if (typeof wholesaler !== "string" || !wholesaler) throw new HttpError(400, "wholesaler_id must be text");
-    change.wholesaler_id = wholesaler;
+    change.wholesaler_id = optionalText(wholesaler, "wholesaler_id", TEXT_LIMITS.id);
     change.wholesaler = wholesaler;
   }
-  if ("unit_price" in body) {
-    const price = Number(body.unit_price);
-    if (body.unit_price === null || !Number.isFinite(price) || price < 0)
-      throw new HttpError(400, "unit_price must be a price");
-    change.unit_price = price;
-  }
-  if ("notes" in body) {
-    if (body.notes !== null && typeof body.notes !== "string") throw new HttpError(400, "notes must be text");
-    change.notes = body.notes;
-  }
+  if ("unit_price" in body) change.unit_price = requirePrice(body.unit_price, "unit_price");
+  if ("notes" in body) change.notes = optionalText(body.notes, "notes", TEXT_LIMITS.note);
   if (!Object.keys(change).length)
     throw new HttpError(400, `Nothing to change: send quantity, ${WRITABLE_TEXT.join(", ")} or unit_price`);
   return change;
@@ -198,7 +194,8 @@ export function registerBasket(router: Router, api: LocalApi): void {
     const items: unknown = ctx.body.items;
     if (!Array.isArray(items) || !items.length) throw new HttpError(400, "items is required");
     if (!items.every(isWholeQuantityLine))
-      throw new HttpError(400, "Each item needs a quantity that is a whole number of at least 1");
+      throw new HttpError(400, "Each item needs a quantity that is a whole number from 1 to 999999");
+    items.forEach(checkAddedLine);
     const refused = items.find((item) => ctx.store.slice(refusedPips).has(String(item.pip_code)));
     if (refused) throw new HttpError(422, `${String(refused.pip_code)} cannot be added to the basket`);
     const added = items.map((item) => basketRow(ctx.store, item));

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "../main";
 import { readSettings } from "../settings";
 import { goodsInJobs, newJob } from "./goodsInJobs";
+import { storedUploads } from "./goodsInStorage";
 
 let server: RunningServer;
 let cookie = "";
@@ -211,5 +212,57 @@ describe("job reads and branch checks", () => {
       .toBe("needs_review");
     const job = (await call("GET", path)).body?.job as { review_payload: { orderGroups: unknown[] } };
     expect(job.review_payload.orderGroups).toHaveLength(1);
+  });
+});
+
+describe("stored uploads", () => {
+  const photo = (n: number) =>
+    new File([Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(996, n)])], `s${n}.jpg`, {
+      type: "image/jpeg",
+    });
+  const upload = (n: number) => call("POST", "/api/goods-in/jobs", form([photo(n)], { deferred: "1" }));
+  const photoUrl = async (jobId: unknown) => {
+    const { body } = await call("GET", `/api/goods-in/jobs/${String(jobId)}`);
+    return (body?.job as { photos: Array<{ url: string }> }).photos[0]!.url;
+  };
+  const jobOf = (id: unknown) => server.api.store.slice(goodsInJobs).jobs.find((j) => j.id === id)!;
+
+  beforeEach(() => {
+    // A thousand bytes a photo: three of one user's, five in all.
+    server.api.store.slice(storedUploads).bounds = { perUserBytes: 3000, totalBytes: 5000 };
+  });
+
+  it("refuses an upload past the user's bound while every job is unfinished, losing none", async () => {
+    const jobs = [await upload(1), await upload(2), await upload(3)];
+    expect(jobs.map((j) => j.status)).toEqual([201, 201, 201]);
+    const refused = await upload(4);
+    expect([refused.status, refused.body?.error]).toEqual([
+      413,
+      "Too many photos are being kept — finish or discard earlier deliveries, then try again",
+    ]);
+    for (const job of jobs) expect((await call("GET", await photoUrl(job.body?.jobId))).status).toBe(200);
+  });
+
+  it("drops the bytes of the oldest finished job's photos to make room, keeping its record", async () => {
+    const [first, second, third] = [await upload(1), await upload(2), await upload(3)];
+    jobOf(first.body?.jobId).status = "completed";
+    jobOf(third.body?.jobId).status = "failed";
+    expect((await upload(4)).status).toBe(201);
+    const gone = await call("GET", await photoUrl(first.body?.jobId));
+    expect([gone.status, gone.body?.error]).toEqual([410, "This photo is no longer kept"]);
+    for (const job of [second, third])
+      expect((await call("GET", await photoUrl(job.body?.jobId))).status).toBe(200);
+  });
+
+  it("holds all users to the total bound, dropping only finished jobs", async () => {
+    const staff = [await upload(1), await upload(2), await upload(3)];
+    await signIn("manager@vantrel.test");
+    expect([(await upload(11)).status, (await upload(12)).status]).toEqual([201, 201]);
+    expect((await upload(13)).status).toBe(413);
+    jobOf(staff[1]!.body?.jobId).status = "abandoned";
+    expect((await upload(13)).status).toBe(201);
+    await signIn("staff@vantrel.test");
+    expect((await call("GET", await photoUrl(staff[1]!.body?.jobId))).status).toBe(410);
+    expect((await call("GET", await photoUrl(staff[0]!.body?.jobId))).status).toBe(200);
   });
 });

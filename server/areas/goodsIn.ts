@@ -8,7 +8,6 @@ import type { LocalApi } from "../localApi";
 import { branchFor, HttpError, notModified, reply, type ApiEnv, type AuthedCtx, type Router } from "../http";
 import { readJsonList, readUploadedFiles, type StoredFile } from "./goodsInFiles";
 import {
-  addPhotos,
   goodsInJobs,
   jobView,
   logUpload,
@@ -23,6 +22,7 @@ import {
 import { startReading } from "./goodsInReader";
 import { registerGoodsInReview } from "./goodsInReview";
 import { registerGoodsInSearch } from "./goodsInSearch";
+import { addBoundedPhotos, isDropped } from "./goodsInStorage";
 
 const MAX_JOB_FILES = 100;
 const MAX_DELIVERY_FILES = 40;
@@ -119,7 +119,7 @@ export function registerGoodsIn(router: Router, api: LocalApi): void {
     if (existing) {
       return uploadStep(state, entry, () => {
         // A deferred job still uploading takes the files again; a file it holds is kept once.
-        if (existing.status === "uploading") addPhotos(existing, files, types);
+        if (existing.status === "uploading") addBoundedPhotos(ctx.store, ctx.user.id, existing, files, types);
         return { jobId: existing.id, reused: true, status: existing.status };
       });
     }
@@ -135,7 +135,7 @@ export function registerGoodsIn(router: Router, api: LocalApi): void {
           receivingMethod: textPart(form, "receiving_method"),
           scanIntent: form.get("scan_intent") === "1",
         });
-        addPhotos(job, files, types);
+        addBoundedPhotos(ctx.store, ctx.user.id, job, files, types);
         if (!deferred) startReading(api, job);
         return { jobId: job.id, reused: false, status: job.status };
       },
@@ -161,7 +161,7 @@ export function registerGoodsIn(router: Router, api: LocalApi): void {
       photoHashes: null,
     };
     return uploadStep(state, entry, () => {
-      addPhotos(job, files, types);
+      addBoundedPhotos(ctx.store, ctx.user.id, job, files, types);
       return { jobId: job.id, status: job.status, photo_count: job.photos.length };
     });
   });
@@ -213,7 +213,9 @@ export function registerGoodsIn(router: Router, api: LocalApi): void {
       photoHashes: null,
     };
     return uploadStep(state, entry, () => {
-      addPhotos(
+      addBoundedPhotos(
+        ctx.store,
+        ctx.user.id,
         delivery,
         files,
         files.map(() => "stock"),
@@ -230,6 +232,7 @@ export function registerGoodsIn(router: Router, api: LocalApi): void {
     );
     const photo = holders.flatMap((h) => h.photos).find((p) => p.blobKey === ctx.params.blobKey);
     if (!photo) throw new HttpError(404, "Not found");
+    if (isDropped(photo)) throw new HttpError(410, "This photo is no longer kept");
     return ctx.c.body(new Uint8Array(photo.file.bytes), 200, {
       "Content-Type": photo.file.mime,
       "Content-Length": String(photo.file.size),

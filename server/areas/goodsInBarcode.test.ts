@@ -7,6 +7,9 @@ import { TestClient } from "../testClient";
 import { seedJobId } from "./goodsInSeeds";
 import { altBarcodeOf, outerBarcodeOf } from "./goodsInTallyRules";
 
+/** The first bytes of a JPEG: what the uploads take a photo by. */
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
 let server: RunningServer;
 let client: TestClient;
 
@@ -53,7 +56,7 @@ describe("a barcode taught in the job review", () => {
       const form = new FormData();
       form.append("barcode", code);
       form.append("pip", pip);
-      form.append("photo", new File(["p"], name, { type: "image/jpeg" }));
+      form.append("photo", new File([JPEG, "p"], name, { type: "image/jpeg" }));
       const res = await fetch(`${server.url}/api/goods-in/jobs/${jobId}/teach-pack`, {
         method: "POST",
         headers: { cookie: client.cookie, "x-csrf-token": client.csrf },

@@ -5,6 +5,9 @@ import { startServer, type RunningServer } from "../main";
 import { readSettings } from "../settings";
 import { TestClient } from "../testClient";
 
+/** The first bytes of a JPEG: what the uploads take a photo by. */
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
 let server: RunningServer;
 let client: TestClient;
 
@@ -170,8 +173,8 @@ describe("tally writes", () => {
     form.append("observationId", "t1");
     form.append("expectedRevision", String(await revision()));
     form.append("rawScan", "77777777");
-    form.append("packFront", new File(["a"], "front.jpg", { type: "image/jpeg" }));
-    form.append("barcodePhoto", new File(["b"], "code.jpg", { type: "image/jpeg" }));
+    form.append("packFront", new File([JPEG, "a"], "front.jpg", { type: "image/jpeg" }));
+    form.append("barcodePhoto", new File([JPEG, "b"], "code.jpg", { type: "image/jpeg" }));
     const send = async (f: FormData) =>
       (
         await fetch(`${server.url}${jobPath}/teach-pack`, {
@@ -192,7 +195,7 @@ describe("tally writes", () => {
       const f = new FormData();
       f.append("barcode", "5012345678900");
       f.append("pip", codes[2]!.pip);
-      f.append("photo", new File(["p"], name, { type: "image/jpeg" }));
+      f.append("photo", new File([JPEG, "p"], name, { type: "image/jpeg" }));
       if (reset) f.append("reset", "1");
       return send(f);
     };
@@ -200,5 +203,37 @@ describe("tally writes", () => {
     expect((await review("wrong.jpg")).conflicts).toHaveLength(1);
     expect((await review("front.jpg", true)).missing).toEqual(["packQty", "barcode"]);
     expect(await review("back.jpg")).toMatchObject({ learned: true, missing: [] });
+  });
+
+  const html = () => new File(["<html><script>alert(1)</script>"], "pack.jpg", { type: "image/jpeg" });
+  const svg = () =>
+    new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], "pack.svg", { type: "image/svg+xml" });
+  const text = () => new File(["hello"], "pack.txt", { type: "text/plain" });
+  const huge = () => new File([JPEG, new Uint8Array(21 * 1024 * 1024)], "pack.jpg", { type: "image/jpeg" });
+
+  it.each([
+    ["HTML labelled a JPEG", html, 400, '"pack.jpg" is not a photo or a PDF'],
+    ["SVG", svg, 400, '"pack.svg" is not a photo or a PDF'],
+    ["text", text, 400, '"pack.txt" is not a photo or a PDF'],
+    ["a 21 MB photo", huge, 413, '"pack.jpg" is larger than 20 MB'],
+  ])("refuses %s in either teach form", async (_name, file, status, error) => {
+    const scanForm = new FormData();
+    scanForm.append("observationId", "t1");
+    scanForm.append("expectedRevision", String(await revision()));
+    scanForm.append("rawScan", "77777777");
+    scanForm.append("packFront", file());
+    scanForm.append("barcodePhoto", new File([JPEG, "b"], "code.jpg", { type: "image/jpeg" }));
+    const reviewForm = new FormData();
+    reviewForm.append("barcode", "5012345678900");
+    reviewForm.append("pip", codes[2]!.pip);
+    reviewForm.append("photo", file());
+    for (const form of [scanForm, reviewForm]) {
+      const res = await fetch(`${server.url}${jobPath}/teach-pack`, {
+        method: "POST",
+        headers: { cookie: client.cookie, "x-csrf-token": client.csrf },
+        body: form,
+      });
+      expect([res.status, ((await res.json()) as Body).error]).toEqual([status, error]);
+    }
   });
 });

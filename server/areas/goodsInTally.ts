@@ -10,6 +10,7 @@ import type { LocalApi } from "../localApi";
 import { HttpError, type ApiEnv, type AuthedCtx, type Ctx, type Router } from "../http";
 import { defineSlice } from "../store";
 import { emitBranchEvent } from "./events";
+import { readUploadedFiles } from "./goodsInFiles";
 import { draftTally, goodsInJobs, jobView, newJob, type JobRecord } from "./goodsInJobs";
 import { setJobStatus } from "./goodsInReader";
 import { isSeedJobName, photo as seedPhoto, scanCountPayload, seedJobId } from "./goodsInSeeds";
@@ -42,6 +43,9 @@ export const goodsInTallyState = defineSlice<TallyState>("goodsInTally", () => (
   teach: { facets: {}, scanOutcome: "learned", nextReview: 1 },
   unknown: {},
 }));
+
+/** The photos of a teach form: the pack's front and its barcode, or one pack photo. */
+const MAX_TEACH_PHOTOS = 2;
 
 function jobFor(ctx: AuthedCtx, id: string | undefined): JobRecord {
   const job = ctx.store.slice(goodsInJobs).jobs.find((j) => String(j.id) === id);
@@ -190,6 +194,8 @@ export function registerGoodsInTally(router: Router, api: LocalApi): void {
   router.post(`${base}/teach-pack`, async (ctx) => {
     const job = jobFor(ctx, ctx.params.jobId);
     const form = await formOf(ctx.c);
+    // Held to what every goods-in upload is: photos or PDFs by their bytes, 20 MB each.
+    await readUploadedFiles([...form.values()], MAX_TEACH_PHOTOS);
     const state = ctx.store.slice(goodsInTallyState);
     if (form.has("observationId")) {
       const tally = tallyOf(job);

@@ -4,6 +4,7 @@
  * each PIP's recorded list prices. Figures are deterministic so browser tests can name them.
  */
 import type { LocalApi } from "../localApi";
+import { optionalText, requireCountOrDigits, TEXT_LIMITS } from "../bounds";
 import { branchFor, HttpError, requireString, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
 import { hashOf, orderingOffers } from "./orderingOffersSeed";
@@ -137,13 +138,11 @@ export function registerManualOrdering(router: Router, _api: LocalApi): void {
     branchFor(ctx);
     const state = ctx.store.slice(manualState);
     const vpid = requireString(ctx.body, "vpid");
-    const pack_size = String((ctx.body.pack_size as string | number | undefined) ?? "");
+    optionalText(vpid, "vpid", TEXT_LIMITS.id);
+    const pack_size = String(requireCountOrDigits(ctx.body.pack_size, "pack_size"));
+    const vmp_name = optionalText(ctx.body.vmp_name, "vmp_name", TEXT_LIMITS.name) ?? "";
     if (!state.favourites.some((f) => f.vpid === vpid && f.pack_size === pack_size))
-      state.favourites.push({
-        vpid,
-        pack_size,
-        vmp_name: String((ctx.body.vmp_name as string | undefined) ?? ""),
-      });
+      state.favourites.push({ vpid, pack_size, vmp_name });
     return { success: true };
   });
 

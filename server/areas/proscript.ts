@@ -3,6 +3,7 @@
  * an unchanged `since`), line dismissal, marking lines actioned, archiving and deleting orders.
  */
 import type { LocalApi } from "../localApi";
+import { optionalId, optionalText, requireRecords, TEXT_LIMITS } from "../bounds";
 import { branchFor, HttpError, notModified, type AuthedCtx, type Ctx, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
 import { emitBranchEvent } from "./events";
@@ -54,9 +55,9 @@ export function registerProscript(router: Router, api: LocalApi): void {
 
   router.post("/api/proscript-orders/dismiss-item", (ctx) => {
     const demand = demandFor(ctx.store, bodyBranch(ctx).id);
-    const id = ctx.body.id;
-    const byId = id !== null && id !== undefined && id !== "";
-    const pip = ctx.body.pip_code;
+    const id = optionalId(ctx.body.id, "id");
+    const byId = id !== null && id !== "";
+    const pip = optionalText(ctx.body.pip_code, "pip_code", TEXT_LIMITS.id);
     const before = demand.items.length;
     demand.items = demand.items.filter((line) =>
       byId ? textOf(line.id) !== textOf(id) : line.pip_code !== pip,
@@ -70,8 +71,16 @@ export function registerProscript(router: Router, api: LocalApi): void {
 
   router.post("/api/proscript-orders/mark-lines-actioned", (ctx) => {
     const demand = demandFor(ctx.store, bodyBranch(ctx).id);
-    const claims = Array.isArray(ctx.body.claims) ? (ctx.body.claims as Row[]) : [];
-    const ids = new Set(claims.map((c) => String(c.id)));
+    // Each claim is a record naming the line it marks: `{ id, pip }`.
+    const claims = ctx.body.claims === undefined ? [] : requireRecords(ctx.body.claims, "claims");
+    const ids = new Set(
+      claims.map((claim, index) => {
+        optionalText(claim.pip, `claims[${index}].pip`, TEXT_LIMITS.id);
+        const id = optionalId(claim.id, `claims[${index}].id`);
+        if (id === null) throw new HttpError(400, `claims[${index}].id is required`);
+        return id;
+      }),
+    );
     const at = new Date().toISOString();
     let marked = 0;
     for (const line of demand.items) {

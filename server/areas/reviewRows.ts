@@ -4,6 +4,7 @@
  * Every branch named is checked; a basket row is found only in the working branch's basket.
  */
 import type { LocalApi } from "../localApi";
+import { MAX_COUNT, optionalText, requireCount, requirePrice, TEXT_LIMITS } from "../bounds";
 import { branchFor, HttpError, type AuthedCtx, type Ctx, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
 import { changeBasketItem } from "./basket";
@@ -32,11 +33,14 @@ const FEEDBACK_REASONS = new Set([
 ]);
 
 const text = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-const isCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v >= 0;
+const isCount = (v: unknown): v is number =>
+  typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= MAX_COUNT;
 
 function requirePip(value: unknown, field = "pip_code"): string {
   const pip = text(value).trim();
   if (!pip) throw new HttpError(400, `${field} is required`);
+  if (pip.length > TEXT_LIMITS.id)
+    throw new HttpError(400, `${field} must be at most ${TEXT_LIMITS.id} characters`);
   return pip;
 }
 
@@ -145,12 +149,9 @@ export function registerReviewRows(router: Router, api: LocalApi): void {
   router.patch("/api/basket/items/:id/swap-pack", (ctx) => {
     const branchId = branchOf(ctx);
     const pip = requirePip(ctx.body.pip_code);
-    const quantity = ctx.body.quantity;
-    if (!isCount(quantity) || quantity < 1)
-      throw new HttpError(400, "quantity must be a whole number of at least 1");
-    const packSize = Number(ctx.body.pack_size);
-    if (!Number.isFinite(packSize) || packSize <= 0) throw new HttpError(400, "pack_size must be above 0");
-    const name = text(ctx.body.generic_name).trim() || pip;
+    const quantity = requireCount(ctx.body.quantity, "quantity");
+    const packSize = requireCount(ctx.body.pack_size, "pack_size");
+    const name = (optionalText(ctx.body.generic_name, "generic_name", TEXT_LIMITS.name) ?? "").trim() || pip;
     const product = ctx.store.product(pip);
     const change: Rec = {
       pip_code: pip,
@@ -162,16 +163,13 @@ export function registerReviewRows(router: Router, api: LocalApi): void {
     };
     if (ctx.body.wholesaler_id !== undefined) {
       const ws = text(ctx.body.wholesaler_id);
-      if (!ws) throw new HttpError(400, "wholesaler_id must be text");
+      if (!ws || ws.length > TEXT_LIMITS.id)
+        throw new HttpError(400, "wholesaler_id must be a wholesaler's id");
       change.wholesaler_id = ws;
       change.wholesaler = ws;
     }
-    if (ctx.body.unit_price !== undefined) {
-      const price = Number(ctx.body.unit_price);
-      if (ctx.body.unit_price === null || !Number.isFinite(price) || price < 0)
-        throw new HttpError(400, "unit_price must be a price");
-      change.unit_price = price;
-    }
+    if (ctx.body.unit_price !== undefined)
+      change.unit_price = requirePrice(ctx.body.unit_price, "unit_price");
     const item = changeBasketItem(ctx.store, branchId, ctx.params.id ?? "", change);
     emitBranchEvent(api, branchId, "nav_counts_changed", {});
     return { success: true, item };

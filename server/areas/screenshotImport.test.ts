@@ -50,6 +50,14 @@ describe("extract-order-screenshot", () => {
 
   it.each([
     ["a GIF", new Uint8Array([71, 73, 70, 56, 57, 97]), "image/gif", 400],
+    ["a GIF labelled PNG", new Uint8Array([71, 73, 70, 56, 57, 97]), "image/png", 400],
+    ["HTML labelled PNG", new TextEncoder().encode("<html><script>alert(1)</script>"), "image/png", 400],
+    [
+      "SVG labelled WebP",
+      new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      "image/webp",
+      400,
+    ],
     ["over 10 MB", new Uint8Array(10 * 1024 * 1024 + 1), "image/png", 413],
   ])("refuses %s", async (_what, bytes, type, status) => {
     expect((await extract(bytes, type)).status).toBe(status);

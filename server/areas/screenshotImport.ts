@@ -7,6 +7,7 @@ import { createHash } from "node:crypto";
 import type { LocalApi } from "../localApi";
 import { HttpError, type Ctx, type Router } from "../http";
 import { defineSlice } from "../store";
+import { sniffMime } from "./goodsInFiles";
 import { KNOWN_SCREENSHOTS } from "./screenshotImportSeed";
 
 const MAX_BYTES = 10 * 1024 * 1024;
@@ -40,10 +41,11 @@ export function registerScreenshotImport(router: Router, api: LocalApi): void {
     }
     const file = await screenshotOf(ctx);
     if (file.size > MAX_BYTES) throw new HttpError(413, "Screenshot is larger than 10 MB");
-    if (!TYPES.has(file.type)) throw new HttpError(400, "Please upload a JPEG, PNG or WebP image");
-    const digest = createHash("sha256")
-      .update(Buffer.from(await file.arrayBuffer()))
-      .digest("hex");
+    // The bytes say what the picture is; the client's label is not trusted.
+    const bytes = Buffer.from(await file.arrayBuffer());
+    if (!TYPES.has(sniffMime(bytes) ?? ""))
+      throw new HttpError(400, "Please upload a JPEG, PNG or WebP image");
+    const digest = createHash("sha256").update(bytes).digest("hex");
     const known = KNOWN_SCREENSHOTS[digest];
     return { success: true, data: known ?? { items: [] } };
   });

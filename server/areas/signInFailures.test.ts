@@ -32,6 +32,17 @@ describe("FailureTable", () => {
     expect(table.fail("b@x", 5, limits)).toBe(2);
   });
 
+  it("never forgets a lock before it ends, however many other keys fail", () => {
+    const table = new FailureTable(3);
+    [0, 1, 2].forEach((t) => table.fail("locked@x", t, limits));
+    for (let i = 0; i < 50; i++) table.fail(`other${i}@x`, 10 + i, limits);
+    expect(table.lockedFor("locked@x", 100, limits)).toBe(902);
+    expect(table.size).toBe(3);
+    // The newest unlocked keys are the ones kept beside the lock.
+    expect(table.fail("other49@x", 101, limits)).toBe(1);
+    expect(table.fail("other0@x", 102, limits)).toBe(2);
+  });
+
   it("forgets a key at once on request", () => {
     const table = new FailureTable();
     table.fail("a@x", 0, limits);

@@ -2,7 +2,9 @@
  * Failed sign-ins counted per key (an e-mail, or a client address): after the limit the key is
  * locked for a while. The table is bounded, since any client may send any key: an entry is
  * forgotten once its lock has passed and no failure came for as long, and past the size limit
- * the entry unused the longest goes first.
+ * the unlocked entry unused the longest goes first. A lock is never forgotten before it ends, so
+ * failures on other keys cannot unlock an account; locks alone may take the table past its size,
+ * as each costs several failures and lasts only the lockout time.
  */
 
 export interface FailureLimits {
@@ -46,7 +48,7 @@ export class FailureTable {
     }
     this.entries.delete(key);
     this.entries.set(key, entry);
-    this.trim(now, limits);
+    this.trim(now, limits, key);
     return remaining;
   }
 
@@ -66,10 +68,13 @@ export class FailureTable {
     return null;
   }
 
-  private trim(now: number, limits: FailureLimits): void {
+  /** Stale entries at the old end go, then unlocked ones while over the size; `kept` just failed. */
+  private trim(now: number, limits: FailureLimits, kept: string): void {
     for (const [key, entry] of this.entries) {
-      if (this.entries.size <= this.maxEntries && !this.isStale(entry, now, limits)) return;
-      this.entries.delete(key);
+      const isOver = this.entries.size > this.maxEntries;
+      if (!isOver && !this.isStale(entry, now, limits)) return;
+      const isLocked = entry.lockedUntil > now;
+      if (!isLocked && (key !== kept || this.isStale(entry, now, limits))) this.entries.delete(key);
     }
   }
 }

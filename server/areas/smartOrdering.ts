@@ -4,6 +4,7 @@
  * out of order, or a line change once the order is approved, answers 409.
  */
 import type { LocalApi } from "../localApi";
+import { optionalText, requireCount, requireRecords, TEXT_LIMITS } from "../bounds";
 import { branchFor, HttpError, type AuthedCtx, type Router } from "../http";
 import { defineSlice } from "../store";
 import { hostileView } from "./hostileSeed";
@@ -118,9 +119,11 @@ export function registerSmartOrdering(router: Router, _api: LocalApi): void {
 
   router.post(BASE, (ctx) => {
     const branchId = branchFor(ctx).id;
-    const lines = Array.isArray(ctx.body.lines) ? (ctx.body.lines as Row[]) : [];
+    const lines = Array.isArray(ctx.body.lines) ? (requireRecords(ctx.body.lines, "lines") as Row[]) : [];
     if (typeof ctx.body.wholesalerCode !== "string" || lines.length === 0)
       throw new HttpError(400, "wholesalerCode and lines are required");
+    optionalText(ctx.body.wholesalerCode, "wholesalerCode", TEXT_LIMITS.id);
+    const wholesalerName = optionalText(ctx.body.wholesalerName, "wholesalerName", TEXT_LIMITS.name);
     const table = ctx.store.slice(smartOrders);
     const n = table.nextNumber++;
     const id = `SO-${branchId}-${n}`;
@@ -130,8 +133,7 @@ export function registerSmartOrdering(router: Router, _api: LocalApi): void {
         po_number: `PO-${String(n).padStart(5, "0")}`,
         status: "draft",
         branch_id: branchId,
-        wholesaler_name:
-          typeof ctx.body.wholesalerName === "string" ? ctx.body.wholesalerName : ctx.body.wholesalerCode,
+        wholesaler_name: wholesalerName ?? ctx.body.wholesalerCode,
         ai_generated: ctx.body.aiGenerated === true,
         created_at: new Date().toISOString(),
       },
@@ -168,12 +170,12 @@ export function registerSmartOrdering(router: Router, _api: LocalApi): void {
       throw new HttpError(409, `Lines of an order that is ${record.order.status} cannot change`);
     const target = record.lines.find((l) => l.id === ctx.params.lineId);
     if (!target) throw new HttpError(404, "Not found");
-    const qty = ctx.body.orderedQuantity;
-    if (typeof qty !== "number" || !Number.isInteger(qty) || qty < 0)
-      throw new HttpError(400, "orderedQuantity must be a whole number of 0 or more");
+    const qty = requireCount(ctx.body.orderedQuantity, "orderedQuantity");
+    const reason = ctx.body.overrideReason;
+    const overrideReason =
+      typeof reason === "string" ? optionalText(reason, "overrideReason", TEXT_LIMITS.reference) : null;
     target.ordered_quantity = qty;
-    target.override_reason =
-      typeof ctx.body.overrideReason === "string" ? ctx.body.overrideReason : "Manager adjustment";
+    target.override_reason = overrideReason ?? "Manager adjustment";
     target.line_total = Math.round(qty * num(target.unit_price) * 100) / 100;
     totals(record);
     return { success: true, line: target };

@@ -6,6 +6,7 @@
  * from the branch's pending lines and then from every count banked; a test may set it.
  */
 import type { LocalApi } from "../localApi";
+import { optionalText, TEXT_LIMITS } from "../bounds";
 import { branchFor, HttpError, type AuthedCtx, type Ctx, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
 import { demandFor } from "./proscript";
@@ -104,6 +105,10 @@ export function registerStockCountOrdering(router: Router, api: LocalApi): void 
       throw new HttpError(400, "source must be order or exception");
     const items = listIn(ctx.body, "items").map((e) => ({ pip: pipIn(e), counted: countIn(e), entry: e }));
     const isAttested = ctx.body.attested === true;
+    const submissionRef =
+      typeof ctx.body.submissionRef === "string"
+        ? optionalText(ctx.body.submissionRef, "submissionRef", TEXT_LIMITS.reference)
+        : null;
     const banked: string[] = [];
     const gated: Row[] = [];
     for (const { pip, counted, entry } of items) {
@@ -118,7 +123,7 @@ export function registerStockCountOrdering(router: Router, api: LocalApi): void 
         counted_qty: counted,
         source: source ?? "order",
         attested: isAttested,
-        submissionRef: typeof ctx.body.submissionRef === "string" ? ctx.body.submissionRef : null,
+        submissionRef,
       });
       banked.push(pip);
     }
@@ -133,7 +138,10 @@ export function registerStockCountOrdering(router: Router, api: LocalApi): void 
         throw new HttpError(400, "action must be shown, accepted or recounted");
     }
     counts.warningEvents.push(
-      ...events.map((e) => ({ ...e, submissionRef: ctx.body.submissionRef ?? null })),
+      ...events.map((e) => ({
+        ...e,
+        submissionRef: optionalText(ctx.body.submissionRef, "submissionRef", TEXT_LIMITS.reference),
+      })),
     );
     return { success: true };
   });

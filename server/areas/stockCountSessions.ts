@@ -6,6 +6,7 @@
  * without a known PIP is skipped.
  */
 import type { LocalApi } from "../localApi";
+import { optionalText, TEXT_LIMITS } from "../bounds";
 import { branchFor, HttpError, type AuthedCtx, type Router } from "../http";
 import { defineSlice } from "../store";
 import { backendPip } from "./stockCountOrdering";
@@ -68,7 +69,7 @@ const pipList = (v: unknown) =>
 export function registerStockCountSessions(router: Router, _api: LocalApi): void {
   router.post("/api/branch/stock-count/sessions", (ctx) => {
     const { branchId, stock } = stockOfBranch(ctx, ctx.body.branchId);
-    const area = textOrNull(ctx.body.area);
+    const area = textOrNull(optionalText(ctx.body.area, "area", TEXT_LIMITS.name));
     if (!area) throw new HttpError(400, "area is required");
     const table = ctx.store.slice(sessionTable);
     const n = table.next++;

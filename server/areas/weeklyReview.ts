@@ -4,6 +4,7 @@
  */
 import { randomUUID } from "node:crypto";
 import type { LocalApi } from "../localApi";
+import { optionalText, TEXT_LIMITS } from "../bounds";
 import { branchFor, HttpError, reply, type Router } from "../http";
 import { defineSlice, type Store } from "../store";
 
@@ -75,8 +76,7 @@ export function registerWeeklyReview(router: Router, _api: LocalApi): void {
     const week = ctx.body.review_week;
     if (!isText(week) || !WEEK_RE.test(week))
       throw new HttpError(400, "review_week must be a yyyy-mm-dd date");
-    const notes = ctx.body.notes ?? "";
-    if (!isText(notes)) throw new HttpError(400, "notes must be text");
+    const notes = optionalText(ctx.body.notes, "notes", TEXT_LIMITS.note) ?? "";
     const textOf = (v: unknown) => (isText(v) ? v : "");
     const stockouts = listOf(ctx.body.stockouts, "stockouts", (i) => ({
       product_name: textOf(i.product_name),

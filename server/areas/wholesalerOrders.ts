@@ -7,12 +7,14 @@
 import { randomUUID } from "node:crypto";
 import { RESPONSE_ALREADY_SENT } from "@hono/node-server/utils/response";
 import type { LocalApi } from "../localApi";
+import { boundedJson, isCount, requirePrice, requireText, TEXT_LIMITS } from "../bounds";
 import { branchFor, HttpError, reply, requireString, type AuthedCtx, type Ctx, type Router } from "../http";
 import type { Store } from "../store";
 import { basketEtagOf, basketItemsOf, removeBasketItems } from "./basket";
 import { recordRefusedLine } from "./earlierAttempts";
 import { emitBranchEvent } from "./events";
 import { keepOrder, keptOrdersOf, type KeptOrder, type KeptOrderLine } from "./keptOrders";
+import { demandFor } from "./proscript";
 import { orderDrafts } from "./reviewSupport";
 import { seededConflicts, seededCascade } from "./wholesalerOrdersSeed";
 import { isOutcome, submissionSwitches, type Outcome } from "./wholesalerOrdersSwitches";
@@ -37,9 +39,9 @@ function linesOf(body: Body): Body[] {
   return items.map((item, index) => {
     if (typeof item !== "object" || item === null) throw new HttpError(400, `items[${index}] is not a line`);
     const line = item as Body;
-    const quantity = line.quantity;
-    if (typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1)
-      throw new HttpError(400, `items[${index}] needs a whole quantity of at least 1`);
+    if (!isCount(line.quantity))
+      throw new HttpError(400, `items[${index}] needs a whole quantity from 1 to 999999`);
+    if (typeof line.price === "number") requirePrice(line.price, `items[${index}].price`);
     return line;
   });
 }
@@ -53,6 +55,22 @@ function orderUnder(store: Store, branchId: number, key: string, ref: string): K
 }
 
 let sequence = 1000;
+
+/** A wholesaler's results for one order: a status and a message or two for each of six. */
+const MAX_RESULTS_CHARS = 20_000;
+
+/**
+ * The ProScript order an id names (its id or its database id), looked for in every branch: 404
+ * when there is none, 403 when it is not one of the caller's branches.
+ */
+function requireProscriptOrder(ctx: AuthedCtx, id: string): void {
+  const holder = ctx.store.seed.branches.find((branch) =>
+    demandFor(ctx.store, branch.id).orders.some((o) => String(o.id) === id || String(o.dbId) === id),
+  );
+  if (!holder) throw new HttpError(404, "Order not found");
+  if (!ctx.store.canAccess(ctx.user, holder.id))
+    throw new HttpError(403, "You do not have access to that branch");
+}
 
 /** The answer never reaches the app, though the order was taken: as a connection cut mid-answer. */
 function cutConnection(ctx: AuthedCtx) {
@@ -105,7 +123,7 @@ function wholesalerOrder(api: LocalApi, ctx: AuthedCtx) {
   const name = NAMES[key];
   if (!name) throw new HttpError(404, "Not found");
   const branch = branchFor(ctx, ctx.body.branchId);
-  const ref = requireString(ctx.body, "customerOrderRef");
+  const ref = requireText(ctx.body.customerOrderRef, "customerOrderRef", TEXT_LIMITS.reference);
   const lines = linesOf(ctx.body);
   const existing = orderUnder(ctx.store, branch.id, key, ref);
   const outcome = outcomeFor(ctx.store, key);
@@ -190,7 +208,7 @@ function wholesalerOrder(api: LocalApi, ctx: AuthedCtx) {
 
 function warehouseOrder(api: LocalApi, ctx: AuthedCtx) {
   const branch = branchFor(ctx, ctx.body.branchId);
-  const ref = requireString(ctx.body, "orderRef");
+  const ref = requireText(ctx.body.orderRef, "orderRef", TEXT_LIMITS.reference);
   const lines = linesOf(ctx.body);
   const switches = ctx.store.slice(submissionSwitches);
   const refusedLines = lines
@@ -293,7 +311,7 @@ export function registerWholesalerOrders(router: Router, api: LocalApi): void {
 
   router.post("/api/basket/clear-submitted", (ctx) => {
     const branchId = branchFor(ctx, ctx.body.branchId).id;
-    const ref = requireString(ctx.body, "submissionRef");
+    const ref = requireText(ctx.body.submissionRef, "submissionRef", TEXT_LIMITS.reference);
     const switches = ctx.store.slice(submissionSwitches);
     if (switches.clearSubmitted409 > 0) {
       switches.clearSubmitted409 -= 1;
@@ -343,9 +361,9 @@ export function registerWholesalerOrders(router: Router, api: LocalApi): void {
   router.post("/api/proscript-orders/:id/complete-soap", (ctx) => {
     const orderId = ctx.params.id ?? "";
     branchFor(ctx, ctx.body.branchId);
-    ctx.store
-      .slice(submissionSwitches)
-      .soapCompletions.push({ orderId, wholesalerResults: ctx.body.wholesalerResults });
+    requireProscriptOrder(ctx, orderId);
+    const wholesalerResults = boundedJson(ctx.body.wholesalerResults, "wholesalerResults", MAX_RESULTS_CHARS);
+    ctx.store.slice(submissionSwitches).soapCompletions.push({ orderId, wholesalerResults });
     return { success: true };
   });
 

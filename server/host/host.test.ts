@@ -83,16 +83,38 @@ it("passes a body cut upstream on as cut, never as a complete answer", async () 
   expect(outcome).toBe("cut");
 });
 
-it("answers a dropped upstream connection with its own 502, in words, under the security headers", async () => {
+// No words of the server's, so the app says its own for the screen.
+const BAD_GATEWAY = { error: "" };
+
+it("answers a dropped upstream connection with its own 502, as JSON, under the security headers", async () => {
   const answer = await open("/api/drop");
   expect(answer.statusCode).toBe(502);
   expect(answer.statusMessage).toBe("Bad Gateway");
   expect(answer.headers).toMatchObject({
+    "content-type": "application/json",
     "x-frame-options": "DENY",
     "x-content-type-options": "nosniff",
     "cache-control": "no-store",
   });
-  expect((await bytesOf(answer)).toString()).toBe("Bad Gateway");
+  expect(JSON.parse((await bytesOf(answer)).toString())).toEqual(BAD_GATEWAY);
+});
+
+it("answers 502 as JSON when the API is down", async () => {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  const orphan = await startHost({ staticDir: makeBuild(), apiOrigin: `http://127.0.0.1:${port}` });
+  try {
+    const answer = await fetch(`${orphan.url}/api/auth/me`);
+    expect([answer.status, await answer.json()]).toEqual([502, BAD_GATEWAY]);
+    const form = new FormData();
+    form.append("photos", new Blob(["x"]), "p.jpg");
+    const upload = await fetch(`${orphan.url}/api/goods-in/jobs`, { method: "POST", body: form });
+    expect([upload.status, await upload.json()]).toEqual([502, BAD_GATEWAY]);
+  } finally {
+    await orphan.close();
+  }
 });
 
 describe("compression", () => {

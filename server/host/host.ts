@@ -10,7 +10,13 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { createEdgeHandler } from "../../src/edge/edgeHandler";
 import { compressAnswer } from "../compression";
-import { ALLOWED_METHODS, isDecodablePath, createNodeServer, rawPathOf } from "../nodeServer";
+import {
+  ALLOWED_METHODS,
+  isDecodablePath,
+  createNodeServer,
+  rawPathOf,
+  type RequestTimeouts,
+} from "../nodeServer";
 import { createAssetLayer } from "./assetLayer";
 import { applyHeaderRules, parseHeaderRules, routesMatcher, type RoutesFile } from "./hostingRules";
 import { createUpstream } from "./upstream";
@@ -22,6 +28,8 @@ export interface HostOptions {
   host?: string;
   /** Adds "/__host/poison", which makes chosen paths answer the start page, as a half-finished deployment would. */
   testMode?: boolean;
+  /** How long a client may take over its request (tests shorten it). */
+  timeouts?: RequestTimeouts;
 }
 
 export interface RunningHost {
@@ -44,12 +52,16 @@ function readHostingFiles(dir: string) {
   };
 }
 
-/** The request as the production host hands it on: its own headers only, and the client's address. */
+/**
+ * The request as the production host hands it on: its own headers only, and the client's address.
+ * The headers are changed in place: a copy of the request would follow the client's signal, which
+ * Node tracks until a full collection, so under load the host would keep growing.
+ */
 function forwardable(request: Request, peer: string | undefined): Request {
-  const headers = new Headers(request.headers);
+  const { headers } = request;
   for (const name of HOP_BY_HOP) headers.delete(name);
   headers.set("cf-connecting-ip", peer ?? "");
-  return new Request(request, { headers });
+  return request;
 }
 
 const plainText = (status: number, text: string, headers: Record<string, string> = {}) =>
@@ -128,15 +140,20 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
           : await answer(forwarded, pathname);
       return compressAnswer(request, withHostHeaders(response, pathname, isHead));
     } catch (error) {
-      // Like the real host: an unhandled failure becomes its own error page, never a hang.
+      // Like the real host: an unhandled failure becomes its own error page, never a hang. An API
+      // path gets JSON like every API answer, but with no words in its `error`: none came from
+      // the server, so each screen says its own (the app shows the server's words when it has some).
       if (!request.signal.aborted) console.error("[host]", request.method, pathname, error);
-      return withHostHeaders(plainText(502, "Bad Gateway"), pathname, isHead, true);
+      const failed = pathname.startsWith("/api/")
+        ? Response.json({ error: "" }, { status: 502 })
+        : plainText(502, "Bad Gateway");
+      return withHostHeaders(failed, pathname, isHead, true);
     }
   }
 
   // A request the adapter could not even read has no path of its own: it gets the site root's rules.
   const badRequest = () => withHostHeaders(plainText(400, "Bad Request"), "/", false, true);
-  const server = createNodeServer(serve, badRequest);
+  const server = createNodeServer(serve, badRequest, options.timeouts);
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => resolve());

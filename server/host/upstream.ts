@@ -67,7 +67,7 @@ async function upload(body: ReadableStream<Uint8Array>, outgoing: ClientRequest)
 }
 
 export interface Upstream {
-  fetch: (request: Request) => Promise<Response>;
+  fetch: (request: Request, init: { signal: AbortSignal }) => Promise<Response>;
   close: () => void;
 }
 
@@ -75,7 +75,7 @@ export function createUpstream(): Upstream {
   const agent = new Agent({ keepAlive: true });
   return {
     close: () => agent.destroy(),
-    fetch: (request) =>
+    fetch: (request, { signal }) =>
       new Promise<Response>((resolve, reject) => {
         const url = new URL(request.url);
         const headers: Record<string, string> = {};
@@ -84,13 +84,13 @@ export function createUpstream(): Upstream {
         });
         const outgoing = httpRequest(url, { method: request.method, headers, agent });
         const stop = () => outgoing.destroy(new Error("The client went away"));
-        request.signal.addEventListener("abort", stop, { once: true });
+        signal.addEventListener("abort", stop, { once: true });
         let answered = false;
         let uploaded = !request.body;
 
         outgoing.once("response", (res) => {
           answered = true;
-          res.once("close", () => request.signal.removeEventListener("abort", stop));
+          res.once("close", () => signal.removeEventListener("abort", stop));
           // Once the whole answer is passed on, what is still being uploaded is not wanted.
           res.once("end", () => {
             if (!uploaded) outgoing.destroy();

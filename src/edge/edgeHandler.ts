@@ -17,7 +17,8 @@ export interface EdgeSettings {
   stagingApi: string;
   /** The host's preview domain, e.g. "pages.dev"; used only to recognise staging hosts. */
   previewDomain: string;
-  fetchImpl?: (request: Request) => Promise<Response>;
+  /** Sends the request upstream; `signal` ends it when the client goes away. */
+  fetchImpl?: (request: Request, init: { signal: AbortSignal }) => Promise<Response>;
 }
 
 export type AssetVerdict = "serve" | "not-found";
@@ -62,7 +63,8 @@ function withBody(response: Response, status: number): BodyInit | null {
 }
 
 export function createEdgeHandler(settings: EdgeSettings) {
-  const upstreamFetch = settings.fetchImpl ?? ((request: Request) => fetch(request));
+  const upstreamFetch =
+    settings.fetchImpl ?? ((request: Request, init: { signal: AbortSignal }) => fetch(request, init));
 
   async function proxy(request: Request, url: URL): Promise<Response> {
     const origin = isStagingHost(url.hostname, settings.previewDomain)
@@ -76,15 +78,16 @@ export function createEdgeHandler(settings: EdgeSettings) {
     headers.set("X-Forwarded-For", request.headers.get("cf-connecting-ip") ?? "");
     const hasBody = request.method !== "GET" && request.method !== "HEAD";
     // "duplex" is required to stream a request body on Node and ignored where it is not needed.
+    // The client's signal goes beside the request, not into it: a request made to follow another's
+    // signal is tracked by Node until a full collection, which under load is a steady leak.
     const init: RequestInit & { duplex?: "half" } = {
       method: request.method,
       headers,
       body: hasBody ? request.body : null,
       redirect: "manual",
-      signal: request.signal,
       ...(hasBody && request.body ? { duplex: "half" } : {}),
     };
-    const upstream = await upstreamFetch(new Request(upstreamUrl, init));
+    const upstream = await upstreamFetch(new Request(upstreamUrl, init), { signal: request.signal });
 
     const answerHeaders = new Headers(upstream.headers);
     const cookies = setCookiesOf(upstream.headers);
