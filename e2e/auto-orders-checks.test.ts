@@ -41,7 +41,7 @@ test("quick checks show the result at once; answered offline they wait, and go o
   await expect.poll(() => page.evaluate(() => localStorage.getItem("vtl_qc_queue_v1"))).toBeNull();
 });
 
-test("Confirm & add of a not-stocked line orders the whole quantity, owed to the patient", async ({
+test("Confirm & add of a not-stocked line orders the whole quantity, owed to the patient, and the row stays once processed", async ({
   page,
 }) => {
   const screen = new AutoOrdersPage(page);
@@ -56,5 +56,13 @@ test("Confirm & add of a not-stocked line orders the whole quantity, owed to the
   await expect(
     screen.toast(`Added ${script + 1} to basket and marked ${script + 1} owed to the patient.`),
   ).toBeVisible();
+  await expect(row.getByText("In basket")).toBeVisible();
+
+  // Once the line is processed, the next read still lists the row this visit added.
+  const key = (await row.getAttribute("data-row-key"))!;
+  const read = screen.nextLinesRead();
+  await screen.markActioned([key]);
+  await read;
+  await page.waitForTimeout(300);
   await expect(row.getByText("In basket")).toBeVisible();
 });

@@ -67,6 +67,8 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const [owedDialog, setOwedDialog] = useState<{ key: string; name: string } | null>(null);
   // PIPs a Confirm & add put in the basket, shown before the basket is read again.
   const [addedPips, setAddedPips] = useState<ReadonlySet<string>>(new Set());
+  // Row keys a Confirm & add put in the basket this visit: listed, "In basket", even once processed.
+  const [addedRowKeys, setAddedRowKeys] = useState<ReadonlySet<string>>(new Set());
   const isOnline = useOnline();
   const checks = useQuickChecks(branchId, flags.countByException);
   // Posts that waited offline go out when the screen opens and whenever the browser is back online.
@@ -76,8 +78,11 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
 
   // Derived lists, recomputed only when their inputs change (not on a keystroke).
   const tabs = useMemo(
-    () => tabCandidates(data.allItems, data.fastLines, data.grain),
-    [data.allItems, data.fastLines, data.grain],
+    () =>
+      tabCandidates(data.allItems, data.fastLines, data.grain, (line) =>
+        addedRowKeys.has(pendingRowKey(line, 0)),
+      ),
+    [data.allItems, data.fastLines, data.grain, addedRowKeys],
   );
   const current = tab === "otc" ? tabs.otc : tabs.orders;
   const split = useMemo(() => splitNotStocked(current), [current]);
@@ -159,7 +164,10 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
     branchId,
     clearRowState,
     markJustActioned,
-    addToBasketSet: useCallback((pip: string) => setAddedPips((s) => new Set(s).add(pip)), []),
+    addToBasketSet: useCallback((pip: string, rowKey: string) => {
+      setAddedPips((s) => new Set(s).add(pip));
+      setAddedRowKeys((s) => new Set(s).add(rowKey));
+    }, []),
   });
   const dismissPendingLine = actions.dismissPendingLine;
 
