@@ -35,6 +35,10 @@ export class AutoOrdersPage {
     this.answers.push(...answers);
   }
 
+  async search(text: string) {
+    await this.page.getByRole("searchbox", { name: "Search pending orders" }).fill(text);
+  }
+
   async addSelected() {
     await this.addSelectedButton.click();
   }

@@ -87,14 +87,18 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const current = tab === "otc" ? tabs.otc : tabs.orders;
   const split = useMemo(() => splitNotStocked(current), [current]);
   const needle = search.trim().toLowerCase();
-  const stocked = useMemo(() => {
-    const shown = split.stocked.filter((l) => matchesSearch(l, needle));
+  // A send takes the tab's stocked lines, so lines a search hides still count as uncounted.
+  const tabStocked = useMemo(() => {
     const dir = isDesktop ? 1 : sortDir === "asc" ? 1 : -1;
-    return shown
+    return split.stocked
       .map((line) => ({ line, name: lineDisplayName(line) }))
       .sort((a, b) => a.name.localeCompare(b.name) * dir)
       .map((r) => r.line);
-  }, [split.stocked, needle, isDesktop, sortDir]);
+  }, [split.stocked, isDesktop, sortDir]);
+  const stocked = useMemo(
+    () => (needle ? tabStocked.filter((l) => matchesSearch(l, needle)) : tabStocked),
+    [tabStocked, needle],
+  );
   const notStocked = useMemo(() => {
     const shown = split.notStocked.filter((l) => matchesSearch(l, needle));
     if (isDesktop) return shown;
@@ -197,13 +201,16 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
       [onNavigate],
     ),
   });
-  const sendLine = useCallback((line: PendingItem) => void send([line], stocked, false), [send, stocked]);
+  const sendLine = useCallback(
+    (line: PendingItem) => void send([line], tabStocked, false),
+    [send, tabStocked],
+  );
   const sendCard = useCallback((card: PendingItem) => void send([card], open, true), [send, open]);
 
   const isFastReady = data.fastLines !== null;
   const isFastSettled = isFastReady || data.fastError !== null;
   const isListLoading = data.isListLoading || data.isInitialLoad || !isFastSettled;
-  const onAddSelectedLines = () => void send(listSelection.sendable, stocked, false);
+  const onAddSelectedLines = () => void send(listSelection.sendable, tabStocked, false);
   const onAddSelectedCards = () => void send(cardSelection.sendable, open, true);
   const alerts = useMemo<HeaderAlert[]>(
     () =>
