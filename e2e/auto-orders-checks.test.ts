@@ -14,7 +14,7 @@ test("quick checks show the result at once; answered offline they wait, and go o
   await screen.signInAndOpen();
   const checks = screen.quickChecks;
   await expect(checks.getByText(/^\d+ to check$/)).toBeVisible();
-  const boxes = checks.getByRole("spinbutton", { name: /^Count on shelf for / });
+  const boxes = checks.getByRole("textbox", { name: /^Count on shelf for / });
   const first = (await boxes.first().getAttribute("aria-label"))!.replace("Count on shelf for ", "");
 
   await boxes.first().fill("17");
@@ -65,4 +65,36 @@ test("Confirm & add of a not-stocked line orders the whole quantity, owed to the
   await read;
   await page.waitForTimeout(300);
   await expect(row.getByText("In basket")).toBeVisible();
+});
+
+test("a count that is not whole packs is refused beside its box, in the count list and the quick checks, and nothing is stored", async ({
+  page,
+  control,
+  request,
+}) => {
+  await control.flags({ count_by_exception: true });
+  const screen = new AutoOrdersPage(page);
+  await screen.signInAndOpen();
+  const [name] = await screen.rowNames();
+  const row = screen.row(name!);
+  for (const typed of ["2.5", "2,5", "1e3"]) {
+    await screen.typeCount(name!, typed);
+    await expect(screen.countBox(name!)).toHaveAccessibleDescription("Whole packs only");
+    await expect(row).not.toHaveAttribute("data-counted");
+    await expect(screen.addButton(name!)).toBeDisabled();
+  }
+  await screen.typeCount(name!, "2");
+  await expect(row.getByText("Whole packs only")).toHaveCount(0);
+  await expect(row).toHaveAttribute("data-counted", "true");
+
+  const box = screen.quickChecks.getByRole("textbox", { name: /^Count on shelf for / }).first();
+  for (const typed of ["2.5", "2,5", "1e3"]) {
+    await box.fill(typed);
+    await box.press("Enter");
+    await expect(box).toHaveAccessibleDescription("Whole packs only");
+  }
+  await box.blur();
+  await expect(box).toHaveValue("1e3");
+  const counts = await screen.recordedCounts(request, BRANCH);
+  expect([counts.observations, counts.promptEvents]).toEqual([[], []]);
 });

@@ -1,9 +1,10 @@
 /** One row of the count list; memoised so a keystroke re-renders only the row it changed. */
-import { memo, useState, type KeyboardEvent, type MouseEvent } from "react";
+import { memo, useId, useState, type KeyboardEvent, type MouseEvent } from "react";
 import { ColourHintChip } from "../product/ColourHintChip";
 import { ProductFlagBadges } from "../product/ProductFlagBadges";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { COUNT_INPUT_ATTR, moveCountFocus } from "./moveCountFocus";
+import { countTextError } from "./rules/countText";
 import { isUnconfirmedSupplierName, lineDisplayName } from "./rules/lineNames";
 import { formatPounds, type LineSourcing } from "./rules/lineSourcing";
 import type { PendingItem } from "./rules/types";
@@ -56,6 +57,8 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
   const { line, rowKey, count, draft, owed, actions, isFastLines, isDesktop } = props;
   const [isConfirming, setIsConfirming] = useState(false);
   const name = lineDisplayName(line);
+  const countError = draft === null ? null : countTextError(draft);
+  const countErrorId = useId();
   const hasCount = count !== undefined;
   const isOwed = owed !== undefined && owed > 0;
   const hasDemand = isFastLines && (line.pending_count ?? 0) > 0;
@@ -202,14 +205,19 @@ export const CountRow = memo(function CountRow(props: CountRowProps) {
             inputMode="numeric"
             placeholder="Count"
             aria-label={`Shelf count for ${name}`}
-            aria-invalid={draft !== null || undefined}
-            title={draft !== null ? "Whole numbers only — not counted" : undefined}
+            aria-invalid={countError !== null || undefined}
+            aria-describedby={countError !== null ? countErrorId : undefined}
             {...{ [COUNT_INPUT_ATTR]: "" }}
             value={draft ?? (hasCount ? String(count) : "")}
             onChange={(e) => actions.onCount(rowKey, e.target.value)}
             onKeyDown={(e) => (actions.onCountKeyDown ?? moveCountFocus)(e, rowKey)}
-            className={`w-16 rounded border px-2 py-1 text-sm ${draft !== null ? "border-red-500 ring-1 ring-red-500" : "border-slate-300"}`}
+            className={`w-16 rounded border px-2 py-1 text-sm ${countError !== null ? "border-red-500 ring-1 ring-red-500" : "border-slate-300"}`}
           />
+          {countError !== null && (
+            <span id={countErrorId} className="block w-16 text-[10px] leading-tight text-red-700">
+              {countError}
+            </span>
+          )}
         </span>
         <span role="cell" className="order-2 md:order-none">
           <button

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseCountText, readCountText } from "./countText";
+import { countTextError, NOT_WHOLE_PACKS, parseCountText, readCountText } from "./countText";
 
 describe("reading a count box", () => {
   it.each([
@@ -10,14 +10,17 @@ describe("reading a count box", () => {
     [" 12 ", { kind: "count", value: 12 }, 12],
     ["007", { kind: "count", value: 7 }, 7],
     // a decimal is never read as its digits ("1.5" must not become 15, nor 1)
-    ["1.5", { kind: "invalid" }, null],
-    ["2.9", { kind: "invalid" }, null],
-    ["1,5", { kind: "invalid" }, null],
-    ["-1", { kind: "invalid" }, null],
-    ["3e2", { kind: "invalid" }, null],
-    ["abc", { kind: "invalid" }, null],
+    ["1.5", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
+    ["2.9", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
+    ["1,5", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
+    ["-1", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
+    ["3e2", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
+    ["1e3", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
+    ["2,5", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
+    ["abc", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
   ])("%j reads as %j and stores %j", (text, read, stored) => {
     expect(readCountText(text)).toEqual(read);
     expect(parseCountText(text)).toBe(stored);
+    expect(countTextError(text)).toBe(read.kind === "invalid" ? NOT_WHOLE_PACKS : null);
   });
 });

@@ -1,13 +1,17 @@
 /**
  * Reads a count box. Only whole numbers count: "1.5", "-1" or "2a" are not a count at all, so the
- * box keeps the text, says it is not a whole number, and no count is stored from it.
+ * box keeps the text, shows why beside it, and no count is stored from it. Every count box of the
+ * order lists reads through here, so a new limit on what counts joins this one rule.
  */
-export type CountText = { kind: "empty" } | { kind: "count"; value: number } | { kind: "invalid" };
+export type CountText =
+  { kind: "empty" } | { kind: "count"; value: number } | { kind: "invalid"; message: string };
+
+export const NOT_WHOLE_PACKS = "Whole packs only";
 
 export function readCountText(text: string): CountText {
   const trimmed = text.trim();
   if (trimmed === "") return { kind: "empty" };
-  if (!/^\d+$/.test(trimmed)) return { kind: "invalid" };
+  if (!/^\d+$/.test(trimmed)) return { kind: "invalid", message: NOT_WHOLE_PACKS };
   return { kind: "count", value: parseInt(trimmed, 10) };
 }
 
@@ -15,4 +19,10 @@ export function readCountText(text: string): CountText {
 export function parseCountText(text: string): number | null {
   const read = readCountText(text);
   return read.kind === "count" ? read.value : null;
+}
+
+/** What the box says beside it about the typed text, or null when the text is fine. */
+export function countTextError(text: string): string | null {
+  const read = readCountText(text);
+  return read.kind === "invalid" ? read.message : null;
 }

@@ -1,4 +1,6 @@
 /** "Quick stock checks": products the backend wants counted, one card each. */
+import { useId } from "react";
+import { countTextError } from "../rules/countText";
 import type { StockCheckPrompt } from "./api";
 import { quickCheckResultText, type QuickCheckResult } from "./quickCheckResult";
 import type { useQuickChecks } from "./useQuickChecks";
@@ -21,6 +23,8 @@ export function QuickStockCheckCard({
   onSkip,
 }: QuickStockCheckCardProps) {
   const name = prompt.productName || prompt.pipCode;
+  const error = countTextError(value);
+  const errorId = useId();
   return (
     <li className="rounded-lg border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900">
       <p className="truncate text-sm font-medium" title={name}>
@@ -32,21 +36,22 @@ export function QuickStockCheckCard({
           {quickCheckResultText(result)}
         </p>
       ) : (
-        <div className="mt-2 flex items-center gap-2">
+        <div className="mt-2 flex flex-wrap items-center gap-2">
+          {/* A text box, so "2,5" or "1e3" reach the rule as typed rather than as a browser's guess. */}
           <input
-            type="number"
+            type="text"
             inputMode="numeric"
-            min={0}
-            step={1}
             placeholder="count on shelf"
             aria-label={`Count on shelf for ${name}`}
+            aria-invalid={error !== null || undefined}
+            aria-describedby={error !== null ? errorId : undefined}
             value={value}
             onChange={(e) => onValue(prompt.pipCode, e.target.value)}
             onKeyDown={(e) => {
               if (e.key === "Enter") onSubmit(prompt, e.currentTarget.value);
             }}
             onBlur={(e) => onSubmit(prompt, e.currentTarget.value)}
-            className="w-32 rounded border border-slate-300 px-2 py-1 text-sm"
+            className={`w-32 rounded border px-2 py-1 text-sm ${error !== null ? "border-red-500 ring-1 ring-red-500" : "border-slate-300"}`}
           />
           <button
             type="button"
@@ -56,6 +61,11 @@ export function QuickStockCheckCard({
           >
             skip
           </button>
+          {error !== null && (
+            <p id={errorId} className="w-full text-xs text-red-700">
+              {error}
+            </p>
+          )}
         </div>
       )}
     </li>

@@ -1,4 +1,5 @@
 /** How close a quick stock check's count is to what the system expects. */
+import { parseCountText } from "../rules/countText";
 import type { StockCheckPrompt } from "./api";
 
 export interface QuickCheckResult {
@@ -15,10 +16,9 @@ const numberOf = (v: unknown): number | null =>
       ? Number(v)
       : null;
 
-/** A typed value as a whole count of 0 or more, or null when it is no count. */
+/** A typed value as a whole count of 0 or more, or null when it is no count (the count boxes' rule). */
 export function readQuickCheckCount(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? parseInt(trimmed, 10) : null;
+  return parseCountText(text);
 }
 
 export function quickCheckResult(prompt: StockCheckPrompt, counted: number): QuickCheckResult {
