@@ -319,6 +319,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
                 reload={data.fetchFastLines}
                 isAddOpen={isFastAddOpen}
                 onAddClose={() => setIsFastAddOpen(false)}
+                isDesktop={isDesktop}
               />
             }
           />
