@@ -98,3 +98,37 @@ test("a count that is not whole packs is refused beside its box, in the count li
   const counts = await screen.recordedCounts(request, BRANCH);
   expect([counts.observations, counts.promptEvents]).toEqual([[], []]);
 });
+
+test("from 768 px a not-stocked row is one grid row, each control under its own column heading", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1800, height: 900 });
+  const screen = new AutoOrdersPage(page);
+  await screen.signInAndOpen(DEMO.manager);
+  const [name] = await screen.rowNames();
+  await screen.markNotStocked(name!);
+  const row = screen.notStockedRow(name!);
+  await expect(row).toBeVisible();
+  const header = screen.notStocked.locator("div[aria-hidden=true]").first();
+  const left = async (l: ReturnType<typeof row.getByRole>) => (await l.boundingBox())!.x;
+  const columns: Array<[string, ReturnType<typeof row.getByRole>]> = [
+    ["Product", row.getByText(name!, { exact: true })],
+    ["Stocked", row.getByRole("button", { name: `Mark ${name} as stocked` })],
+    ["Quantity", row.getByRole("spinbutton", { name: `Quantity for ${name}` })],
+    ["Script qty", row.getByText(/^script: \d+$/)],
+    ["Add", row.getByRole("button", { name: "Confirm & add" })],
+    ["×", row.getByRole("button", { name: `Remove ${name} from pending orders` })],
+  ];
+  for (const [label, control] of columns) {
+    const heading = header.getByText(label, { exact: true });
+    expect(Math.abs((await left(control)) - (await left(heading))), label).toBeLessThan(2);
+  }
+
+  // Narrower, without headings, the row still keeps every control on its one line.
+  await page.setViewportSize({ width: 1024, height: 900 });
+  const rowBox = (await row.boundingBox())!;
+  const remove = (await columns[5]![1].boundingBox())!;
+  const add = (await columns[4]![1].boundingBox())!;
+  expect(rowBox.height).toBeLessThan(60);
+  expect(remove.x).toBeGreaterThan(add.x);
+});
