@@ -21,7 +21,6 @@ import { ReviewRow } from "./rows/ReviewRow";
 import { ReviewRowsProvider } from "./rows/ReviewRowsProvider";
 import { priceHistoryTarget } from "./rules/priceHistoryTarget";
 import type { ReviewSort } from "./rules/sortReviewLines";
-import { wholesalerInfo } from "./rules/wholesalerInfo";
 import { useReviewSubmission } from "./submit/useReviewSubmission";
 import { useOrderReview } from "./useOrderReview";
 import { useReviewDerived } from "./useReviewDerived";
@@ -34,7 +33,6 @@ export interface OrderReviewProps extends PageNavProps {
 }
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
-const supplierName = (key: string) => wholesalerInfo(key).name;
 
 export default function OrderReview({ onBack, onNavigate, proscriptOrder }: OrderReviewProps) {
   const review = useOrderReview();
@@ -341,7 +339,6 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
         <PriceHistoryModal
           target={review.priceHistoryLine ? priceHistoryTarget(review.priceHistoryLine) : null}
           onClose={review.closePriceHistory}
-          supplierName={supplierName}
         />
         {submission.guardDialog}
       </div>
