@@ -136,3 +136,36 @@ test("a failed price comparison shows the failure, and opening it again asks aga
   await expect(target.getByRole("button", { name: /£\d+\.\d\d/ }).first()).toBeVisible();
   expect(asked.filter((pips) => pips.length === 1 && pips[0] === line.pip_code)).toHaveLength(2);
 });
+
+test("a PIP the price answer does not know says so, and opening it again asks again, keeping the text meanwhile", async ({
+  page,
+}) => {
+  const { lines, row } = await openReview(page);
+  const line = lines.find((l) => l.no_retry_reason === "no_alternative")!;
+  const target = row(line.product_name);
+  const asked: string[][] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === "/api/cascade/core/prices-by-pip")
+      asked.push((r.postDataJSON() as { pip_codes: string[] }).pip_codes);
+  });
+  let isUnknown = true;
+  await page.route("**/api/cascade/core/prices-by-pip", async (route) => {
+    if (!isUnknown) return route.continue();
+    await route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      body: JSON.stringify({ prices: {} }),
+    });
+  });
+  const compare = target.getByTitle("Compare wholesaler prices for this PIP");
+  await compare.click();
+  await expect(target.getByText("No other wholesaler prices found for this PIP.")).toBeVisible();
+  await compare.click();
+  await expect(target.getByText("No other wholesaler prices found for this PIP.")).toHaveCount(0);
+
+  isUnknown = false;
+  await compare.click();
+  await expect(target.getByRole("button", { name: /£\d+\.\d\d/ }).first()).toBeVisible();
+  await expect(target.getByText("Loading wholesaler prices…")).toHaveCount(0);
+  expect(asked.filter((pips) => pips.length === 1 && pips[0] === line.pip_code)).toHaveLength(2);
+});
