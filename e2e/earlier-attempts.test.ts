@@ -137,9 +137,7 @@ test("a failed price comparison shows the failure, and opening it again asks aga
   expect(asked.filter((pips) => pips.length === 1 && pips[0] === line.pip_code)).toHaveLength(2);
 });
 
-test("a PIP the price answer does not know says so, and opening it again asks again, keeping the text meanwhile", async ({
-  page,
-}) => {
+test("a PIP the price answer does not know says so, and opening it again asks again", async ({ page }) => {
   const { lines, row } = await openReview(page);
   const line = lines.find((l) => l.no_retry_reason === "no_alternative")!;
   const target = row(line.product_name);
