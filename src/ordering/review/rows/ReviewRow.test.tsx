@@ -144,6 +144,25 @@ describe("ReviewRow over-usage check", () => {
     );
   });
 
+  it("a press on the dimmed page answers nothing; Escape keeps", async () => {
+    const user = userEvent.setup();
+    render(<Harness lines={[omeprazole({ orderQty: 10, suggestedOrder: 10 })]} />);
+    await user.tripleClick(box());
+    await user.keyboard("30");
+    await user.tab();
+    const dialog = await screen.findByRole("dialog", { name: "Ordering more than usual" });
+    await user.click(dialog.previousElementSibling!);
+    expect(screen.getByRole("dialog", { name: "Ordering more than usual" })).toBe(dialog);
+    expect(api.post).not.toHaveBeenCalled();
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(box()).toHaveValue(30);
+    expect(api.post).toHaveBeenCalledWith(
+      "/api/order-feedback",
+      expect.objectContaining({ adjusted_qty: 30 }),
+    );
+  });
+
   it("Keep keeps the typed quantity and records the feedback; lowering asks nothing", async () => {
     const user = userEvent.setup();
     render(<Harness lines={[omeprazole({ orderQty: 10, suggestedOrder: 10 })]} />);
