@@ -77,3 +77,34 @@ test("the review's price history names wholesalers plainly, and reopening the sa
   await expect(dialog.getByRole("cell", { name: "AAH", exact: true })).toHaveCount(2);
   expect(screen.historyRequests).toHaveLength(asked);
 });
+
+test("the demo price answers show a split selection, a concession month, a differing colour and a supplier substitute", async ({
+  page,
+}) => {
+  const screen = new ReviewScreen(page);
+  await screen.signInAndOpen();
+  // The first priced products carry those answers; the price lookup picks each line's wholesaler.
+  const firsts = await screen.fillBasket({ count: 4 });
+  const [split, concession, colour, substitute] = firsts.map((item) => String(item.pip_code));
+  await screen.fillBasket({
+    items: firsts.map((item) => ({
+      pip_code: item.pip_code,
+      generic_name: item.generic_name,
+      quantity: 4,
+      wholesaler_id: null,
+      source: "manual",
+      order_target: 20,
+      stock_on_shelf: 0,
+    })),
+  });
+  await screen.open();
+  await screen.waitLoaded();
+  const row = (pip: string) =>
+    screen.lines.getByRole("row").filter({ has: page.getByTitle(new RegExp(` · PIP ${pip}$`)) });
+
+  await expect(row(split!)).toContainText("Colour differs: yellow (external)");
+  await expect(row(concession!).getByTitle("Drug Tariff concession for January 2027")).toBeVisible();
+  await expect(row(colour!)).toContainText("Colour differs: pink");
+  const badge = row(substitute!).getByText("Supplier substitute", { exact: true });
+  await expect(badge).toHaveAttribute("title", / will supply .+ \(parallel import pack\)$/);
+});
