@@ -167,3 +167,19 @@ test("a PIP the price answer does not know says so, and opening it again asks ag
   await expect(target.getByText("Loading wholesaler prices…")).toHaveCount(0);
   expect(asked.filter((pips) => pips.length === 1 && pips[0] === line.pip_code)).toHaveLength(2);
 });
+
+test("while a submission runs every control of the earlier attempts is disabled, Clear and the order buttons included", async ({
+  page,
+  control,
+}) => {
+  const { section, lines, row } = await openReview(page);
+  const line = lines.find((l) => l.no_retry_reason === "no_alternative")!;
+  await row(line.product_name).getByRole("checkbox").check();
+  await expect(section.getByRole("button", { name: "Clear" })).toBeEnabled();
+  await control.fault({ path: "/api/wholesaler-orders/duplicate-check", delayMs: 3000, times: 1 });
+  const screen = new ReviewScreen(page);
+  await screen.submit.click();
+  await expect(screen.submit).toHaveText(/Submitting…/);
+  for (const name of ["Clear", "Recent", "A–Z", "Dismiss selected"])
+    await expect(section.getByRole("button", { name, exact: true })).toBeDisabled();
+});
