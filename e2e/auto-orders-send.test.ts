@@ -64,6 +64,33 @@ test("counting every OTC line and adding them opens the review, and the header's
   expect(screen.questions).toEqual([]);
 });
 
+test("a search does not hide uncounted lines from a send: the tab's uncounted lines are named and the review stays shut", async ({
+  page,
+  request,
+}) => {
+  const screen = new AutoOrdersPage(page);
+  await screen.signInAndOpen();
+  await screen.open("OTC");
+  const [first, ...others] = await screen.rowNames();
+  expect(others.length).toBeGreaterThan(0);
+  await expectStock(
+    request,
+    Object.fromEntries((await pendingItems(page)).map((l) => [String(l.pip_code), 2])),
+  );
+
+  await screen.typeCount(first!, "2");
+  await screen.search(first!);
+  await expect(screen.rows).toHaveCount(1);
+  await screen.addSelected();
+
+  await expect(
+    screen.toast(
+      `Added 1 to basket. ${others.length} uncounted stay on Auto Orders — type a shelf count to order`,
+    ),
+  ).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe("/");
+});
+
 test("a typed 0 the local API gates asks the empty-shelf question: OK records it and sends, Cancel clears that count and sends the rest", async ({
   page,
   request,

@@ -136,3 +136,50 @@ test("a failed price comparison shows the failure, and opening it again asks aga
   await expect(target.getByRole("button", { name: /£\d+\.\d\d/ }).first()).toBeVisible();
   expect(asked.filter((pips) => pips.length === 1 && pips[0] === line.pip_code)).toHaveLength(2);
 });
+
+test("a PIP the price answer does not know says so, and opening it again asks again", async ({ page }) => {
+  const { lines, row } = await openReview(page);
+  const line = lines.find((l) => l.no_retry_reason === "no_alternative")!;
+  const target = row(line.product_name);
+  const asked: string[][] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === "/api/cascade/core/prices-by-pip")
+      asked.push((r.postDataJSON() as { pip_codes: string[] }).pip_codes);
+  });
+  let isUnknown = true;
+  await page.route("**/api/cascade/core/prices-by-pip", async (route) => {
+    if (!isUnknown) return route.continue();
+    await route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      body: JSON.stringify({ prices: {} }),
+    });
+  });
+  const compare = target.getByTitle("Compare wholesaler prices for this PIP");
+  await compare.click();
+  await expect(target.getByText("No other wholesaler prices found for this PIP.")).toBeVisible();
+  await compare.click();
+  await expect(target.getByText("No other wholesaler prices found for this PIP.")).toHaveCount(0);
+
+  isUnknown = false;
+  await compare.click();
+  await expect(target.getByRole("button", { name: /£\d+\.\d\d/ }).first()).toBeVisible();
+  await expect(target.getByText("Loading wholesaler prices…")).toHaveCount(0);
+  expect(asked.filter((pips) => pips.length === 1 && pips[0] === line.pip_code)).toHaveLength(2);
+});
+
+test("while a submission runs every control of the earlier attempts is disabled, Clear and the order buttons included", async ({
+  page,
+  control,
+}) => {
+  const { section, lines, row } = await openReview(page);
+  const line = lines.find((l) => l.no_retry_reason === "no_alternative")!;
+  await row(line.product_name).getByRole("checkbox").check();
+  await expect(section.getByRole("button", { name: "Clear" })).toBeEnabled();
+  await control.fault({ path: "/api/wholesaler-orders/duplicate-check", delayMs: 3000, times: 1 });
+  const screen = new ReviewScreen(page);
+  await screen.submit.click();
+  await expect(screen.submit).toHaveText(/Submitting…/);
+  for (const name of ["Clear", "Recent", "A–Z", "Dismiss selected"])
+    await expect(section.getByRole("button", { name, exact: true })).toBeDisabled();
+});

@@ -59,3 +59,34 @@ test("the add search keeps its results when a search fails, and a click outside 
   await expect(editor.addSearch).toHaveValue("");
   await expect(editor.addDialog.getByRole("listitem")).toHaveCount(0);
 });
+
+test("on a phone each configured fast line is a card: remove, a labelled target, pack, usage and last order", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 800 });
+  const screen = new AutoOrdersPage(page);
+  const editor = new FastLineEditor(page);
+  await screen.signInAndOpen();
+  await screen.open("Fast Lines");
+  await expect(editor.section.getByRole("table")).toHaveCount(0);
+  const cards = editor.section.getByRole("listitem");
+  expect(await cards.count()).toBeGreaterThan(1);
+  for (const card of await cards.all()) {
+    await expect(card.getByRole("button", { name: /^Remove / })).toHaveAttribute("title", "Remove");
+    await expect(card.getByLabel(/^Weekly target for /)).toBeVisible();
+    await expect(card.getByText("Target", { exact: true })).toBeVisible();
+    await expect(card).toContainText(/Pack \S+/);
+    await expect(card).toContainText(/Avg\/wk (\d+|—)/);
+    await expect(card).toContainText(/Last ordered (\d\d\/\d\d\/\d{4}|Never)/);
+  }
+  const name = (await cards
+    .first()
+    .getByLabel(/^Weekly target for /)
+    .getAttribute("aria-label"))!.replace("Weekly target for ", "");
+  await editor.setTarget(name, "9");
+  await page.reload();
+  await screen.open("Fast Lines");
+  await expect(editor.card(name).getByLabel(`Weekly target for ${name}`)).toHaveValue("9");
+  await editor.remove(name);
+  await expect(editor.card(name)).toHaveCount(0);
+});

@@ -137,4 +137,16 @@ test("price history opens with its tiles and marks prices above the Drug Tariff 
   await expect(cells("AAH").nth(1)).not.toHaveClass(/text-red/);
   await dialog.getByRole("button", { name: "Close price history" }).click();
   await expect(dialog).toHaveCount(0);
+
+  // The same product again: its figures are back at once, and nothing is asked again.
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname.startsWith("/api/price-history/")) asked.push(r.url());
+  });
+  await screen
+    .row(AML28)
+    .getByRole("button", { name: `Price history for ${AML}` })
+    .click();
+  await expect(dialog).toContainText("72 price points");
+  expect(asked).toEqual([]);
 });

@@ -153,7 +153,9 @@ test('"Save draft" saves the basket under the name given, or the default one, an
     void dialog.accept("   ");
   });
   await saveDraft.click();
-  await expect(screen.status).toHaveText(/^Draft "Draft \d{2} [A-Z][a-z]{2} \d{2}:\d{2}" saved \(3 items\)$/);
+  await expect(screen.status).toHaveText(
+    /^Draft "Draft \d{2} [A-Z][a-z]{2}, \d{2}:\d{2}" saved \(3 items\)$/,
+  );
   expect(saves).toEqual([offered]);
 
   page.once("dialog", (dialog) => void dialog.accept("Friday top-up"));

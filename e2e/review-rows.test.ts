@@ -144,6 +144,25 @@ test.describe("ordering more than usual", () => {
     await expect(screen.quantity(name)).toHaveValue("40");
   });
 
+  test("a press on the dimmed page answers nothing; the warning waits for its own buttons or Escape", async ({
+    page,
+  }) => {
+    const screen = new ReviewRowsScreen(page);
+    const ex = await screen.examples();
+    const { name } = ex.pricier;
+    await screen.open([row(ex)], name);
+    const warning = screen.dialog("Ordering more than usual");
+    await screen.setQuantity(name, 30);
+    await expect(warning).toBeVisible();
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(200);
+    await expect(warning).toBeVisible();
+    expect((await screen.recorded()).feedback).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(warning).toBeHidden();
+    await expect(screen.quantity(name)).toHaveValue("30");
+  });
+
   test("with the shelf full and zero suggestions on, the warning offers Remove from basket", async ({
     page,
     control,

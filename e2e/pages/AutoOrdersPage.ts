@@ -35,6 +35,10 @@ export class AutoOrdersPage {
     this.answers.push(...answers);
   }
 
+  async search(text: string) {
+    await this.page.getByRole("searchbox", { name: "Search pending orders" }).fill(text);
+  }
+
   async addSelected() {
     await this.addSelectedButton.click();
   }
@@ -55,6 +59,22 @@ export class AutoOrdersPage {
       warningEvents: Array<Record<string, unknown>>;
       promptEvents: Array<Record<string, unknown>>;
     };
+  }
+
+  /** Marks lines ordered from outside the screen, as a send on another device would. */
+  async markActioned(ids: string[]) {
+    const token = ((await (await this.page.request.get("/api/csrf-token")).json()) as { csrfToken: string })
+      .csrfToken;
+    const res = await this.page.request.post("/api/proscript-orders/mark-lines-actioned", {
+      data: { claims: ids.map((id) => ({ id })) },
+      headers: { "X-CSRF-Token": token },
+    });
+    if (!res.ok()) throw new Error(`mark-lines-actioned answered ${res.status()}`);
+  }
+
+  /** Waits for the screen's next read of the pending lines. */
+  nextLinesRead() {
+    return this.page.waitForResponse((r) => r.url().includes("/api/proscript-orders/pending-items"));
   }
 
   toast(text: string | RegExp): Locator {

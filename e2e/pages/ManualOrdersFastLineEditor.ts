@@ -14,6 +14,13 @@ export class FastLineEditor {
     return this.section.getByRole("spinbutton", { name: `Weekly target for ${name}` });
   }
 
+  /** One fast line's card in the narrow layout, found by its remove button. */
+  card(name: string): Locator {
+    return this.section
+      .getByRole("listitem")
+      .filter({ has: this.page.getByRole("button", { name: `Remove ${name}` }) });
+  }
+
   async setTarget(name: string, value: string) {
     await this.target(name).fill(value);
     await this.target(name).blur();

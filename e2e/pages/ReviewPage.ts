@@ -15,6 +15,8 @@ export class ReviewScreen {
   readonly priceNotice: Locator;
   readonly priceRequests: Request[] = [];
   readonly writes: Request[] = [];
+  readonly historyRequests: Request[] = [];
+  readonly priceHistory: Locator;
 
   constructor(readonly page: Page) {
     this.lines = page.getByRole("table", { name: "Order review lines" });
@@ -24,9 +26,11 @@ export class ReviewScreen {
     this.submit = this.footer.getByRole("button", { name: /^(Submit|Review|Approve)/ });
     this.status = page.getByRole("status");
     this.priceNotice = page.getByRole("alert").filter({ hasText: "Some prices couldn’t load" });
+    this.priceHistory = page.getByRole("dialog", { name: /^Price history for / });
     page.on("request", (r) => {
       const path = new URL(r.url()).pathname;
       if (path === "/api/cascade/core/prices-by-pip") this.priceRequests.push(r);
+      if (path.startsWith("/api/price-history/")) this.historyRequests.push(r);
       if (path.startsWith("/api/basket/items/") && r.method() !== "GET") this.writes.push(r);
     });
   }
@@ -70,6 +74,16 @@ export class ReviewScreen {
 
   quantity(name: string): Locator {
     return this.page.getByRole("spinbutton", { name: `Order quantity for ${name}`, exact: true });
+  }
+
+  async openPriceHistory(name: string) {
+    await this.page.getByRole("button", { name: `Price history for ${name}`, exact: true }).click();
+    await this.priceHistory.waitFor();
+  }
+
+  async closePriceHistory() {
+    await this.priceHistory.getByRole("button", { name: "Close price history" }).click();
+    await this.priceHistory.waitFor({ state: "detached" });
   }
 
   remove(name: string): Locator {

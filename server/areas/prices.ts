@@ -1,8 +1,10 @@
 /** Prices by PIP from the seeded catalogue: each wholesaler's offer, the cheapest, and the tariff facts. */
 import type { LocalApi } from "../localApi";
-import { HttpError, type Ctx, type Router } from "../http";
+import { branchFor, HttpError, type Ctx, type Router } from "../http";
 import type { Product } from "../seed";
 import { defineSlice, type Store } from "../store";
+import { basketItemsOf } from "./basket";
+import { demoPriceKind, withDemoExtras } from "./priceDemoExtras";
 import { withPackChoices } from "./reviewRows";
 
 export const PRICES_MAX_PIPS = 200;
@@ -67,10 +69,16 @@ export function registerPrices(router: Router, api: LocalApi): void {
     const faulted = api.settings.testMode ? takePriceFault(ctx.store, pips) : null;
     if (faulted) throw new HttpError(faulted, "Price lookup unavailable");
     const prices: Record<string, unknown> = {};
+    const basket = basketItemsOf(ctx.store, branchFor(ctx).id);
+    const basketQuantity = (pip: string) =>
+      Number(basket.find((line) => String(line.pip_code) === pip)?.quantity) || 0;
     for (const raw of pips) {
       const pip = String(raw);
       const product = pip === "N/A" ? null : findProduct(ctx.store, pip);
-      if (product) prices[pip] = withPackChoices(ctx.store, product.pip, priceEntry(product));
+      if (!product) continue;
+      const entry = withPackChoices(ctx.store, product.pip, priceEntry(product));
+      const kind = demoPriceKind(ctx.store, product.pip);
+      prices[pip] = kind ? withDemoExtras(entry, product, kind, basketQuantity(product.pip)) : entry;
     }
     return { prices };
   });

@@ -12,6 +12,7 @@ describe("classifyLine", () => {
     ['{"pip": "broken', "malformed"],
     ["[1,2]", "malformed"],
     ['{"bc":"501"}', "malformed"], // no PIP: nothing to key it by
+    ['{"pip":"","bc":"501","gn":"Aspirin"}', "malformed"], // an empty PIP is no key either
   ])("%s is a %s line", (line, kind) => {
     expect(classifyLine(line).kind).toBe(kind);
   });

@@ -24,6 +24,8 @@ export interface DialogProps {
   /** Placement and stacking of the full-screen layer. */
   layerClassName?: string;
   backdropClassName?: string;
+  /** False where a press beside the panel would be taken as an answer; Escape still closes. */
+  closesOnBackdrop?: boolean;
   /** Marker attributes on the layer, for instance one that keeps it out of a page capture. */
   layerAttributes?: Partial<Record<`data-${string}`, string>>;
 }
@@ -81,6 +83,7 @@ export function Dialog({
   className = "",
   layerClassName = "z-50 items-center justify-center p-4",
   backdropClassName = "bg-black/40",
+  closesOnBackdrop = true,
   layerAttributes,
 }: DialogProps) {
   const titleId = useId();
@@ -139,7 +142,9 @@ export function Dialog({
         className={`absolute inset-0 ${backdropClassName}`}
         // Keeps focus inside the panel when the page beside it is pressed.
         onMouseDown={(e) => e.preventDefault()}
-        onClick={() => onCloseRef.current()}
+        onClick={() => {
+          if (closesOnBackdrop) onCloseRef.current();
+        }}
       />
       <div
         ref={panelRef}

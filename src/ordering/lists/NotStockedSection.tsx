@@ -53,7 +53,7 @@ export const NotStockedRow = memo(function NotStockedRow(p: RowProps) {
       data-row-key={rowKey}
       className={`flex flex-col gap-2 border-b border-slate-100 px-3 py-2 dark:border-slate-800 ${COLUMNS} ${stripe}`}
     >
-      <div className="flex min-w-0 items-center gap-1 md:col-span-2 md:col-start-2">
+      <div className="flex min-w-0 items-center gap-1 md:col-start-2">
         <span className="truncate font-medium" title={name}>
           {name}
         </span>

@@ -67,6 +67,8 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const [owedDialog, setOwedDialog] = useState<{ key: string; name: string } | null>(null);
   // PIPs a Confirm & add put in the basket, shown before the basket is read again.
   const [addedPips, setAddedPips] = useState<ReadonlySet<string>>(new Set());
+  // Row keys a Confirm & add put in the basket this visit: listed, "In basket", even once processed.
+  const [addedRowKeys, setAddedRowKeys] = useState<ReadonlySet<string>>(new Set());
   const isOnline = useOnline();
   const checks = useQuickChecks(branchId, flags.countByException);
   // Posts that waited offline go out when the screen opens and whenever the browser is back online.
@@ -76,20 +78,27 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
 
   // Derived lists, recomputed only when their inputs change (not on a keystroke).
   const tabs = useMemo(
-    () => tabCandidates(data.allItems, data.fastLines, data.grain),
-    [data.allItems, data.fastLines, data.grain],
+    () =>
+      tabCandidates(data.allItems, data.fastLines, data.grain, (line) =>
+        addedRowKeys.has(pendingRowKey(line, 0)),
+      ),
+    [data.allItems, data.fastLines, data.grain, addedRowKeys],
   );
   const current = tab === "otc" ? tabs.otc : tabs.orders;
   const split = useMemo(() => splitNotStocked(current), [current]);
   const needle = search.trim().toLowerCase();
-  const stocked = useMemo(() => {
-    const shown = split.stocked.filter((l) => matchesSearch(l, needle));
+  // A send takes the tab's stocked lines, so lines a search hides still count as uncounted.
+  const tabStocked = useMemo(() => {
     const dir = isDesktop ? 1 : sortDir === "asc" ? 1 : -1;
-    return shown
+    return split.stocked
       .map((line) => ({ line, name: lineDisplayName(line) }))
       .sort((a, b) => a.name.localeCompare(b.name) * dir)
       .map((r) => r.line);
-  }, [split.stocked, needle, isDesktop, sortDir]);
+  }, [split.stocked, isDesktop, sortDir]);
+  const stocked = useMemo(
+    () => (needle ? tabStocked.filter((l) => matchesSearch(l, needle)) : tabStocked),
+    [tabStocked, needle],
+  );
   const notStocked = useMemo(() => {
     const shown = split.notStocked.filter((l) => matchesSearch(l, needle));
     if (isDesktop) return shown;
@@ -159,7 +168,10 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
     branchId,
     clearRowState,
     markJustActioned,
-    addToBasketSet: useCallback((pip: string) => setAddedPips((s) => new Set(s).add(pip)), []),
+    addToBasketSet: useCallback((pip: string, rowKey: string) => {
+      setAddedPips((s) => new Set(s).add(pip));
+      setAddedRowKeys((s) => new Set(s).add(rowKey));
+    }, []),
   });
   const dismissPendingLine = actions.dismissPendingLine;
 
@@ -189,13 +201,16 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
       [onNavigate],
     ),
   });
-  const sendLine = useCallback((line: PendingItem) => void send([line], stocked, false), [send, stocked]);
+  const sendLine = useCallback(
+    (line: PendingItem) => void send([line], tabStocked, false),
+    [send, tabStocked],
+  );
   const sendCard = useCallback((card: PendingItem) => void send([card], open, true), [send, open]);
 
   const isFastReady = data.fastLines !== null;
   const isFastSettled = isFastReady || data.fastError !== null;
   const isListLoading = data.isListLoading || data.isInitialLoad || !isFastSettled;
-  const onAddSelectedLines = () => void send(listSelection.sendable, stocked, false);
+  const onAddSelectedLines = () => void send(listSelection.sendable, tabStocked, false);
   const onAddSelectedCards = () => void send(cardSelection.sendable, open, true);
   const alerts = useMemo<HeaderAlert[]>(
     () =>
@@ -304,6 +319,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
                 reload={data.fetchFastLines}
                 isAddOpen={isFastAddOpen}
                 onAddClose={() => setIsFastAddOpen(false)}
+                isDesktop={isDesktop}
               />
             }
           />

@@ -22,7 +22,7 @@ export interface LineActionDeps {
   branchId: string | null;
   clearRowState: (keys: string[]) => void;
   markJustActioned: (keys: string[]) => void;
-  addToBasketSet: (pip: string) => void;
+  addToBasketSet: (pip: string, rowKey: string) => void;
 }
 
 const failureText = (error: unknown) =>
@@ -140,7 +140,7 @@ export function useLineActions(deps: LineActionDeps) {
       try {
         await addBasketItems([basketLine]);
         added.add(rowKey);
-        latest.current.addToBasketSet(normalisePip(pipOf(line)));
+        latest.current.addToBasketSet(normalisePip(pipOf(line)), rowKey);
         window.dispatchEvent(new Event(BASKET_UPDATED_EVENT));
         latest.current.data.clearCache();
         showToast(

@@ -286,13 +286,12 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
           onCancel={add.cancel}
         />
       )}
-      {historyTarget && (
-        <PriceHistoryModal
-          target={historyTarget}
-          onClose={() => setHistoryTarget(null)}
-          supplierName={(key) => supplierDisplay(key).name}
-        />
-      )}
+      {/* Kept mounted while closed, so the same product's figures come back without asking again. */}
+      <PriceHistoryModal
+        target={historyTarget}
+        onClose={() => setHistoryTarget(null)}
+        supplierName={(key) => supplierDisplay(key).name}
+      />
     </div>
   );
 }

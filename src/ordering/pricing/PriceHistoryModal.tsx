@@ -33,28 +33,41 @@ interface Loaded {
 
 const RED = "text-red-600 dark:text-red-400";
 
+/**
+ * The figures of the last PIP set asked for. A closed dialog (no PIPs) keeps that set, so opening
+ * the same product again shows its figures without asking; only a new set is asked for.
+ */
 function usePriceHistory(pipKey: string): Loaded {
+  const [askedKey, setAskedKey] = useState(pipKey);
+  if (pipKey !== "" && pipKey !== askedKey) setAskedKey(pipKey);
   const [state, setState] = useState<Loaded>({ pipKey: "", isLoading: false, error: "", summary: null });
   useEffect(() => {
-    if (pipKey === "") return;
+    if (askedKey === "") return;
     let isCurrent = true;
-    Promise.all(pipKey.split(",").map((pip) => readPriceHistory(pip))).then(
+    Promise.all(askedKey.split(",").map((pip) => readPriceHistory(pip))).then(
       (answers) => {
         if (isCurrent)
-          setState({ pipKey, isLoading: false, error: "", summary: summarisePriceHistory(answers) });
+          setState({
+            pipKey: askedKey,
+            isLoading: false,
+            error: "",
+            summary: summarisePriceHistory(answers),
+          });
       },
       (error: unknown) => {
         const message =
           error instanceof Error && error.message ? error.message : "Could not load price history";
-        if (isCurrent) setState({ pipKey, isLoading: false, error: message, summary: null });
+        if (isCurrent) setState({ pipKey: askedKey, isLoading: false, error: message, summary: null });
       },
     );
     return () => {
       isCurrent = false;
     };
-  }, [pipKey]);
+  }, [askedKey]);
+  // A target without PIPs asks nothing and shows nothing, whatever an earlier product left.
+  if (pipKey === "") return { pipKey, isLoading: false, error: "", summary: null };
   // A set not answered yet is loading; the answer of an earlier set is never shown for it.
-  return state.pipKey === pipKey ? state : { pipKey, isLoading: pipKey !== "", error: "", summary: null };
+  return state.pipKey === pipKey ? state : { pipKey, isLoading: true, error: "", summary: null };
 }
 
 function PriceStatTile({ label, value, className }: { label: string; value: string; className: string }) {

@@ -21,7 +21,7 @@ import { ReviewRow } from "./rows/ReviewRow";
 import { ReviewRowsProvider } from "./rows/ReviewRowsProvider";
 import { priceHistoryTarget } from "./rules/priceHistoryTarget";
 import type { ReviewSort } from "./rules/sortReviewLines";
-import { wholesalerInfo } from "./rules/wholesalerInfo";
+import { pressSubmit } from "./submit/submitReview";
 import { useReviewSubmission } from "./submit/useReviewSubmission";
 import { useOrderReview } from "./useOrderReview";
 import { useReviewDerived } from "./useReviewDerived";
@@ -34,7 +34,6 @@ export interface OrderReviewProps extends PageNavProps {
 }
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
-const supplierName = (key: string) => wholesalerInfo(key).name;
 
 export default function OrderReview({ onBack, onNavigate, proscriptOrder }: OrderReviewProps) {
   const review = useOrderReview();
@@ -45,12 +44,17 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
   const [isHeldDialogOpen, setIsHeldDialogOpen] = useState(false);
   // The rows hold the over-usage warning; a submission waits while it is open.
   const overUsageOpenRef = useRef(false);
+  // The rows also hold the quantities remembered at focus, which a submission forgets.
+  const forgetFocusQuantitiesRef = useRef<(() => void) | null>(null);
   const submission = useReviewSubmission({
     review,
     overUsageOpen: () => overUsageOpenRef.current,
     onNavigate,
     proscriptOrder,
-    closeHeldBack: () => setIsHeldDialogOpen(false),
+    beforeSubmit: () => {
+      setIsHeldDialogOpen(false);
+      forgetFocusQuantitiesRef.current?.();
+    },
   });
   const earlierAttemptsCount = submission.attempts.lines.length;
   const { submit } = submission;
@@ -125,15 +129,20 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
 
   const isRemoving = review.removingKeys.size > 0 || lines.some((l) => l.removing);
   const submitNow = useCallback(() => submit(), [submit]);
-  const requestSubmit = useCallback(() => {
-    if (submittingRef.current) return;
-    if (removingRef.current.size > 0 || isRemoving) return;
-    if (derived.held.length > 0) {
-      setIsHeldDialogOpen(true);
-      return;
-    }
-    submitNow();
-  }, [submittingRef, removingRef, isRemoving, derived.held.length, submitNow]);
+  const { showMessage } = review;
+  const requestSubmit = useCallback(
+    () =>
+      pressSubmit({
+        overUsageOpen: () => overUsageOpenRef.current,
+        showMessage,
+        isSubmitting: () => submittingRef.current,
+        removalInFlight: () => removingRef.current.size > 0 || isRemoving,
+        hasHeldBack: () => derived.held.length > 0,
+        openHeldBack: () => setIsHeldDialogOpen(true),
+        submit: submitNow,
+      }),
+    [showMessage, submittingRef, removingRef, isRemoving, derived.held.length, submitNow],
+  );
 
   if (review.loading) {
     return (
@@ -280,6 +289,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
             lines={lines}
             cboOverrides={review.cboOverrides}
             overUsageOpenRef={overUsageOpenRef}
+            forgetFocusQuantitiesRef={forgetFocusQuantitiesRef}
           >
             <ReviewLinesPanel
               sections={derived.sections}
@@ -341,7 +351,6 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
         <PriceHistoryModal
           target={review.priceHistoryLine ? priceHistoryTarget(review.priceHistoryLine) : null}
           onClose={review.closePriceHistory}
-          supplierName={supplierName}
         />
         {submission.guardDialog}
       </div>

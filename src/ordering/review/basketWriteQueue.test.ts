@@ -54,6 +54,18 @@ describe("BasketWriteQueue", () => {
     expect(written).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [1, 1],
+    ["1", 1],
+    [" 12 ", 12],
+  ])("writes a typed %j as %j", async (quantity, sent) => {
+    const { client, calls } = fakeBasket();
+    const q = new BasketWriteQueue(client);
+    expect(q.queue("a", quantity)).not.toMatchObject({ status: "rejected" });
+    await vi.advanceTimersByTimeAsync(800);
+    expect(calls.map((c) => c.body)).toEqual([{ quantity: sent }]);
+  });
+
   it.each([[0], [-1], [2.5], ["x"]])("refuses %s without sending", (quantity) => {
     const { client, calls } = fakeBasket();
     const q = new BasketWriteQueue(client);
@@ -62,19 +74,22 @@ describe("BasketWriteQueue", () => {
     expect(calls).toHaveLength(0);
   });
 
-  it("reports a 422 once; the next flush sends nothing and reports nothing", async () => {
-    const { client, calls } = fakeBasket();
-    const rejected = vi.fn();
-    const q = new BasketWriteQueue(client, { onRejected: rejected });
-    q.queue("a", 4);
-    q.fire("a");
-    calls[0]!.settle(refused(422));
-    await q.settle();
-    expect(rejected).toHaveBeenCalledTimes(1);
-    expect(rejected.mock.calls[0]![0]).toMatchObject({ basketItemId: "a", quantity: 4 });
-    await expect(q.flush()).resolves.toEqual({ rejected: [] });
-    expect(calls).toHaveLength(1);
-  });
+  it.each([[400], [422], [499]])(
+    "reports a %s once; the next flush sends nothing and reports nothing",
+    async (status) => {
+      const { client, calls } = fakeBasket();
+      const rejected = vi.fn();
+      const q = new BasketWriteQueue(client, { onRejected: rejected });
+      q.queue("a", 4);
+      q.fire("a");
+      calls[0]!.settle(refused(status));
+      await q.settle();
+      expect(rejected).toHaveBeenCalledTimes(1);
+      expect(rejected.mock.calls[0]![0]).toMatchObject({ basketItemId: "a", quantity: 4 });
+      await expect(q.flush()).resolves.toEqual({ rejected: [] });
+      expect(calls).toHaveLength(1);
+    },
+  );
 
   it.each([[503], [0], [408], [429]])(
     "keeps a %s for the next flush, which sends it once more",
@@ -138,6 +153,21 @@ describe("BasketWriteQueue", () => {
     void q.settle().then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
+    calls[0]!.settle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+  });
+
+  it("settle waits for a typed quantity still inside its debounce, until it has been written", async () => {
+    const { client, calls } = fakeBasket();
+    const q = new BasketWriteQueue(client);
+    q.queue("a", 3);
+    let settled = false;
+    void q.settle().then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([settled, calls.length]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(800);
+    expect([settled, calls.length]).toEqual([false, 1]);
     calls[0]!.settle();
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(true);

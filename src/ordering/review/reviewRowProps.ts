@@ -33,6 +33,8 @@ export interface ReviewRowActions {
   openPriceHistory(line: ReviewLine): void;
   /** Replaces every line that `match` picks by `update` of it (state and reference together). */
   updateLines(match: (line: ReviewLine) => boolean, update: (line: ReviewLine) => ReviewLine): void;
+  /** Takes the lines `match` picks off the list only (the basket is not asked); the next load shows what the basket holds. */
+  dropLines(match: (line: ReviewLine) => boolean): void;
   /** The latest lines, also between two renders. */
   currentLines(): readonly ReviewLine[];
   /** The synchronous submitting flag. */

@@ -361,6 +361,13 @@ export function useOrderReview() {
     if (!submittingRef.current && !removingRef.current.has(`id:${key}`)) setConfirmed((s) => toggled(s, key));
   }, []);
   const openPriceHistory = useCallback((line: ReviewLine) => setPriceHistoryLine(line), []);
+  const dropLines = useCallback(
+    (match: (line: ReviewLine) => boolean) => {
+      setLines(current().filter((l) => !match(l)));
+      pruneSelection();
+    },
+    [current, setLines, pruneSelection],
+  );
 
   const actions = useMemo<ReviewRowActions>(
     () => ({
@@ -371,6 +378,7 @@ export function useOrderReview() {
       toggleConfirmed,
       openPriceHistory,
       updateLines,
+      dropLines,
       currentLines: current,
       isSubmitting: () => submittingRef.current,
       submitGeneration: () => submitGenerationRef.current,
@@ -388,6 +396,7 @@ export function useOrderReview() {
       toggleConfirmed,
       openPriceHistory,
       updateLines,
+      dropLines,
       current,
       showMessage,
       branchId,

@@ -35,6 +35,7 @@ function Harness({ isAddOpen = false, reload = vi.fn() }: { isAddOpen?: boolean;
         reload={reload}
         isAddOpen={isOpen}
         onAddClose={() => setIsOpen(false)}
+        isDesktop
       />
     </ToastProvider>
   );

@@ -31,6 +31,8 @@ export interface FastLineConfigSectionProps {
   reload: () => unknown;
   isAddOpen: boolean;
   onAddClose: () => void;
+  /** Wide screens get the sortable table; narrow ones a card per fast line. */
+  isDesktop: boolean;
 }
 
 const COLUMNS: Array<[ConfigSortKey, string]> = [
@@ -40,6 +42,11 @@ const COLUMNS: Array<[ConfigSortKey, string]> = [
   ["avg_weekly", "Avg/Wk"],
   ["last_ordered", "Last Ordered"],
 ];
+
+const avgWeekly = (v: unknown, missing: string) => {
+  const avg = Number(v);
+  return Number.isFinite(avg) && avg !== 0 ? String(Math.round(avg)) : missing;
+};
 
 const lastOrdered = (v: unknown) => {
   const t = typeof v === "string" ? new Date(v) : null;
@@ -158,6 +165,33 @@ export function FastLineConfigSection(p: FastLineConfigSectionProps) {
   };
 
   const rows = sortConfig(p.lines, sort);
+  const rowKey = (line: FastLine, i: number) =>
+    `${p.grain === "bucket" ? textOf(line.id) : textOf(line.pip_code)}#${i}`;
+  const nameOf = (line: FastLine) => textOf(line.product_name) || textOf(line.pip_code);
+  const targetField = (line: FastLine) => (
+    <input
+      type="number"
+      min={0}
+      aria-label={`Weekly target for ${nameOf(line)}`}
+      className="w-16 rounded border px-1"
+      value={textOf(line.weekly_target)}
+      onChange={(e) =>
+        p.setLines((all) => all.map((l) => (isSame(l, line) ? { ...l, weekly_target: e.target.value } : l)))
+      }
+      onBlur={() => void saveTarget(line)}
+    />
+  );
+  const removeButton = (line: FastLine, className?: string) => (
+    <button
+      type="button"
+      title="Remove"
+      aria-label={`Remove ${nameOf(line)}`}
+      onClick={() => void remove(line)}
+      className={className}
+    >
+      ×
+    </button>
+  );
   return (
     <>
       {p.lines.length > 0 && (
@@ -165,68 +199,69 @@ export function FastLineConfigSection(p: FastLineConfigSectionProps) {
           <h3 className="font-semibold">
             Configuration <span className="text-sm text-slate-500">{p.lines.length} rows</span>
           </h3>
-          <table className="w-full text-sm">
-            <thead>
-              <tr>
-                {COLUMNS.map(([key, label]) => (
-                  <th key={key} className="text-left">
-                    <button
-                      type="button"
-                      title={`Sort by ${label}`}
-                      onClick={() => setSort((s) => nextConfigSort(s, key))}
-                    >
-                      {label}
-                      {sort.key === key ? (sort.direction === "asc" ? " ↑" : " ↓") : ""}
-                    </button>
-                  </th>
-                ))}
-                <th />
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((line, i) => {
-                const name = textOf(line.product_name) || textOf(line.pip_code);
-                const avg = Number(line.avg_weekly);
-                return (
-                  <tr key={`${p.grain === "bucket" ? textOf(line.id) : textOf(line.pip_code)}#${i}`}>
+          {p.isDesktop ? (
+            <table className="w-full text-sm">
+              <thead>
+                <tr>
+                  {COLUMNS.map(([key, label]) => (
+                    <th key={key} className="text-left">
+                      <button
+                        type="button"
+                        title={`Sort by ${label}`}
+                        onClick={() => setSort((s) => nextConfigSort(s, key))}
+                      >
+                        {label}
+                        {sort.key === key ? (sort.direction === "asc" ? " ↑" : " ↓") : ""}
+                      </button>
+                    </th>
+                  ))}
+                  <th />
+                </tr>
+              </thead>
+              <tbody>
+                {rows.map((line, i) => (
+                  <tr key={rowKey(line, i)}>
                     <td>
-                      {name}
+                      {nameOf(line)}
                       <div className="text-xs text-slate-500">{textOf(line.pip_code)}</div>
                     </td>
                     <td>{textOf(line.pack_size)}</td>
                     <td>
-                      <input
-                        type="number"
-                        min={0}
-                        aria-label={`Weekly target for ${name}`}
-                        className="w-16 rounded border px-1"
-                        value={textOf(line.weekly_target)}
-                        onChange={(e) =>
-                          p.setLines((all) =>
-                            all.map((l) => (isSame(l, line) ? { ...l, weekly_target: e.target.value } : l)),
-                          )
-                        }
-                        onBlur={() => void saveTarget(line)}
-                      />
+                      {targetField(line)}
                       {line.auto_calculated && <div className="text-xs text-slate-500">auto</div>}
                     </td>
-                    <td>{Number.isFinite(avg) && avg !== 0 ? Math.round(avg) : "-"}</td>
+                    <td>{avgWeekly(line.avg_weekly, "-")}</td>
                     <td>{lastOrdered(line.last_ordered)}</td>
-                    <td>
-                      <button
-                        type="button"
-                        title="Remove"
-                        aria-label={`Remove ${name}`}
-                        onClick={() => void remove(line)}
-                      >
-                        ×
-                      </button>
-                    </td>
+                    <td>{removeButton(line)}</td>
                   </tr>
-                );
-              })}
-            </tbody>
-          </table>
+                ))}
+              </tbody>
+            </table>
+          ) : (
+            <ul className="mt-2 space-y-2 text-sm">
+              {rows.map((line, i) => (
+                <li
+                  key={rowKey(line, i)}
+                  className="rounded-lg border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900"
+                >
+                  <div className="flex items-start justify-between gap-2">
+                    <span className="min-w-0 break-words font-medium">{nameOf(line)}</span>
+                    {removeButton(line, "min-h-6 min-w-6 shrink-0 text-slate-500 hover:text-red-600")}
+                  </div>
+                  <div className="mt-2 flex flex-wrap items-center gap-x-4 gap-y-1 text-xs text-slate-600 dark:text-slate-300">
+                    <label className="flex items-center gap-1">
+                      <span>Target</span>
+                      {targetField(line)}
+                      {line.auto_calculated && <span className="text-slate-500">auto</span>}
+                    </label>
+                    <span>Pack {textOf(line.pack_size) || "—"}</span>
+                    <span>Avg/wk {avgWeekly(line.avg_weekly, "—")}</span>
+                    <span>Last ordered {lastOrdered(line.last_ordered)}</span>
+                  </div>
+                </li>
+              ))}
+            </ul>
+          )}
         </section>
       )}
       {p.isAddOpen && <AddFastLineDialog onClose={p.onAddClose} onAdd={(product) => void add(product)} />}

@@ -219,4 +219,33 @@ describe("gateZeroCounts", () => {
     expect(posts.map((p) => p.path)).toEqual([ZERO]);
     expect(kept[0]?.count_banked).toBe(false);
   });
+
+  it("declining one PIP's question drops only that PIP's zero lines", async () => {
+    const { api } = fakeApi({ [ZERO]: [{ gated: [{ pip_code: "5" }, { pip_code: "6" }] }], [OBS]: [{}] });
+    const confirm = vi.fn().mockReturnValueOnce(false).mockReturnValueOnce(true);
+    const { kept } = await gateZeroCounts([line("a", "5", 0), line("b", "6", 0), line("c", "5", 4)], {
+      api,
+      user,
+      submissionRef: "r",
+      bankAtSendOn: false,
+      confirm,
+    });
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(kept.map((l) => l.key)).toEqual(["b", "c"]);
+  });
+
+  it("with bank-at-send off, counts are not banked at send", async () => {
+    const { api, posts } = fakeApi({});
+    const { kept } = await gateZeroCounts([line("c", "6", 4), line("d", "7", 2)], {
+      api,
+      user,
+      submissionRef: "r",
+      bankAtSendOn: false,
+    });
+    expect(posts).toEqual([]);
+    expect(kept.map((l) => [l.key, l.count_banked])).toEqual([
+      ["c", false],
+      ["d", false],
+    ]);
+  });
 });

@@ -131,5 +131,8 @@ describe("texts of the drawer and rows", () => {
       expect.any(String),
     ],
     [{ available_qty: 3 }, "Depot: 3 in stock", null],
+    // Only part of the costing: no title, never "£NaN".
+    [{ available_qty: 3, avg_cost: 1.44 }, "Depot: 3 in stock", null],
+    [{ available_qty: 3, avg_cost: 1.44, margin_percent: 8, sell_price: "" }, "Depot: 3 in stock", null],
   ])("depot chip of %j", (entry, text, title) => expect(depotChip(entry)).toEqual({ text, title }));
 });

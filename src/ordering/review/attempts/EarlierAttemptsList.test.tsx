@@ -210,4 +210,28 @@ describe("earlier attempts", () => {
     const retry = screen.getByRole("button", { name: "Retry" });
     expect((retry as HTMLButtonElement).disabled).toBe(true);
   });
+
+  it.each([false, true])(
+    "while a submission runs every control of the list is disabled, Clear and the order buttons included (phone %s)",
+    async (isPhone) => {
+      const { rerender } = render(<Harness isPhone={isPhone} />);
+      await screen.findAllByText("Amlodipine 5mg tablets");
+      fireEvent.click(screen.getByRole("checkbox", { name: "Select Amlodipine 5mg tablets" }));
+      expect(screen.getByRole("button", { name: "Clear" })).toBeTruthy();
+      rerender(<Harness isPhone={isPhone} submitting />);
+      const section = screen.getByRole("region", { name: "Earlier attempts — not in basket" });
+      const header = screen.getByRole("button", { name: /Earlier attempts — not in basket/ });
+      const controls = [...section.querySelectorAll("button, input")].filter((c) => c !== header);
+      expect(controls.length).toBeGreaterThan(3);
+      expect(controls.filter((c) => !(c as HTMLButtonElement | HTMLInputElement).disabled)).toEqual([]);
+    },
+  );
+
+  it("is drawn in the rose of out-of-stock lines", async () => {
+    render(<Harness />);
+    await screen.findByText("Amlodipine 5mg tablets");
+    expect(screen.getByRole("region", { name: "Earlier attempts — not in basket" }).className).toMatch(
+      /\bbg-rose-/,
+    );
+  });
 });

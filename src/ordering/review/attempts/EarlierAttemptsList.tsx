@@ -70,7 +70,12 @@ function OosBulkActions({ attempts, submitting }: Pick<EarlierAttemptsListProps,
       >
         Dismiss selected
       </button>
-      <button type="button" onClick={attempts.clearTicks} className="px-2 py-0.5 text-xs text-gray-600">
+      <button
+        type="button"
+        disabled={submitting}
+        onClick={attempts.clearTicks}
+        className="px-2 py-0.5 text-xs text-gray-600 disabled:opacity-50"
+      >
         Clear
       </button>
     </div>
@@ -91,11 +96,12 @@ export function EarlierAttemptsList({
     <button
       type="button"
       aria-pressed={!columnSort && attempts.order === order}
+      disabled={submitting}
       onClick={() => {
         attempts.setOrder(order);
         onEndColumnSort?.();
       }}
-      className={`rounded px-2 py-0.5 text-xs ${!columnSort && attempts.order === order ? "bg-gray-800 text-white" : "bg-gray-100 text-gray-700"}`}
+      className={`rounded px-2 py-0.5 text-xs disabled:opacity-50 ${!columnSort && attempts.order === order ? "bg-gray-800 text-white" : "bg-gray-100 text-gray-700"}`}
     >
       {label}
     </button>
@@ -134,7 +140,7 @@ export function EarlierAttemptsSection(props: EarlierAttemptsListProps) {
       right="retry or dismiss"
       isOpen={open}
       onToggle={() => setOpen((o) => !o)}
-      tone="bg-slate-50 dark:bg-slate-900"
+      tone="bg-rose-50/60 dark:bg-rose-950/20"
     >
       <EarlierAttemptsList {...props} />
     </ReviewSection>

@@ -245,13 +245,15 @@ export function useEarlierAttempts(branchId: string | null, isSubmitting: () => 
       setOpenCompare(key);
       const pip = row.pip_code;
       const held = comparisons[pip];
-      // A failed comparison is asked again each time it is opened.
-      if (held && !("failed" in held)) return;
-      setComparisons((c) => {
-        const next = { ...c };
-        delete next[pip];
-        return next;
-      });
+      // Only prices are held: a failed comparison, or a PIP the last answer did not know, is asked
+      // again each time it is opened. The unknown PIP keeps its text while it is asked again.
+      if (held && "prices" in held) return;
+      if (held && "failed" in held)
+        setComparisons((c) => {
+          const next = { ...c };
+          delete next[pip];
+          return next;
+        });
       comparePrices(pip).then(
         (prices) => setComparisons((c) => ({ ...c, [pip]: prices ? { prices } : { unknown: true } })),
         (error: unknown) => {

@@ -63,7 +63,12 @@ export function OverUsageWarningDialog({
       : `${stockOnShelf} on the shelf`;
 
   return createPortal(
-    <Dialog onClose={keep} className="w-full max-w-sm rounded-xl bg-white p-5 shadow-xl dark:bg-slate-800">
+    // A press beside the panel would read as "keep" here, so only Escape and the buttons answer.
+    <Dialog
+      onClose={keep}
+      closesOnBackdrop={false}
+      className="w-full max-w-sm rounded-xl bg-white p-5 shadow-xl dark:bg-slate-800"
+    >
       <div className="flex items-start gap-3">
         <div ref={titleRef} tabIndex={-1} data-autofocus="" className="min-w-0 flex-1 outline-none">
           <DialogTitle>Ordering more than usual</DialogTitle>

@@ -213,7 +213,7 @@ describe("pack optimiser", () => {
 });
 
 describe("pack alternatives", () => {
-  it("offers the same units in another pack and swaps the basket row", async () => {
+  it("offers the same units in another pack, swaps the basket row, and the line leaves the list until the next load", async () => {
     const user = userEvent.setup();
     const listener = vi.fn();
     window.addEventListener("vantrel-basket-updated", listener);
@@ -250,7 +250,9 @@ describe("pack alternatives", () => {
         "Pack alternative — 2× pack of 56 replaces 1234567 (Amlodipine 5mg tablets). Suggested at AAH £1.10/pack.",
     });
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(shownLines.current[0]).toMatchObject({ pip: "7654321", orderQty: 2, packSize: 56 });
+    // Not kept as an unpriced line, which would count as held "No supplier / no price".
+    expect(shownLines.current).toEqual([]);
+    expect(screen.queryByRole("spinbutton", { name: /^Order quantity for / })).toBeNull();
     window.removeEventListener("vantrel-basket-updated", listener);
   });
 });

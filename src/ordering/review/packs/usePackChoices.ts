@@ -152,25 +152,8 @@ export function usePackChoices(deps: RowDeps) {
         pack_size: packSize,
         notes: packSwapNote(line, alt, packs),
       });
-      // The new pack has no prices yet; the next load prices it.
-      latest.current.actions.updateLines(
-        (l) => l.basketItemId === id,
-        (l) => ({
-          ...l,
-          pip: alt.pip_code ?? l.pip,
-          name: productName,
-          displayName: null,
-          packSize,
-          suggestedOrder: packs,
-          orderQty: packs,
-          pack_alternatives: [],
-          prices: {},
-          selectedWholesaler: null,
-          unitPrice: 0,
-          lineTotal: 0,
-          splitLegs: null,
-        }),
-      );
+      // The swapped row is another product now, unpriced; it shows, priced, at the next load.
+      latest.current.actions.dropLines((l) => l.basketItemId === id);
       setAlternativesId(null);
       window.dispatchEvent(new Event("vantrel-basket-updated"));
     } catch (error) {

@@ -23,7 +23,6 @@ export function ProductBadges({ line, state }: RowPartProps) {
   const basketId = line.basketItemId;
   return (
     <span className="flex flex-wrap items-center gap-1">
-      <LineAdvisoryBadge line={line} disabled={state.submitting || line.removing === true} />
       <ProductFlagBadges flags={line.product_flags} />
       <ColourHintChip hint={line.colour_hint} />
       {line.supplierNameUnconfirmed && (
@@ -44,6 +43,7 @@ export function ProductBadges({ line, state }: RowPartProps) {
           ]}
         />
       )}
+      <LineAdvisoryBadge line={line} disabled={state.submitting || line.removing === true} />
       {packChange && <span className={`${chip} bg-sky-100 text-sky-800`}>{packChange}</span>}
       {substitute && (
         <span

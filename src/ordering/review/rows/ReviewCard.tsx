@@ -2,7 +2,6 @@
 import { memo } from "react";
 import { ColourHintChip } from "../../product/ColourHintChip";
 import { ProductFlagBadges } from "../../product/ProductFlagBadges";
-import { LineAdvisoryBadge } from "../advisories/LineAdvisoryBadge";
 import { lineName } from "../reviewLine";
 import type { ReviewRowProps } from "../reviewRowProps";
 import { isSelectedOutOfStock } from "../rules/lineTests";
@@ -56,7 +55,6 @@ export const ReviewCard = memo(function ReviewCard({
           </span>
           {kind === "checkBefore" && <InfoButton line={line} />}
           <ProductFlagBadges flags={line.product_flags} />
-          <LineAdvisoryBadge line={line} disabled={state.submitting || line.removing === true} />
           <RemoveButton {...parts} />
         </div>
         <div className="mt-1 grid items-center gap-1" style={{ gridTemplateColumns: columns }}>

@@ -2,6 +2,8 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LinePrice, ReviewLine } from "../reviewLine";
+import { LineAdvisoriesContext } from "../advisories/lineAdvisoriesContext";
+import type { OpenOrderAdvisoryEntry } from "../advisories/openOrderAdvisories";
 import { Harness } from "./rowsHarness";
 import { queueClient, removeLine, shownLines } from "./rowsHarnessSpies";
 
@@ -142,6 +144,25 @@ describe("ReviewRow over-usage check", () => {
     );
   });
 
+  it("a press on the dimmed page answers nothing; Escape keeps", async () => {
+    const user = userEvent.setup();
+    render(<Harness lines={[omeprazole({ orderQty: 10, suggestedOrder: 10 })]} />);
+    await user.tripleClick(box());
+    await user.keyboard("30");
+    await user.tab();
+    const dialog = await screen.findByRole("dialog", { name: "Ordering more than usual" });
+    await user.click(dialog.previousElementSibling!);
+    expect(screen.getByRole("dialog", { name: "Ordering more than usual" })).toBe(dialog);
+    expect(api.post).not.toHaveBeenCalled();
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(box()).toHaveValue(30);
+    expect(api.post).toHaveBeenCalledWith(
+      "/api/order-feedback",
+      expect.objectContaining({ adjusted_qty: 30 }),
+    );
+  });
+
   it("Keep keeps the typed quantity and records the feedback; lowering asks nothing", async () => {
     const user = userEvent.setup();
     render(<Harness lines={[omeprazole({ orderQty: 10, suggestedOrder: 10 })]} />);
@@ -275,5 +296,45 @@ describe("ReviewCard on a phone", () => {
     render(<Harness lines={[omeprazole({ selectedWholesaler: "sigma" })]} isPhone />);
     await user.click(screen.getByRole("button", { name: "Switch supplier" }));
     expect(screen.getByRole("button", { name: "Use AAH · £11.85 total" })).toBeEnabled();
+  });
+});
+
+describe("review line badges", () => {
+  const advisory: OpenOrderAdvisoryEntry = {
+    kind: "to_follow",
+    pip: "1022316",
+    detail: "2 to follow from AAH",
+    defaultInclude: true,
+    stale: false,
+  };
+  const flagged = () =>
+    omeprazole({
+      product_flags: { fridge: true },
+      stockPolicy: "order_to_furnish",
+    });
+  const renderRow = (isPhone: boolean) =>
+    render(
+      <LineAdvisoriesContext.Provider
+        value={{ advisories: new Map([["1022316", advisory]]), removeLine: vi.fn(), openOrder: vi.fn() }}
+      >
+        <Harness lines={[flagged()]} isPhone={isPhone} />
+      </LineAdvisoriesContext.Provider>,
+    );
+  const isBefore = (a: Element, b: Element) =>
+    (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+
+  it("on desktop come product flags first, then the stock policy, then the open-order advisory", () => {
+    renderRow(false);
+    const fridge = screen.getByRole("img", { name: "Fridge line" });
+    const policy = screen.getByRole("button", { name: "Order to furnish — details" });
+    const chip = screen.getByTestId("open-order-chip");
+    expect([isBefore(fridge, policy), isBefore(policy, chip)]).toEqual([true, true]);
+  });
+
+  it("the phone card shows the product flags and no advisory or policy badge", () => {
+    renderRow(true);
+    expect(screen.getByRole("img", { name: "Fridge line" })).toBeTruthy();
+    expect(screen.queryByTestId("open-order-chip")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Order to furnish — details" })).toBeNull();
   });
 });

@@ -21,9 +21,16 @@ export interface ReviewRowsProviderProps extends RowDeps {
   children: ReactNode;
   /** Set while the over-usage warning waits for an answer, so a submission can wait for it too. */
   overUsageOpenRef?: RefObject<boolean>;
+  /** Given the way to forget the quantities remembered at focus, which a submission calls. */
+  forgetFocusQuantitiesRef?: RefObject<(() => void) | null>;
 }
 
-export function ReviewRowsProvider({ children, overUsageOpenRef, ...deps }: ReviewRowsProviderProps) {
+export function ReviewRowsProvider({
+  children,
+  overUsageOpenRef,
+  forgetFocusQuantitiesRef,
+  ...deps
+}: ReviewRowsProviderProps) {
   const feedback = useOrderFeedback(deps);
   const supplier = useSupplierChoice(deps, (pip) => feedback.rememberFeedback(pip));
   const quantity = useQuantityCheck(deps);
@@ -62,6 +69,10 @@ export function ReviewRowsProvider({ children, overUsageOpenRef, ...deps }: Revi
     // Only the branch decides; the two clears are plain state setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [deps.branchId]);
+
+  useLayoutEffect(() => {
+    if (forgetFocusQuantitiesRef) forgetFocusQuantitiesRef.current = forgetAllQuantitiesAtFocus;
+  }, [forgetFocusQuantitiesRef, forgetAllQuantitiesAtFocus]);
 
   const isWarningOpen = choices.overUsageWarning !== null;
   useLayoutEffect(() => {

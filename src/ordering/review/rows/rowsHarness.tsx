@@ -92,6 +92,11 @@ export function Harness(options: HarnessOptions): ReactNode {
     toggleConfirmed: (key) => setConfirmed((s) => toggle(s, key)),
     openPriceHistory: () => {},
     updateLines: update,
+    dropLines: (match) => {
+      linesRef.current = linesRef.current.filter((l) => !match(l));
+      shownLines.current = linesRef.current;
+      setLines(linesRef.current);
+    },
     currentLines: () => linesRef.current,
     isSubmitting: () => options.state?.submitting === true,
     submitGeneration: () => 0,

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ReviewLine } from "../reviewLine";
 import {
   aboveDtSummary,
+  defaultDraftName,
   estimatedLoss,
   heldBackNotice,
   submitLabel,
@@ -58,4 +59,13 @@ describe("the Above Drug Tariff figures", () => {
     expect(aboveDtSummary(lines, (l) => !l.isBrand)).toBe("1 above DT · 1 over list");
     expect(aboveDtSummary([], () => true)).toBe("");
   });
+});
+
+describe("defaultDraftName", () => {
+  it.each([
+    [new Date(2027, 0, 1, 9, 5), "Draft 01 Jan, 09:05"],
+    [new Date(2026, 11, 31, 23, 59), "Draft 31 Dec, 23:59"],
+  ])("names a draft saved at %s %j, with en-GB's comma", (now, name) =>
+    expect(defaultDraftName(now)).toBe(name),
+  );
 });

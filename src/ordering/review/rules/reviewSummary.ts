@@ -115,7 +115,7 @@ export function unitsOf(lines: readonly ReviewLine[]): number {
   return lines.reduce((sum, l) => sum + (l.suggestedOrder ?? l.orderQty ?? 0), 0);
 }
 
-/** The default draft name: "Draft 01 Jul 09:05" in the device's time. */
+/** The default draft name: "Draft 01 Jul, 09:05" in the device's time, as en-GB writes it. */
 export function defaultDraftName(now = new Date()): string {
   const text = now.toLocaleString("en-GB", {
     day: "2-digit",
@@ -123,5 +123,5 @@ export function defaultDraftName(now = new Date()): string {
     hour: "2-digit",
     minute: "2-digit",
   });
-  return "Draft " + text.replace(",", "");
+  return "Draft " + text;
 }

@@ -97,6 +97,7 @@ describe("groupSendableByWholesaler", () => {
       "Check before ordering — not confirmed",
     ],
     ["quantity 0", { orderQty: 0, suggestedOrder: 0, selectedWholesaler: null }, null],
+    ["quantity 0 with a supplier", { orderQty: 0, suggestedOrder: 0 }, null],
     ["being removed", { removing: true, selectedWholesaler: null }, null],
   ])("%s: never sent, held as %s", (_case, over, reason) => {
     const l = line(over);
@@ -104,9 +105,25 @@ describe("groupSendableByWholesaler", () => {
     expect(heldBackLines([l], state()).map((h) => h.reason)).toEqual(reason ? [reason] : []);
   });
 
-  it("a removal in flight by key keeps the line out", () => {
+  it("a removal in flight by key keeps that line out, and only that line", () => {
     const l = line({ pip: "x", basketItemId: "b9" });
-    expect(groupSendableByWholesaler([l], state({ removingKeys: new Set(["id:b9"]) }))).toEqual({});
+    const other = line({ pip: "y", basketItemId: "b10" });
+    expect(
+      summary(groupSendableByWholesaler([l, other], state({ removingKeys: new Set(["id:b9"]) }))),
+    ).toEqual({
+      aah: ["y:10"],
+    });
+  });
+
+  it("a split leg of 0 units is left out of its wholesaler's submission", () => {
+    const zeroLeg = line({
+      pip: "z",
+      splitLegs: [
+        { wholesaler: "aah", qty: 10, effectivePrice: 1 },
+        { wholesaler: "phoenix", qty: 0, effectivePrice: 1.5 },
+      ],
+    });
+    expect(summary(groupSendableByWholesaler([zeroLeg], state()))).toEqual({ aah: ["z:10"] });
   });
 
   it("sends a PI variant in its base wholesaler's order", () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { submitReview, type SubmitHost } from "./submitReview";
+import { pressSubmit, submitReview, type SubmitHost } from "./submitReview";
 import type { SubmitCalls } from "./submitToWholesalers";
 import { line } from "./testLines";
 import { groupOf } from "./wholesalerResult";
@@ -79,6 +79,11 @@ describe("pressing Submit", () => {
     const warned = hostWith({ overUsageOpen: () => true });
     expect(await submitReview(warned.host)).toBeNull();
     expect(warned.host.showMessage).toHaveBeenCalledWith("Answer the quantity warning first", 4000);
+    // The warning answers first even while a removal runs.
+    const both = hostWith({ overUsageOpen: () => true, removalInFlight: () => true });
+    expect(await submitReview(both.host)).toBeNull();
+    expect(both.host.showMessage).toHaveBeenCalledWith("Answer the quantity warning first", 4000);
+    expect(both.host.beforeSubmit).not.toHaveBeenCalled();
     const removing = hostWith({ removalInFlight: () => true });
     expect(await submitReview(removing.host)).toBeNull();
     expect(removing.send).not.toHaveBeenCalled();
@@ -99,4 +104,39 @@ describe("pressing Submit", () => {
     const actions = vi.mocked(host.env.calls!.logDecision).mock.calls.map(([body]) => body.user_action);
     expect(actions).toEqual(["modified", "accepted"]);
   });
+});
+
+describe("the footer's Submit press", () => {
+  const WARN = "Answer the quantity warning first";
+  it.each([
+    ["the warning is open, with held-back lines", { warning: true, held: true }, "message"],
+    ["the warning is open during a removal", { warning: true, removing: true }, "message"],
+    ["the warning is open while submitting", { warning: true, submitting: true }, "message"],
+    ["a removal runs", { removing: true }, "nothing"],
+    ["lines are held back", { held: true }, "held-back"],
+    ["nothing stands in the way", {}, "submit"],
+  ])(
+    "when %s: %s",
+    (_, s: { warning?: boolean; held?: boolean; removing?: boolean; submitting?: boolean }, outcome) => {
+      const press = {
+        overUsageOpen: () => s.warning === true,
+        showMessage: vi.fn(),
+        isSubmitting: () => s.submitting === true,
+        removalInFlight: () => s.removing === true,
+        hasHeldBack: () => s.held === true,
+        openHeldBack: vi.fn(),
+        submit: vi.fn(),
+      };
+      pressSubmit(press);
+      const happened = press.showMessage.mock.calls.length
+        ? "message"
+        : press.openHeldBack.mock.calls.length
+          ? "held-back"
+          : press.submit.mock.calls.length
+            ? "submit"
+            : "nothing";
+      expect(happened).toBe(outcome);
+      if (outcome === "message") expect(press.showMessage).toHaveBeenCalledWith(WARN, 4000);
+    },
+  );
 });

@@ -41,6 +41,31 @@ export function withoutPips(groups: SubmissionGroups, excluded: ReadonlySet<stri
   return out;
 }
 
+/** An open over-usage warning answers any press first, whatever else is going on. */
+function isWaitingOnWarning(host: Pick<SubmitHost, "overUsageOpen" | "showMessage">): boolean {
+  if (!host.overUsageOpen()) return false;
+  host.showMessage("Answer the quantity warning first", 4000);
+  return true;
+}
+
+/** What the footer's Submit press may do before a submission starts. */
+export interface SubmitPress extends Pick<
+  SubmitHost,
+  "overUsageOpen" | "showMessage" | "isSubmitting" | "removalInFlight"
+> {
+  hasHeldBack(): boolean;
+  openHeldBack(): void;
+  submit(): void;
+}
+
+/** The footer's press: the warning's answer first, nothing while busy, else held-back lines are shown before sending. */
+export function pressSubmit(press: SubmitPress): void {
+  if (isWaitingOnWarning(press)) return;
+  if (press.isSubmitting() || press.removalInFlight()) return;
+  if (press.hasHeldBack()) press.openHeldBack();
+  else press.submit();
+}
+
 function withSuggestion(host: SubmitHost, line: ReviewLine): ReviewLine {
   const suggested = host.suggestionOf?.(line);
   return suggested === undefined ? line : ({ ...line, aiSuggested: suggested } as ReviewLine);
@@ -50,11 +75,8 @@ export async function submitReview(
   host: SubmitHost,
   { excludePips, guardAcknowledged = false }: SubmitReviewOptions = {},
 ): Promise<SubmitOutcome | null> {
+  if (isWaitingOnWarning(host)) return null;
   if (host.isSubmitting() || host.removalInFlight()) return null;
-  if (host.overUsageOpen()) {
-    host.showMessage("Answer the quantity warning first", 4000);
-    return null;
-  }
   // Claimed before anything awaits, so a double press or a held Enter starts one submission.
   host.setSubmitting(true);
   try {

@@ -16,8 +16,8 @@ export interface ReviewSubmissionOptions {
   review: OrderReviewModel;
   onNavigate?: OnNavigate;
   proscriptOrder?: unknown;
-  /** Closes the held-back dialog, which a submission from it leaves behind. */
-  closeHeldBack: () => void;
+  /** Closes the held-back dialog, which a submission from it leaves behind, and forgets focus quantities. */
+  beforeSubmit: () => void;
   /** True while the over-usage warning waits for an answer. */
   overUsageOpen?: () => boolean;
 }
@@ -26,7 +26,7 @@ export function useReviewSubmission({
   review,
   onNavigate,
   proscriptOrder,
-  closeHeldBack,
+  beforeSubmit,
   overUsageOpen,
 }: ReviewSubmissionOptions) {
   const { user } = useAuth();
@@ -59,7 +59,7 @@ export function useReviewSubmission({
       latest.current.removingRef.current.size > 0 || latest.current.store.current().some((l) => l.removing),
     overUsageOpen: () => overUsageOpen?.() ?? false,
     showMessage: (text, ms) => latest.current.showMessage(text, ms),
-    beforeSubmit: closeHeldBack,
+    beforeSubmit,
     flush: () => latest.current.queue.flush(),
     env: {
       branchId: review.branchId ?? "",
