@@ -3,7 +3,7 @@
  * the line chosen for it; in scan-to-receive mode a scan opens the keypad for that line, and a
  * barcode nobody knows is taught from a photo of the pack before its line is counted.
  */
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { ReviewMatchedLine, ReviewOrderGroup } from "../../jobs/goodsInJob";
 import { normalisePip } from "../../rules/normalisePip";
 import { useWedgeScanner } from "../../wedge/useWedgeScanner";
@@ -80,11 +80,13 @@ export function useReviewScanning(
   const latest = useRef(counts);
   const byPip = useMemo(() => indexLinesByPip(groups), [groups]);
 
-  const handleScan = async (raw: string) => {
-    const text = raw.trim();
-    // A camera held on the pack keeps reading it; neither a new reading nor a lookup still under
-    // way may undo the line picked to teach it.
-    if (!text || (isScanToReceive && unknown)) return;
+  // Scans made while an unknown barcode is picked or taught wait here, in arrival order, and are
+  // handled one at a time once nothing is open; a later scan waits behind them.
+  const held = useRef<string[]>([]);
+  const isDraining = useRef(false);
+  const [heldChange, setHeldChange] = useState(0);
+
+  const resolveScan = async (text: string) => {
     const { pip, error } = await lookupScannedBarcode(text, sources);
     const isUnknown = !pip && !error;
     if (error && !byPip.has(normalisePip(text))) {
@@ -120,6 +122,34 @@ export function useReviewScanning(
     const name = scanLineName(line) || "Item";
     setFeedback({ text: `${name} — scanned ${result.pipCount}`, tone: "success" });
   };
+
+  const handleScan = async (raw: string) => {
+    const text = raw.trim();
+    if (!text) return;
+    // A camera held on the pack keeps reading it: no reading may undo the line picked to teach it,
+    // and none is lost either.
+    if (isScanToReceive && (unknown || held.current.length > 0 || isDraining.current)) {
+      held.current.push(text);
+      setHeldChange((n) => n + 1);
+      return;
+    }
+    await resolveScan(text);
+  };
+
+  const resolveLatest = useRef(resolveScan);
+  useEffect(() => {
+    resolveLatest.current = resolveScan;
+  });
+  useEffect(() => {
+    if (unknown || keypad || isDraining.current) return;
+    const next = held.current.shift();
+    if (next === undefined) return;
+    isDraining.current = true;
+    void resolveLatest.current(next).finally(() => {
+      isDraining.current = false;
+      setHeldChange((n) => n + 1);
+    });
+  }, [unknown, keypad, heldChange]);
 
   // A handheld scanner types anywhere on the page; only this mode listens for it, and not while
   // the keypad takes the number.
