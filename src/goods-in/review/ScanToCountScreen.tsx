@@ -45,6 +45,12 @@ export function ScanToCountScreen({ jobId, initialJob, onBack, onNavigate }: Sca
   return (
     <div className="receiving-v2 min-h-screen pb-32" data-job-id={String(id)}>
       <PageHeader title="Scan to count" compactDesktop onBack={back} onNavigate={onNavigate} />
+      {/* The header draws no back, so the moves out of review and teach need their own control. */}
+      {(state.phase === "review" || state.phase === "teach") && (
+        <nav aria-label="Scan to count" className="mx-auto max-w-2xl px-3 pt-3">
+          <Button onClick={back}>Back</Button>
+        </nav>
+      )}
       {state.phase === "confirmed" ? (
         <ConfirmedFace state={state} onDone={() => onBack?.()} onRetry={retryDiscrepancy} />
       ) : state.phase === "teach" ? (
