@@ -4,6 +4,7 @@ import { createPortal } from "react-dom";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
 import { LiveCaptureCamera } from "../capture/LiveCaptureCamera";
+import { useIsEntryShown } from "../entryShown";
 import { CameraIcon, DocumentIcon, PictureIcon } from "../goodsInIcons";
 import { useGoodsInFlag } from "../useGoodsInFlag";
 import { readScanToReceiveFlag } from "./flagAnswers";
@@ -37,6 +38,7 @@ export function FullUploadDialog({ mode, deliveryId, title, appendJobId, onDone,
   const [isScanChosen, setIsScanChosen] = useState(false);
   const [isCameraOpen, setIsCameraOpen] = useState(false);
   const pickerRef = useRef<HTMLInputElement>(null);
+  const isShown = useIsEntryShown();
 
   const queue = useQueuedPhotos();
   const upload = useScanUpload(queue, {
@@ -60,6 +62,8 @@ export function FullUploadDialog({ mode, deliveryId, title, appendJobId, onDone,
     if (!isUploading) onClose?.();
   };
 
+  // Put into the body, it would show over the entry's "Loading…" and take the focus from it.
+  if (!isShown) return null;
   return createPortal(
     <Dialog
       onClose={close}

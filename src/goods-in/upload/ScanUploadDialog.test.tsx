@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isBusy } from "../../core/update/busy";
 import { goodsInApi } from "../api";
+import { EntryShownContext } from "../entryShown";
 import { ScanUploadDialog } from "./ScanUploadDialog";
 
 vi.mock("../api", () => ({
@@ -48,6 +49,23 @@ describe("ScanUploadDialog, full form", () => {
     expect(screen.getByRole("heading", { name: "Upload invoice pages" })).toBeInTheDocument();
     await act(async () => answer({ enabled: true }));
     expect(screen.getByRole("heading", { name: "Upload invoices & stock photos" })).toBeInTheDocument();
+  });
+
+  it("in a page still hidden behind the entry's Loading…, shows nothing and leaves the focus until shown", () => {
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    const within = (isShown: boolean) => (
+      <EntryShownContext.Provider value={isShown}>
+        <ScanUploadDialog />
+      </EntryShownContext.Provider>
+    );
+    const { rerender } = render(within(false));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    rerender(within(true));
+    expect(screen.getByRole("dialog")).toContainElement(document.activeElement as HTMLElement);
+    opener.remove();
   });
 
   it.each([
