@@ -5,7 +5,7 @@ import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
 import { LiveCaptureCamera } from "../capture/LiveCaptureCamera";
 import { useIsEntryShown } from "../entryShown";
-import { CameraIcon, DocumentIcon, PictureIcon } from "../goodsInIcons";
+import { CameraIcon, PictureIcon } from "../goodsInIcons";
 import { useGoodsInFlag } from "../useGoodsInFlag";
 import { readScanToReceiveFlag } from "./flagAnswers";
 import type { ScanUploadDialogProps } from "./ScanUploadDialog";
@@ -126,9 +126,9 @@ export function FullUploadDialog({ mode, deliveryId, title, appendJobId, onDone,
                 <span
                   role="img"
                   aria-label={photo.file.name}
-                  className="flex h-full items-center justify-center text-slate-500"
+                  className="flex h-full items-center justify-center text-3xl"
                 >
-                  <DocumentIcon />
+                  📄
                 </span>
               )}
               <button

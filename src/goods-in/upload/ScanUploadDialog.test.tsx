@@ -81,6 +81,7 @@ describe("ScanUploadDialog, full form", () => {
     render(<ScanUploadDialog />);
     pick([pdf(0), new File(["x"], "notes.txt", { type: "text/plain" })]);
     expect(screen.getByTestId("upload-count")).toHaveTextContent(/^1 photo$/);
+    expect(screen.getByRole("img", { name: "page0.pdf" })).toHaveTextContent(/^📄$/);
     pick(Array.from({ length: 100 }, (_, i) => pdf(i + 1)));
     expect(screen.getByTestId("upload-count")).toHaveTextContent("101 photos — max 100 per upload");
     expect(screen.getByRole("button", { name: "Upload" })).toBeDisabled();
