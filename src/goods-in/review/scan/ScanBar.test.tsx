@@ -225,6 +225,22 @@ describe("an unknown barcode in scan-to-receive mode", () => {
     expect(screen.getByRole("status").textContent).toBe("✓ Paracetamol 500mg tablets — received 2");
   });
 
+  it("holds a scan made while the unknown code is still being looked up, so the picker opens first", async () => {
+    let answer: (value: null) => void = () => {};
+    const sources = backend((code) =>
+      code === "5099999999999" ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+    );
+    render(<ReceiveHarness sources={sources} />);
+    await scan("5099999999999");
+    await act(async () => wedgeScan("1234567"));
+    expect(screen.queryByLabelText("How many arrived?")).toBeNull();
+    await act(async () => answer(null));
+    expect(screen.getByRole("dialog", { name: "Unknown barcode" })).toBeTruthy();
+    expect(screen.queryByLabelText("How many arrived?")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.getByLabelText("How many arrived?")).toBeTruthy());
+  });
+
   it.each([
     ["Cancel on the picker", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
     [

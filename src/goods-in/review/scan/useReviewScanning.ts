@@ -80,10 +80,11 @@ export function useReviewScanning(
   const latest = useRef(counts);
   const byPip = useMemo(() => indexLinesByPip(groups), [groups]);
 
-  // Scans made while an unknown barcode is picked or taught wait here, in arrival order, and are
-  // handled one at a time once nothing is open; a later scan waits behind them.
+  // Scans made while an unknown barcode is picked or taught, or while an earlier scan is still
+  // being looked up, wait here in arrival order and are handled one at a time once nothing is
+  // open; a later scan waits behind them.
   const held = useRef<string[]>([]);
-  const isDraining = useRef(false);
+  const isResolving = useRef(false);
   const [heldChange, setHeldChange] = useState(0);
 
   const resolveScan = async (text: string) => {
@@ -128,27 +129,35 @@ export function useReviewScanning(
     if (!text) return;
     // A camera held on the pack keeps reading it: no reading may undo the line picked to teach it,
     // and none is lost either.
-    if (isScanToReceive && (unknown || held.current.length > 0 || isDraining.current)) {
+    if (!isScanToReceive) return resolveScan(text);
+    if (unknown || held.current.length > 0 || isResolving.current) {
       held.current.push(text);
       setHeldChange((n) => n + 1);
       return;
     }
-    await resolveScan(text);
+    await resolveInTurn(text);
   };
 
-  const resolveLatest = useRef(resolveScan);
+  // In scan-to-receive mode one scan is looked up at a time, so an unknown code's picker is open
+  // before the next scan is weighed.
+  const resolveInTurn = async (text: string) => {
+    isResolving.current = true;
+    try {
+      await resolveScan(text);
+    } finally {
+      isResolving.current = false;
+      setHeldChange((n) => n + 1);
+    }
+  };
+
+  const resolveLatest = useRef(resolveInTurn);
   useEffect(() => {
-    resolveLatest.current = resolveScan;
+    resolveLatest.current = resolveInTurn;
   });
   useEffect(() => {
-    if (unknown || keypad || isDraining.current) return;
+    if (unknown || keypad || isResolving.current) return;
     const next = held.current.shift();
-    if (next === undefined) return;
-    isDraining.current = true;
-    void resolveLatest.current(next).finally(() => {
-      isDraining.current = false;
-      setHeldChange((n) => n + 1);
-    });
+    if (next !== undefined) void resolveLatest.current(next);
   }, [unknown, keypad, heldChange]);
 
   // A handheld scanner types anywhere on the page; only this mode listens for it, and not while
