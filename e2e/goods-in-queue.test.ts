@@ -203,6 +203,42 @@ test.describe("narrow screens, time zones and bad input", () => {
     expect(reads.length).toBeGreaterThan(0);
   });
 
+  test("a selection that leaves the list makes the first entry the selection, after a tab round trip too", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    const queue = new GoodsInQueue(page);
+    await queue.open();
+    const rows = queue.list.getByRole("button");
+    const current = queue.list.locator('[aria-current="true"]');
+    await rows.nth(1).click();
+    await expect(rows.nth(1)).toHaveAttribute("aria-current", "true");
+    const chosen = await rows.nth(1).textContent();
+    // The failed job is the Failed tab's first entry, and so becomes the selection.
+    await queue.tab("Failed").click();
+    await expect(current).toHaveCount(1);
+    const failed = await current.textContent();
+    expect(failed).not.toBe(chosen);
+    await queue.tab("All").click();
+    await expect(current).toHaveText(failed!);
+  });
+
+  test("the stock-photo flag is asked once for the page, however often a detail card opens", async ({
+    page,
+    control,
+  }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    const queue = new GoodsInQueue(page);
+    await queue.open();
+    await control.clearRequests();
+    for (const place of [0, 1, 2]) {
+      await queue.list.getByRole("button").nth(place).click();
+      await expect(queue.detail).toBeVisible();
+      await page.getByRole("button", { name: "← All" }).click();
+    }
+    expect(await control.requests("/api/feature-flags/check/goods_in_pile_photo_capture")).toHaveLength(0);
+  });
+
   test("below 1024 px the detail replaces the list with a back to the tab", async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 900 });
     const queue = new GoodsInQueue(page);

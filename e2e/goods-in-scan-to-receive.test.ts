@@ -98,6 +98,36 @@ test.describe("a scan-to-receive job", () => {
     await expect(review.picker).toHaveCount(0);
   });
 
+  test("scans made while an unknown barcode is picked and taught wait, then each asks how many arrived", async ({
+    page,
+  }) => {
+    const [billedThree, , , twoLines] = codes;
+    const photoCounted = codes[6]!;
+    const review = await open(page);
+    await review.scan(UNKNOWN);
+    await review.wedgeScan(billedThree!.barcode);
+    await review.pickLine(photoCounted.name);
+    await review.wedgeScan(twoLines!.barcode);
+    await expect(review.guide).toBeVisible();
+    await expect(review.keypad).toHaveCount(0);
+    await review.uploadPackPhoto("front.jpg");
+    await expect(review.guide).toContainText("2 of 4 confirmed from your photos");
+    await review.uploadPackPhoto("barcode.jpg");
+
+    // The taught line first, then the held scans in the order they were made.
+    for (const [name, count] of [
+      [photoCounted.name, 4],
+      [billedThree!.name, 3],
+      [twoLines!.name, 2],
+    ] as const) {
+      await expect(review.keypad.getByRole("heading", { name })).toBeVisible();
+      await review.saveCount(count);
+      await expect(review.receivedField(name).first()).toHaveValue(String(count));
+    }
+    await expect(review.keypad).toHaveCount(0);
+    await expect(review.scanFeedback).toHaveText(`✓ ${twoLines!.name} — received 2`);
+  });
+
   test("closing the picker or the guide teaches nothing", async ({ page }) => {
     const review = await open(page);
     await review.scan(UNKNOWN);

@@ -45,6 +45,21 @@ test.describe("goods-in upload dialog", () => {
     await expect(scan.dialog.getByRole("heading")).toHaveText("Upload invoices & stock photos");
   });
 
+  test("waits behind Loading… until the receiving method is known, then opens with the focus", async ({
+    page,
+    control,
+  }) => {
+    const scan = new GoodsInScan(page);
+    await scan.signInAndOpen();
+    await control.fault({ path: "/api/feature-flags/check/goods_in_scan_to_receive", delayMs: 1500 });
+    await page.goto("/goods-in/scan");
+    await expect(page.getByRole("status").filter({ hasText: "Loading…" })).toBeVisible();
+    await expect(scan.dialog).toHaveCount(0);
+    await expect(scan.dialog).toBeVisible();
+    await expect(page.getByText("Loading…")).toHaveCount(0);
+    await expect(scan.dialog.locator(":focus")).toHaveCount(1);
+  });
+
   test("8 files go in one create; 9 go as a create of 4, appends of 4 and 1 and a finalize", async ({
     page,
   }) => {

@@ -22,6 +22,10 @@ export class ScanToCount {
   readonly confirm: Locator;
   readonly help: Locator;
   readonly alert: Locator;
+  readonly back: Locator;
+  readonly reviewHeading: Locator;
+  readonly notice: Locator;
+  readonly codeField: Locator;
 
   constructor(readonly page: Page) {
     this.products = page.getByRole("list", { name: "Products" }).first();
@@ -32,6 +36,10 @@ export class ScanToCount {
     this.confirm = page.getByRole("button", { name: "Confirm receipt" });
     this.help = page.locator("#confirm-receipt-help");
     this.alert = page.getByRole("alert");
+    this.back = page.getByRole("navigation", { name: "Scan to count" }).getByRole("button", { name: "Back" });
+    this.reviewHeading = page.getByRole("heading", { name: "Review receipt" });
+    this.notice = page.getByText("Scanner not reading");
+    this.codeField = page.getByRole("textbox", { name: "Barcode" });
   }
 
   /**
@@ -91,6 +99,27 @@ export class ScanToCount {
   async countThenNext(value: string) {
     await this.save(value);
     await expect(this.packs).toHaveValue("");
+  }
+
+  /** Types a code into "Type the code", opening the form first when it is closed. */
+  async typeCode(code: string) {
+    if (!(await this.codeField.isVisible()))
+      await this.page.getByRole("button", { name: "Type the code" }).click();
+    await this.codeField.fill(code);
+    await this.page.getByRole("button", { name: "Find" }).click();
+  }
+
+  async submitCounts(label: string) {
+    await this.page.getByRole("button", { name: label, exact: true }).click();
+  }
+
+  /** Receives the receipt without each invoice part the backend could not read. */
+  async receiveUnreadParts() {
+    const parts = this.unread.getByRole("listitem");
+    for (let left = await parts.count(); left > 0; left--) {
+      await this.unread.getByRole("button", { name: "Receive without it" }).first().click();
+      await expect(parts).toHaveCount(left - 1);
+    }
   }
 
   async save(value: string) {

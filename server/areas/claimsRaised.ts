@@ -24,7 +24,9 @@ function cheapestPrice(store: Store, pip: string | null): number {
 const DEFAULT_WHOLESALER = { id: "aah", name: "AAH Pharmaceuticals" };
 
 /** Drafts for what an approval booked short and what it sends back. */
-export function raiseApprovalClaims(store: Store, job: JobRecord, body: Row, orders: Row[]): void {
+/** Raises the approval's claims and answers how many claim lines they hold. */
+export function raiseApprovalClaims(store: Store, job: JobRecord, body: Row, orders: Row[]): number {
+  let lines = 0;
   for (const order of orders) {
     const short = rows(order.lines).filter((l) => num(l.quantity_received) < num(l.quantity_ordered));
     if (short.length === 0) continue;
@@ -39,7 +41,7 @@ export function raiseApprovalClaims(store: Store, job: JobRecord, body: Row, ord
         value: pounds(missing * cheapestPrice(store, pip)),
       };
     });
-    raiseDraft(store, {
+    lines += raiseDraft(store, {
       raised_from: `approval:${job.id}:${String(order.orderId)}`,
       type: "shortfall",
       wholesaler_id: DEFAULT_WHOLESALER.id,
@@ -49,34 +51,37 @@ export function raiseApprovalClaims(store: Store, job: JobRecord, body: Row, ord
       delivery_id: text(order.deliveryId),
       reason: "Received short of the order at goods-in",
       items,
-    });
+    }).items.length;
   }
   const extras = rows((job.reviewPayload?.unmatched as Row | undefined)?.extraInvoiceLines);
   const returns = rows(body.returns);
-  if (returns.length === 0) return;
-  raiseDraft(store, {
-    raised_from: `returns:${job.id}`,
-    type: "return",
-    notes: "Billed not ordered — returned at goods-in",
-    wholesaler_id: DEFAULT_WHOLESALER.id,
-    wholesaler_name: DEFAULT_WHOLESALER.name,
-    branch_id: job.branchId,
-    invoice_number: `INV-${job.id}`,
-    items: returns.map((r) => {
-      const extra = extras.find((e) => e.ref === r.ref);
-      const pip = text(r.pip_code) ?? text(extra?.pip);
-      const qty = num(r.quantity);
-      const unit = num(extra?.unitPrice) || cheapestPrice(store, pip);
-      return {
-        pip_code: pip,
-        product_name: text(extra?.resolvedName) ?? text(extra?.productName),
-        expected_quantity: qty,
-        received_quantity: 0,
-        unit_price: unit,
-        value: pounds(qty * unit),
-      };
-    }),
-  });
+  if (returns.length === 0) return lines;
+  return (
+    lines +
+    raiseDraft(store, {
+      raised_from: `returns:${job.id}`,
+      type: "return",
+      notes: "Billed not ordered — returned at goods-in",
+      wholesaler_id: DEFAULT_WHOLESALER.id,
+      wholesaler_name: DEFAULT_WHOLESALER.name,
+      branch_id: job.branchId,
+      invoice_number: `INV-${job.id}`,
+      items: returns.map((r) => {
+        const extra = extras.find((e) => e.ref === r.ref);
+        const pip = text(r.pip_code) ?? text(extra?.pip);
+        const qty = num(r.quantity);
+        const unit = num(extra?.unitPrice) || cheapestPrice(store, pip);
+        return {
+          pip_code: pip,
+          product_name: text(extra?.resolvedName) ?? text(extra?.productName),
+          expected_quantity: qty,
+          received_quantity: 0,
+          unit_price: unit,
+          value: pounds(qty * unit),
+        };
+      }),
+    }).items.length
+  );
 }
 
 /** The draft of an order's shortfall claim: its lines still expected in the branch's jobs. */

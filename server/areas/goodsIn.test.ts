@@ -71,7 +71,18 @@ describe("goods-in create", () => {
     const again = await call("POST", "/api/goods-in/jobs", form([jpeg(1), pdf(2)], { client_ref: "ref-a" }));
     expect(again.body).toEqual({ jobId: first.body?.jobId, reused: true, status: expect.any(String) });
     const read = await call("GET", `/api/goods-in/jobs/${String(first.body?.jobId)}`);
-    expect((read.body?.job as { photo_count: number }).photo_count).toBe(2);
+    expect(read.body?.job).toMatchObject({ photo_count: 2, wholesaler_hint: "", claims_created: 0 });
+  });
+
+  it("answers the supplier named at upload as the job's hint, else the one read off its pages", async () => {
+    const named = await call("POST", "/api/goods-in/jobs", form([pdf(1)], { wholesalerHint: "Sigma" }));
+    const read = await call("GET", `/api/goods-in/jobs/${String(named.body?.jobId)}`);
+    expect(read.body?.job).toMatchObject({ wholesaler_hint: "Sigma" });
+    const job = server.api.store.slice(goodsInJobs).jobs.find((j) => j.id === named.body?.jobId)!;
+    job.wholesalerHint = null;
+    job.wholesaler = "Phoenix Healthcare";
+    const again = await call("GET", `/api/goods-in/jobs/${String(job.id)}`);
+    expect(again.body?.job).toMatchObject({ wholesaler_hint: "Phoenix Healthcare" });
   });
 
   it.each([

@@ -134,6 +134,7 @@ export function registerGoodsIn(router: Router, api: LocalApi): void {
           photoHashes,
           receivingMethod: textPart(form, "receiving_method"),
           scanIntent: form.get("scan_intent") === "1",
+          wholesalerHint: textPart(form, "wholesalerHint"),
         });
         addBoundedPhotos(ctx.store, ctx.user.id, job, files, types);
         if (!deferred) startReading(api, job);

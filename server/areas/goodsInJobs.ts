@@ -51,6 +51,10 @@ export interface JobRecord {
   tally?: TallyRecord;
   /** What the reader made of the paperwork's supplier, when it read one. */
   wholesaler?: string;
+  /** The supplier named at upload, if any. */
+  wholesalerHint?: string | null;
+  /** Claim lines the approval raised. */
+  claimsCreated?: number;
   /** Lines the reader parked for a person, as the queue's card counts them. */
   reviewLineCount?: number;
   /** Order lines still expected that the scan did not show. */
@@ -175,7 +179,8 @@ export function newJob(
   fields: Pick<
     JobRecord,
     "branchId" | "status" | "clientRef" | "photoHashes" | "receivingMethod" | "scanIntent"
-  >,
+  > &
+    Partial<Pick<JobRecord, "wholesalerHint">>,
 ): JobRecord {
   const job: JobRecord = {
     ...fields,
@@ -228,11 +233,11 @@ export function jobView(job: JobRecord) {
     error: job.error,
     photo_count: job.photos.length,
     photos_done: job.photosDone,
-    wholesaler_hint: "",
+    wholesaler_hint: job.wholesalerHint || job.wholesaler || "",
     ...(job.wholesaler ? { wholesaler: job.wholesaler } : {}),
     created_at: job.createdAt,
     committed_count: job.reconcileResult?.committed.filter((r) => r.deduplicated !== true).length ?? 0,
-    claims_created: 0,
+    claims_created: job.claimsCreated ?? 0,
     matched_lines: groups.reduce((n, group) => n + (group.lines?.length ?? 0), 0),
     review_line_count: job.reviewLineCount ?? 0,
     photos: job.photos.map(photoView),

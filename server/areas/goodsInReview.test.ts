@@ -65,7 +65,8 @@ describe("goods-in review endpoints", () => {
     });
     expect((await call("POST", `${simple}/approve`, body)).status).toBe(409);
     const job = (await call("GET", simple)).body?.job as { status: string; committed_count: number };
-    expect(job).toMatchObject({ status: "completed", committed_count: 2 });
+    // One short line and one return: the claim lines raised for this job.
+    expect(job).toMatchObject({ status: "completed", committed_count: 2, claims_created: 2 });
   });
 
   it.each([

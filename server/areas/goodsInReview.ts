@@ -57,7 +57,7 @@ export function registerGoodsInReview(router: Router, api: LocalApi): void {
     if (job.tally) return approveScannedJob(api, ctx.store, job, ctx.body);
     if (job.status !== "needs_review") throw new HttpError(409, "This job was already reviewed");
     const answer = approveJob(job, ctx.body);
-    raiseApprovalClaims(ctx.store, job, ctx.body, answer.orders);
+    job.claimsCreated = raiseApprovalClaims(ctx.store, job, ctx.body, answer.orders);
     setJobStatus(api, job, "completed");
     return answer;
   });

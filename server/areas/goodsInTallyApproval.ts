@@ -27,7 +27,7 @@ export function approveTallyJob(
     });
   const { orders, extras, held, claimsCreated } = approvalOf(job, tally, body);
   tally.history.push({ action: "approved", at: new Date().toISOString(), orders, extras, held });
-  raiseApprovalClaims(
+  job.claimsCreated = raiseApprovalClaims(
     store,
     job,
     body,

@@ -6,6 +6,7 @@ import { lazy, Suspense, useState, type ReactNode } from "react";
 import { useWorkingBranchId } from "../core/session/workingBranch";
 import { Button } from "../core/ui/Button";
 import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { EntryShownContext } from "./entryShown";
 import { useReceivingFlag } from "./home/useReceivingFlag";
 
 // Most branches never receive by scanning: the workspace, with the job review, loads when needed.
@@ -52,7 +53,7 @@ export default function GoodsInEntry({ children, onBack, onNavigate }: GoodsInEn
       {/* Mounted hidden while the answer is awaited, so the page's own reads run beside the check;
           it is shown only once the answer is off. */}
       <div hidden={flag.state !== "off"} className={flag.state === "off" ? "contents" : undefined}>
-        {children}
+        <EntryShownContext.Provider value={flag.state === "off"}>{children}</EntryShownContext.Provider>
       </div>
     </>
   );

@@ -34,6 +34,7 @@ import { useUploadTracking } from "./queue/page/useUploadTracking";
 import { useWideQueue } from "./queue/page/useWideQueue";
 import { StaleOrdersBanner } from "./queue/stale/StaleOrdersBanner";
 import { GoodsInTabs } from "./tabs/GoodsInTabs";
+import { usePilePhotoCapture } from "./upload/usePilePhotoCapture";
 
 // The detail cards and the upload dialog are most of the page's code, and a phone opens on the list
 // alone: they load when first shown.
@@ -105,8 +106,12 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
   );
   const counts = tabCounts(view);
   const items = useMemo(() => buildQueueItems(view, tab), [view, tab]);
-  // A selection that left the list (or none yet) shows the first entry.
+  // A selection that left the list (or none yet) makes the first entry the selection, so an old
+  // one does not come back when its entry does.
   const shown: QueueItem | undefined = items.find((i) => i.key === selectedKey) ?? items[0];
+  if (shown && shown.key !== selectedKey) setSelectedKey(shown.key);
+  // Asked once for the page, not by each detail card drawn.
+  const pilePhotos = usePilePhotoCapture();
 
   const actions = queueActions({ setState, setError, reload, onNavigate });
   const banner = claimsBanner(view, state.claimsSummary, supplier === "all" && listSearch.trim() === "");
@@ -138,7 +143,11 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
   const tabs = <GoodsInTabs active="goods-in-queue" onNavigate={onNavigate} desktopInline={isDesktop} />;
   const detail = shown && (
     <Suspense fallback={<Spinner />}>
-      <QueueCardFor item={shown} actions={{ ...actions, branchId, onRefresh: () => void reload() }} />
+      <QueueCardFor
+        item={shown}
+        pilePhotos={pilePhotos}
+        actions={{ ...actions, branchId, onRefresh: () => void reload() }}
+      />
     </Suspense>
   );
   const list = (

@@ -26,10 +26,3 @@ export const PictureIcon = ({ className = "h-6 w-6" }: IconProps) => (
     <path d="M21 16l-5-5-8 8" />
   </svg>
 );
-
-export const DocumentIcon = ({ className = "h-8 w-8" }: IconProps) => (
-  <svg {...base} className={className}>
-    <path d="M6 3h8l4 4v14H6z" />
-    <path d="M14 3v4h4M9 12h6M9 16h6" />
-  </svg>
-);

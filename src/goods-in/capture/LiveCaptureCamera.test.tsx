@@ -107,6 +107,7 @@ describe("LiveCaptureCamera", () => {
     render(<LiveCaptureCamera {...p} />);
     expect(await screen.findByRole("alert")).toHaveTextContent(message);
     expect(screen.getByText("Live camera unavailable")).toBeInTheDocument();
+    expect(screen.getByText("📷")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Use the photo picker instead" }));
     expect(p.onFallback).toHaveBeenCalled();
   });

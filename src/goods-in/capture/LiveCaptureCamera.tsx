@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
-import { CameraIcon } from "../goodsInIcons";
 import { photoCountText } from "../upload/uploadRules";
 import { useGoodsInFlag } from "../useGoodsInFlag";
 import { readCaptureQualityFlag } from "../upload/flagAnswers";
@@ -88,7 +87,9 @@ export function LiveCaptureCamera({ onCapture, onClose, onFallback }: LiveCaptur
               className="max-w-sm rounded-xl bg-white p-5 text-center text-slate-900 dark:bg-slate-800 dark:text-slate-100"
               onClick={(event) => event.stopPropagation()}
             >
-              <CameraIcon className="mx-auto h-8 w-8" />
+              <p aria-hidden="true" className="text-3xl">
+                📷
+              </p>
               <h3 className="mt-2 font-semibold">Live camera unavailable</h3>
               <p className="mt-1 text-sm">{camera.message}</p>
               <div className="mt-4 flex flex-col gap-2">

@@ -12,7 +12,8 @@ const TIER_LOOK: Readonly<Record<Tier, string>> = {
 export function MatchConfidenceBadge({ confidence, source }: { confidence?: number; source?: string }) {
   const percent = confidencePercent(confidence);
   const tier = confidenceTier(confidence);
-  const word = (source && SOURCE_WORD[source]) ?? tier;
+  // An empty or unknown source names no word of its own: the tier stands in.
+  const word = (source ? SOURCE_WORD[source] : undefined) ?? tier;
   return (
     <span
       data-tier={tier}

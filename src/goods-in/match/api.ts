@@ -15,10 +15,7 @@ export const invoiceMatchApi = {
   },
 
   async reconcileInvoice(body: ReconcileInvoiceRequest): Promise<ReconcileAnswer> {
-    const answer: unknown = await api.request("/api/deliveries/reconcile-invoice", {
-      method: "POST",
-      body: JSON.stringify(body),
-    });
+    const answer: unknown = await api.reconcileInvoice({ ...body });
     return readReconcileAnswer(answer);
   },
 };

@@ -134,6 +134,16 @@ describe("summary and credits", () => {
     expect(summarise(RESULT, { "O1:L1": 5 }, {}).credits).toEqual([]);
   });
 
+  // Line L1 is ordered 5, line L2 ordered 2: over only where more than ordered arrived.
+  it.each([
+    ["one short, one over", {}, { matched: 1, short: 1, over: 1 }],
+    ["both as ordered", { "O1:L1": 5, "O1:L2": 2 }, { matched: 2, short: 0, over: 0 }],
+    ["one short, one as ordered", { "O1:L2": 2 }, { matched: 1, short: 1, over: 0 }],
+    ["both over", { "O1:L1": 6, "O1:L2": 3 }, { matched: 2, short: 0, over: 2 }],
+  ])("with %s counts matched, short and over so", (_, received, counts) => {
+    expect(summarise(RESULT, received, {})).toMatchObject(counts);
+  });
+
   it("notifies short lines and only the missing lines the request carries", () => {
     expect(notifyCount(RESULT, summarise(RESULT, {}, {}))).toBe(2);
   });

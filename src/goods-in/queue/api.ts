@@ -41,7 +41,8 @@ export function readQueueJob(raw: unknown): QueueJob | null {
     ...raw,
     id: raw.id,
     status: textOf(raw.status) ?? null,
-    lifecycle: raw.lifecycle === "processing" || raw.lifecycle === "failed" ? raw.lifecycle : null,
+    // Any lifecycle the backend names is kept: one other than processing or failed is in no tab.
+    lifecycle: textOf(raw.lifecycle) ?? null,
     photos: Array.isArray(raw.photos) ? raw.photos.filter(isRecord) : [],
     photoCount: countOf(raw.photoCount ?? raw.photo_count),
     photosDone: countOf(raw.photosDone ?? raw.photos_done),

@@ -33,6 +33,8 @@ export function ScanToCountScreen({ jobId, initialJob, onBack, onNavigate }: Sca
   const view = deriveTally(state);
   const run = (action: () => Promise<void>) => void model.runTallyAction(action);
   const retryDiscrepancy = useDiscrepancy(model, state, id);
+  // Held here so that the typed-code form outlives the teach phase and the scanner notice.
+  const [isManualOpen, setManualOpen] = useState(false);
 
   const back = () => {
     if (state.phase === "review" && view.tally.state === "draft") model.setPhase("scan");
@@ -43,6 +45,12 @@ export function ScanToCountScreen({ jobId, initialJob, onBack, onNavigate }: Sca
   return (
     <div className="receiving-v2 min-h-screen pb-32" data-job-id={String(id)}>
       <PageHeader title="Scan to count" compactDesktop onBack={back} onNavigate={onNavigate} />
+      {/* The header draws no back, so the moves out of review and teach need their own control. */}
+      {(state.phase === "review" || state.phase === "teach") && (
+        <nav aria-label="Scan to count" className="mx-auto max-w-2xl px-3 pt-3">
+          <Button onClick={back}>Back</Button>
+        </nav>
+      )}
       {state.phase === "confirmed" ? (
         <ConfirmedFace state={state} onDone={() => onBack?.()} onRetry={retryDiscrepancy} />
       ) : state.phase === "teach" ? (
@@ -55,7 +63,14 @@ export function ScanToCountScreen({ jobId, initialJob, onBack, onNavigate }: Sca
           error={state.openCount ? "" : state.error}
         />
       ) : (
-        <CountingFace model={model} state={state} view={view} onBack={() => onBack?.()} />
+        <CountingFace
+          model={model}
+          state={state}
+          view={view}
+          isManualOpen={isManualOpen}
+          onToggleManual={() => setManualOpen((open) => !open)}
+          onBack={() => onBack?.()}
+        />
       )}
       {state.toast && (
         <p
@@ -109,14 +124,17 @@ function CountingFace({
   model,
   state,
   view,
+  isManualOpen,
+  onToggleManual,
   onBack,
 }: {
   model: TallyScreenModel;
   state: TallyScreenState;
   view: View;
+  isManualOpen: boolean;
+  onToggleManual: () => void;
   onBack: () => void;
 }) {
-  const [manualOpen, setManualOpen] = useState(false);
   const [code, setCode] = useState("");
   const run = (action: () => Promise<void>) => void model.runTallyAction(action);
   const review = state.phase === "review";
@@ -154,15 +172,16 @@ function CountingFace({
           </Button>
         </div>
       )}
-      {!review && state.scannerNotice && (
+      {/* A saved scan hides the notice, but an open form keeps its toggle so staff can close it. */}
+      {!review && (state.scannerNotice || isManualOpen) && (
         <div className="mt-3 flex items-center gap-2 rounded bg-amber-50 p-2 text-amber-900">
-          <span>Scanner not reading</span>
-          <Button aria-expanded={manualOpen} onClick={() => setManualOpen((open) => !open)}>
+          {state.scannerNotice && <span>Scanner not reading</span>}
+          <Button aria-expanded={isManualOpen} onClick={onToggleManual}>
             Type the code
           </Button>
         </div>
       )}
-      {!review && manualOpen && state.scannerNotice && (
+      {!review && isManualOpen && (
         <form onSubmit={submitManual} className="mt-2 flex items-center gap-2">
           <label className="flex items-center gap-2">
             Barcode

@@ -4,7 +4,8 @@ import { createPortal } from "react-dom";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
 import { LiveCaptureCamera } from "../capture/LiveCaptureCamera";
-import { CameraIcon, DocumentIcon, PictureIcon } from "../goodsInIcons";
+import { useIsEntryShown } from "../entryShown";
+import { CameraIcon, PictureIcon } from "../goodsInIcons";
 import { useGoodsInFlag } from "../useGoodsInFlag";
 import { readScanToReceiveFlag } from "./flagAnswers";
 import type { ScanUploadDialogProps } from "./ScanUploadDialog";
@@ -37,6 +38,7 @@ export function FullUploadDialog({ mode, deliveryId, title, appendJobId, onDone,
   const [isScanChosen, setIsScanChosen] = useState(false);
   const [isCameraOpen, setIsCameraOpen] = useState(false);
   const pickerRef = useRef<HTMLInputElement>(null);
+  const isShown = useIsEntryShown();
 
   const queue = useQueuedPhotos();
   const upload = useScanUpload(queue, {
@@ -60,6 +62,8 @@ export function FullUploadDialog({ mode, deliveryId, title, appendJobId, onDone,
     if (!isUploading) onClose?.();
   };
 
+  // Put into the body, it would show over the entry's "Loading…" and take the focus from it.
+  if (!isShown) return null;
   return createPortal(
     <Dialog
       onClose={close}
@@ -122,9 +126,9 @@ export function FullUploadDialog({ mode, deliveryId, title, appendJobId, onDone,
                 <span
                   role="img"
                   aria-label={photo.file.name}
-                  className="flex h-full items-center justify-center text-slate-500"
+                  className="flex h-full items-center justify-center text-3xl"
                 >
-                  <DocumentIcon />
+                  📄
                 </span>
               )}
               <button

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isBusy } from "../../core/update/busy";
 import { goodsInApi } from "../api";
+import { EntryShownContext } from "../entryShown";
 import { ScanUploadDialog } from "./ScanUploadDialog";
 
 vi.mock("../api", () => ({
@@ -50,6 +51,23 @@ describe("ScanUploadDialog, full form", () => {
     expect(screen.getByRole("heading", { name: "Upload invoices & stock photos" })).toBeInTheDocument();
   });
 
+  it("in a page still hidden behind the entry's Loading…, shows nothing and leaves the focus until shown", () => {
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    const within = (isShown: boolean) => (
+      <EntryShownContext.Provider value={isShown}>
+        <ScanUploadDialog />
+      </EntryShownContext.Provider>
+    );
+    const { rerender } = render(within(false));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    rerender(within(true));
+    expect(screen.getByRole("dialog")).toContainElement(document.activeElement as HTMLElement);
+    opener.remove();
+  });
+
   it.each([
     [{ mode: "confirm" as const }, "Add stock photos", "Match to invoice"],
     [{ title: "Stock for order 12" }, "Stock for order 12", "Upload"],
@@ -63,6 +81,7 @@ describe("ScanUploadDialog, full form", () => {
     render(<ScanUploadDialog />);
     pick([pdf(0), new File(["x"], "notes.txt", { type: "text/plain" })]);
     expect(screen.getByTestId("upload-count")).toHaveTextContent(/^1 photo$/);
+    expect(screen.getByRole("img", { name: "page0.pdf" })).toHaveTextContent(/^📄$/);
     pick(Array.from({ length: 100 }, (_, i) => pdf(i + 1)));
     expect(screen.getByTestId("upload-count")).toHaveTextContent("101 photos — max 100 per upload");
     expect(screen.getByRole("button", { name: "Upload" })).toBeDisabled();

@@ -86,6 +86,8 @@ describe("mergeAmendedLines", () => {
       { matched_count: 9, needs_check_count: 1 },
     );
     expect(result.lines[0]).toEqual({ id: 1, line_number: 1, counted: 4, status: "matched" });
+    // Only the amended line changes; the rest of the delivery stays as it was.
+    expect(result.lines[1]).toBe(lines[1]);
     expect(result.boxCounts).toEqual({ matched: 9, needsCheck: 1 });
   });
   it("recounts from the merged lines when the answer has no counts", () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CreditClaim, QueueDocument, QueueJob } from "./queueRecords";
+import { readQueueJob } from "../api";
+import type { CreditClaim, QueueDocument } from "./queueRecords";
 import type { ClaimFields } from "./queueRules";
 import {
   boxLifecycle,
@@ -67,8 +68,10 @@ describe("groups and tabs", () => {
     [{ status: "failed" }, "failed"],
     [{ status: "completed" }, "processing"],
     [{ lifecycle: "processing", status: "failed" }, "processing"],
-  ] as const)("job %o is in tab %s", (fields, tab) => {
-    expect(jobTab({ id: 1, photoCount: 0, photosDone: 0, ...fields } satisfies QueueJob)).toBe(tab);
+    [{ lifecycle: "archived", status: "failed" }, "archived"],
+    [{ lifecycle: "", status: "failed" }, "failed"],
+  ] as const)("job %o, as the reader takes it, is in tab %s", (fields, tab) => {
+    expect(jobTab(readQueueJob({ id: 1, ...fields })!)).toBe(tab);
   });
 
   it("puts groups with a box of today first, keeping order otherwise", () => {

@@ -145,6 +145,39 @@ describe("claims banner", () => {
     expect(claimsBanner(view, summary, false)?.line).toMatch(/^⏳ 1 claim must be sent/);
   });
 
+  it("counts an expired claim on several boxes once", () => {
+    const shared = { claims: [{ id: 3, total_value: 4.5 }], days_left: -1 };
+    const boxes: QueueDocument[] = [
+      { id: "e1", status: "matched", date: OLD, ...shared },
+      { id: "e2", status: "matched", date: OLD, ...shared },
+    ];
+    const banner = claimsBanner(filterQueue({ ...data, boxes }, { supplier: "all", search: "" }), null, true);
+    expect(banner?.expiredLine).toBe("1 claim expired unclaimed (£4.50)");
+  });
+
+  it("names the deadline of the urgent claims, though a later claim's falls sooner", () => {
+    const boxes: QueueDocument[] = [
+      {
+        id: "later",
+        status: "exception",
+        date: OLD,
+        claims: [{ id: 5 }],
+        days_left: 3,
+        claim_deadline: "2027-01-05",
+      },
+      {
+        id: "urgent",
+        status: "exception",
+        date: OLD,
+        claims: [{ id: 6 }],
+        days_left: 1,
+        claim_deadline: "2027-01-06",
+      },
+    ];
+    const banner = claimsBanner(filterQueue({ ...data, boxes }, { supplier: "all", search: "" }), null, true);
+    expect(banner?.line).toBe("⏳ 1 claim must be sent by Wednesday — 3-working-day claim limit");
+  });
+
   it("shows nothing without claims", () => {
     expect(claimsBanner(filterQueue(data, { supplier: "Sigma", search: "" }), null, false)).toBeNull();
   });

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from "vitest";
 import type { QueueDocument, QueueItem } from "../model/queueRecords";
 import { QueueCardFor } from "./QueueCardFor";
 
-vi.mock("../../upload/usePilePhotoCapture", () => ({ usePilePhotoCapture: () => true }));
 const { stub } = vi.hoisted(() => ({
   stub: (name: string) => (props: Record<string, unknown>) =>
     `${name}${props.pilePhotos === true ? " with pile photos" : ""}${props.defaultOpen === true ? " open" : ""}`,
@@ -53,7 +52,7 @@ describe("QueueCardFor", () => {
       "ProcessedGroupCard open",
     ],
   ])("%o shows %s", (item, card) => {
-    render(<QueueCardFor item={item} actions={actions} />);
+    render(<QueueCardFor item={item} actions={actions} pilePhotos />);
     expect(screen.getByText(card)).toBeTruthy();
   });
 });

@@ -3,7 +3,6 @@
  * attention, or processed), a scan job (being read, ready, or failed), or an unreadable page.
  * Each card is keyed by its entry, so another selection starts it afresh.
  */
-import { usePilePhotoCapture } from "../../upload/usePilePhotoCapture";
 import { FailedJobCard } from "../cards/FailedJobCard";
 import { NeedsAttentionBoxCard } from "../cards/NeedsAttentionBoxCard";
 import { NeedsAttentionGroupCard } from "../cards/NeedsAttentionGroupCard";
@@ -14,8 +13,16 @@ import { UnreadablePageCard } from "../cards/UnreadablePageCard";
 import type { QueueItem } from "../model/queueRecords";
 import type { QueueDetailActions } from "./QueueDetailCard";
 
-export function QueueCardFor({ item, actions }: { item: QueueItem; actions: QueueDetailActions }) {
-  const pilePhotos = usePilePhotoCapture();
+export function QueueCardFor({
+  item,
+  actions,
+  pilePhotos,
+}: {
+  item: QueueItem;
+  actions: QueueDetailActions;
+  /** Whether the branch sends stock photos, asked once by the page. */
+  pilePhotos: boolean;
+}) {
   if (item.kind === "job") {
     const job = item.data;
     return item.tab === "failed" ? (

@@ -70,6 +70,14 @@ describe("stale orders", () => {
   );
 
   it.each([
+    [{ outstanding_value_gbp: 8.4 }, 8.4],
+    [{}, 0],
+  ])("an order of %o is read with the value %d it still awaits", (fields, value) => {
+    const read = summary({ orders: [{ order_id: "WO-1", ...fields }] });
+    expect(read.orders[0]?.outstanding_value_gbp).toBe(value);
+  });
+
+  it.each([
     [{ days_override: 4, threshold_default_working_days: 3 }, "(4 working days)"],
     [{ threshold_default_working_days: 3 }, "(3 working days)"],
     [{}, "(2 working days)"],

@@ -127,6 +127,17 @@ describe("buildApproveOrders", () => {
     });
   });
 
+  it("joins two groups of one order id into one entry holding the lines of both", () => {
+    const split: ReviewOrderGroup[] = [
+      { orderId: 7, lines: [groups[0]!.lines![0]!] },
+      { orderId: "7", lines: [groups[0]!.lines![1]!] },
+    ];
+    const orders = buildApproveOrders(split, [], input());
+    expect(orders.map((o) => [o.order_id, o.lines.map((l) => l.source_line_ref)])).toEqual([
+      [7, ["r1", "r2"]],
+    ]);
+  });
+
   it("an order whose lines are all unmatched still has its entry", () => {
     const orders = buildApproveOrders(groups, [], input({ unmatched: new Set(["7:a", "7:b"]) }));
     expect(orders).toEqual([{ order_id: 7, lines: [] }]);

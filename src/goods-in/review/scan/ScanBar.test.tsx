@@ -190,6 +190,57 @@ describe("an unknown barcode in scan-to-receive mode", () => {
     expect(screen.getByTestId("received").textContent).toBe(JSON.stringify({ "o1:2": 3 }));
   });
 
+  it("holds the scans made while it is picked and taught, then asks for each in turn", async () => {
+    vi.spyOn(api, "teachGoodsInPack").mockResolvedValue({
+      learned: true,
+      alreadyKnown: false,
+      fields: {},
+      missing: [],
+      conflicts: [],
+    });
+    render(<ReceiveHarness sources={backend(() => Promise.resolve(null))} />);
+    const arrived = () => screen.getByLabelText<HTMLInputElement>("How many arrived?");
+    const save = (n: string) => {
+      fireEvent.change(arrived(), { target: { value: n } });
+      fireEvent.click(screen.getByRole("button", { name: "Save count" }));
+    };
+    await scan("5099999999999");
+    await act(async () => wedgeScan("1234567"));
+    fireEvent.click(screen.getAllByRole("button", { name: /PIP 1234567/ })[1]!);
+    await act(async () => wedgeScan("1234567"));
+    expect(screen.queryByLabelText("How many arrived?")).toBeNull();
+    await userEvent.upload(
+      screen.getByTestId("guide-upload"),
+      new File(["p"], "pack.jpg", { type: "image/jpeg" }),
+    );
+    await waitFor(() => expect(arrived()).toBeTruthy());
+    save("3");
+    // The first held scan goes to the line not yet counted, the second to the first line again.
+    await waitFor(() => expect(arrived().value).toBe("0"));
+    save("2");
+    await waitFor(() => expect(arrived().value).toBe("2"));
+    save("2");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByTestId("received").textContent).toBe(JSON.stringify({ "o1:2": 3, "o1:1": 2 }));
+    expect(screen.getByRole("status").textContent).toBe("✓ Paracetamol 500mg tablets — received 2");
+  });
+
+  it("holds a scan made while the unknown code is still being looked up, so the picker opens first", async () => {
+    let answer: (value: null) => void = () => {};
+    const sources = backend((code) =>
+      code === "5099999999999" ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+    );
+    render(<ReceiveHarness sources={sources} />);
+    await scan("5099999999999");
+    await act(async () => wedgeScan("1234567"));
+    expect(screen.queryByLabelText("How many arrived?")).toBeNull();
+    await act(async () => answer(null));
+    expect(screen.getByRole("dialog", { name: "Unknown barcode" })).toBeTruthy();
+    expect(screen.queryByLabelText("How many arrived?")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.getByLabelText("How many arrived?")).toBeTruthy());
+  });
+
   it.each([
     ["Cancel on the picker", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
     [

@@ -3,7 +3,7 @@
  * the line chosen for it; in scan-to-receive mode a scan opens the keypad for that line, and a
  * barcode nobody knows is taught from a photo of the pack before its line is counted.
  */
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { ReviewMatchedLine, ReviewOrderGroup } from "../../jobs/goodsInJob";
 import { normalisePip } from "../../rules/normalisePip";
 import { useWedgeScanner } from "../../wedge/useWedgeScanner";
@@ -80,11 +80,14 @@ export function useReviewScanning(
   const latest = useRef(counts);
   const byPip = useMemo(() => indexLinesByPip(groups), [groups]);
 
-  const handleScan = async (raw: string) => {
-    const text = raw.trim();
-    // A camera held on the pack keeps reading it; neither a new reading nor a lookup still under
-    // way may undo the line picked to teach it.
-    if (!text || (isScanToReceive && unknown)) return;
+  // Scans made while an unknown barcode is picked or taught, or while an earlier scan is still
+  // being looked up, wait here in arrival order and are handled one at a time once nothing is
+  // open; a later scan waits behind them.
+  const held = useRef<string[]>([]);
+  const isResolving = useRef(false);
+  const [heldChange, setHeldChange] = useState(0);
+
+  const resolveScan = async (text: string) => {
     const { pip, error } = await lookupScannedBarcode(text, sources);
     const isUnknown = !pip && !error;
     if (error && !byPip.has(normalisePip(text))) {
@@ -120,6 +123,42 @@ export function useReviewScanning(
     const name = scanLineName(line) || "Item";
     setFeedback({ text: `${name} — scanned ${result.pipCount}`, tone: "success" });
   };
+
+  const handleScan = async (raw: string) => {
+    const text = raw.trim();
+    if (!text) return;
+    // A camera held on the pack keeps reading it: no reading may undo the line picked to teach it,
+    // and none is lost either.
+    if (!isScanToReceive) return resolveScan(text);
+    if (unknown || held.current.length > 0 || isResolving.current) {
+      held.current.push(text);
+      setHeldChange((n) => n + 1);
+      return;
+    }
+    await resolveInTurn(text);
+  };
+
+  // In scan-to-receive mode one scan is looked up at a time, so an unknown code's picker is open
+  // before the next scan is weighed.
+  const resolveInTurn = async (text: string) => {
+    isResolving.current = true;
+    try {
+      await resolveScan(text);
+    } finally {
+      isResolving.current = false;
+      setHeldChange((n) => n + 1);
+    }
+  };
+
+  const resolveLatest = useRef(resolveInTurn);
+  useEffect(() => {
+    resolveLatest.current = resolveInTurn;
+  });
+  useEffect(() => {
+    if (unknown || keypad || isResolving.current) return;
+    const next = held.current.shift();
+    if (next !== undefined) void resolveLatest.current(next);
+  }, [unknown, keypad, heldChange]);
 
   // A handheld scanner types anywhere on the page; only this mode listens for it, and not while
   // the keypad takes the number.
