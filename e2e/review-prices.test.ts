@@ -7,8 +7,7 @@ test("a failed price chunk shows the notice; Retry loads the review again and th
   const screen = new ReviewScreen(page);
   await screen.signInAndOpen();
   // Off the review, so no live refresh of the open page spends the one failure first.
-  await page.goto("about:blank");
-  screen.priceRequests.length = 0;
+  await screen.leave();
   const items = await screen.fillBasket({ count: 450 });
   await screen.failPricesOnce([String(items[250]!.pip_code)]);
   await screen.open();

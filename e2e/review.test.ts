@@ -7,6 +7,7 @@ test("a 1,000-line basket is priced in 5 requests of at most 200 PIPs, never mor
 }) => {
   const screen = new ReviewScreen(page);
   await screen.signInAndOpen();
+  await screen.leave();
   const items = await screen.fillBasket({ count: 1000 });
   await control.fault({ path: "/api/cascade/core/prices-by-pip", delayMs: 400 });
   let inFlight = 0;

@@ -57,6 +57,16 @@ export class ReviewScreen {
     return ((await res.json()) as { items: BasketRow[] }).items;
   }
 
+  /**
+   * Leaves the review and forgets the requests seen so far, so a test counts only what its next
+   * opening asks; a review left open would also refresh on the live events of a basket refill.
+   */
+  async leave() {
+    await this.page.goto("about:blank");
+    this.priceRequests.length = 0;
+    this.writes.length = 0;
+  }
+
   async signInAndOpen(email: string = DEMO.manager) {
     await this.page.goto("/login");
     await new LoginPage(this.page).signIn(email);
