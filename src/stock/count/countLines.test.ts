@@ -126,6 +126,19 @@ it("counts corrections that are not held, and held zeros", () => {
   expect(done.held.map((d) => d.line.pipCode)).toEqual(["4"]);
 });
 
+describe("doneFigures: the figure a held zero is expected at", () => {
+  it.each([
+    ["the same PIP", "45", "45", 6, 6],
+    ["leading zeros on the gated PIP", "0045", "45", 6, 6],
+    ["leading zeros on the line", "45", "0045", 6, 6],
+    ["blanks around the gated PIP", " 0045 ", "45", 6, 6],
+    ["a gated entry without a figure", "45", "45", null, null],
+  ] as const)("%s", (_, gatedPip, linePip, sent, expected) => {
+    const { held } = doneFigures([line(linePip, 0)], stock, [{ pip_code: gatedPip, expected: sent }]);
+    expect(held.map((d) => [d.line.pipCode, d.expected])).toEqual([[linePip, expected]]);
+  });
+});
+
 describe("readDraft", () => {
   it.each([
     ["not JSON", "{"],
