@@ -61,7 +61,10 @@ export interface WindowedRows {
   rows: readonly WindowedRow[];
   /** Height the list element must have while windowed. */
   totalSize: number;
-  /** On the element the rows are positioned in (position: relative); the rows are its children. */
+  /**
+   * On the element the rows are drawn in; the rows are its children. It is position: relative for
+   * rows placed by `windowedRowStyle`, or a table body whose spacer rows stand for the rows not drawn.
+   */
   listRef: (element: HTMLElement | null) => void;
   /** On each drawn row's element, together with `data-index={row.index}`. */
   measureRef: (element: HTMLElement | null) => void;
