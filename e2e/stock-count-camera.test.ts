@@ -57,6 +57,19 @@ test.describe("shelf camera", () => {
     await expect(count.camera.getByText(/scanned/)).toHaveCount(0);
   });
 
+  test("a browser without mediaDevices (plain http, some in-app browsers) gets the access message; Done returns to the sheet", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, "mediaDevices"));
+    const count = await openScanner(page);
+    await expect(count.camera.getByRole("alert")).toHaveText(
+      "Camera access denied. Allow camera access and try again.",
+    );
+    await count.camera.getByRole("button", { name: "Done" }).click();
+    await expect(count.camera).toBeHidden();
+    await expect(count.sheet.getByText("0 lines · 0 units")).toBeVisible();
+  });
+
   test("this browser has no detector of its own, so the library reads the code with wasm from this site", async ({
     page,
     context,

@@ -137,6 +137,30 @@ test("typed counts are whole and never negative; a zero the screen could not que
   await expect(count.sheet.getByText("1 not in database — not counted")).toBeVisible();
 });
 
+test("a held zero whose PIP the server sends with a leading zero and blanks still shows the figure expected", async ({
+  page,
+  control,
+}) => {
+  await control.fault({ path: "/api/branch/stock-count/inventory", status: 503 });
+  await control.fault({ path: "/api/branch/stock-count/zero-check", status: 503 });
+  await page.clock.install();
+  await new Header(page).signInAndOpen("/stock-count");
+  const answer = await page.request.get("/api/products/barcode/5098420930538");
+  const { product } = (await answer.json()) as { product: { pip_code: string } };
+  await control.fault({
+    path: "/api/branch/stock-count/sessions/*/complete",
+    status: 200,
+    body: { skipped_items: [], stock: { gated: [{ pip_code: ` 0${product.pip_code} `, expected: 31 }] } },
+  });
+  const count = new StockCount(page);
+  await count.start("Fridge");
+  await count.wedge("5098420930538");
+  await count.qty("Losartan 100mg tablets (Aurobindo)").fill("0");
+  await count.submit().click();
+  await expect(count.sheet.getByText("1 zero held — needs recount")).toBeVisible();
+  await expect(count.sheet.getByText("Losartan 100mg tablets (Aurobindo) · expected 31")).toBeVisible();
+});
+
 test("quick checks read blind counts against the expected figure; Skip removes the prompt", async ({
   page,
 }) => {

@@ -171,6 +171,37 @@ test("a branch of 12,000 buckets shows 5000 rows: All 12000 and Showing 5000 of 
   expect([...new Set(offsets)]).toEqual(["0", "1000", "2000", "3000", "4000"]);
 });
 
+test("the table of 2300 rows draws a window: the last row is reached by scrolling, rows lie end to end, Tab walks past the drawn rows", async ({
+  page,
+}) => {
+  const stock = await openStock(page);
+  await stock.waitForTable();
+  await expect(stock.showing).toHaveText("Showing 2300 of 2300");
+  await expect(stock.table).toHaveAttribute("aria-rowcount", "2301");
+  expect((await stock.drawnRowIndexes()).length).toBeLessThan(60);
+
+  await stock.scrollTable(1);
+  await expect.poll(async () => (await stock.drawnRowIndexes()).at(-1)).toBe(2301);
+  await expect(stock.rows.last()).toBeInViewport();
+  // Measured heights: each drawn row starts where the one before it ends.
+  const edges = await stock.rows.evaluateAll((rows) =>
+    rows.map((r) => [r.getBoundingClientRect().top, r.getBoundingClientRect().bottom]),
+  );
+  for (let i = 1; i < edges.length; i++)
+    expect(Math.abs(edges[i]![0]! - edges[i - 1]![1]!)).toBeLessThan(1.5);
+
+  await stock.scrollTable(0);
+  await expect.poll(async () => (await stock.drawnRowIndexes())[0]).toBe(2);
+  await stock.rows
+    .first()
+    .getByRole("button", { name: /^Count / })
+    .focus();
+  for (let i = 0; i < 90; i++) await page.keyboard.press("Tab");
+  const focused = await stock.focusedRowIndex();
+  expect(focused).toBeGreaterThan(30);
+  await expect(page.locator(`tr[aria-rowindex="${focused}"]`)).toBeInViewport();
+});
+
 test("To count lists due items first with PIP-less items; Due only stays in Overview; History reads once", async ({
   page,
   control,

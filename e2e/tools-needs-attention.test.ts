@@ -73,6 +73,26 @@ test("retrying three lines skips the one on a live order and re-adds the other t
   });
 });
 
+test("the skipped toast shows when the check answers, while the basket posts are still on their way", async ({
+  page,
+  request,
+  control,
+}) => {
+  await request.post("/api/__test/wholesaler-orders", { data: { conflicts: [{ pipCode: "1156238" }] } });
+  const { screen } = await openFromMenu(page);
+  await control.fault({ path: "/api/basket/items", method: "POST", delayMs: 3000, times: 2 });
+  await screen.section("Out of stock everywhere").getByRole("button", { name: "Select all" }).click();
+  await screen.retrySelected.click();
+  await expect(screen.toasts).toContainText(
+    "1 line skipped — already on a live order or being auto-retried",
+    {
+      timeout: 2500,
+    },
+  );
+  await expect(screen.toasts).not.toContainText("Re-added");
+  await expect(screen.toasts).toContainText("Re-added 2 lines to the basket", { timeout: 10_000 });
+});
+
 test("backorder and auto-retry lines cannot be retried but can be dismissed", async ({ page }) => {
   const { screen } = await openFromMenu(page);
   await screen.select("Atorvastatin 20mg tablets");

@@ -78,3 +78,54 @@ test("a 502 with an unreadable body shows the status; an empty reading shows its
   );
   await expect(screen.lines).toHaveCount(0);
 });
+
+test("a part pack reads and goes to the basket as whole packs rounded up; a price that is not a number keeps its wholesaler", async ({
+  page,
+  control,
+}) => {
+  const screen = await openFromMenu(page);
+  await control.fault({
+    path: "/api/cascade/core/extract-order-screenshot",
+    status: 200,
+    body: {
+      success: true,
+      data: {
+        items: [
+          {
+            product_code: "1093746",
+            description: "Amlodipine 5mg tablets",
+            quantity: 2.7,
+            priceInfo: { wholesaler: "aah", price: "n/a" },
+            supplier: "Phoenix",
+            inSystem: true,
+          },
+          { product_code: "1156238", description: "Sertraline 50mg tablets", quantity: 0.4, inSystem: true },
+        ],
+      },
+    },
+  });
+  const posted: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && new URL(request.url()).pathname === "/api/basket/items")
+      posted.push(request.postDataJSON());
+  });
+  await screen.input.setInputFiles(ORDER);
+  await screen.extract.click();
+  await expect(screen.lines).toHaveCount(2);
+  await expect(screen.lines.nth(0)).toContainText(/x3$/);
+  await expect(screen.lines.nth(1)).toContainText(/x1$/);
+  await screen.add.click();
+  await expect(screen.added).toHaveText("2 items added to basket");
+  expect(posted).toEqual([
+    {
+      items: [
+        expect.objectContaining({ pip_code: "1093746", quantity: 3, wholesaler_id: "aah", unit_price: 0 }),
+      ],
+    },
+    {
+      items: [
+        expect.objectContaining({ pip_code: "1156238", quantity: 1, wholesaler_id: null, unit_price: 0 }),
+      ],
+    },
+  ]);
+});

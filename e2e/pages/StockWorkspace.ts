@@ -82,6 +82,26 @@ export class StockWorkspace {
     }
   }
 
+  /** Scrolls the table's own box to the given share of its height (1 is the bottom). */
+  async scrollTable(share: number) {
+    await this.table.locator("..").evaluate((box, at) => {
+      box.scrollTop = (box.scrollHeight - box.clientHeight) * at;
+    }, share);
+  }
+
+  /** The `aria-rowindex` of the drawn rows, in the order drawn. */
+  async drawnRowIndexes(): Promise<number[]> {
+    return this.rows.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute("aria-rowindex"))));
+  }
+
+  /** The `aria-rowindex` of the row holding focus, or null. */
+  async focusedRowIndex(): Promise<number | null> {
+    return this.page.evaluate(() => {
+      const row = document.activeElement?.closest("tr[aria-rowindex]");
+      return row ? Number(row.getAttribute("aria-rowindex")) : null;
+    });
+  }
+
   async showingCount(): Promise<number> {
     return Number((await this.showing.innerText()).split(" ")[1]);
   }

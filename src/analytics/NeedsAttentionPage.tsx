@@ -98,14 +98,19 @@ export default function NeedsAttentionPage({ onBack }: NeedsAttentionPageProps) 
     if (!toRetry.length || !branchId) return;
     void whileBusy(async () => {
       try {
-        const outcome = await retryToBasket(toRetry, {
-          duplicatePips: (pips) => toolsApi.duplicatePips(branchId, pips),
-          cascadePips: (pips) => toolsApi.cascadePips(branchId, pips),
-          addBasketLine: toolsApi.addBasketLine,
-          bulkDismiss: (ids, reason) => toolsApi.bulkDismiss(branchId, ids, reason),
-        });
-        if (outcome.noPip) toast.error(noPipText(outcome.noPip));
-        if (outcome.skipped) toast.error(skippedText(outcome.skipped));
+        const outcome = await retryToBasket(
+          toRetry,
+          {
+            duplicatePips: (pips) => toolsApi.duplicatePips(branchId, pips),
+            cascadePips: (pips) => toolsApi.cascadePips(branchId, pips),
+            addBasketLine: toolsApi.addBasketLine,
+            bulkDismiss: (ids, reason) => toolsApi.bulkDismiss(branchId, ids, reason),
+          },
+          {
+            onNoPip: (count) => toast.error(noPipText(count)),
+            onSkipped: (count) => toast.error(skippedText(count)),
+          },
+        );
         removeLines(outcome.removed);
         if (outcome.dismissFailed)
           toast.error(

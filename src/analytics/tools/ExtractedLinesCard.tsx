@@ -1,7 +1,7 @@
 /** The extracted lines with their selection, as read from the screenshot. */
 import type { ReactNode } from "react";
 import { Button } from "../../core/ui/Button";
-import type { ScreenshotExtraction } from "./screenshotRules";
+import { extractedQuantity, type ScreenshotExtraction } from "./screenshotRules";
 
 interface Props {
   extraction: ScreenshotExtraction;
@@ -51,7 +51,7 @@ export function ExtractedLinesCard({
                 <p className="font-medium">{line.description || "Unknown Product"}</p>
                 <p className="text-xs text-slate-500">
                   {line.product_code ?? ""}
-                  {line.priceInfo
+                  {line.priceInfo && line.priceInfo.price !== null
                     ? ` · ${line.priceInfo.wholesaler ?? ""} - £${line.priceInfo.price.toFixed(2)}`
                     : ""}
                 </p>
@@ -62,7 +62,7 @@ export function ExtractedLinesCard({
                   {line.inSystem ? null : <span className="text-amber-700">Not in price list</span>}
                 </div>
               </div>
-              <span>x{line.quantity || 1}</span>
+              <span>x{extractedQuantity(line)}</span>
             </label>
           </li>
         ))}

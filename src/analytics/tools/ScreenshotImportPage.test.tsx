@@ -40,6 +40,34 @@ describe("ScreenshotImportPage", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it("shows on each row the whole packs the basket gets, and a price that is not a number keeps its wholesaler", async () => {
+    const { backend, user } = show({
+      [EXTRACT]: {
+        body: {
+          success: true,
+          data: {
+            items: [
+              { description: "Amlodipine", quantity: 2.7, priceInfo: { wholesaler: "aah", price: "n/a" } },
+              { description: "Sertraline", quantity: 0.4, supplier: "Phoenix" },
+            ],
+          },
+        },
+      },
+      "POST /api/basket/items": { body: {} },
+    });
+    await user.upload(screen.getByTestId("screenshot-input"), png("order.png"));
+    await user.click(await screen.findByRole("button", { name: "Extract Items" }));
+    const rows = await screen.findAllByTestId("extracted-line");
+    expect(rows.map((r) => r.textContent?.match(/x\d+$/)?.[0])).toEqual(["x3", "x1"]);
+    await user.click(screen.getByRole("button", { name: "Add 2 items to Basket" }));
+    await screen.findByTestId("added-panel");
+    const sent = backend.sent.filter((r) => r.key === "POST /api/basket/items").map((r) => r.body);
+    expect(sent).toEqual([
+      { items: [expect.objectContaining({ quantity: 3, wholesaler_id: "aah", unit_price: 0 })] },
+      { items: [expect.objectContaining({ quantity: 1, wholesaler_id: "Phoenix", unit_price: 0 })] },
+    ]);
+  });
+
   it("tells the basket even when no line was taken, with no panel and no message", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const events = vi.fn();

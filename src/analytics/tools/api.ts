@@ -71,13 +71,11 @@ function readExtraction(raw: unknown): ScreenshotExtraction | null {
     .filter(isFields)
     .map((item) => {
       const price = isFields(item.priceInfo) ? item.priceInfo : null;
-      const priceValue = price ? numberOr(price.price) : null;
       return {
         product_code: textOr(item.product_code) || null,
         description: textOr(item.description) || null,
         quantity: numberOr(item.quantity),
-        priceInfo:
-          price && priceValue !== null ? { wholesaler: textOr(price.wholesaler), price: priceValue } : null,
+        priceInfo: price ? { wholesaler: textOr(price.wholesaler), price: numberOr(price.price) } : null,
         supplier: textOr(item.supplier) || null,
         status: textOr(item.status) || null,
         inSystem: item.inSystem === true,

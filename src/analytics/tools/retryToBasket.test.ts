@@ -90,6 +90,21 @@ describe("retryToBasket", () => {
     expect(events).not.toHaveBeenCalled();
   });
 
+  it("tells of the lines without PIP before the checks are asked, and of the skipped ones before the first post", async () => {
+    const steps: string[] = [];
+    const { fake } = backend({
+      duplicatePips: async () => (steps.push("checks asked"), ["2"]),
+      addBasketLine: async (l) => void steps.push(`posted ${l.pip_code}`),
+      bulkDismiss: async (ids) => (steps.push("dismissed"), ids.length),
+    });
+    const outcome = await retryToBasket([line("a", null), line("b", "2"), line("c", "3")], fake, {
+      onNoPip: (n) => steps.push(`no PIP ${n}`),
+      onSkipped: (n) => steps.push(`skipped ${n}`),
+    });
+    expect(steps).toEqual(["no PIP 1", "checks asked", "skipped 1", "posted 3", "dismissed"]);
+    expect(outcome).toMatchObject({ noPip: 1, skipped: 1, added: ["c"] });
+  });
+
   it("counts a refused post as failed and keeps going; a failed clearing keeps the added lines listed", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const { fake } = backend({

@@ -12,6 +12,14 @@ export interface RetryBackend {
   bulkDismiss: (ids: string[], reason: string) => Promise<number | null>;
 }
 
+/** Told as each step happens, so the user hears of set-aside lines before the posts end. */
+export interface RetryProgress {
+  /** Lines without a PIP were set aside (before anything is asked). */
+  onNoPip?: (count: number) => void;
+  /** Lines on a live order or being re-sourced were set aside (before the first post). */
+  onSkipped?: (count: number) => void;
+}
+
 export interface RetryOutcome {
   noPip: number;
   skipped: number;
@@ -52,6 +60,7 @@ async function pipsToSkip(backend: RetryBackend, pips: string[]): Promise<Set<st
 export async function retryToBasket(
   lines: readonly NeedsAttentionLine[],
   backend: RetryBackend,
+  progress: RetryProgress = {},
 ): Promise<RetryOutcome> {
   const outcome: RetryOutcome = {
     noPip: 0,
@@ -64,12 +73,14 @@ export async function retryToBasket(
   if (!lines.length) return outcome;
   const withPip = lines.filter((l): l is NeedsAttentionLine & { pip_code: string } => !!l.pip_code);
   outcome.noPip = lines.length - withPip.length;
+  if (outcome.noPip) progress.onNoPip?.(outcome.noPip);
   if (!withPip.length) return outcome;
 
   // Exact text: "0123456" and "123456" are different PIPs here.
   const skip = await pipsToSkip(backend, [...new Set(withPip.map((l) => l.pip_code))]);
   const toSend = withPip.filter((l) => !skip.has(l.pip_code));
   outcome.skipped = withPip.length - toSend.length;
+  if (outcome.skipped) progress.onSkipped?.(outcome.skipped);
 
   // One at a time, so each line succeeds or fails by itself.
   for (const line of toSend) {

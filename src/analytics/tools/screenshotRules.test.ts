@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { addButtonText, basketLineOf, isAcceptedImage, type ExtractedOrderLine } from "./screenshotRules";
+import {
+  addButtonText,
+  basketLineOf,
+  extractedQuantity,
+  isAcceptedImage,
+  type ExtractedOrderLine,
+} from "./screenshotRules";
 
 const base: ExtractedOrderLine = {
   product_code: "1234567",
@@ -48,8 +54,27 @@ describe("screenshot import", () => {
       { ...base, priceInfo: null, supplier: null, quantity: null },
       { wholesaler_id: null, quantity: 1 },
     ],
+    // A price that is not a number still names where it came from.
+    [
+      { ...base, priceInfo: { wholesaler: "aah", price: null } },
+      { wholesaler_id: "aah", unit_price: 0 },
+    ],
   ])("basket line %#", (line, expected) => {
     expect(basketLineOf(line)).toMatchObject({ ...expected, source: "screenshot" });
+  });
+
+  // The row shows this figure and the basket gets it: whole packs, a part pack rounded up.
+  it.each([
+    [3, 3],
+    [2.7, 3],
+    [2.2, 3],
+    [0.4, 1],
+    [0, 1],
+    [-2, 1],
+    [null, 1],
+  ])("quantity %j is %i packs", (quantity, packs) => {
+    expect(extractedQuantity({ quantity })).toBe(packs);
+    expect(basketLineOf({ ...base, quantity }).quantity).toBe(packs);
   });
 
   it.each([

@@ -5,7 +5,8 @@ export interface ExtractedOrderLine {
   product_code: string | null;
   description: string | null;
   quantity: number | null;
-  priceInfo: { wholesaler: string | null; price: number } | null;
+  /** The backend's price; a price that is not a number still names its wholesaler. */
+  priceInfo: { wholesaler: string | null; price: number | null } | null;
   supplier: string | null;
   status: string | null;
   inSystem: boolean;
@@ -25,10 +26,13 @@ export function isAcceptedImage(file: Pick<File, "type">): boolean {
   return (ACCEPTED_IMAGE_TYPES as readonly string[]).includes(file.type);
 }
 
-/** Absent or 0 counts as 1; the basket takes whole quantities of at least 1. */
+/**
+ * The whole packs a line orders, shown on its row and sent to the basket alike. A part pack read
+ * off the picture rounds up, as the part still has to be bought; absent, 0 or less counts as 1.
+ */
 export function extractedQuantity(line: Pick<ExtractedOrderLine, "quantity">): number {
   const q = line.quantity;
-  return typeof q === "number" && q >= 1 ? Math.floor(q) : 1;
+  return typeof q === "number" && Number.isFinite(q) && q > 0 ? Math.ceil(q) : 1;
 }
 
 export function basketLineOf(line: ExtractedOrderLine): BasketLineInput {

@@ -17,7 +17,7 @@ import {
 import { CountRow, FAST_COLUMNS, ORDERS_COLUMNS, type RowActions } from "./CountRow";
 import { countFocusStep, focusCountBoxIn, moveCountFocus } from "./moveCountFocus";
 import { useMediaQuery } from "./useMediaQuery";
-import { useWindowedRows, windowedRowStyle } from "../windowing/useWindowedRows";
+import { useWindowedRows, windowedRowStyle } from "../../core/ui/windowing/useWindowedRows";
 import {
   nextBarSort,
   nextHeaderSort,

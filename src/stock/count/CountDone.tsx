@@ -25,9 +25,6 @@ export function CountDone({
   onCountAnother: () => void;
 }) {
   const { corrections, held } = doneFigures(result.lines, result.stock, result.gated);
-  const expectedOf = (pip: string | null) =>
-    result.gated.find((g) => pip !== null && g.pip_code.replace(/^0+/, "") === pip.trim().replace(/^0+/, ""))
-      ?.expected;
   return (
     <div className="space-y-3">
       <div className="flex items-center justify-between">
@@ -70,7 +67,7 @@ export function CountDone({
           <ul>
             {held.map((d) => (
               <li key={d.line.key}>
-                {d.line.productName} · expected {expectedOf(d.line.pipCode) ?? "?"}
+                {d.line.productName} · expected {d.expected ?? "?"}
               </li>
             ))}
           </ul>

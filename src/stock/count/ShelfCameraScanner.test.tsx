@@ -6,10 +6,14 @@ const stop = vi.fn();
 const fakeStream = { getTracks: () => [{ stop }], getVideoTracks: () => [] } as unknown as MediaStream;
 let getUserMedia: ReturnType<typeof vi.fn>;
 
+function setDevices(value: unknown) {
+  Object.defineProperty(navigator, "mediaDevices", { value, configurable: true });
+}
+
 beforeEach(() => {
   stop.mockClear();
   getUserMedia = vi.fn().mockResolvedValue(fakeStream);
-  Object.defineProperty(navigator, "mediaDevices", { value: { getUserMedia }, configurable: true });
+  setDevices({ getUserMedia });
   vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -60,11 +64,29 @@ describe("ShelfCameraScanner", () => {
     expect(screen.getByRole("alert").textContent).toBe("Could not start camera. Try again.");
   });
 
-  it("says access was denied when the camera is refused", async () => {
-    getUserMedia.mockRejectedValue(new DOMException("no", "NotAllowedError"));
-    await opened(null);
+  // Plain http and some in-app browsers offer no camera at all: the same message, not a spinner.
+  it.each([
+    [
+      "the camera is refused",
+      () => getUserMedia.mockRejectedValue(new DOMException("no", "NotAllowedError")),
+    ],
+    ["the browser has no mediaDevices", () => setDevices(undefined)],
+    ["mediaDevices has no getUserMedia", () => setDevices({})],
+  ])("says access was denied when %s, and Done still closes", async (_, arrange) => {
+    arrange();
+    const onClose = vi.fn();
+    render(
+      <ShelfCameraScanner
+        onBarcodeScanned={vi.fn()}
+        onClose={onClose}
+        loadDetector={() => Promise.resolve(null)}
+      />,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 250)));
     expect(screen.getByRole("alert").textContent).toBe(
       "Camera access denied. Allow camera access and try again.",
     );
+    fireEvent.click(screen.getByRole("button", { name: "Done" }));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

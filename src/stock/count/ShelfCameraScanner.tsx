@@ -21,6 +21,16 @@ const ACCESS_DENIED = "Camera access denied. Allow camera access and try again."
 
 const REPEAT_MS = 2000;
 
+/** The rear camera; refused at once where the browser offers no camera at all. */
+function openRearCamera(): Promise<MediaStream> {
+  // Plain http and some in-app browsers have no `mediaDevices`: that is a camera the user cannot reach.
+  const devices = navigator.mediaDevices as MediaDevices | undefined;
+  if (typeof devices?.getUserMedia !== "function") return Promise.reject(new Error("No camera access"));
+  return devices.getUserMedia({
+    video: { facingMode: "environment", width: { ideal: 1280 }, height: { ideal: 720 } },
+  });
+}
+
 export function ShelfCameraScanner({
   onBarcodeScanned,
   onClose,
@@ -55,41 +65,37 @@ export function ShelfCameraScanner({
     // Loaded while the camera starts; a loader that fails counts as no detection.
     const detection = detectorSource.current(SHELF_FORMATS).catch(() => null);
     const wait = window.setTimeout(() => {
-      navigator.mediaDevices
-        .getUserMedia({
-          video: { facingMode: "environment", width: { ideal: 1280 }, height: { ideal: 720 } },
-        })
-        .then(
-          (media) => {
-            if (!isOpen) {
-              media.getTracks().forEach((t) => t.stop());
-              return;
-            }
-            stream.current = media;
-            const element = video.current;
-            if (!element) return;
-            element.srcObject = media;
-            element.onloadedmetadata = () => {
-              element.play().then(
-                () =>
-                  void detection.then((detector) => {
-                    if (!isOpen) return;
-                    if (!detector) {
-                      setError(START_FAILED);
-                      return;
-                    }
-                    setReady(true);
-                    stopLoop = startBarcodeScanLoop(detector, element, {
-                      repeatMs: REPEAT_MS,
-                      onCode: delivered,
-                    });
-                  }),
-                () => isOpen && setError(START_FAILED),
-              );
-            };
-          },
-          () => isOpen && setError(ACCESS_DENIED),
-        );
+      openRearCamera().then(
+        (media) => {
+          if (!isOpen) {
+            media.getTracks().forEach((t) => t.stop());
+            return;
+          }
+          stream.current = media;
+          const element = video.current;
+          if (!element) return;
+          element.srcObject = media;
+          element.onloadedmetadata = () => {
+            element.play().then(
+              () =>
+                void detection.then((detector) => {
+                  if (!isOpen) return;
+                  if (!detector) {
+                    setError(START_FAILED);
+                    return;
+                  }
+                  setReady(true);
+                  stopLoop = startBarcodeScanLoop(detector, element, {
+                    repeatMs: REPEAT_MS,
+                    onCode: delivered,
+                  });
+                }),
+              () => isOpen && setError(START_FAILED),
+            );
+          };
+        },
+        () => isOpen && setError(ACCESS_DENIED),
+      );
     }, 200);
     return () => {
       isOpen = false;

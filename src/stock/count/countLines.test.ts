@@ -45,6 +45,18 @@ describe("scans", () => {
     expect(lines[0]).toMatchObject({ key: "bc-1-501", countedQty: 3 });
   });
 
+  it("adds the scans made during a lookup to the one line of that product, leaving the others", () => {
+    const lines = [line("12", 5), line("45", 2), line("77", 1)];
+    const scan = scanBarcode(lines, "501", 1);
+    const more = scanBarcode(scan.lines, "501", 2).lines;
+    const merged = resolveBarcode(more, scan.lookup!, found("0045"));
+    expect(merged.map((l) => [l.pipCode, l.countedQty])).toEqual([
+      ["12", 5],
+      ["45", 4],
+      ["77", 1],
+    ]);
+  });
+
   it("keeps an unknown code with its barcode as its name", () => {
     const { lines, lookup } = scanBarcode([], "999", 1);
     expect(
@@ -90,6 +102,7 @@ const line = (pipCode: string | null, countedQty: number | ""): CountLine => ({
   resolving: false,
 });
 const stock = new Map([
+  ["1", 1],
   ["4", 4],
   ["5", 0],
   ["12", 12],
@@ -99,6 +112,7 @@ describe("zerosToConfirm", () => {
   it.each([
     ["a zero the local figure doubts", [line("04", 0)], [], [["04", 4]]],
     ["a zero with a figure of 0, not gated", [line("5", 0)], [], []],
+    ["a zero against a figure of exactly 1", [line("1", 0)], [], [["1", 1]]],
     [
       "a gated zero, with the backend's figure",
       [line("5", 0)],
@@ -126,6 +140,19 @@ it("counts corrections that are not held, and held zeros", () => {
   expect(done.held.map((d) => d.line.pipCode)).toEqual(["4"]);
 });
 
+describe("doneFigures: the figure a held zero is expected at", () => {
+  it.each([
+    ["the same PIP", "45", "45", 6, 6],
+    ["leading zeros on the gated PIP", "0045", "45", 6, 6],
+    ["leading zeros on the line", "45", "0045", 6, 6],
+    ["blanks around the gated PIP", " 0045 ", "45", 6, 6],
+    ["a gated entry without a figure", "45", "45", null, null],
+  ] as const)("%s", (_, gatedPip, linePip, sent, expected) => {
+    const { held } = doneFigures([line(linePip, 0)], stock, [{ pip_code: gatedPip, expected: sent }]);
+    expect(held.map((d) => [d.line.pipCode, d.expected])).toEqual([[linePip, expected]]);
+  });
+});
+
 describe("readDraft", () => {
   it.each([
     ["not JSON", "{"],
@@ -133,6 +160,19 @@ describe("readDraft", () => {
     ["no lines left", JSON.stringify({ sessionId: 3, items: [] })],
   ])("ignores a draft with %s", (_, text) => {
     expect(readDraft(text)).toBeNull();
+  });
+
+  it.each([
+    ["a counted zero stays a zero", 0, 0],
+    ["a count keeps its whole part", 3.6, 3],
+    ["a negative count is not counted", -1, ""],
+    ["an empty count stays empty", "", ""],
+    ["a count stored as text is not counted", "2", ""],
+  ] as const)("resumes a line where %s", (_, stored, resumed) => {
+    const draft = readDraft(
+      JSON.stringify({ sessionId: 3, items: [{ ...line("4", 1), countedQty: stored }] }),
+    );
+    expect(draft?.items[0]?.countedQty).toBe(resumed);
   });
 
   it("resumes a session with its lines; a blind setting that is not a boolean is none", () => {

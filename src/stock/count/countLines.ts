@@ -161,6 +161,8 @@ export interface DoneLine {
   system: number | null;
   delta: number | null;
   isHeld: boolean;
+  /** The figure the backend still expects for a held zero; none when it sent none. */
+  expected: number | null;
 }
 
 export function doneFigures(
@@ -168,11 +170,13 @@ export function doneFigures(
   stock: ReadonlyMap<string, number>,
   gated: readonly GatedZero[],
 ): { lines: DoneLine[]; corrections: DoneLine[]; held: DoneLine[] } {
-  const heldPips = new Set(gated.map((g) => pipKey(g.pip_code)));
+  // The backend may send a gated PIP with leading zeros or blanks: matched by key, as the zero check is.
+  const byPip = new Map(gated.map((g) => [pipKey(g.pip_code), g]));
   const done = lines.map((line) => {
     const system = systemFigure(line, stock);
     const delta = system === null ? null : (line.countedQty || 0) - system;
-    return { line, system, delta, isHeld: line.pipCode !== null && heldPips.has(pipKey(line.pipCode)) };
+    const gate = line.pipCode === null ? undefined : byPip.get(pipKey(line.pipCode));
+    return { line, system, delta, isHeld: gate !== undefined, expected: gate?.expected ?? null };
   });
   return {
     lines: done,

@@ -1,9 +1,11 @@
 /**
  * The desktop inventory: a table that scrolls in its own box under fixed headers. Up to 5000
- * rows are held, so only the rows in and near view are drawn; spacer rows keep the scroll height
- * of the whole list, so every row is reached by scrolling.
+ * rows are held, so a long list draws only the rows in and near view, through the shared
+ * windowing with measured heights; spacer rows keep the scroll height of the whole list, so every
+ * row is reached by scrolling, and the row holding focus stays drawn.
  */
-import { useLayoutEffect, useRef, useState, type UIEvent } from "react";
+import { Fragment, useMemo, useState, type ReactNode } from "react";
+import { useWindowedRows, type WindowedRow } from "../../core/ui/windowing/useWindowedRows";
 import { bucketKey, type StockRow } from "../rules/inventoryRows";
 import { sortArrow, type SortKey, type StockSort } from "../rules/visibleRows";
 import { INVENTORY_COLUMNS } from "./inventoryColumns";
@@ -11,10 +13,10 @@ import { InventoryTableRow } from "./InventoryTableRow";
 import type { RowActionHandlers } from "./RowActions";
 import type { PolicyForRow } from "./rowPolicy";
 
-export const ROW_HEIGHT = 56;
+/** The height a row is drawn at (its `h-14`) before it is measured. */
+export const ROW_ESTIMATE_PX = 56;
 const OVERSCAN = 6;
-// Before the box has been measured (and where nothing is laid out) draw a screenful.
-const FALLBACK_VIEWPORT = 800;
+const COL_SPAN = INVENTORY_COLUMNS.length + 1;
 
 export interface InventoryTableProps extends RowActionHandlers {
   rows: readonly StockRow[];
@@ -23,33 +25,73 @@ export interface InventoryTableProps extends RowActionHandlers {
   policyForRow: PolicyForRow;
 }
 
+function Spacer({ height }: { height: number }) {
+  if (height <= 0) return null;
+  return (
+    <tr aria-hidden="true" style={{ height }}>
+      <td colSpan={COL_SPAN} />
+    </tr>
+  );
+}
+
+/** The drawn rows with a spacer before each gap (a kept row may sit far from the rest) and after the last. */
+function withSpacers(
+  drawn: readonly WindowedRow[],
+  totalSize: number,
+  draw: (row: WindowedRow) => ReactNode,
+) {
+  let cursor = 0;
+  const out = drawn.map((row) => {
+    const gap = row.offset - cursor;
+    cursor = row.offset + row.size;
+    return (
+      <Fragment key={row.key}>
+        <Spacer height={gap} />
+        {draw(row)}
+      </Fragment>
+    );
+  });
+  out.push(<Spacer key="end" height={totalSize - cursor} />);
+  return out;
+}
+
 export function InventoryTable({ rows, sort, onSort, policyForRow, onCount, onOrder }: InventoryTableProps) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(FALLBACK_VIEWPORT);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const keys = useMemo(() => rows.map(bucketKey), [rows]);
+  const {
+    isWindowed,
+    rows: drawn,
+    totalSize,
+    listRef,
+    measureRef,
+  } = useWindowedRows({
+    keys,
+    enabled: true,
+    estimateSize: ROW_ESTIMATE_PX,
+    overscan: OVERSCAN,
+    scrollBox: box,
+  });
 
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    if (!box) return;
-    const measure = () => setViewport(box.clientHeight || FALLBACK_VIEWPORT);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => setScrollTop(event.currentTarget.scrollTop);
-
-  const first = Math.max(0, Math.floor(scrollTop / ROW_HEIGHT) - OVERSCAN);
-  const last = Math.min(rows.length, Math.ceil((scrollTop + viewport) / ROW_HEIGHT) + OVERSCAN);
-  const drawn = rows.slice(first, last);
-  const colSpan = INVENTORY_COLUMNS.length + 1;
+  const drawRow = (index: number, key: string, measured: boolean) => {
+    const row = rows[index];
+    if (!row) return null;
+    return (
+      <InventoryTableRow
+        key={key}
+        ref={measured ? measureRef : undefined}
+        dataIndex={index}
+        row={row}
+        rowIndex={index + 2}
+        policy={policyForRow(row)}
+        onCount={onCount}
+        onOrder={onOrder}
+      />
+    );
+  };
 
   return (
     <div
-      ref={boxRef}
-      onScroll={onScroll}
+      ref={setBox}
       className="max-h-[70vh] overflow-auto [contain:content] rounded-xl border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-900"
     >
       <table aria-label="Inventory" aria-rowcount={rows.length + 1} className="w-full text-sm">
@@ -80,27 +122,10 @@ export function InventoryTable({ rows, sort, onSort, policyForRow, onCount, onOr
             </th>
           </tr>
         </thead>
-        <tbody>
-          {first > 0 && (
-            <tr aria-hidden="true" style={{ height: first * ROW_HEIGHT }}>
-              <td colSpan={colSpan} />
-            </tr>
-          )}
-          {drawn.map((row, i) => (
-            <InventoryTableRow
-              key={bucketKey(row)}
-              row={row}
-              rowIndex={first + i + 2}
-              policy={policyForRow(row)}
-              onCount={onCount}
-              onOrder={onOrder}
-            />
-          ))}
-          {last < rows.length && (
-            <tr aria-hidden="true" style={{ height: (rows.length - last) * ROW_HEIGHT }}>
-              <td colSpan={colSpan} />
-            </tr>
-          )}
+        <tbody ref={listRef}>
+          {isWindowed
+            ? withSpacers(drawn, totalSize, (row) => drawRow(row.index, row.key, true))
+            : keys.map((key, index) => drawRow(index, key, false))}
         </tbody>
       </table>
     </div>

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type Ref } from "react";
 import {
   RELIABILITY_MIN_RECOUNTS,
   reliabilityEvidence,
@@ -83,19 +83,29 @@ export interface InventoryTableRowProps extends RowActionHandlers {
   policy: RowPolicy | null;
   /** 1-based position in the whole visible list, for assistive technology. */
   rowIndex: number;
+  /** Position in the visible list, by which a windowed table measures the row. */
+  dataIndex: number;
+  ref?: Ref<HTMLTableRowElement>;
 }
 
 export const InventoryTableRow = memo(function InventoryTableRow({
   row,
   policy,
   rowIndex,
+  dataIndex,
+  ref,
   onCount,
   onOrder,
 }: InventoryTableRowProps) {
   const usage = weeklyUsage(row);
   const days = row.daysLeft;
   return (
-    <tr aria-rowindex={rowIndex} className="h-14 border-b border-slate-100 dark:border-slate-800">
+    <tr
+      ref={ref}
+      data-index={dataIndex}
+      aria-rowindex={rowIndex}
+      className="h-14 border-b border-slate-100 dark:border-slate-800"
+    >
       <td className={`${cell} w-full max-w-96 min-w-56`}>
         <ProductCell row={row} />
       </td>

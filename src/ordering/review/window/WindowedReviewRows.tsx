@@ -4,7 +4,7 @@
  * what is drawn, so the window changes nothing but the drawing.
  */
 import { useCallback, useMemo, useState, type FocusEvent, type ReactNode } from "react";
-import { useWindowedRows, windowedRowStyle } from "../../windowing/useWindowedRows";
+import { useWindowedRows, windowedRowStyle } from "../../../core/ui/windowing/useWindowedRows";
 import { rowKey, type ReviewLine, type ReviewRowKind } from "../reviewLine";
 import { useRowChoices } from "../rows/reviewRowsContext";
 import { keptRows } from "./keptRows";

@@ -6,7 +6,7 @@
 import type { ReviewLine, ReviewRowKind } from "../reviewLine";
 import type { ReviewSections } from "../rules/lineTests";
 import type { ReviewSort } from "../rules/sortReviewLines";
-import { WINDOW_THRESHOLD } from "../../windowing/windowRules";
+import { WINDOW_THRESHOLD } from "../../../core/ui/windowing/windowRules";
 import { tableRowIndexes } from "./rowIndexes";
 
 export interface ReviewRowList {

@@ -1,11 +1,12 @@
 /**
- * Draws only the rows of a long list that are near the screen, the page itself being the scroller.
- * Below the threshold it draws nothing itself and the caller draws every row as before. The row
- * holding focus and any row the caller keeps stay drawn, so a scroll never takes away the box the
- * user is typing in.
+ * Draws only the rows of a long list that are near the screen, the page itself or a box of its own
+ * being the scroller. Below the threshold it draws nothing itself and the caller draws every row as
+ * before. The row holding focus and any row the caller keeps stay drawn, so a scroll never takes
+ * away the box the user is typing in.
  */
 import {
   measureElement as measureByDom,
+  useVirtualizer,
   useWindowVirtualizer,
   type VirtualItem,
 } from "@tanstack/react-virtual";
@@ -38,6 +39,11 @@ export interface WindowedRowsOptions {
   overscan?: number;
   /** Lists of up to this many rows are drawn whole (`WINDOW_THRESHOLD` unless given). */
   threshold?: number;
+  /**
+   * The box the list scrolls in (null until it is in the page); without it the page scrolls the
+   * list. The choice is one per list: it never changes between renders.
+   */
+  scrollBox?: HTMLElement | null;
 }
 
 export interface WindowedRow {
@@ -45,6 +51,8 @@ export interface WindowedRow {
   key: string;
   /** Offset of the row from the top of the list element, in px. */
   offset: number;
+  /** Height of the row in px, measured once it has been drawn. */
+  size: number;
 }
 
 export interface WindowedRows {
@@ -53,7 +61,10 @@ export interface WindowedRows {
   rows: readonly WindowedRow[];
   /** Height the list element must have while windowed. */
   totalSize: number;
-  /** On the element the rows are positioned in (position: relative); the rows are its children. */
+  /**
+   * On the element the rows are drawn in; the rows are its children. It is position: relative for
+   * rows placed by `windowedRowStyle`, or a table body whose spacer rows stand for the rows not drawn.
+   */
   listRef: (element: HTMLElement | null) => void;
   /** On each drawn row's element, together with `data-index={row.index}`. */
   measureRef: (element: HTMLElement | null) => void;
@@ -76,7 +87,7 @@ function rowElementOf(list: HTMLElement | null, index: number | undefined): HTML
 }
 
 export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
-  const { keys, estimateSize, keepIndexes = NO_INDEXES, overscan = 8 } = options;
+  const { keys, estimateSize, keepIndexes = NO_INDEXES, overscan = 8, scrollBox } = options;
   const isOn = shouldWindow(keys.length, options.enabled, options.threshold);
   const [list, setList] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -99,9 +110,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   }, [keepIndexes, focusedKey, revealKey, indexOfKey]);
 
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
-  const virtualizer = useWindowVirtualizer({
-    count: keys.length,
-    enabled: isOn,
+  const shared = {
     estimateSize: () => estimateSize,
     overscan,
     scrollMargin,
@@ -109,23 +118,45 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
     // React 19 warns about flushSync inside its own updates; a frame later is fine for a list.
     useFlushSync: false,
     rangeExtractor: (range: VisibleRange) => drawnIndexes(range, keep),
+  };
+  // One of the two follows the list; the other holds no rows and watches nothing.
+  const isInBox = scrollBox !== undefined;
+  const onPage = useWindowVirtualizer({
+    ...shared,
+    count: isInBox ? 0 : keys.length,
+    enabled: isOn && !isInBox,
     measureElement: (element, entry, instance) =>
       measuredOr(measureByDom(element, entry, instance), estimateSize),
   });
+  // eslint-disable-next-line react-hooks/incompatible-library -- the build has no compiler, and the virtualizer is read afresh each render, as the page one is
+  const inBox = useVirtualizer({
+    ...shared,
+    count: isInBox ? keys.length : 0,
+    enabled: isOn && isInBox,
+    getScrollElement: () => scrollBox ?? null,
+    measureElement: (element, entry, instance) =>
+      measuredOr(measureByDom(element, entry, instance), estimateSize),
+  });
+  const virtualizer = isInBox ? inBox : onPage;
 
-  // Where the list starts in the page moves when anything above it grows or shrinks.
+  // Where the list starts in its scroller moves when anything above it grows or shrinks (in a box,
+  // a header row that stays in view above the rows).
   useLayoutEffect(() => {
     if (!list || !isOn) return;
     const measure = () => {
-      const top = Math.round(list.getBoundingClientRect().top + window.scrollY);
+      const top = Math.round(
+        scrollBox
+          ? list.getBoundingClientRect().top - scrollBox.getBoundingClientRect().top + scrollBox.scrollTop
+          : list.getBoundingClientRect().top + window.scrollY,
+      );
       setScrollMargin((prev) => (prev === top ? prev : top));
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
-    observer.observe(document.body);
+    observer.observe(scrollBox?.firstElementChild ?? document.body);
     return () => observer.disconnect();
-  }, [list, isOn]);
+  }, [list, isOn, scrollBox]);
 
   // The row holding focus stays drawn, by key, so a re-sort keeps it too.
   useEffect(() => {
@@ -154,6 +185,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
         index: item.index,
         key: keys[item.index] ?? String(item.key),
         offset: item.start - scrollMargin,
+        size: item.size,
       }));
     // Nothing laid out (no viewport yet): a first screenful at estimated offsets, never a blank list.
     return keys.length === 0
@@ -162,6 +194,7 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
           index,
           key: keys[index] ?? "",
           offset: index * estimateSize,
+          size: estimateSize,
         }));
   }, [isOn, items, keys, keep, scrollMargin, estimateSize]);
 
