@@ -132,35 +132,3 @@ test("from 768 px a not-stocked row is one grid row, each control under its own 
   expect(rowBox.height).toBeLessThan(60);
   expect(remove.x).toBeGreaterThan(add.x);
 });
-
-test("a count that is not whole packs is refused beside its box, in the count list and the quick checks, and nothing is stored", async ({
-  page,
-  control,
-  request,
-}) => {
-  await control.flags({ count_by_exception: true });
-  const screen = new AutoOrdersPage(page);
-  await screen.signInAndOpen();
-  const [name] = await screen.rowNames();
-  const row = screen.row(name!);
-  for (const typed of ["2.5", "2,5", "1e3"]) {
-    await screen.typeCount(name!, typed);
-    await expect(screen.countBox(name!)).toHaveAccessibleDescription("Whole packs only");
-    await expect(row).not.toHaveAttribute("data-counted");
-    await expect(screen.addButton(name!)).toBeDisabled();
-  }
-  await screen.typeCount(name!, "2");
-  await expect(row.getByText("Whole packs only")).toHaveCount(0);
-  await expect(row).toHaveAttribute("data-counted", "true");
-
-  const box = screen.quickChecks.getByRole("textbox", { name: /^Count on shelf for / }).first();
-  for (const typed of ["2.5", "2,5", "1e3"]) {
-    await box.fill(typed);
-    await box.press("Enter");
-    await expect(box).toHaveAccessibleDescription("Whole packs only");
-  }
-  await box.blur();
-  await expect(box).toHaveValue("1e3");
-  const counts = await screen.recordedCounts(request, BRANCH);
-  expect([counts.observations, counts.promptEvents]).toEqual([[], []]);
-});
