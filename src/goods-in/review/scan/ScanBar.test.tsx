@@ -225,6 +225,17 @@ describe("an unknown barcode in scan-to-receive mode", () => {
     expect(screen.getByRole("status").textContent).toBe("✓ Paracetamol 500mg tablets — received 2");
   });
 
+  it("takes another reading of the code its picker asks about as that same question, not a scan to hold", async () => {
+    render(<ReceiveHarness sources={backend(() => Promise.resolve(null))} />);
+    await scan("5099999999999");
+    await act(async () => wedgeScan("5099999999999"));
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    // Whatever was held is looked up once the picker closes; nothing may bring it back.
+    await act(async () => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByRole("dialog", { name: "Unknown barcode" })).toBeNull();
+    expect(screen.queryByLabelText("How many arrived?")).toBeNull();
+  });
+
   it("holds a scan made while the unknown code is still being looked up, so the picker opens first", async () => {
     let answer: (value: null) => void = () => {};
     const sources = backend((code) =>

@@ -130,6 +130,8 @@ export function useReviewScanning(
     // A camera held on the pack keeps reading it: no reading may undo the line picked to teach it,
     // and none is lost either.
     if (!isScanToReceive) return resolveScan(text);
+    // Another reading of the very code the open sheet asks about is that same question.
+    if (unknown && text === unknown.code) return;
     if (unknown || held.current.length > 0 || isResolving.current) {
       held.current.push(text);
       setHeldChange((n) => n + 1);
