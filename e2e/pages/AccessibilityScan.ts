@@ -8,6 +8,8 @@ export const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"
 export interface Finding {
   rule: string;
   target: string;
+  /** The start of the element's markup, to find it in the code. */
+  html: string;
   fg?: string;
   bg?: string;
   ratio?: number;
@@ -57,6 +59,7 @@ export class AccessibilityScan {
         return {
           rule: violation.id,
           target: node.target.join(" "),
+          html: node.html.slice(0, 200),
           ...(violation.id === "color-contrast"
             ? { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio }
             : {}),

@@ -18,8 +18,8 @@ export class ReviewScreen {
 
   constructor(readonly page: Page) {
     this.lines = page.getByRole("table", { name: "Order review lines" });
-    this.ready = page.getByRole("region", { name: "Ready to order" });
-    this.aboveDt = page.getByRole("region", { name: "Above Drug Tariff" });
+    this.ready = page.getByRole("rowgroup", { name: "Ready to order" });
+    this.aboveDt = page.getByRole("rowgroup", { name: "Above Drug Tariff" });
     this.footer = page.getByRole("contentinfo");
     this.submit = this.footer.getByRole("button", { name: /^(Submit|Review|Approve)/ });
     this.status = page.getByRole("status");

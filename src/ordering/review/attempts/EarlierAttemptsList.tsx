@@ -4,7 +4,7 @@
  */
 import { useState } from "react";
 import type { ReviewLine } from "../reviewLine";
-import { ReviewSection } from "../ReviewSection";
+import { FullRow, ReviewSection } from "../ReviewSection";
 import { sortReviewLines, type ReviewSort } from "../rules/sortReviewLines";
 import type { OosRow } from "./oosLine";
 import { OosRetryCard } from "./OosRetryCard";
@@ -136,7 +136,9 @@ export function EarlierAttemptsSection(props: EarlierAttemptsListProps) {
       onToggle={() => setOpen((o) => !o)}
       tone="bg-slate-50 dark:bg-slate-900"
     >
-      <EarlierAttemptsList {...props} />
+      <FullRow>
+        <EarlierAttemptsList {...props} />
+      </FullRow>
     </ReviewSection>
   );
 }
