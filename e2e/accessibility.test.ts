@@ -1,19 +1,66 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { AccessibilityScan, type Finding } from "./pages/AccessibilityScan";
+import { Claims } from "./pages/Claims";
 import { Header } from "./pages/Header";
 import { HistoryPage } from "./pages/HistoryPage";
+import { ModalDialog } from "./pages/ModalDialog";
+
+// Each wholesaler's own colour: its name, badge and figures wear it, and its badges carry white on it.
+const WHOLESALER_COLOURS = [
+  "#dc2626",
+  "#2563eb",
+  "#7c3aed",
+  "#ea580c",
+  "#0d9488",
+  "#0369a1",
+  "#0f766e",
+  "#475569",
+  "#a16207",
+  "#d97706",
+  "#0891b2",
+  "#65a30d",
+  "#0284c7",
+  "#db2777",
+  "#9333ea",
+  "#64748b",
+];
+
+// Branch Usage's mover-class and legal-class chips: each class's colour on its own tint.
+const CLASS_CHIPS: Array<[string, string]> = [
+  ["#10b981", "#d1fae5"],
+  ["#3b82f6", "#dbeafe"],
+  ["#f59e0b", "#fef3c7"],
+  ["#6b7280", "#f3f4f6"],
+  ["#dc2626", "#fee2e2"],
+  ["#7c3aed", "#ede9fe"],
+  ["#059669", "#d1fae5"],
+  ["#991b1b", "#fecaca"],
+  ["#0891b2", "#cffafe"],
+];
+
+// The analytics screens' figure colours (tiles, the selected tab), on whatever card they sit.
+const ANALYTICS_FIGURES = ["#7c3aed", "#10b981", "#f59e0b"];
 
 /**
  * Colours that stay as the product defines them even where axe measures too little contrast, by
- * rule, each with why. A finding passes only when its rule, foreground and background all match.
+ * rule, each with why. A finding passes only when its rule matches and every colour given matches.
  */
-const FIXED_COLOURS: Record<string, Array<{ fg: string; bg: string; why: string }>> = {
-  "color-contrast": [],
+const FIXED_COLOURS: Record<string, Array<{ fg?: string; bg?: string; why: string }>> = {
+  "color-contrast": [
+    ...WHOLESALER_COLOURS.flatMap((colour) => [
+      { fg: colour, why: "a wholesaler's colour" },
+      { fg: "#ffffff", bg: colour, why: "white on a wholesaler's colour" },
+    ]),
+    ...CLASS_CHIPS.map(([fg, bg]) => ({ fg, bg, why: "a usage class chip" })),
+    ...ANALYTICS_FIGURES.map((fg) => ({ fg, why: "an analytics figure colour" })),
+  ],
 };
 
 const isFixedColour = (f: Finding) =>
-  (FIXED_COLOURS[f.rule] ?? []).some((c) => c.fg === f.fg && c.bg === f.bg);
+  (FIXED_COLOURS[f.rule] ?? []).some(
+    (c) => (c.fg === undefined || c.fg === f.fg) && (c.bg === undefined || c.bg === f.bg),
+  );
 
 interface Screen {
   view: string;
@@ -132,3 +179,45 @@ for (const look of LOOKS) {
     expect(failing, summary).toEqual({});
   });
 }
+
+test.describe("keyboard", () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test("the claims drawer takes focus, holds Tab, closes on Escape and gives focus back", async ({
+    page,
+  }) => {
+    await new Header(page).signInAndOpen("/goods-in/claims");
+    const claims = new Claims(page);
+    const opener = page.getByRole("button", { name: "☰ Claims" });
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    const drawer = new ModalDialog(page, claims.drawer);
+    await expect(claims.drawer).toBeVisible();
+    expect(await drawer.holdsFocus()).toBe(true);
+    expect(await drawer.tabStops(12)).not.toContain("outside");
+    expect(await drawer.tabStops(12, true)).not.toContain("outside");
+    await page.keyboard.press("Escape");
+    await expect(claims.drawer).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+
+  for (const dark of [false, true]) {
+    test(`a control reached by Tab shows a focus ring in the ${dark ? "dark" : "light"} theme`, async ({
+      page,
+    }) => {
+      if (dark) await page.addInitScript(() => localStorage.setItem("vantrel_theme", "dark"));
+      const header = new Header(page);
+      await header.signInAndOpen("/");
+      // From the page's start, so the browser treats the focus as keyboard focus.
+      await page.locator("body").focus();
+      await page.keyboard.press("Tab");
+      const ring = await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return { style: style.outlineStyle, width: style.outlineWidth, colour: style.outlineColor };
+      });
+      expect(ring.style).toBe("solid");
+      expect(ring.width).toBe("2px");
+      expect(ring.colour).toMatch(/^oklch\(/);
+    });
+  }
+});

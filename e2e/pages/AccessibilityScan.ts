@@ -10,6 +10,8 @@ export interface Finding {
   target: string;
   /** The start of the element's markup, to find it in the code. */
   html: string;
+  /** What axe says is wrong. */
+  why?: string;
   fg?: string;
   bg?: string;
   ratio?: number;
@@ -52,6 +54,9 @@ export class AccessibilityScan {
   }
 
   async findings(): Promise<Finding[]> {
+    // Long lists skip the layout of rows off the screen (content-visibility), so their boxes sit
+    // at stale places and seem to overlap; a user only ever meets them laid out, as here.
+    await this.page.addStyleTag({ content: "* { content-visibility: visible !important; }" });
     const result = await new AxeBuilder({ page: this.page }).withTags(WCAG_TAGS).analyze();
     return result.violations.flatMap((violation) =>
       violation.nodes.map((node): Finding => {
@@ -60,6 +65,7 @@ export class AccessibilityScan {
           rule: violation.id,
           target: node.target.join(" "),
           html: node.html.slice(0, 200),
+          why: node.failureSummary,
           ...(violation.id === "color-contrast"
             ? { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio }
             : {}),

@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { Spinner } from "../../core/ui/Spinner";
+import { useModalFocus } from "../../core/ui/useModalFocus";
 import { loadBarcodeDetector, type FrameDetector } from "../../core/platform/barcodeDetector";
 import { scanBeep, startBarcodeScanLoop } from "../../core/platform/barcodeScanLoop";
 
@@ -27,6 +28,8 @@ export function ShelfCameraScanner({
   loadDetector = loadBarcodeDetector,
 }: ShelfCameraScannerProps) {
   const video = useRef<HTMLVideoElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  useModalFocus(panelRef, onClose);
   const stream = useRef<MediaStream | null>(null);
   const [isReady, setReady] = useState(false);
   const [error, setError] = useState("");
@@ -113,8 +116,11 @@ export function ShelfCameraScanner({
 
   return (
     <div
+      ref={panelRef}
       role="dialog"
+      aria-modal="true"
       aria-label="Scanning shelf"
+      tabIndex={-1}
       className="fixed inset-0 z-50 flex flex-col bg-black text-white"
     >
       <div className="flex items-center gap-2 p-3">
