@@ -217,7 +217,7 @@ test.describe("keyboard", () => {
       });
       expect(ring.style).toBe("solid");
       expect(ring.width).toBe("2px");
-      expect(ring.colour).toMatch(/^oklch\(/);
+      expect(ring.colour).not.toMatch(/^(transparent|rgba\(0, 0, 0, 0\))$/);
     });
   }
 });

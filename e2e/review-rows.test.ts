@@ -324,7 +324,8 @@ test("at 375 px the lines are cards and the supplier choice opens as a sheet", a
   const { name, cheapest, dearest } = ex.pricier;
   await screen.open([pricierRow(ex)], name);
   await expect(page.getByRole("article", { name, exact: true })).toBeVisible();
-  await expect(page.getByRole("row", { name, exact: true })).toHaveCount(0);
+  // No desktop grid row: a card sits in a full-width row of the table, without a row number.
+  await expect(page.locator('[role="row"][aria-rowindex]')).toHaveCount(0);
   await screen.supplierButton(name, NAMES[cheapest.wholesaler]!).click();
   const sheet = screen.dialog("Supplier alternatives");
   await expect(sheet).toContainText(`${name} · qty 3`);
