@@ -82,6 +82,11 @@ export class ReviewScreen {
     return Number(await heading.locator("span").filter({ hasText: /^\d+$/ }).first().textContent());
   }
 
+  /** A section's drawn lines; its heading and wholesaler bars are rows too, but carry no row number. */
+  lineRows(section: Locator): Locator {
+    return section.locator('[role="row"][aria-rowindex]');
+  }
+
   /** One quantity field per drawn line (a long basket draws only the lines near the screen). */
   quantityFields(within: Locator = this.lines): Locator {
     return within.getByRole("spinbutton", { name: /^Order quantity for / });
