@@ -133,7 +133,11 @@ export function ShelfCameraScanner({
           {isTorchOn ? "Torch on" : "Torch"}
         </button>
         {scans > 0 && <span className="rounded-full bg-green-600 px-2 py-0.5 text-xs">{scans} scanned</span>}
-        <button type="button" onClick={onClose} className="rounded-lg bg-white px-3 py-1 text-sm text-black dark:bg-white">
+        <button
+          type="button"
+          onClick={onClose}
+          className="rounded-lg bg-white px-3 py-1 text-sm text-black dark:bg-white"
+        >
           Done
         </button>
       </div>
