@@ -28,7 +28,7 @@ async function openReview(page: Page) {
   const lines = await attemptsOf(page);
   await screen.open();
   await screen.waitLoaded();
-  const section = page.getByRole("region", { name: "Earlier attempts — not in basket" });
+  const section = page.getByRole("rowgroup", { name: "Earlier attempts — not in basket" });
   await expect(section).toBeVisible();
   const row = (name: string) => section.getByTestId("oos-row").filter({ hasText: name });
   return { screen, lines, section, row };

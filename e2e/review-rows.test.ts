@@ -343,7 +343,8 @@ test("at 375 px the lines are cards and the supplier choice opens as a sheet", a
   const { name, cheapest, dearest } = ex.pricier;
   await screen.open([pricierRow(ex)], name);
   await expect(page.getByRole("article", { name, exact: true })).toBeVisible();
-  await expect(page.getByRole("row", { name, exact: true })).toHaveCount(0);
+  // No desktop grid row: a card sits in a full-width row of the table, without a row number.
+  await expect(page.locator('[role="row"][aria-rowindex]')).toHaveCount(0);
   await screen.supplierButton(name, NAMES[cheapest.wholesaler]!).click();
   const sheet = screen.dialog("Supplier alternatives");
   await expect(sheet).toContainText(`${name} · qty 3`);
@@ -358,4 +359,24 @@ test("at 375 px the lines are cards and the supplier choice opens as a sheet", a
   await page.keyboard.press("Escape");
   await expect(why).toBeHidden();
   await expect(screen.supplierButton(name, NAMES[cheapest.wholesaler]!)).toBeVisible();
+});
+
+test("at 375 px the supplier sheet takes focus, holds Tab, and Escape closes it with focus back", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 800 });
+  const screen = new ReviewRowsScreen(page);
+  const ex = await screen.examples();
+  const { name, cheapest } = ex.pricier;
+  await screen.open([pricierRow(ex)], name);
+  const opener = screen.supplierButton(name, NAMES[cheapest.wholesaler]!);
+  await opener.focus();
+  await page.keyboard.press("Enter");
+  const sheet = screen.dialog("Supplier alternatives");
+  await expect(sheet).toBeVisible();
+  expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  expect(await screen.keepsFocusInside(sheet, 12)).toBe(true);
+  await page.keyboard.press("Escape");
+  await expect(sheet).toBeHidden();
+  await expect(opener).toBeFocused();
 });

@@ -90,7 +90,7 @@ test.describe("a review of 300 lines draws only what is near the screen", () => 
         .then((t) => Number((t ?? "").replace(/[^0-9.]/g, "")) || 0);
 
     await page.getByRole("toolbar", { name: "Review tools" }).getByRole("button", { name: "Total" }).click();
-    const rows = screen.ready.getByRole("row");
+    const rows = screen.lineRows(screen.ready);
     await expect(rows.first()).toHaveAttribute("aria-rowindex", "2");
     const totals: number[] = [];
     for (const row of await rows.all()) totals.push(await totalOf(row));

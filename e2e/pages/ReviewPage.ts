@@ -20,8 +20,8 @@ export class ReviewScreen {
 
   constructor(readonly page: Page) {
     this.lines = page.getByRole("table", { name: "Order review lines" });
-    this.ready = page.getByRole("region", { name: "Ready to order" });
-    this.aboveDt = page.getByRole("region", { name: "Above Drug Tariff" });
+    this.ready = page.getByRole("rowgroup", { name: "Ready to order" });
+    this.aboveDt = page.getByRole("rowgroup", { name: "Above Drug Tariff" });
     this.footer = page.getByRole("contentinfo");
     this.submit = this.footer.getByRole("button", { name: /^(Submit|Review|Approve)/ });
     this.status = page.getByRole("status");
@@ -104,6 +104,11 @@ export class ReviewScreen {
   async sectionCount(section: Locator): Promise<number> {
     const heading = section.locator("h2, button[aria-expanded]").first();
     return Number(await heading.locator("span").filter({ hasText: /^\d+$/ }).first().textContent());
+  }
+
+  /** A section's drawn lines; its heading and wholesaler bars are rows too, but carry no row number. */
+  lineRows(section: Locator): Locator {
+    return section.locator('[role="row"][aria-rowindex]');
   }
 
   /** One quantity field per drawn line (a long basket draws only the lines near the screen). */

@@ -2,8 +2,9 @@
  * Credit claims of the working branch: the list beside the selected claim on wide screens, a
  * drawer over the claim on phones, and the totals while nothing is selected.
  */
-import { useState } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { useWorkingBranchId } from "../core/session/workingBranch";
+import { useModalFocus } from "../core/ui/useModalFocus";
 import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
 import { ClaimDetailBody } from "./claims/ClaimDetailBody";
 import { ClaimsListPanel } from "./claims/ClaimsListPanel";
@@ -132,33 +133,47 @@ export default function ClaimsPage({ onNavigate, onBack }: ClaimsPageProps) {
             </div>
             {detailArea}
             {isDrawerOpen && (
-              <div className="fixed inset-0 z-40 flex">
-                <div
-                  role="dialog"
-                  aria-label="Claims list"
-                  className="relative z-10 h-full w-[85vw] max-w-sm bg-white shadow-xl dark:bg-slate-900"
-                >
-                  <ClaimsListPanel
-                    {...panelProps}
-                    isNarrow
-                    onClose={() => setDrawerOpen(false)}
-                    onSelect={(id) => {
-                      setSelectedId(id);
-                      setDrawerOpen(false);
-                    }}
-                  />
-                </div>
-                <button
-                  type="button"
-                  aria-label="Close the claims list"
-                  onClick={() => setDrawerOpen(false)}
-                  className="flex-1 bg-black/40"
+              <ClaimsDrawer onClose={() => setDrawerOpen(false)}>
+                <ClaimsListPanel
+                  {...panelProps}
+                  isNarrow
+                  onClose={() => setDrawerOpen(false)}
+                  onSelect={(id) => {
+                    setSelectedId(id);
+                    setDrawerOpen(false);
+                  }}
                 />
-              </div>
+              </ClaimsDrawer>
             )}
           </div>
         )}
       </main>
     </>
+  );
+}
+
+/** The narrow screen's claims list, sliding in from the left over a dimmed backdrop. */
+function ClaimsDrawer({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const drawerRef = useRef<HTMLDivElement>(null);
+  useModalFocus(drawerRef, onClose);
+  return (
+    <div className="fixed inset-0 z-40 flex">
+      <div
+        ref={drawerRef}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Claims list"
+        tabIndex={-1}
+        className="relative z-10 h-full w-[85vw] max-w-sm bg-white shadow-xl dark:bg-slate-900"
+      >
+        {children}
+      </div>
+      <button
+        type="button"
+        aria-label="Close the claims list"
+        onClick={onClose}
+        className="flex-1 bg-black/40"
+      />
+    </div>
   );
 }

@@ -41,7 +41,7 @@ export default function InvoiceMatchPage({ onBack, onNavigate }: InvoiceMatchPag
             <p className="text-sm text-slate-600 dark:text-slate-400">
               AI reads the invoice and matches each line to your open orders.
             </p>
-            <label className="inline-block cursor-pointer rounded bg-emerald-600 px-4 py-2 font-semibold text-white focus-within:ring-2">
+            <label className="inline-block cursor-pointer rounded bg-emerald-700 px-4 py-2 font-semibold text-white focus-within:ring-2">
               Take photo / upload invoice
               <input
                 type="file"
@@ -87,7 +87,7 @@ export default function InvoiceMatchPage({ onBack, onNavigate }: InvoiceMatchPag
                 <button
                   type="button"
                   onClick={() => onNavigate?.("claims")}
-                  className="rounded bg-emerald-600 px-3 py-2 font-semibold text-white"
+                  className="rounded bg-emerald-700 px-3 py-2 font-semibold text-white"
                 >
                   View claims
                 </button>

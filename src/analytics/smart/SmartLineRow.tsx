@@ -47,6 +47,7 @@ export function SmartLineRow({ line, editable, onQtyChange }: SmartLineRowProps)
         </div>
         {hasConfidence(line.confidence_score) && (
           <span
+            role="img"
             aria-label={`Confidence ${confidenceColour(line.confidence_score)}`}
             className={`inline-block h-2.5 w-2.5 rounded-full ${DOT[confidenceColour(line.confidence_score)]}`}
           />

@@ -62,11 +62,7 @@ export function AttentionSectionView({
           return (
             <Fragment key={line.id}>
               {index === divider ? (
-                <li
-                  role="separator"
-                  className="text-xs font-medium text-amber-700"
-                  data-testid="older-divider"
-                >
+                <li className="text-xs font-medium text-amber-700" data-testid="older-divider">
                   Older than today — check these are still needed
                 </li>
               ) : null}

@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { loadBarcodeDetector, type FrameDetector } from "../../core/platform/barcodeDetector";
+import { useModalFocus } from "../../core/ui/useModalFocus";
 import { scanBeep, startBarcodeScanLoop } from "../../core/platform/barcodeScanLoop";
 import { CAMERA_REPEAT_MS } from "../rules/teachPrompts";
 
@@ -28,6 +29,8 @@ export function CameraBarcodeScanner({
   loadDetector = loadBarcodeDetector,
 }: CameraBarcodeScannerProps) {
   const video = useRef<HTMLVideoElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  useModalFocus(panelRef, onClose);
   const [error, setError] = useState("");
   const [count, setCount] = useState(0);
   const [last, setLast] = useState<string | null>(null);
@@ -87,8 +90,11 @@ export function CameraBarcodeScanner({
 
   return (
     <div
+      ref={panelRef}
       role="dialog"
+      aria-modal="true"
       aria-label="Scan Stock Barcodes"
+      tabIndex={-1}
       className="fixed inset-0 z-50 flex flex-col bg-black text-white"
     >
       <div className="flex items-center justify-between p-3">

@@ -245,7 +245,8 @@ export function ClaimDetailBody({ claimId, onChanged, onNavigate }: ClaimDetailB
         </section>
       </div>
 
-      <div className="overflow-x-auto">
+      {/* Focusable, so the keyboard can scroll a table wider than a phone. */}
+      <div className="overflow-x-auto" tabIndex={0} role="region" aria-label="Claim lines">
         <table className="w-full text-sm">
           <thead>
             <tr className="border-b border-slate-300 text-left text-xs uppercase text-slate-500">

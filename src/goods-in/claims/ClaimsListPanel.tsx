@@ -89,7 +89,7 @@ export function ClaimsListPanel({
             onClick={() => onStatus(chip)}
             className={`rounded-full border px-2.5 py-0.5 text-xs ${
               isOn
-                ? "border-emerald-600 bg-emerald-600 text-white"
+                ? "border-emerald-700 bg-emerald-700 text-white"
                 : "border-slate-300 text-slate-700 dark:border-slate-600 dark:text-slate-200"
             }`}
           >

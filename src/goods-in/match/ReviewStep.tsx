@@ -66,7 +66,7 @@ export function ReviewStep({ match, result }: { match: Match; result: InvoiceMat
           type="button"
           disabled={!hasGroups}
           onClick={match.openConfirm}
-          className="flex-1 rounded bg-emerald-600 px-3 py-2 text-sm font-semibold text-white disabled:opacity-50"
+          className="flex-1 rounded bg-emerald-700 px-3 py-2 text-sm font-semibold text-white disabled:opacity-50"
         >
           Confirm &amp; reconcile → stock
         </button>

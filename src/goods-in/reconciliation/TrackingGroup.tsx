@@ -31,7 +31,7 @@ export function TrackingGroup({
       <h3 className="font-semibold">
         {title} ({lines.length})
       </h3>
-      <ul className={isRecent ? "opacity-60" : undefined} data-dimmed={isRecent ? "true" : undefined}>
+      <ul className={isRecent ? "opacity-85" : undefined} data-dimmed={isRecent ? "true" : undefined}>
         {shown.map((line, i) => {
           const badge = badgeOf(group, line);
           return (

@@ -53,7 +53,7 @@ export function NotificationSwitches() {
             >
               <span
                 aria-hidden="true"
-                className={`absolute top-0.5 h-5 w-5 rounded-full bg-white transition-all ${values[key] ? "left-5" : "left-0.5"}`}
+                className={`absolute top-0.5 h-5 w-5 rounded-full bg-white transition-all dark:bg-white ${values[key] ? "left-5" : "left-0.5"}`}
               />
             </button>
           </li>

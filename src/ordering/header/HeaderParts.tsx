@@ -83,7 +83,7 @@ export function BasketButton({ count, isActive, onPress }: BasketButtonProps) {
         data-testid="basket-count"
         className={`min-w-5 rounded-full px-1 text-center text-xs leading-5 font-semibold ${
           isActive
-            ? "bg-white text-blue-700"
+            ? "bg-white text-blue-700 dark:bg-white"
             : count > 0
               ? "bg-blue-600 text-white"
               : "bg-slate-200 text-slate-700 dark:bg-slate-700 dark:text-slate-200"

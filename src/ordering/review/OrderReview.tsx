@@ -24,6 +24,7 @@ import type { ReviewSort } from "./rules/sortReviewLines";
 import { pressSubmit } from "./submit/submitReview";
 import { useReviewSubmission } from "./submit/useReviewSubmission";
 import { useOrderReview } from "./useOrderReview";
+import { FullRow } from "./ReviewSection";
 import { useReviewDerived } from "./useReviewDerived";
 import { reviewRowLists } from "./window/reviewLists";
 import type { RenderRow } from "./window/WindowedReviewRows";
@@ -251,26 +252,28 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
           aria-rowcount={isPhone ? undefined : rowLists.rowCount}
           className="m-3 rounded-lg border border-slate-200 dark:border-slate-700"
         >
-          <ReviewToolbar
-            isPhone={isPhone}
-            submitting={submitting}
-            probing={review.probing}
-            onRefreshStock={() => void review.runStockProbe(true)}
-            sort={sort}
-            onSort={setSort}
-            selectAll={{
-              checked: allSelected,
-              mixed: someSelected && !allSelected,
-              onToggle: toggleSelectAll,
-            }}
-            aboveDt={{
-              count: derived.sections.aboveDt.length,
-              summary: derived.aboveDtSummary,
-              loss: derived.estimatedLoss,
-            }}
-            checkBefore={{ count: derived.sections.checkBefore.length, heldBack: derived.heldByChecking }}
-            earlierAttempts={earlierAttemptsCount}
-          />
+          <FullRow>
+            <ReviewToolbar
+              isPhone={isPhone}
+              submitting={submitting}
+              probing={review.probing}
+              onRefreshStock={() => void review.runStockProbe(true)}
+              sort={sort}
+              onSort={setSort}
+              selectAll={{
+                checked: allSelected,
+                mixed: someSelected && !allSelected,
+                onToggle: toggleSelectAll,
+              }}
+              aboveDt={{
+                count: derived.sections.aboveDt.length,
+                summary: derived.aboveDtSummary,
+                loss: derived.estimatedLoss,
+              }}
+              checkBefore={{ count: derived.sections.checkBefore.length, heldBack: derived.heldByChecking }}
+              earlierAttempts={earlierAttemptsCount}
+            />
+          </FullRow>
           {!isPhone && (
             <ReviewColumnHeader
               sort={sort}

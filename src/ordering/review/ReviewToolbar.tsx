@@ -74,7 +74,9 @@ export function ReviewToolbar(p: ReviewToolbarProps) {
       >
         {p.probing ? "Checking…" : "↻ " + (p.isPhone ? "Refresh" : "Refresh stock")}
       </button>
-      <span className={`${pill} bg-slate-100 text-slate-600 dark:bg-slate-800`}>Draft saved</span>
+      <span className={`${pill} bg-slate-100 text-slate-600 dark:bg-slate-800 dark:text-slate-300`}>
+        Draft saved
+      </span>
       <span className="text-xs text-slate-500">Sort</span>
       {p.isPhone ? (
         <select

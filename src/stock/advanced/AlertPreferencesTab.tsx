@@ -40,7 +40,7 @@ function PreferenceSwitch({
       >
         <span
           aria-hidden="true"
-          className={`absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-all ${isOn ? "right-0.5" : "left-0.5"}`}
+          className={`absolute top-0.5 h-5 w-5 rounded-full bg-white shadow transition-all dark:bg-white ${isOn ? "right-0.5" : "left-0.5"}`}
         />
       </button>
     </div>

@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { Spinner } from "../../core/ui/Spinner";
+import { useModalFocus } from "../../core/ui/useModalFocus";
 import { loadBarcodeDetector, type FrameDetector } from "../../core/platform/barcodeDetector";
 import { scanBeep, startBarcodeScanLoop } from "../../core/platform/barcodeScanLoop";
 
@@ -37,6 +38,8 @@ export function ShelfCameraScanner({
   loadDetector = loadBarcodeDetector,
 }: ShelfCameraScannerProps) {
   const video = useRef<HTMLVideoElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  useModalFocus(panelRef, onClose);
   const stream = useRef<MediaStream | null>(null);
   const [isReady, setReady] = useState(false);
   const [error, setError] = useState("");
@@ -119,8 +122,11 @@ export function ShelfCameraScanner({
 
   return (
     <div
+      ref={panelRef}
       role="dialog"
+      aria-modal="true"
       aria-label="Scanning shelf"
+      tabIndex={-1}
       className="fixed inset-0 z-50 flex flex-col bg-black text-white"
     >
       <div className="flex items-center gap-2 p-3">
@@ -133,7 +139,11 @@ export function ShelfCameraScanner({
           {isTorchOn ? "Torch on" : "Torch"}
         </button>
         {scans > 0 && <span className="rounded-full bg-green-600 px-2 py-0.5 text-xs">{scans} scanned</span>}
-        <button type="button" onClick={onClose} className="rounded-lg bg-white px-3 py-1 text-sm text-black">
+        <button
+          type="button"
+          onClick={onClose}
+          className="rounded-lg bg-white px-3 py-1 text-sm text-black dark:bg-white"
+        >
           Done
         </button>
       </div>

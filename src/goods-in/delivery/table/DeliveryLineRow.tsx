@@ -86,7 +86,7 @@ export function DeliveryLineRow({
         role="row"
         className="flex flex-col gap-1 border-b border-slate-100 px-2 py-2 dark:border-slate-800"
       >
-        <div className="flex items-start justify-between gap-2">
+        <div role="cell" className="flex items-start justify-between gap-2">
           <ProductName line={line} />
           {isAmendable && (
             <Button
@@ -98,7 +98,7 @@ export function DeliveryLineRow({
             </Button>
           )}
         </div>
-        <div className="flex flex-wrap items-center gap-1">
+        <div role="cell" className="flex flex-wrap items-center gap-1">
           <DiscrepancyCell line={line} />
           {deliveryPill}
           {confirm}
@@ -107,7 +107,7 @@ export function DeliveryLineRow({
           </span>
           {icons}
         </div>
-        <div className="text-xs text-slate-600 tabular-nums dark:text-slate-400">
+        <div role="cell" className="text-xs text-slate-600 tabular-nums dark:text-slate-400">
           {hasValue(line.ordered) && `ord ${String(line.ordered)} · `}
           {hasValue(line.billed) && `bill ${String(line.billed)} · `}
           counted {countedText}
@@ -115,7 +115,7 @@ export function DeliveryLineRow({
             <span className="text-amber-700 dark:text-amber-300"> · from {expectation.short}</span>
           )}
         </div>
-        {panel}
+        {panel && <div role="cell">{panel}</div>}
       </div>
     );
   }

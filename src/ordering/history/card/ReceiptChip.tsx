@@ -21,7 +21,7 @@ export function ReceiptChip({ group, isOpen, setOpenReceipts, onNavigate }: Rece
         aria-label="Goods-in receipt"
         aria-expanded={isOpen}
         title={summary.hint}
-        className={`rounded px-1.5 py-0.5 text-xs font-medium ${summary.isPart ? "bg-amber-100 text-amber-900" : "bg-green-100 text-green-800"}`}
+        className={`min-h-6 min-w-6 rounded px-1.5 py-0.5 text-xs font-medium ${summary.isPart ? "bg-amber-100 text-amber-900" : "bg-green-100 text-green-800"}`}
         onClick={(event) => {
           event.stopPropagation();
           setOpenReceipts(isOpen ? null : group.key);

@@ -20,7 +20,8 @@ const HistorySubmissionNavItem = memo(function HistorySubmissionNavItem(history:
   const rejected = bucket.groups.filter((g) => g.outcome === "rejected").length;
   const select = () => history.setSelectedSubmission(bucket.key);
   return (
-    <li>
+    // The re-order button sits beside the entry, not in it: a button may not hold another control.
+    <li className="relative">
       <div
         role="button"
         tabIndex={0}
@@ -33,7 +34,7 @@ const HistorySubmissionNavItem = memo(function HistorySubmissionNavItem(history:
             select();
           }
         }}
-        className={`cursor-pointer rounded-md px-2 py-1.5 text-sm ${chosen ? "bg-blue-50 ring-1 ring-blue-400 dark:bg-blue-950" : "hover:bg-slate-50 dark:hover:bg-slate-800"}`}
+        className={`cursor-pointer rounded-md py-1.5 pr-9 pl-2 text-sm ${chosen ? "bg-blue-50 ring-1 ring-blue-400 dark:bg-blue-950" : "hover:bg-slate-50 dark:hover:bg-slate-800"}`}
       >
         <div className="flex items-center gap-1.5">
           <span title="Order sent — awaiting delivery" aria-hidden="true">
@@ -42,28 +43,25 @@ const HistorySubmissionNavItem = memo(function HistorySubmissionNavItem(history:
           <span className="font-medium" title={label ? `Sent to ${label}` : undefined}>
             {label ?? "Order"}
           </span>
-          <span className="text-xs text-slate-500" title={plural(n, "line")}>
+          <span className="text-xs text-slate-600 dark:text-slate-400" title={plural(n, "line")}>
             {n}
           </span>
-          <button
-            type="button"
-            aria-label="Re-order this submission"
-            title={busy ? "Adding…" : `Re-order all ${n} lines from this submission`}
-            disabled={busy}
-            className="ml-auto rounded px-1 text-xs hover:bg-slate-200 disabled:opacity-50 dark:hover:bg-slate-700"
-            onClick={(e) => {
-              e.stopPropagation();
-              history.reorderSubmission(bucket);
-            }}
-          >
-            {busy ? <InlineSpinner /> : "↻"}
-          </button>
         </div>
-        <div className="flex gap-2 text-xs text-slate-500">
+        <div className="flex gap-2 text-xs text-slate-600 dark:text-slate-400">
           <span>{history.formatDate(bucket.timestamp)}</span>
           {rejected > 0 && <span title={`${plural(rejected, "line")} not supplied`}>{rejected} ⚠</span>}
         </div>
       </div>
+      <button
+        type="button"
+        aria-label="Re-order this submission"
+        title={busy ? "Adding…" : `Re-order all ${n} lines from this submission`}
+        disabled={busy}
+        className="absolute top-1 right-1 inline-flex h-6 min-w-6 items-center justify-center rounded text-xs hover:bg-slate-200 disabled:opacity-50 dark:hover:bg-slate-700"
+        onClick={() => history.reorderSubmission(bucket)}
+      >
+        {busy ? <InlineSpinner /> : "↻"}
+      </button>
     </li>
   );
 });
@@ -96,7 +94,7 @@ export const HistorySideList = memo(function HistorySideList(history: HistorySid
             className={`flex w-full justify-between rounded-md px-2 py-1.5 text-left text-sm ${history.selectedSubmission === "all" ? "bg-blue-50 ring-1 ring-blue-400 dark:bg-blue-950" : "hover:bg-slate-50 dark:hover:bg-slate-800"}`}
           >
             <span>All submissions</span>
-            <span className="text-slate-500">{history.groupCount}</span>
+            <span className="text-slate-600 dark:text-slate-400">{history.groupCount}</span>
           </button>
         </li>
         {history.submissionBuckets.length === 0 && !history.loading && (

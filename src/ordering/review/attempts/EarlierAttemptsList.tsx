@@ -4,7 +4,7 @@
  */
 import { useState } from "react";
 import type { ReviewLine } from "../reviewLine";
-import { ReviewSection } from "../ReviewSection";
+import { FullRow, ReviewSection } from "../ReviewSection";
 import { sortReviewLines, type ReviewSort } from "../rules/sortReviewLines";
 import type { OosRow } from "./oosLine";
 import { OosRetryCard } from "./OosRetryCard";
@@ -142,7 +142,9 @@ export function EarlierAttemptsSection(props: EarlierAttemptsListProps) {
       onToggle={() => setOpen((o) => !o)}
       tone="bg-rose-50/60 dark:bg-rose-950/20"
     >
-      <EarlierAttemptsList {...props} />
+      <FullRow>
+        <EarlierAttemptsList {...props} />
+      </FullRow>
     </ReviewSection>
   );
 }

@@ -21,7 +21,7 @@ export function OosRetryCard(props: OosRowProps) {
       data-testid="oos-row"
       className={`border-b border-gray-100 ${index % 2 ? "bg-gray-50" : "bg-white"}`}
     >
-      <div className={`space-y-1 px-3 py-2 ${pending ? "opacity-60" : ""}`}>
+      <div className={`space-y-1 px-3 py-2 ${pending ? "text-slate-600 dark:text-slate-400" : ""}`}>
         <div className="flex items-center gap-2">
           <TickBox {...props} />
           <DismissButton {...props} />

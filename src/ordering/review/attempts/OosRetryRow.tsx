@@ -20,7 +20,7 @@ export function OosRetryRow(props: OosRowProps) {
   return (
     <div data-testid="oos-row" className={index % 2 ? "bg-gray-50" : "bg-white"}>
       <div
-        className={`grid grid-cols-[2rem_minmax(0,1fr)_4rem_4rem_5rem_5rem_4rem_9rem_2rem] items-center gap-2 px-3 py-2 text-sm ${pending ? "opacity-60" : ""}`}
+        className={`grid grid-cols-[2rem_minmax(0,1fr)_4rem_4rem_5rem_5rem_4rem_9rem_2rem] items-center gap-2 px-3 py-2 text-sm ${pending ? "text-slate-600 dark:text-slate-400" : ""}`}
       >
         <TickBox {...props} />
         <div className="min-w-0">

@@ -112,6 +112,7 @@ export function TickBox({ row, attempts, submitting }: OosRowProps) {
     <input
       type="checkbox"
       aria-label={`Select ${rowName(row)}`}
+      className="size-6"
       checked={attempts.ticked.has(key)}
       disabled={submitting || attempts.dismissing.has(key)}
       onChange={() => attempts.toggleTick(row)}
@@ -126,7 +127,7 @@ export function DismissButton({ row, attempts, submitting }: OosRowProps) {
       title="Dismiss"
       aria-label={`Dismiss ${rowName(row)}`}
       disabled={submitting || attempts.dismissing.has(String(row.id))}
-      className="px-1 text-gray-400 hover:text-red-600 disabled:opacity-50"
+      className="min-h-6 min-w-6 px-1 text-gray-500 hover:text-red-600 disabled:opacity-50 dark:text-gray-400"
       onClick={() => attempts.dismiss(row)}
     >
       ×

@@ -13,7 +13,9 @@ export function DrugTariffCell({ line, small = false }: { line: ReviewLine; smal
       }`}
     >
       {view.text}
-      {view.suffix && <span className="ml-0.5 text-[9px] text-slate-400">{view.suffix}</span>}
+      {view.suffix && (
+        <span className="ml-0.5 text-[9px] text-slate-500 dark:text-slate-400">{view.suffix}</span>
+      )}
     </span>
   );
 }

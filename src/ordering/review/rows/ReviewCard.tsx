@@ -10,6 +10,7 @@ import { DrugTariffCell } from "./DrugTariffCell";
 import { useRowChoices } from "./reviewRowsContext";
 import { ROW_CONTAINMENT, rowLook } from "./rowLook";
 import { RowPanels } from "./RowPanels";
+import { FullRow } from "../ReviewSection";
 import {
   ConfirmBox,
   InfoButton,
@@ -38,77 +39,79 @@ export const ReviewCard = memo(function ReviewCard({
   const columns = kind === "checkBefore" ? "1fr 100px 50px 64px 46px" : "1fr 112px 56px 44px 46px";
   return (
     <>
-      <article
-        aria-label={name}
-        className={`border-b px-3 py-2 text-xs [contain-intrinsic-size:auto_72px] ${ROW_CONTAINMENT} ${rowLook(kind, index, isOut)}`}
-      >
-        <div className="flex items-center gap-2">
-          {kind === "checkBefore" ? (
-            <ConfirmBox {...parts} />
-          ) : approval ? (
-            <span className="w-4" />
-          ) : (
-            <SelectBox {...parts} />
-          )}
-          <span className="min-w-0 flex-1 truncate font-semibold" title={name}>
-            {name}
-          </span>
-          {kind === "checkBefore" && <InfoButton line={line} />}
-          <ProductFlagBadges flags={line.product_flags} />
-          <RemoveButton {...parts} />
-        </div>
-        <div className="mt-1 grid items-center gap-1" style={{ gridTemplateColumns: columns }}>
-          <span className="min-w-0">
-            <span className="block">
-              Stock {stockText(line)} · Target {targetText(line, kind)}
+      <FullRow>
+        <article
+          aria-label={name}
+          className={`border-b px-3 py-2 text-xs [contain-intrinsic-size:auto_72px] ${ROW_CONTAINMENT} ${rowLook(kind, index, isOut)}`}
+        >
+          <div className="flex items-center gap-2">
+            {kind === "checkBefore" ? (
+              <ConfirmBox {...parts} />
+            ) : approval ? (
+              <span className="w-4" />
+            ) : (
+              <SelectBox {...parts} />
+            )}
+            <span className="min-w-0 flex-1 truncate font-semibold" title={name}>
+              {name}
             </span>
-            {kind === "checkBefore" && (
-              <span className="block text-slate-500">
-                usual {line.check_before_ordering?.usual_target ?? "—"}
-              </span>
-            )}
-            {approval && (
-              <button
-                type="button"
-                disabled={state.submitting}
-                onClick={() => actions.toggleApproved(line.pip)}
-                className="font-semibold text-green-700"
-              >
-                ✓ {isApproved ? "Approved" : "Approve"}
-              </button>
-            )}
-            {isOut && (
-              <button
-                type="button"
-                disabled={state.submitting}
-                onClick={() => choices.openPicker(line)}
-                className="font-semibold text-rose-700"
-              >
-                Switch supplier
-              </button>
-            )}
-          </span>
-          <span className="flex items-center gap-1">
-            <PriceButton {...parts} />
-            <DrugTariffCell line={line} small />
-          </span>
-          <span>
-            <SupplierButton {...parts} onClick={() => choices.openPicker(line)} />
-          </span>
-          <span>
-            <QuantityInput {...parts} />
-          </span>
-          <span className="text-right">
-            <LineTotal line={line} />
-          </span>
-        </div>
-        {line.colour_hint && (
-          <div className="mt-1 flex items-center gap-1">
-            <ColourHintChip hint={line.colour_hint} />
-            <ColourDiffersHint line={line} />
+            {kind === "checkBefore" && <InfoButton line={line} />}
+            <ProductFlagBadges flags={line.product_flags} />
+            <RemoveButton {...parts} />
           </div>
-        )}
-      </article>
+          <div className="mt-1 grid items-center gap-1" style={{ gridTemplateColumns: columns }}>
+            <span className="min-w-0">
+              <span className="block">
+                Stock {stockText(line)} · Target {targetText(line, kind)}
+              </span>
+              {kind === "checkBefore" && (
+                <span className="block text-slate-500">
+                  usual {line.check_before_ordering?.usual_target ?? "—"}
+                </span>
+              )}
+              {approval && (
+                <button
+                  type="button"
+                  disabled={state.submitting}
+                  onClick={() => actions.toggleApproved(line.pip)}
+                  className="font-semibold text-green-700"
+                >
+                  ✓ {isApproved ? "Approved" : "Approve"}
+                </button>
+              )}
+              {isOut && (
+                <button
+                  type="button"
+                  disabled={state.submitting}
+                  onClick={() => choices.openPicker(line)}
+                  className="font-semibold text-rose-700"
+                >
+                  Switch supplier
+                </button>
+              )}
+            </span>
+            <span className="flex items-center gap-1">
+              <PriceButton {...parts} />
+              <DrugTariffCell line={line} small />
+            </span>
+            <span>
+              <SupplierButton {...parts} onClick={() => choices.openPicker(line)} />
+            </span>
+            <span>
+              <QuantityInput {...parts} />
+            </span>
+            <span className="text-right">
+              <LineTotal line={line} />
+            </span>
+          </div>
+          {line.colour_hint && (
+            <div className="mt-1 flex items-center gap-1">
+              <ColourHintChip hint={line.colour_hint} />
+              <ColourDiffersHint line={line} />
+            </div>
+          )}
+        </article>
+      </FullRow>
       <RowPanels {...parts} />
     </>
   );

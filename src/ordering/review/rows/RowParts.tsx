@@ -119,7 +119,7 @@ export function SupplierButton({
       onClick={onClick}
       style={{ backgroundColor: key ? supplierColour(key) : "#94a3b8" }}
       className={`inline-flex max-w-full items-center gap-0.5 truncate rounded px-1 py-0.5 text-[10px] font-semibold text-white disabled:cursor-not-allowed ${
-        isOut ? "opacity-60 ring-2 ring-rose-400" : ""
+        isOut ? "line-through ring-2 ring-rose-400" : ""
       }`}
     >
       <span>{key ? supplierBadge(key, name) : "—"}</span>

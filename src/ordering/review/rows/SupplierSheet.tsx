@@ -1,5 +1,7 @@
 /** The phone's supplier choice: a sheet above the footer, where a tap chooses and the button applies. */
+import { useRef } from "react";
 import { createPortal } from "react-dom";
+import { useModalFocus } from "../../../core/ui/useModalFocus";
 import type { ReviewLine } from "../reviewLine";
 import { lineName, lineQuantity } from "../reviewLine";
 import { wholesalerInfo } from "../rules/wholesalerInfo";
@@ -19,6 +21,10 @@ export function SupplierSheet({ line, chosen, submitting, onChoose, onApply, onC
   const qty = lineQuantity(line);
   const price = chosen ? offerPrice(line.prices?.[chosen]) : null;
   const canApply = !submitting && chosen !== null && isSupplierAvailable(line, chosen);
+  const sheetRef = useRef<HTMLDivElement>(null);
+  useModalFocus(sheetRef, () => {
+    if (!submitting) onClose();
+  });
   return createPortal(
     <>
       <button
@@ -29,8 +35,11 @@ export function SupplierSheet({ line, chosen, submitting, onChoose, onApply, onC
         className="fixed inset-0 z-40 bg-black/30"
       />
       <div
+        ref={sheetRef}
         role="dialog"
+        aria-modal="true"
         aria-label="Supplier alternatives"
+        tabIndex={-1}
         className="fixed inset-x-0 bottom-16 z-50 max-h-[70vh] overflow-y-auto rounded-t-2xl bg-white shadow-2xl dark:bg-slate-800"
       >
         <div className="flex items-start justify-between gap-2 border-b border-slate-100 p-3">

@@ -32,7 +32,10 @@ const basket = (count: number): ReviewLine[] =>
     };
   });
 
-const rows = () => screen.queryAllByRole("row");
+// The lines' rows: the table's other rows (section headings, wholesaler bars) carry no row number.
+const rows = () => screen.queryAllByRole("row").filter((row) => row.hasAttribute("aria-rowindex"));
+const wholesalerBars = () =>
+  screen.getAllByRole("row").filter((row) => / · \d+ lines?£/.test(row.textContent));
 const rowOf = (name: string) => screen.queryByRole("row", { name });
 const quantityOf = (name: string) => screen.getByRole("spinbutton", { name: `Order quantity for ${name}` });
 
@@ -78,12 +81,12 @@ describe("the review's lines panel over a long basket", () => {
     const wholesalers = ["aah", "alliance", "phoenix", "sigma", "trident"];
     const lines = basket(300).map((line, i) => ({ ...line, selectedWholesaler: wholesalers[i % 5]! }));
     render(<Harness lines={lines} panelSort={{ key: "wholesaler", dir: "asc" }} />);
-    const groups = screen.getAllByRole("rowgroup");
-    expect(groups).toHaveLength(5);
-    expect(groups[0]).toHaveTextContent("AAH · 60 lines");
+    const bars = wholesalerBars();
+    expect(bars).toHaveLength(5);
+    expect(bars[0]).toHaveTextContent("AAH · 60 lines");
     expect(rows().length).toBeLessThan(150);
     // Numbered across the groups: the second group's first line follows the first group's 60.
-    expect(within(groups[1]!).getAllByRole("row")[0]).toHaveAttribute("aria-rowindex", "62");
+    expect(within(bars[1]!.parentElement!).getAllByRole("row")[1]).toHaveAttribute("aria-rowindex", "62");
   });
 
   it("draws a short basket whole", () => {
