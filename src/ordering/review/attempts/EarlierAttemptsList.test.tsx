@@ -219,7 +219,7 @@ describe("earlier attempts", () => {
       fireEvent.click(screen.getByRole("checkbox", { name: "Select Amlodipine 5mg tablets" }));
       expect(screen.getByRole("button", { name: "Clear" })).toBeTruthy();
       rerender(<Harness isPhone={isPhone} submitting />);
-      const section = screen.getByRole("region", { name: "Earlier attempts — not in basket" });
+      const section = screen.getByRole("rowgroup", { name: "Earlier attempts — not in basket" });
       const header = screen.getByRole("button", { name: /Earlier attempts — not in basket/ });
       const controls = [...section.querySelectorAll("button, input")].filter((c) => c !== header);
       expect(controls.length).toBeGreaterThan(3);
@@ -230,7 +230,7 @@ describe("earlier attempts", () => {
   it("is drawn in the rose of out-of-stock lines", async () => {
     render(<Harness />);
     await screen.findByText("Amlodipine 5mg tablets");
-    expect(screen.getByRole("region", { name: "Earlier attempts — not in basket" }).className).toMatch(
+    expect(screen.getByRole("rowgroup", { name: "Earlier attempts — not in basket" }).className).toMatch(
       /\bbg-rose-/,
     );
   });
