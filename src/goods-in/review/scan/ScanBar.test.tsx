@@ -225,6 +225,23 @@ describe("an unknown barcode in scan-to-receive mode", () => {
     expect(screen.getByRole("status").textContent).toBe("✓ Paracetamol 500mg tablets — received 2");
   });
 
+  it("holds a scan that lands after the unknown code's answer but before the picker is drawn", async () => {
+    let answer: (value: null) => void = () => {};
+    const sources = backend((code) =>
+      code === "5099999999999" ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null),
+    );
+    render(<ReceiveHarness sources={sources} />);
+    await scan("5099999999999");
+    await act(async () => {
+      answer(null);
+      // The answer's own continuation runs, the picker's render has not happened yet.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      wedgeScan("1234567");
+    });
+    expect(screen.getByRole("dialog", { name: "Unknown barcode" })).toBeTruthy();
+    expect(screen.queryByLabelText("How many arrived?")).toBeNull();
+  });
+
   it("takes another reading of the code its picker asks about as that same question, not a scan to hold", async () => {
     render(<ReceiveHarness sources={backend(() => Promise.resolve(null))} />);
     await scan("5099999999999");

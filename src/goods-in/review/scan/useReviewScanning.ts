@@ -86,6 +86,18 @@ export function useReviewScanning(
   const held = useRef<string[]>([]);
   const isResolving = useRef(false);
   const [heldChange, setHeldChange] = useState(0);
+  // What is open as of the last change, not the last render: a scan can land between the two, and
+  // must be held rather than open a second sheet.
+  const openUnknownCode = useRef<string | null>(null);
+  const isKeypadOpen = useRef(false);
+  const openKeypad = (candidate: ScanCandidate | null) => {
+    isKeypadOpen.current = candidate !== null;
+    setKeypad(candidate);
+  };
+  const closeUnknown = () => {
+    openUnknownCode.current = null;
+    setUnknown(null);
+  };
 
   const resolveScan = async (text: string) => {
     const { pip, error } = await lookupScannedBarcode(text, sources);
@@ -103,10 +115,12 @@ export function useReviewScanning(
         keyOf,
       });
       if (chosen) {
-        setKeypad(chosen);
+        openKeypad(chosen);
         setFeedback(null);
-      } else if (isUnknown) setUnknown((open) => open ?? { code: text });
-      else setFeedback({ text: `Not on this delivery: ${text}`, tone: "warning" });
+      } else if (isUnknown) {
+        openUnknownCode.current ??= text;
+        setUnknown((open) => open ?? { code: text });
+      } else setFeedback({ text: `Not on this delivery: ${text}`, tone: "warning" });
       return;
     }
     const result = key
@@ -131,8 +145,9 @@ export function useReviewScanning(
     // and none is lost either.
     if (!isScanToReceive) return resolveScan(text);
     // Another reading of the very code the open sheet asks about is that same question.
-    if (unknown && text === unknown.code) return;
-    if (unknown || held.current.length > 0 || isResolving.current) {
+    if (text === openUnknownCode.current) return;
+    const isBusy = openUnknownCode.current !== null || isKeypadOpen.current || isResolving.current;
+    if (isBusy || held.current.length > 0) {
       held.current.push(text);
       setHeldChange((n) => n + 1);
       return;
@@ -194,16 +209,16 @@ export function useReviewScanning(
       setReceived(key, n);
       setKeys((set) => withScannedKey(set, key));
       setFeedback({ text: `${scanLineName(keypad.line) || "Item"} — received ${n}`, tone: "success" });
-      setKeypad(null);
+      openKeypad(null);
     },
-    closeKeypad: () => setKeypad(null),
+    closeKeypad: () => openKeypad(null),
     unknown,
     pickUnknownLine: (choice) => setUnknown((u) => (u ? { code: u.code, picked: choice } : u)),
     unknownLearned: () => {
       const picked = unknown?.picked;
-      setUnknown(null);
-      if (picked) setKeypad({ orderId: picked.orderId, line: picked.line });
+      closeUnknown();
+      if (picked) openKeypad({ orderId: picked.orderId, line: picked.line });
     },
-    dropUnknown: () => setUnknown(null),
+    dropUnknown: closeUnknown,
   };
 }
