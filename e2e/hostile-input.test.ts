@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { apiCallsAnswered } from "./inFlight";
 import { FeedbackPanel } from "./pages/FeedbackPanel";
 import { GoodsInQueue } from "./pages/GoodsInQueue";
 import { Header } from "./pages/Header";
@@ -135,6 +136,8 @@ test.describe("hostile text from the backend", () => {
       await hostile.seed();
       await new Header(page).signInAndOpen(screen.path);
       await screen.prepare?.(page);
+      // What the screen's first reads build must exist before it is seeded again.
+      await apiCallsAnswered(page);
       await hostile.seed();
       await page.reload();
       await screen.open?.(page);

@@ -22,6 +22,13 @@ export function trackApiCalls(page: Page): void {
   page.on("requestfailed", close);
 }
 
+/** Waits until the page has no API call open, event streams aside. */
+export async function apiCallsAnswered(page: Page): Promise<void> {
+  const calls = open.get(page);
+  const deadline = Date.now() + 15_000;
+  while (calls && calls.size > 0 && Date.now() < deadline) await new Promise((done) => setTimeout(done, 25));
+}
+
 /**
  * Runs the page's clock past the client's 30 s time-out once every open API call but the held
  * ones (those whose path matches) has been answered.
