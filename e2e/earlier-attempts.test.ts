@@ -34,6 +34,19 @@ async function openReview(page: Page) {
   return { screen, lines, section, row };
 }
 
+/** The review opened on a line with no alternative, counting the price asks made for it alone. */
+async function openComparison(page: Page) {
+  const { lines, row } = await openReview(page);
+  const line = lines.find((l) => l.no_retry_reason === "no_alternative")!;
+  const asked: string[][] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname === "/api/cascade/core/prices-by-pip")
+      asked.push((r.postDataJSON() as { pip_codes: string[] }).pip_codes);
+  });
+  const askedForLine = () => asked.filter((pips) => pips.length === 1 && pips[0] === line.pip_code).length;
+  return { target: row(line.product_name), askedForLine };
+}
+
 test("earlier attempts list the lines no wholesaler supplied, one row per product, and pending ones poll every 25 s", async ({
   page,
 }) => {
@@ -107,14 +120,7 @@ test("ordering an alternative dismisses that attempt and its earlier duplicates"
 });
 
 test("a failed price comparison shows the failure, and opening it again asks again", async ({ page }) => {
-  const { lines, row } = await openReview(page);
-  const line = lines.find((l) => l.no_retry_reason === "no_alternative")!;
-  const target = row(line.product_name);
-  const asked: string[][] = [];
-  page.on("request", (r) => {
-    if (new URL(r.url()).pathname === "/api/cascade/core/prices-by-pip")
-      asked.push((r.postDataJSON() as { pip_codes: string[] }).pip_codes);
-  });
+  const { target, askedForLine } = await openComparison(page);
   let failed = false;
   await page.route("**/api/cascade/core/prices-by-pip", async (route) => {
     if (failed) return route.continue();
@@ -134,18 +140,11 @@ test("a failed price comparison shows the failure, and opening it again asks aga
   await supplier.click();
   await target.getByTitle("Compare wholesaler prices for this PIP").click();
   await expect(target.getByRole("button", { name: /£\d+\.\d\d/ }).first()).toBeVisible();
-  expect(asked.filter((pips) => pips.length === 1 && pips[0] === line.pip_code)).toHaveLength(2);
+  expect(askedForLine()).toBe(2);
 });
 
 test("a PIP the price answer does not know says so, and opening it again asks again", async ({ page }) => {
-  const { lines, row } = await openReview(page);
-  const line = lines.find((l) => l.no_retry_reason === "no_alternative")!;
-  const target = row(line.product_name);
-  const asked: string[][] = [];
-  page.on("request", (r) => {
-    if (new URL(r.url()).pathname === "/api/cascade/core/prices-by-pip")
-      asked.push((r.postDataJSON() as { pip_codes: string[] }).pip_codes);
-  });
+  const { target, askedForLine } = await openComparison(page);
   let isUnknown = true;
   await page.route("**/api/cascade/core/prices-by-pip", async (route) => {
     if (!isUnknown) return route.continue();
@@ -165,7 +164,7 @@ test("a PIP the price answer does not know says so, and opening it again asks ag
   await compare.click();
   await expect(target.getByRole("button", { name: /£\d+\.\d\d/ }).first()).toBeVisible();
   await expect(target.getByText("Loading wholesaler prices…")).toHaveCount(0);
-  expect(asked.filter((pips) => pips.length === 1 && pips[0] === line.pip_code)).toHaveLength(2);
+  expect(askedForLine()).toBe(2);
 });
 
 test("while a submission runs every control of the earlier attempts is disabled, Clear and the order buttons included", async ({
