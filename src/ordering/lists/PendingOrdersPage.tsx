@@ -16,16 +16,8 @@ import type { SortDirection } from "./ListParts";
 import { OwedDialog } from "./OwedDialog";
 import { PendingTab } from "./PendingTab";
 import { ProcessedSection } from "./ProcessedSection";
-import { buildFastLineCards, splitCardsByDone } from "./rules/fastLineCards";
 import { lineDisplayName } from "./rules/lineNames";
-import { tabCandidates } from "./rules/pendingItems";
-import {
-  daysSinceProcessed,
-  inBasketPip,
-  pendingRowKey,
-  splitNotStocked,
-  wasProcessedToday,
-} from "./rules/pendingLines";
+import { daysSinceProcessed, inBasketPip, wasProcessedToday } from "./rules/pendingLines";
 import { normalisePip } from "./rules/normalisePip";
 import { pipOf, type CountMap, type PendingItem, type ProscriptOrder } from "./rules/types";
 import { useSendToBasket } from "./send/useSendToBasket";
@@ -41,11 +33,9 @@ import { useOrderListFlags } from "./useOrderListFlags";
 import { usePendingOrders } from "./usePendingOrders";
 import { useStoredCounts } from "./useStoredCounts";
 import { useRowSelection } from "./useRowSelection";
+import { useAutoOrdersLists } from "./useAutoOrdersLists";
 
 export type PendingOrdersPageProps = PageNavProps & { viewData?: Record<string, unknown> | null };
-
-const matchesSearch = (line: PendingItem, text: string) =>
-  !text || lineDisplayName(line).toLowerCase().includes(text) || pipOf(line).toLowerCase().includes(text);
 
 export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersPageProps) {
   const branchId = useWorkingBranchId();
@@ -76,47 +66,18 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   useEffect(replayQueue, [replayQueue]);
   useRefreshOn(replayQueue, { windowEvents: ["online"] });
 
-  // Derived lists, recomputed only when their inputs change (not on a keystroke).
-  const tabs = useMemo(
-    () =>
-      tabCandidates(data.allItems, data.fastLines, data.grain, (line) =>
-        addedRowKeys.has(pendingRowKey(line, 0)),
-      ),
-    [data.allItems, data.fastLines, data.grain, addedRowKeys],
-  );
-  const current = tab === "otc" ? tabs.otc : tabs.orders;
-  const split = useMemo(() => splitNotStocked(current), [current]);
-  const needle = search.trim().toLowerCase();
-  // A send takes the tab's stocked lines, so lines a search hides still count as uncounted.
-  const tabStocked = useMemo(() => {
-    const dir = isDesktop ? 1 : sortDir === "asc" ? 1 : -1;
-    return split.stocked
-      .map((line) => ({ line, name: lineDisplayName(line) }))
-      .sort((a, b) => a.name.localeCompare(b.name) * dir)
-      .map((r) => r.line);
-  }, [split.stocked, isDesktop, sortDir]);
-  const stocked = useMemo(
-    () => (needle ? tabStocked.filter((l) => matchesSearch(l, needle)) : tabStocked),
-    [tabStocked, needle],
-  );
-  const notStocked = useMemo(() => {
-    const shown = split.notStocked.filter((l) => matchesSearch(l, needle));
-    if (isDesktop) return shown;
-    const dir = sortDir === "asc" ? 1 : -1;
-    return [...shown].sort((a, b) => lineDisplayName(a).localeCompare(lineDisplayName(b)) * dir);
-  }, [split.notStocked, needle, isDesktop, sortDir]);
-
-  const cards = useMemo(
-    () => buildFastLineCards(data.fastLines, data.allItems, data.rawItems, data.grain),
-    [data.fastLines, data.allItems, data.rawItems, data.grain],
-  );
-  const { open, done } = useMemo(
-    () => splitCardsByDone(cards, pendingRowKey, justActioned, basket),
-    [cards, justActioned, basket],
-  );
-  const fastNeedle = fastSearch.trim().toLowerCase();
-  const visibleOpen = useMemo(() => open.filter((c) => matchesSearch(c, fastNeedle)), [open, fastNeedle]);
-  const demandCards = useMemo(() => open.filter((c) => (c.pending_count ?? 0) > 0), [open]);
+  const lists = useAutoOrdersLists({
+    data,
+    tab,
+    search,
+    fastSearch,
+    isDesktop,
+    sortDir,
+    addedRowKeys,
+    justActioned,
+    basket,
+  });
+  const { tabStocked, stocked, notStocked, cards, open, done, visibleOpen } = lists;
 
   const listSelection = useRowSelection(stocked, stockCounts, owedFlags, () => true);
   const cardSelection = useRowSelection(
@@ -226,13 +187,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
         : [],
     [giReviewCount, onNavigate],
   );
-  const tabCounts = {
-    orders: tabs.orders.length,
-    otc: tabs.otc.length,
-    fastLines: open.length,
-    hasFastLineDemand: demandCards.length > 0,
-  };
-  const tabBar = <AutoOrdersTabs tab={tab} counts={tabCounts} onChange={setTab} />;
+  const tabBar = <AutoOrdersTabs tab={tab} counts={lists.tabCounts} onChange={setTab} />;
   const sharedList = {
     stockCounts,
     setStockCounts,
@@ -328,7 +283,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
             variant={tab}
             isDesktop={isDesktop}
             tabs={tabBar}
-            candidateCount={current.length}
+            candidateCount={lists.candidateCount}
             stocked={stocked}
             notStocked={notStocked}
             search={search}
@@ -339,16 +294,16 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
             isFastReady={isFastReady}
             hasLoadFailed={data.hasLoadFailed}
             pointer={
-              demandCards.length > 0
+              lists.demandCount > 0
                 ? {
-                    count: demandCards.length,
+                    count: lists.demandCount,
                     label: "Fast Lines",
                     hint: "Open Fast Lines to review these items.",
                     onOpen: () => setTab("fast-lines"),
                   }
-                : tabs.otc.length > 0
+                : lists.otcCount > 0
                   ? {
-                      count: tabs.otc.length,
+                      count: lists.otcCount,
                       label: "OTC",
                       hint: "Open OTC to review these till lines.",
                       onOpen: () => setTab("otc"),
