@@ -106,27 +106,20 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
     [Row, rowState, actions, queue, onNavigate],
   );
 
-  const { setSelectedPips, submittingRef, removingRef } = review;
+  const { mark, submittingRef, removingNow } = review;
   const selectable = derived.selectablePips;
   const allSelected = selectable.length > 0 && selectable.every((pip) => review.selectedPips.has(pip));
   const someSelected = selectable.some((pip) => review.selectedPips.has(pip));
   const toggleSelectAll = useCallback(() => {
     if (submittingRef.current) return;
-    setSelectedPips(allSelected ? new Set() : new Set(selectable));
-  }, [submittingRef, setSelectedPips, allSelected, selectable]);
+    mark({ type: "select-only", pips: allSelected ? [] : selectable });
+  }, [submittingRef, mark, allSelected, selectable]);
   const readyPips = useMemo(() => derived.sections.ready.map((l) => l.pip), [derived.sections.ready]);
   const allReadySelected = readyPips.length > 0 && readyPips.every((pip) => review.selectedPips.has(pip));
   const togglePhoneSelectAll = useCallback(() => {
     if (submittingRef.current) return;
-    setSelectedPips((s) => {
-      const next = new Set(s);
-      for (const pip of readyPips) {
-        if (allReadySelected) next.delete(pip);
-        else next.add(pip);
-      }
-      return next;
-    });
-  }, [submittingRef, setSelectedPips, readyPips, allReadySelected]);
+    mark({ type: "select-group", pips: readyPips, on: !allReadySelected });
+  }, [submittingRef, mark, readyPips, allReadySelected]);
 
   const isRemoving = review.removingKeys.size > 0 || lines.some((l) => l.removing);
   const submitNow = useCallback(() => submit(), [submit]);
@@ -137,12 +130,12 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
         overUsageOpen: () => overUsageOpenRef.current,
         showMessage,
         isSubmitting: () => submittingRef.current,
-        removalInFlight: () => removingRef.current.size > 0 || isRemoving,
+        removalInFlight: () => removingNow().size > 0 || isRemoving,
         hasHeldBack: () => derived.held.length > 0,
         openHeldBack: () => setIsHeldDialogOpen(true),
         submit: submitNow,
       }),
-    [showMessage, submittingRef, removingRef, isRemoving, derived.held.length, submitNow],
+    [showMessage, submittingRef, removingNow, isRemoving, derived.held.length, submitNow],
   );
 
   if (review.loading) {

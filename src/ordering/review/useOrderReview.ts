@@ -27,7 +27,7 @@ import type { ReviewRowActions, ReviewRowState } from "./reviewRowProps";
 import type { AdvisoryMap } from "./rules/advisories";
 import { fetchBranchRules } from "./rules/branchRules";
 import { defaultDraftName } from "./rules/reviewSummary";
-import { keepSelectedOfLines } from "./rules/selection";
+import { NO_MARKS, reviewMarks, type ReviewMarks, type ReviewMarksAction } from "./rules/reviewMarks";
 import { applyStockProbe, stockProbePips } from "./rules/stockProbe";
 import { useReviewLines } from "./useReviewLines";
 
@@ -37,13 +37,6 @@ const DRAFT_MESSAGE_MS = 3500;
 /** The server's words for a refusal, else the fixed text. */
 const errorText = (error: unknown, fallback: string) =>
   error instanceof ApiError ? refusalMessage(error.data, fallback) : fallback;
-
-const toggled = (set: ReadonlySet<string>, key: string) => {
-  const next = new Set(set);
-  if (next.has(key)) next.delete(key);
-  else next.add(key);
-  return next;
-};
 
 const reviewSources = {
   readBasket,
@@ -71,11 +64,16 @@ export function useOrderReview() {
   const [etag, setEtag] = useState<string | null>(null);
   const [reloadCounter, setReloadCounter] = useState(0);
 
-  const [selectedPips, setSelectedPips] = useState<ReadonlySet<string>>(() => new Set());
-  const [approvedAboveDtPips, setApproved] = useState<ReadonlySet<string>>(() => new Set());
-  const [confirmedCheckBefore, setConfirmed] = useState<ReadonlySet<string>>(() => new Set());
-  const [removingKeys, setRemovingKeysState] = useState<ReadonlySet<string>>(() => new Set());
-  const removingRef = useRef<ReadonlySet<string>>(new Set());
+  const [marks, setMarks] = useState<ReviewMarks>(NO_MARKS);
+  // The handlers read the marks at once (is this row's removal on its way?), so the ref leads.
+  const marksRef = useRef<ReviewMarks>(NO_MARKS);
+  const mark = useCallback((action: ReviewMarksAction) => {
+    const next = reviewMarks(marksRef.current, action);
+    if (next === marksRef.current) return;
+    marksRef.current = next;
+    setMarks(next);
+  }, []);
+  const removingNow = useCallback(() => marksRef.current.removing, []);
   const removedPips = useRef(new Set<string>());
   const cboOverrides = useRef(new Map<string, CboOverride>());
   const suggestionsHandle = useRef<{
@@ -102,11 +100,6 @@ export function useOrderReview() {
   }, []);
   useEffect(() => () => clearTimeout(messageTimer.current), []);
 
-  const setRemovingKeys = useCallback((next: ReadonlySet<string>) => {
-    removingRef.current = next;
-    setRemovingKeysState(next);
-  }, []);
-
   const setSubmitting = useCallback((value: boolean) => {
     submittingRef.current = value;
     if (value) submitGenerationRef.current += 1;
@@ -115,8 +108,8 @@ export function useOrderReview() {
 
   // F3: a PIP no line has leaves the selection, so a removed line cannot keep the screen in selection mode.
   const pruneSelection = useCallback(() => {
-    setSelectedPips((selected) => keepSelectedOfLines(selected, current()));
-  }, [current]);
+    mark({ type: "keep-selected-of", lines: current() });
+  }, [mark, current]);
 
   // The queue lives as long as the screen; its callbacks are pointed at the latest handlers.
   const [queue] = useState(() => new BasketWriteQueue(api));
@@ -128,7 +121,7 @@ export function useOrderReview() {
           (l) => ({ ...l, serverQuantity: r.quantity }),
         ),
       onRejected: (r) => {
-        if (removingRef.current.has(`id:${String(r.basketItemId)}`)) return;
+        if (marksRef.current.removing.has(`id:${String(r.basketItemId)}`)) return;
         updateLines(
           (l) => String(l.basketItemId) === String(r.basketItemId) && lineQuantity(l) === r.quantity,
           (l) => {
@@ -174,8 +167,7 @@ export function useOrderReview() {
     setLoaded(false);
     setPriceLoadFailed(false);
     setLoadError(false);
-    setApproved(new Set());
-    setConfirmed(new Set());
+    mark({ type: "load-started" });
     cboOverrides.current = new Map();
     suggestionsHandle.current = { branchId, promise: null };
     void loadReview(reviewSources, {
@@ -189,7 +181,7 @@ export function useOrderReview() {
       onBasket: (facts) => {
         setPriceChangedCount(facts.priceChangedCount);
         setEtag(facts.etag);
-        setApproved(facts.approvedAboveDtPips);
+        mark({ type: "basket-approvals", pips: facts.approvedAboveDtPips });
       },
       onSuggestions: (promise) => {
         suggestionsHandle.current = { branchId, promise };
@@ -205,7 +197,7 @@ export function useOrderReview() {
     return () => {
       cancelled = true;
     };
-  }, [branchId, reloadCounter, queue, setLines, updateLines, pruneSelection]);
+  }, [branchId, reloadCounter, queue, setLines, updateLines, pruneSelection, mark]);
 
   const reload = useCallback(() => setReloadCounter((n) => n + 1), []);
 
@@ -213,13 +205,9 @@ export function useOrderReview() {
     (line: ReviewLine) => {
       if (submittingRef.current) return;
       const key = rowKey(line);
-      if (removingRef.current.has(key)) return;
-      setRemovingKeys(new Set([...removingRef.current, key]));
-      const freeKey = () => {
-        const next = new Set(removingRef.current);
-        next.delete(key);
-        setRemovingKeys(next);
-      };
+      if (marksRef.current.removing.has(key)) return;
+      mark({ type: "removal-started", key });
+      const freeKey = () => mark({ type: "removal-ended", key });
       const id = line.basketItemId;
       if (id === undefined || id === null) {
         setLines(current().filter((l) => l.pip !== line.pip));
@@ -262,7 +250,7 @@ export function useOrderReview() {
         },
       );
     },
-    [queue, current, setLines, updateLines, setRemovingKeys, pruneSelection, showMessage],
+    [queue, current, setLines, updateLines, mark, pruneSelection, showMessage],
   );
 
   const changeQuantity = useCallback(
@@ -351,15 +339,24 @@ export function useOrderReview() {
     if (unconfirmed) void runStockProbe(false);
   }, [loaded, current, runStockProbe]);
 
-  const toggleSelected = useCallback((pip: string) => {
-    if (!submittingRef.current) setSelectedPips((s) => toggled(s, pip));
-  }, []);
-  const toggleApproved = useCallback((pip: string) => {
-    if (!submittingRef.current) setApproved((s) => toggled(s, pip));
-  }, []);
-  const toggleConfirmed = useCallback((key: string) => {
-    if (!submittingRef.current && !removingRef.current.has(`id:${key}`)) setConfirmed((s) => toggled(s, key));
-  }, []);
+  const toggleSelected = useCallback(
+    (pip: string) => {
+      if (!submittingRef.current) mark({ type: "toggle", mark: "selected", key: pip });
+    },
+    [mark],
+  );
+  const toggleApproved = useCallback(
+    (pip: string) => {
+      if (!submittingRef.current) mark({ type: "toggle", mark: "approved", key: pip });
+    },
+    [mark],
+  );
+  const toggleConfirmed = useCallback(
+    (key: string) => {
+      if (!submittingRef.current) mark({ type: "toggle", mark: "confirmed", key });
+    },
+    [mark],
+  );
   const openPriceHistory = useCallback((line: ReviewLine) => setPriceHistoryLine(line), []);
   const dropLines = useCallback(
     (match: (line: ReviewLine) => boolean) => {
@@ -409,22 +406,13 @@ export function useOrderReview() {
       submitting,
       loaded,
       isPhone,
-      selectedPips,
-      approvedAboveDtPips,
-      confirmedCheckBefore,
-      removingKeys,
+      selectedPips: marks.selected,
+      approvedAboveDtPips: marks.approved,
+      confirmedCheckBefore: marks.confirmed,
+      removingKeys: marks.removing,
       zeroSuggestOn: flags.zeroSuggestOn,
     }),
-    [
-      submitting,
-      loaded,
-      isPhone,
-      selectedPips,
-      approvedAboveDtPips,
-      confirmedCheckBefore,
-      removingKeys,
-      flags,
-    ],
+    [submitting, loaded, isPhone, marks, flags],
   );
 
   return {
@@ -440,14 +428,13 @@ export function useOrderReview() {
     priceChangedCount,
     etag,
     reload,
-    selectedPips,
-    setSelectedPips,
-    approvedAboveDtPips,
-    setApprovedAboveDtPips: setApproved,
-    confirmedCheckBefore,
-    setConfirmedCheckBefore: setConfirmed,
-    removingKeys,
-    removingRef,
+    selectedPips: marks.selected,
+    approvedAboveDtPips: marks.approved,
+    confirmedCheckBefore: marks.confirmed,
+    removingKeys: marks.removing,
+    mark,
+    /** The row keys whose removal is on its way now, not as of the last render. */
+    removingNow,
     cboOverrides,
     submitting,
     submittingRef,

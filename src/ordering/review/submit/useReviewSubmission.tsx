@@ -50,13 +50,13 @@ export function useReviewSubmission({
         selectedPips: r.selectedPips,
         approvedAboveDtPips: r.approvedAboveDtPips,
         confirmedCheckBefore: r.confirmedCheckBefore,
-        removingKeys: r.removingRef.current,
+        removingKeys: r.removingNow(),
       });
     },
     isSubmitting: () => latest.current.submittingRef.current,
     setSubmitting: (on) => latest.current.setSubmitting(on),
     removalInFlight: () =>
-      latest.current.removingRef.current.size > 0 || latest.current.store.current().some((l) => l.removing),
+      latest.current.removingNow().size > 0 || latest.current.store.current().some((l) => l.removing),
     overUsageOpen: () => overUsageOpen?.() ?? false,
     showMessage: (text, ms) => latest.current.showMessage(text, ms),
     beforeSubmit,
