@@ -5,15 +5,7 @@
  */
 import type { Context } from "hono";
 import type { LocalApi } from "../../localApi";
-import {
-  branchFor,
-  HttpError,
-  notModified,
-  reply,
-  type ApiEnv,
-  type AuthedCtx,
-  type Router,
-} from "../../http";
+import { branchFor, HttpError, reply, versioned, type ApiEnv, type AuthedCtx, type Router } from "../../http";
 import { readJsonList, readUploadedFiles, type StoredFile } from "./goodsInFiles";
 import {
   goodsInJobs,
@@ -22,7 +14,6 @@ import {
   missingHashes,
   newJob,
   takeStepFailure,
-  versionOf,
   type GoodsInState,
   type JobRecord,
   type UploadLogEntry,
@@ -199,10 +190,7 @@ export function registerGoodsIn(router: Router, api: LocalApi): void {
   });
 
   router.get("/api/goods-in/jobs/:jobId", (ctx) => {
-    const body = { job: jobView(jobFor(ctx, ctx.params.jobId)) };
-    const version = versionOf(body);
-    if (ctx.query.get("since") === version) return notModified();
-    return { ...body, _v: version };
+    return versioned(ctx, { job: jobView(jobFor(ctx, ctx.params.jobId)) });
   });
 
   router.post("/api/deliveries/:deliveryId/confirm-photos", async (ctx) => {

@@ -253,11 +253,6 @@ export function jobView(job: JobRecord) {
   };
 }
 
-/** A version that changes whenever the answer would. */
-export function versionOf(body: unknown): string {
-  return createHash("sha256").update(JSON.stringify(body)).digest("hex").slice(0, 16);
-}
-
 /** Applies the test switches given; unnamed ones keep their value. */
 export function setGoodsInSwitches(state: GoodsInState, body: Record<string, unknown>): GoodsInSwitches {
   const s = state.switches;

@@ -8,8 +8,8 @@ import type { LocalApi } from "../../localApi";
 import {
   branchFor,
   HttpError,
-  notModified,
   requireString,
+  versioned,
   type AuthedCtx,
   type Ctx,
   type Router,
@@ -17,7 +17,7 @@ import {
 import { defineSlice } from "../../store";
 import { deliveries } from "./deliveries";
 import { emitBranchEvent } from "../session/events";
-import { goodsInJobs, jobView, newJob, versionOf, type JobRecord } from "./goodsInJobs";
+import { goodsInJobs, jobView, newJob, type JobRecord } from "./goodsInJobs";
 import {
   londonDayOf,
   seedQueueBoxes,
@@ -254,10 +254,7 @@ export function registerGoodsInQueue(router: Router, api: LocalApi): void {
   router.get("/api/goods-in/jobs", (ctx) => {
     const branch = branchFor(ctx, ctx.query.get("branch_id"));
     const state = stateFor(api, branch.id);
-    const body = { jobs: queueJobs(api, state, branch.id, () => true).map(jobView) };
-    const version = versionOf(body);
-    if (ctx.query.get("since") === version) return notModified();
-    return { ...body, _v: version };
+    return versioned(ctx, { jobs: queueJobs(api, state, branch.id, () => true).map(jobView) });
   });
 
   router.post("/api/goods-in/jobs/:jobId/retry", (ctx) => {

@@ -3,9 +3,8 @@
  * submission kept, filtered and versioned per exact query (`_v`, 304 on an unchanged `since`),
  * the line count per day, and in test mode a way to change a line's status as a wholesaler would.
  */
-import { createHash } from "node:crypto";
 import type { LocalApi } from "../../localApi";
-import { branchFor, HttpError, notModified, type Ctx, type Router } from "../../http";
+import { branchFor, HttpError, versioned, type Ctx, type Router } from "../../http";
 import { defineSlice, type Store } from "../../store";
 import { emitBranchEvent } from "../session/events";
 import { keptOrdersOf, type KeptOrder } from "./keptOrders";
@@ -103,10 +102,6 @@ function matchesSearch(line: HistoryRecord, q: string): boolean {
   );
 }
 
-function versionOf(body: unknown): string {
-  return createHash("sha1").update(JSON.stringify(body)).digest("base64url").slice(0, 16);
-}
-
 export function registerHistory(router: Router, api: LocalApi): void {
   router.get("/api/wholesaler-orders/items-history", (ctx) => {
     const branch = branchFor(ctx, ctx.query.get("branchId"));
@@ -129,11 +124,8 @@ export function registerHistory(router: Router, api: LocalApi): void {
       .map((line, index) => ({ line, index, at: Date.parse(sentAtOf(line) ?? "") || 0 }))
       .sort((a, b) => b.at - a.at || a.index - b.index)
       .map((entry) => entry.line);
-    const body = { items: matched.slice(0, Math.min(limit, MAX_LIMIT)), total: matched.length };
     // The version is the answer itself, so it changes exactly when this query's answer does.
-    const version = versionOf(body);
-    if (ctx.query.get("since") === version) return notModified();
-    return { ...body, _v: version };
+    return versioned(ctx, { items: matched.slice(0, Math.min(limit, MAX_LIMIT)), total: matched.length });
   });
 
   router.get("/api/wholesaler-orders/items-history/counts-by-day", (ctx) => {

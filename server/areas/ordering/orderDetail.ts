@@ -6,9 +6,9 @@
  * Test mode: orders can be placed under a reference directly, and the by-submission read can be
  * held empty for a while, as the real backend is just after a submit.
  */
-import { createHash, randomUUID } from "node:crypto";
+import { randomUUID } from "node:crypto";
 import type { LocalApi } from "../../localApi";
-import { HttpError, notModified, type AuthedCtx, type Ctx, type Router } from "../../http";
+import { HttpError, versioned, type AuthedCtx, type Ctx, type Router } from "../../http";
 import { defineSlice, type Store } from "../../store";
 import { analyticsOrdersOf } from "../analytics/analyticsOrders";
 import { emitBranchEvent } from "../session/events";
@@ -47,9 +47,6 @@ function orderRecord(order: KeptOrder): Line {
   };
 }
 
-const versionOf = (body: unknown) =>
-  createHash("sha1").update(JSON.stringify(body)).digest("hex").slice(0, 12);
-
 function ordersByRef(ctx: AuthedCtx, ref: string): Line[] {
   const out: Line[] = [];
   for (const branch of ctx.store.accessibleBranches(ctx.user)) {
@@ -67,9 +64,7 @@ export function registerOrderDetail(router: Router, api: LocalApi): void {
     let orders: Line[] = [];
     if (held.remaining > 0) held.remaining -= 1;
     else orders = ordersByRef(ctx, ref);
-    const v = versionOf(orders);
-    if (ctx.query.get("since") === v) return notModified();
-    return { orders, _v: v };
+    return versioned(ctx, { orders });
   });
 
   if (api.settings.testMode) registerOrderFixtures(router, api);
@@ -151,17 +146,12 @@ export function registerOrderDetailById(router: Router, _api: LocalApi): void {
   router.get("/api/wholesaler-orders/:id", (ctx) => {
     const record = orderRecord(orderFor(ctx, ctx.params.id ?? ""));
     const { items, ...order } = record;
-    const body = { order, items };
-    const v = versionOf(body);
-    if (ctx.query.get("since") === v) return notModified();
-    return { ...body, _v: v };
+    return versioned(ctx, { order, items });
   });
 
   router.get("/api/wholesaler-orders/:id/chain", (ctx) => {
     const chain = chainOf(ctx, orderFor(ctx, ctx.params.id ?? ""));
-    const v = versionOf(chain);
-    if (ctx.query.get("since") === v) return notModified();
-    return { ...chain, _v: v };
+    return versioned(ctx, chain);
   });
 }
 

@@ -4,7 +4,7 @@
  */
 import type { LocalApi } from "../../localApi";
 import { optionalId, optionalText, requireRecords, TEXT_LIMITS } from "../../bounds";
-import { branchFor, HttpError, notModified, type AuthedCtx, type Ctx, type Router } from "../../http";
+import { branchFor, HttpError, versioned, type AuthedCtx, type Ctx, type Router } from "../../http";
 import { defineSlice, type Store } from "../../store";
 import { emitBranchEvent } from "../session/events";
 import { seedDemand, type BranchDemand, type Row } from "./proscriptSeed";
@@ -31,26 +31,21 @@ const textOf = (value: unknown) =>
 
 const version = (n: number, prefix: string) => `${prefix}${n}`;
 
-function versioned(ctx: AuthedCtx, current: string, body: () => Record<string, unknown>) {
-  const since = ctx.query.get("since");
-  if (since !== null && since === current) return notModified();
-  return { ...body(), _v: current };
-}
-
 const bodyBranch = (ctx: AuthedCtx) => branchFor(ctx, ctx.body.branchId ?? ctx.query.get("branchId"));
 
 export function registerProscript(router: Router, api: LocalApi): void {
   router.get("/api/proscript-orders", (ctx) => {
     const demand = demandFor(ctx.store, branchFor(ctx, ctx.query.get("branchId")).id);
-    return versioned(ctx, version(demand.ordersV, "o"), () => ({ orders: demand.orders }));
+    return versioned(ctx, { orders: demand.orders }, version(demand.ordersV, "o"));
   });
 
   router.get("/api/proscript-orders/pending-items", (ctx) => {
     const demand = demandFor(ctx.store, branchFor(ctx, ctx.query.get("branchId")).id);
-    return versioned(ctx, version(demand.itemsV, "i"), () => ({
-      items: demand.items,
-      fast_line_grain: demand.grain,
-    }));
+    return versioned(
+      ctx,
+      { items: demand.items, fast_line_grain: demand.grain },
+      version(demand.itemsV, "i"),
+    );
   });
 
   router.post("/api/proscript-orders/dismiss-item", (ctx) => {
