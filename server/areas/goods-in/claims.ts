@@ -5,14 +5,8 @@
  */
 import type { LocalApi } from "../../localApi";
 import { branchFor, HttpError, type AuthedCtx, type Router } from "../../http";
-import {
-  accountNumberOf,
-  claimsOfBranch,
-  findClaim,
-  removeClaim,
-  setAccountNumber,
-  type ClaimRecord,
-} from "./claimsStore";
+import { accountNumberOf, claimsOfBranch, findClaim, removeClaim, setAccountNumber } from "./claimsStore";
+import type { ClaimRecord } from "./claimTypes";
 
 const MAX_ACCOUNT_LENGTH = 50;
 

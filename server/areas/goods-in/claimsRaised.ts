@@ -4,9 +4,10 @@
  * still-expected lines. Values use the product's cheapest price where the job gives none.
  */
 import type { Store } from "../../store";
-import type { JobRecord, ShortfallClaim } from "./goodsInJobs";
+import type { JobRecord, ShortfallClaim } from "./goodsInJobTypes";
 import { goodsInJobs } from "./goodsInJobs";
-import { raiseDraft, type ClaimItem } from "./claimsStore";
+import type { ClaimItem } from "./claimTypes";
+import { raiseDraft } from "./claimsStore";
 
 type Row = Record<string, unknown>;
 

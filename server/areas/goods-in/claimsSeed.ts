@@ -3,7 +3,7 @@
  * kinds, raised today, yesterday, days and weeks ago and undated, with and without the
  * wholesaler's claim number. Deterministic, relative to the time the branch is first read.
  */
-import type { ClaimItem, ClaimRecord } from "./claimsStore";
+import type { ClaimItem, ClaimRecord } from "./claimTypes";
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

@@ -7,6 +7,7 @@ import type { Context } from "hono";
 import type { LocalApi } from "../../localApi";
 import { branchFor, HttpError, reply, versioned, type ApiEnv, type AuthedCtx, type Router } from "../../http";
 import { readJsonList, readUploadedFiles, type StoredFile } from "./goodsInFiles";
+import type { JobRecord, UploadLogEntry } from "./goodsInJobTypes";
 import {
   goodsInJobs,
   jobView,
@@ -15,8 +16,6 @@ import {
   newJob,
   takeStepFailure,
   type GoodsInState,
-  type JobRecord,
-  type UploadLogEntry,
 } from "./goodsInJobs";
 import { startReading } from "./goodsInReader";
 import { registerGoodsInReview } from "./goodsInReview";

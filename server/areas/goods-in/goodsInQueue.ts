@@ -17,7 +17,8 @@ import {
 import { defineSlice } from "../../store";
 import { deliveries } from "./deliveries";
 import { emitBranchEvent } from "../session/events";
-import { goodsInJobs, jobView, newJob, type JobRecord } from "./goodsInJobs";
+import type { JobRecord } from "./goodsInJobTypes";
+import { goodsInJobs, jobView, newJob } from "./goodsInJobs";
 import {
   londonDayOf,
   seedQueueBoxes,

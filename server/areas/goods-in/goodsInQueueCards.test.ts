@@ -5,7 +5,8 @@ import { startServer, type RunningServer } from "../../main";
 import { readSettings } from "../../settings";
 import { TestClient } from "../../testClient";
 import { deliveries } from "./deliveries";
-import { goodsInJobs, type JobRecord } from "./goodsInJobs";
+import type { JobRecord } from "./goodsInJobTypes";
+import { goodsInJobs } from "./goodsInJobs";
 
 let server: RunningServer;
 let client: TestClient;

@@ -10,7 +10,8 @@ import { HttpError, requireString, type AuthedCtx, type Ctx, type Router } from 
 import { defineSlice } from "../../store";
 import { addDelivery, deliveries } from "./deliveries";
 import { emitBranchEvent } from "../session/events";
-import { goodsInJobs, newJob, type JobRecord } from "./goodsInJobs";
+import type { JobRecord } from "./goodsInJobTypes";
+import { goodsInJobs, newJob } from "./goodsInJobs";
 import { setJobStatus } from "./goodsInReader";
 import { addQueueBox, queuePageFor, removeQueueBoxes, removeQueuePage } from "./goodsInQueue";
 import { makeProcessedHostile, isHostileDoorOn } from "./goodsInQueueCardsHostile";

@@ -6,7 +6,8 @@
 import type { LocalApi } from "../../localApi";
 import type { Store } from "../../store";
 import { emitBranchEvent } from "../session/events";
-import { goodsInJobs, type JobRecord, type JobStatus } from "./goodsInJobs";
+import type { JobRecord, JobStatus } from "./goodsInJobTypes";
+import { goodsInJobs } from "./goodsInJobs";
 import { scanCountPayload, seededReading } from "./goodsInSeeds";
 
 const START_MS = 300;

@@ -6,7 +6,8 @@
  */
 import type { LocalApi } from "../../localApi";
 import { HttpError, reply, type AuthedCtx, type Router } from "../../http";
-import { goodsInJobs, type JobRecord } from "./goodsInJobs";
+import type { JobRecord } from "./goodsInJobTypes";
+import { goodsInJobs } from "./goodsInJobs";
 import { setJobStatus } from "./goodsInReader";
 import { raiseApprovalClaims, raiseShortfallDraft } from "./claimsRaised";
 import { approveJob, summaryOf } from "./goodsInReviewRules";

@@ -1,6 +1,6 @@
 /** What the stand-in backend derives from a job in review: its summary, and what an approval books. */
 import { HttpError } from "../../http";
-import type { JobRecord } from "./goodsInJobs";
+import type { JobRecord } from "./goodsInJobTypes";
 
 interface Line {
   orderedQty?: number;

@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "../../main";
 import { readSettings } from "../../settings";
-import { draftTally, type JobRecord } from "./goodsInJobs";
+import type { JobRecord } from "./goodsInJobTypes";
+import { draftTally } from "./goodsInJobs";
 import { seedJobId, type SeedJobName } from "./goodsInSeeds";
 import { discrepancyOf } from "./goodsInTallyDiscrepancy";
 

@@ -5,7 +5,7 @@
 import { createHash } from "node:crypto";
 import type { Product } from "../../seed";
 import type { Store } from "../../store";
-import type { JobPhoto, JobRecord, JobStatus } from "./goodsInJobs";
+import type { JobPhoto, JobRecord, JobStatus } from "./goodsInJobTypes";
 import { REVIEW_MODE_SEED_NAMES, reviewModeSeeds } from "./goodsInReviewModesSeed";
 import {
   SCAN_TO_RECEIVE_SEED_NAMES,

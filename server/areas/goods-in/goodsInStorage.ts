@@ -8,7 +8,8 @@
 import { HttpError } from "../../http";
 import { defineSlice, type Store } from "../../store";
 import type { StoredFile } from "./goodsInFiles";
-import { addPhotos, type JobPhoto, type JobStatus } from "./goodsInJobs";
+import type { JobPhoto, JobStatus } from "./goodsInJobTypes";
+import { addPhotos } from "./goodsInJobs";
 
 const MB = 1024 * 1024;
 export const UPLOAD_BOUNDS = { perUserBytes: 100 * MB, totalBytes: 400 * MB };

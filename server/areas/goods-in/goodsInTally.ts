@@ -11,7 +11,8 @@ import { HttpError, type ApiEnv, type AuthedCtx, type Ctx, type Router } from ".
 import { defineSlice } from "../../store";
 import { emitBranchEvent } from "../session/events";
 import { readUploadedFiles } from "./goodsInFiles";
-import { draftTally, goodsInJobs, jobView, newJob, type JobRecord } from "./goodsInJobs";
+import type { JobRecord } from "./goodsInJobTypes";
+import { draftTally, goodsInJobs, jobView, newJob } from "./goodsInJobs";
 import { setJobStatus } from "./goodsInReader";
 import { isSeedJobName, photo as seedPhoto, scanCountPayload, seedJobId } from "./goodsInSeeds";
 import {

@@ -6,7 +6,7 @@ import { HttpError } from "../../http";
 import type { LocalApi } from "../../localApi";
 import type { Store } from "../../store";
 import { raiseApprovalClaims } from "./claimsRaised";
-import type { JobRecord } from "./goodsInJobs";
+import type { JobRecord } from "./goodsInJobTypes";
 import { setJobStatus } from "./goodsInReader";
 import { approvalOf, checkRevision, tallyOf, unresolvedLineLoss } from "./goodsInTallyRules";
 

@@ -4,7 +4,7 @@
  * what the approval booked, a job still being counted has none yet, and any other job reads them
  * from the reader's counts on the stock photos.
  */
-import type { JobRecord } from "./goodsInJobs";
+import type { JobRecord } from "./goodsInJobTypes";
 
 const num = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
 const text = (value: unknown) =>

@@ -7,7 +7,7 @@
 import { createHash } from "node:crypto";
 import { HttpError } from "../../http";
 import type { Product } from "../../seed";
-import type { JobRecord, TallyRecord } from "./goodsInJobs";
+import type { JobRecord, TallyRecord } from "./goodsInJobTypes";
 
 /** Cases in the catalogue hold this many packs; the outer code is the pack's with indicator 1. */
 export const PACKS_PER_OUTER = 6;

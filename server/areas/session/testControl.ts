@@ -3,7 +3,8 @@ import type { LocalApi } from "../../localApi";
 import { HttpError, type Ctx, type Router } from "../../http";
 import { lockoutLimits } from "./auth";
 import { featureFlags } from "./flags";
-import { goodsInJobs, isJobStatus, setGoodsInSwitches } from "../goods-in/goodsInJobs";
+import { isJobStatus } from "../goods-in/goodsInJobTypes";
+import { goodsInJobs, setGoodsInSwitches } from "../goods-in/goodsInJobs";
 import { cannedPayload, setJobStatus } from "../goods-in/goodsInReader";
 
 const open = { public: true, noCsrf: true } as const;
