@@ -4,6 +4,7 @@
  * token on a write, the signed-in user, and only then the body, read up to the limit and parsed
  * as JSON. A refused request never has its body read.
  */
+import { createHash } from "node:crypto";
 import type { HttpBindings } from "@hono/node-server";
 import type { Context, Hono, MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
@@ -35,7 +36,18 @@ export class Reply {
 export const reply = (status: number, body?: unknown, headers?: Record<string, string | string[]>) =>
   new Reply(status, body, headers);
 
-export const notModified = () => new Reply(304, undefined);
+/** A digest of an answer: the same answer gives the same version, any change another. */
+const versionOf = (body: unknown) =>
+  createHash("sha256").update(JSON.stringify(body)).digest("hex").slice(0, 16);
+
+/**
+ * A versioned read: the body with its version as `_v`, or 304 without a body when the request's
+ * `since` is that version. The version is the body's digest unless the area counts its own.
+ */
+export function versioned(ctx: Ctx, body: Record<string, unknown>, version = versionOf(body)) {
+  if (ctx.query.get("since") === version) return new Reply(304, undefined);
+  return { ...body, _v: version };
+}
 
 export interface Ctx {
   /** The router's own context: request headers, cookies, and answers the handler builds itself. */

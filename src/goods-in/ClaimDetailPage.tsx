@@ -1,10 +1,10 @@
 /** One credit claim on its own screen, opened with the claim's id as view data. */
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { PageHeader, type PageNavProps, type ViewData } from "../ordering/shared";
 import { ClaimDetailBody } from "./claims/ClaimDetailBody";
 import { GoodsInTabs } from "./tabs/GoodsInTabs";
 
 export interface ClaimDetailPageProps extends PageNavProps {
-  claimId?: unknown;
+  claimId?: ViewData<"claim-detail">["claimId"];
 }
 
 const idOf = (value: unknown): string | null =>

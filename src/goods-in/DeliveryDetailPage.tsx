@@ -2,12 +2,12 @@
 // offers the panel beside it.
 /* eslint-disable react-refresh/only-export-components */
 import { Button } from "../core/ui/Button";
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { PageHeader, type PageNavProps, type ViewData } from "../ordering/shared";
 import { DeliveryDetailPanel } from "./delivery/panel/DeliveryDetailPanel";
 import { GoodsInTabs } from "./tabs/GoodsInTabs";
 
 export interface DeliveryDetailPageProps extends PageNavProps {
-  deliveryId?: unknown;
+  deliveryId?: ViewData<"delivery-detail">["deliveryId"];
 }
 
 function DeliveryDetail({ deliveryId, onBack, onNavigate }: DeliveryDetailPageProps) {

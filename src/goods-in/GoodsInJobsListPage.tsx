@@ -1,7 +1,7 @@
 // The goods-in activity module: its default page opens one job in the review. The page table
 // takes a module object here by contract, not a bare component.
 /* eslint-disable react-refresh/only-export-components */
-import type { PageNavProps } from "../ordering/shared";
+import type { PageNavProps, ViewData } from "../ordering/shared";
 import { OrderStrip } from "./review/controls/OrderStrip";
 import { JobReview } from "./review/JobReview";
 
@@ -11,7 +11,7 @@ export { JobReview } from "./review/JobReview";
 export { useWedgeScanner } from "./wedge/useWedgeScanner";
 
 export interface ScanActivityListProps extends PageNavProps {
-  initialJobId?: unknown;
+  initialJobId?: ViewData<"goods-in-jobs">["jobId"];
 }
 
 const jobIdOf = (value: unknown): string | number =>

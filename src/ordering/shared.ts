@@ -16,7 +16,7 @@ export { useBranchEvents } from "../core/events/useBranchEvents";
 /** @public */
 export { PagePlaceholder } from "./PagePlaceholder";
 export type { OnNavigate };
-export type { ViewData } from "./router/viewKeys";
+export type { ViewData } from "./router/viewData";
 
 /** The two actions the router gives every screen. */
 export interface PageNavProps {

@@ -41,7 +41,7 @@ export interface StockWorkspacePageProps extends PageNavProps {
   initialMode?: "overview" | "to-count";
   initialCountOpen?: boolean;
   /** The stock link's data: `q` is the first search, `branchId` the branch it was for. */
-  viewData?: ViewData | null;
+  viewData?: ViewData<"inventory"> | null;
 }
 
 type Sheet = { seed: CountSeed | null } | null;

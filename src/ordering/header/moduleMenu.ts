@@ -3,7 +3,7 @@
  * active for a view, which counts earn a badge, the basket's capped count and the user's initials.
  */
 import type { NavCounts } from "../../core/navCounts/navCounts";
-import type { ViewKey } from "../router/viewKeys";
+import type { ViewKey } from "../router/viewData";
 
 type CountKey = "pendingOrdersCount" | "draftsCount";
 

@@ -7,6 +7,7 @@ import { Button } from "../../core/ui/Button";
 import { InlineSpinner, Spinner } from "../../core/ui/Spinner";
 import { supplierTint } from "../../core/wholesalers";
 import { PageHeader } from "../header/PageHeader";
+import type { ViewData } from "../shared";
 import { OrderChainHopRow, OrderDetailItemRow } from "./detail/OrderDetailRows";
 import {
   awaitingAllianceText,
@@ -21,7 +22,7 @@ import { StatusChip } from "./orders/SummaryOrderCard";
 import { formatOrderTime, orderRefLabel } from "./orders/summaryRules";
 
 export interface OrderDetailPageProps {
-  orderId?: unknown;
+  orderId?: ViewData<"order-detail">["orderId"];
   onBack?: () => void;
 }
 

@@ -8,7 +8,7 @@ import { Spinner } from "../../core/ui/Spinner";
 import { Toast } from "../../core/ui/Toast";
 import { useIsDesktop } from "../../core/ui/useIsDesktop";
 import { PageHeader } from "../header/PageHeader";
-import type { PageNavProps } from "../shared";
+import type { PageNavProps, ViewData } from "../shared";
 import { readHistoryFlag } from "./api";
 import { useOrderHistory, type OrderHistory } from "./list/useOrderHistory";
 import { HistorySideList } from "./page/HistorySideList";
@@ -18,12 +18,14 @@ import { SubmissionBanner } from "./page/SubmissionBanner";
 import { StockCheckModal } from "./StockCheckModal";
 import { OrderHistoryTimelinePage } from "./timeline/OrderHistoryTimelinePage";
 
+type HistoryData = ViewData<"history">;
+
 export interface OrderHistoryClassicPageProps extends PageNavProps {
-  highlightSubmissionRef?: unknown;
-  submitWholesalerResults?: unknown;
-  submitFailed?: unknown;
-  initialOrderId?: unknown;
-  initialOrderRef?: unknown;
+  highlightSubmissionRef?: HistoryData["highlightSubmissionRef"];
+  submitWholesalerResults?: HistoryData["wholesalerResults"];
+  submitFailed?: HistoryData["submitFailed"];
+  initialOrderId?: HistoryData["orderId"];
+  initialOrderRef?: HistoryData["orderRef"];
   initialQ?: string;
   variant?: "a" | "b";
 }

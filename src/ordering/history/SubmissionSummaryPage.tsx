@@ -7,7 +7,7 @@ import { Button } from "../../core/ui/Button";
 import { Spinner } from "../../core/ui/Spinner";
 import { PageHeader } from "../header/PageHeader";
 import { useOnline } from "../lists/useOnline";
-import type { PageNavProps } from "../shared";
+import type { PageNavProps, ViewData } from "../shared";
 import { OFFLINE_TEXT } from "../../core/api/offlineFailure";
 import { PageTitle } from "./orders/PageTitle";
 import { SummaryOrderCard } from "./orders/SummaryOrderCard";
@@ -15,8 +15,8 @@ import { summaryLines, VERDICT_TITLES, waitingText } from "./orders/summaryRules
 import { useSubmissionSummary } from "./orders/useSubmissionSummary";
 
 export interface SubmissionSummaryPageProps extends PageNavProps {
-  submissionRef?: unknown;
-  wholesalerResults?: unknown;
+  submissionRef?: ViewData<"submission-summary">["submissionRef"];
+  wholesalerResults?: ViewData<"submission-summary">["wholesalerResults"];
 }
 
 function storedRef(): string {

@@ -7,8 +7,9 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import { Spinner } from "../../core/ui/Spinner";
 import { PageHeader } from "../header/PageHeader";
 import { PriceHistoryModal } from "../pricing/PriceHistoryModal";
-import type { PageNavProps } from "../shared";
+import type { PageNavProps, ViewData } from "../shared";
 import { LineAdvisoriesContext } from "./advisories/lineAdvisoriesContext";
+import type { OpenOrderAdvisoryEntry } from "./advisories/openOrderAdvisories";
 import { EarlierAttemptsSection } from "./attempts/EarlierAttemptsList";
 import { HeldBackDialog } from "./HeldBackDialog";
 import { ReviewColumnHeader } from "./ReviewColumnHeader";
@@ -31,7 +32,7 @@ import type { RenderRow } from "./window/WindowedReviewRows";
 
 export interface OrderReviewProps extends PageNavProps {
   /** The ProScript order the screen was opened for (the view data's `order`). */
-  proscriptOrder?: unknown;
+  proscriptOrder?: ViewData<"review-order">["order"];
 }
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
@@ -63,7 +64,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
     () => ({
       advisories: submission.advisories,
       removeLine: (line: ReviewLine) => actions.removeLine(line),
-      openOrder: (a: { orderId?: unknown; orderRef?: unknown }) =>
+      openOrder: (a: Pick<OpenOrderAdvisoryEntry, "orderId" | "orderRef">) =>
         onNavigate?.("history", {
           ...(a.orderId ? { orderId: a.orderId } : {}),
           ...(a.orderRef ? { orderRef: a.orderRef } : {}),

@@ -1,7 +1,8 @@
 import { createContext, useContext } from "react";
-import type { NavigationTarget } from "./views";
+import type { NavigationData, NavigationTarget } from "./viewData";
 
-export type OnNavigate = (view: NavigationTarget, data?: Record<string, unknown> | null) => void;
+/** Opens a view with the data that view takes (see `ViewDataMap`); views that take none are given none. */
+export type OnNavigate = <K extends NavigationTarget>(view: K, data?: NavigationData<K> | null) => void;
 
 export interface NavigationContextValue {
   onNavigate: OnNavigate;

@@ -1,11 +1,12 @@
 // Renders the current view through its record; the record decides the page and its props.
 import type { User } from "../../core/session/AuthContext";
 import type { OnNavigate } from "./NavigationContext";
-import { viewRecord, type ViewData } from "./views";
+import type { HeldViewData } from "./viewData";
+import { renderView } from "./views";
 
 export interface ViewPageProps {
   view: string;
-  viewData: ViewData | null;
+  viewData: HeldViewData | null;
   onNavigate: OnNavigate;
   onBack: () => void;
   user: User | null;
@@ -14,11 +15,5 @@ export interface ViewPageProps {
 }
 
 export function ViewPage({ view, viewData, onNavigate, onBack, user, inventoryKey }: ViewPageProps) {
-  return viewRecord(view).render({
-    nav: { onBack, onNavigate },
-    data: viewData ?? {},
-    viewData,
-    user,
-    inventoryKey,
-  });
+  return renderView(view, { nav: { onBack, onNavigate }, viewData, user, inventoryKey });
 }

@@ -2,10 +2,10 @@
  * The rules of a stock link for another branch ("/inventory?branchId=…"): when the router must
  * switch the working branch before it shows the stock workspace, and what a refused switch says.
  */
-import type { ViewData } from "./viewKeys";
+import type { HeldViewData } from "./viewData";
 
 /** The branch the stock link asks for, or "" when the view is not "inventory" or names none. */
-export function inventoryTarget(view: string, data: ViewData | null): string {
+export function inventoryTarget(view: string, data: HeldViewData | null): string {
   if (view !== "inventory") return "";
   const id = data?.branchId;
   return typeof id === "string" || typeof id === "number" ? String(id) : "";

@@ -6,7 +6,7 @@
  */
 import { isValidElement, type ReactNode } from "react";
 import { parseViewFromLocation } from "./viewKeys";
-import { viewRecord } from "./views";
+import { renderView } from "./views";
 
 const noop = () => {};
 
@@ -36,9 +36,8 @@ const SETTLE_LIMIT_MS = 3000;
  */
 export function preloadView(path: string, search: string): { started: number; settled: Promise<void> } {
   const { view, data } = parseViewFromLocation(path, search);
-  const tree = viewRecord(view).render({
+  const tree = renderView(view, {
     nav: { onBack: noop, onNavigate: noop },
-    data: data ?? {},
     viewData: data,
     user: null,
     inventoryKey: "",

@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../core/api/ApiError";
 import { inventoryTarget, isSwitchNeeded, switchErrorText } from "./inventorySwitch";
+import type { OnNavigate } from "./NavigationContext";
 import {
   backAction,
   navigationTarget,
@@ -81,6 +82,23 @@ describe("navigationTarget", () => {
       view: "pending-orders",
       data: { _from: "misc-orders" },
     });
+  });
+});
+
+describe("the data each view takes", () => {
+  // The checks are the compiler's: each call below that a view does not take must fail to build.
+  it("is what onNavigate accepts for that view, and nothing else", () => {
+    const go: OnNavigate = vi.fn();
+    go("order-detail", { orderId: 7 });
+    go("history", { orderId: "1", orderRef: "R-1" });
+    go("claims");
+    // @ts-expect-error the claims list is handed nothing
+    go("claims", { claimId: 1 });
+    // @ts-expect-error an order id is an id, not a record
+    go("order-detail", { orderId: { id: 1 } });
+    // @ts-expect-error the review takes its ProScript order as `order`
+    go("review-order", { proscriptOrder: {} });
+    expect(go).toHaveBeenCalledTimes(6);
   });
 });
 

@@ -4,18 +4,15 @@
  * or touches the history, the router applies these rules.
  */
 import {
-  backRule,
-  isViewKey,
   VIEW_KEYS,
-  viewRecord,
-  views,
-  type BackAction,
+  type HeldViewData,
+  type NavigationData,
   type NavigationTarget,
-  type ViewData,
   type ViewKey,
-} from "./views";
+} from "./viewData";
+import { backRule, isViewKey, queryData, views, type BackAction } from "./views";
 
-export { isViewKey, VIEW_KEYS, type BackAction, type NavigationTarget, type ViewData, type ViewKey };
+export { isViewKey, VIEW_KEYS, type BackAction, type NavigationTarget, type ViewKey };
 
 /** Each view key with its one URL path. */
 export const viewPaths: Readonly<Record<ViewKey, string>> = Object.fromEntries(
@@ -39,7 +36,7 @@ export function viewForPath(path: string): ViewKey | undefined {
 
 export interface ParsedLocation {
   view: ViewKey;
-  data: ViewData | null;
+  data: HeldViewData | null;
 }
 
 function readParams(search: string): URLSearchParams | null {
@@ -54,15 +51,14 @@ function readParams(search: string): URLSearchParams | null {
 export function parseViewFromLocation(path: string, search: string): ParsedLocation {
   const view = viewForPath(path);
   if (!view) return { view: "pending-orders", data: null };
-  const { fromQuery } = viewRecord(view);
-  if (!fromQuery) return { view, data: null };
+  if (!views[view].fromQuery) return { view, data: null };
   const params = readParams(search);
-  return { view, data: params ? fromQuery(params) : null };
+  return { view, data: params ? queryData(view, params) : null };
 }
 
 export interface RouterState {
   view: string;
-  viewData: ViewData | null;
+  viewData: HeldViewData | null;
 }
 
 /**
@@ -88,15 +84,15 @@ export function followLocation(prev: RouterState, path: string, search: string):
 }
 
 /** `onNavigate`: "home" is Auto Orders; the data is copied and stamped with the view that opened it. */
-export function navigationTarget(
+export function navigationTarget<K extends NavigationTarget>(
   from: string,
-  view: NavigationTarget,
-  data?: Record<string, unknown> | null,
-): { view: string; data: ViewData } {
+  view: K,
+  data?: NavigationData<K> | null,
+): { view: string; data: HeldViewData } {
   return { view: view === "home" ? "pending-orders" : view, data: { ...(data ?? {}), _from: from } };
 }
 
 /** Where a screen's `onBack` leads from the current view. */
-export function backAction(view: string, data: ViewData | null): BackAction {
+export function backAction(view: string, data: HeldViewData | null): BackAction {
   return backRule(view, data);
 }

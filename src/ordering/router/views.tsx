@@ -8,61 +8,7 @@ import { api } from "../../core/api/api";
 import type { User } from "../../core/session/AuthContext";
 import type { OnNavigate } from "./NavigationContext";
 import { orderingPageModules as pages } from "./orderingPageModules";
-
-/**
- * The 40 view keys: a closed union, so a misspelt key in code that navigates is a type error.
- * Each has exactly one record below (the compiler holds the two together).
- */
-export const VIEW_KEYS = [
-  "pending-orders",
-  "misc-orders",
-  "history",
-  "review-order",
-  "new-order",
-  "proscript-sync",
-  "screenshot-import",
-  "order-feedback",
-  "order-complete",
-  "order-detail",
-  "submission-summary",
-  "drafts",
-  "product-matching",
-  "weekly-review",
-  "stock-feedback",
-  "needs-attention",
-  "ai-config",
-  "analytics",
-  "stock-count",
-  "count-worklist",
-  "inventory",
-  "smart-ordering",
-  "analytics-dashboard",
-  "advanced-features",
-  "stock-entry",
-  "goods-in",
-  "goods-in-queue",
-  "receive-manual",
-  "new-delivery",
-  "match-invoice",
-  "scan-walkaway",
-  "goods-in-jobs",
-  "deliveries",
-  "delivery-detail",
-  "claims",
-  "claim-detail",
-  "batch",
-  "reconciliation",
-  "gi-analytics",
-  "gi-settings",
-] as const;
-
-export type ViewKey = (typeof VIEW_KEYS)[number];
-
-/** What screens may ask `onNavigate` for: a view key, or "home" for Auto Orders. */
-export type NavigationTarget = ViewKey | "home";
-
-/** The object a screen hands to the next one; `_from` is the view that opened it. */
-export type ViewData = Record<string, unknown> & { _from?: string };
+import type { HeldViewData, ViewData, ViewKey } from "./viewData";
 
 export type BackAction =
   /** Open this path; the view stays as it is. */
@@ -72,25 +18,27 @@ export type BackAction =
   /** Go through `onNavigate`, as if the screen had asked for the view. */
   | { kind: "navigate"; view: ViewKey };
 
-export interface ViewRenderProps {
+export interface ViewRenderProps<K extends ViewKey = ViewKey> {
   nav: { onBack: () => void; onNavigate: OnNavigate };
-  data: ViewData;
-  viewData: ViewData | null;
+  data: ViewData<K>;
+  viewData: ViewData<K> | null;
   user: User | null;
   /** Changes whenever the stock view must start afresh (another branch or another search). */
   inventoryKey: string;
 }
 
-interface ViewRecord {
+interface ViewRecord<K extends ViewKey> {
   path: string;
   /** Paths that older links and bookmarks still carry; each opens this view and is then rewritten. */
   aliases?: readonly string[];
   /** What the query of a URL opening this view hands it, or null for nothing. */
-  fromQuery?: (params: URLSearchParams) => ViewData | null;
+  fromQuery?: (params: URLSearchParams) => ViewData<K> | null;
   /** Where `onBack` leads; Auto Orders when absent. */
-  back?: (data: ViewData | null) => BackAction;
-  render: (props: ViewRenderProps) => ReactNode;
+  back?: (data: ViewData<K> | null) => BackAction;
+  render: (props: ViewRenderProps<K>) => ReactNode;
 }
+
+type ViewRecords = { readonly [K in ViewKey]: ViewRecord<K> };
 
 const HOME_VIEW: BackAction = { kind: "view", view: "pending-orders" };
 
@@ -102,13 +50,13 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-function inventoryQuery(params: URLSearchParams): ViewData | null {
+function inventoryQuery(params: URLSearchParams): ViewData<"inventory"> | null {
   const branchId = params.get("branchId") ?? "";
   const q = params.get("q") ?? "";
   return branchId || q ? { branchId, q } : null;
 }
 
-function historyQuery(params: URLSearchParams): ViewData | null {
+function historyQuery(params: URLSearchParams): ViewData<"history"> | null {
   const q = params.get("q") ?? "";
   const isLayoutA = params.get("layout") === "a";
   if (!q && !isLayoutA) return null;
@@ -116,7 +64,10 @@ function historyQuery(params: URLSearchParams): ViewData | null {
 }
 
 // Views that share a page render it at the same place in the tree, so moving between them keeps it.
-const review = ({ nav, data }: ViewRenderProps) => <pages.OrderReview {...nav} proscriptOrder={data.order} />;
+type ReviewView = "review-order" | "new-order" | "proscript-sync" | "stock-entry";
+const review = ({ nav, data }: ViewRenderProps<ReviewView>) => (
+  <pages.OrderReview {...nav} proscriptOrder={data.order} />
+);
 const goodsInHome = ({ nav }: ViewRenderProps) => (
   <pages.GoodsInEntry {...nav}>
     <pages.GoodsInScanPage {...nav} />
@@ -128,7 +79,7 @@ const goodsInQueue = ({ nav }: ViewRenderProps) => (
   </pages.GoodsInEntry>
 );
 
-export const views: Readonly<Record<ViewKey, ViewRecord>> = {
+export const views: ViewRecords = {
   "pending-orders": {
     path: "/",
     back: () => ({ kind: "path", path: "/" }),
@@ -296,13 +247,37 @@ export function isViewKey(value: string): value is ViewKey {
   return Object.hasOwn(views, value);
 }
 
-/** The record of a view key; any other key (one that arrived at run time) shows Auto Orders. */
-export function viewRecord(view: string): ViewRecord {
-  return isViewKey(view) ? views[view] : views["pending-orders"];
+/**
+ * The data the router holds, as the view's own. It is what this view was handed, or after back or
+ * forward what the view before it was handed; every field may be missing, and the pages read the
+ * ids they are given defensively.
+ */
+const asViewData = <K extends ViewKey>(_view: K, data: HeldViewData | null) => data as ViewData<K> | null;
+
+/** The props a view is rendered with, but for its data, which the router holds untyped. */
+export type ViewPageInput = Omit<ViewRenderProps, "data" | "viewData"> & { viewData: HeldViewData | null };
+
+function renderAs<K extends ViewKey>(view: K, { viewData, ...props }: ViewPageInput): ReactNode {
+  const data = asViewData(view, viewData);
+  return views[view].render({ ...props, data: data ?? {}, viewData: data });
+}
+
+/** Renders a view through its record; any other key (one that arrived at run time) shows Auto Orders. */
+export function renderView(view: string, input: ViewPageInput): ReactNode {
+  return renderAs(isViewKey(view) ? view : "pending-orders", input);
+}
+
+/** What the query of a URL opening the view hands it, or null for nothing. */
+export function queryData(view: ViewKey, params: URLSearchParams): HeldViewData | null {
+  return views[view].fromQuery?.(params) ?? null;
+}
+
+function backOf<K extends ViewKey>(view: K, data: HeldViewData | null): BackAction {
+  const { back } = views[view];
+  return back ? back(asViewData(view, data)) : HOME_VIEW;
 }
 
 /** Where `onBack` leads from a view; from any key that names no view, Auto Orders. */
-export function backRule(view: string, data: ViewData | null): BackAction {
-  const back = isViewKey(view) ? views[view].back : undefined;
-  return back ? back(data) : HOME_VIEW;
+export function backRule(view: string, data: HeldViewData | null): BackAction {
+  return isViewKey(view) ? backOf(view, data) : HOME_VIEW;
 }

@@ -57,7 +57,7 @@ describe("the submission summary", () => {
       aah: { orderId: "a", status: "submitted", count: 1 },
       phoenix: { orderId: "p", orderRef: "PHX-1", status: "submitted", count: 1 },
       alliance: { orderId: "l", status: "failed", error: "Account on stop" },
-    };
+    } as const;
     const { unmount } = render(<SubmissionSummaryPage submissionRef={REF} wholesalerResults={results} />);
     await flush();
     expect(screen.getAllByText("Loading items...")).toHaveLength(3);
