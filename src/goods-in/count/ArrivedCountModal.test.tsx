@@ -27,6 +27,20 @@ describe("ArrivedCountModal given text that is not whole packs", () => {
     expect(onSubmit).toHaveBeenCalledWith(6);
   });
 
+  it("refuses more digits than a count takes, keeping the entry and saying the bound", async () => {
+    const user = userEvent.setup();
+    const { field, onSubmit } = modal("6");
+    await user.click(field);
+    await user.paste("9".repeat(20));
+    expect(field).toHaveValue("6");
+    expect(screen.getByRole("status")).toHaveTextContent("Whole packs only, up to 999999");
+    await user.clear(field);
+    await user.paste("999999");
+    expect(screen.queryByRole("status")).toBeNull();
+    await user.keyboard("{Enter}");
+    expect(onSubmit).toHaveBeenCalledWith(999999);
+  });
+
   it("takes the digits of pasted words and saves nothing for words alone", async () => {
     const user = userEvent.setup();
     const { field, onSubmit } = modal();

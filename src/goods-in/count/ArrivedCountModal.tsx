@@ -2,6 +2,7 @@
 import { useState, type KeyboardEvent } from "react";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
+import { MAX_QUANTITY, OVER_MAX_QUANTITY } from "../rules/wholeQuantity";
 
 export interface ArrivedCountModalProps {
   productName?: string;
@@ -12,8 +13,15 @@ export interface ArrivedCountModalProps {
 }
 
 // Dropping the other characters of a sign, a decimal point or an exponent would make another number
-// ("-3" 3, "2.5" 25, "1e9" 19), so such text is refused and the entry kept.
-const isRefused = (text: string) => /[-+.,]|\d\s*[eE]/.test(text);
+// ("-3" 3, "2.5" 25, "1e9" 19), so such text is refused and the entry kept, as is a count above
+// the bound.
+function refusalOf(text: string): string | null {
+  if (/[-+.,]|\d\s*[eE]/.test(text)) return "Whole packs only";
+  const digits = text.replace(/\D/g, "").replace(/^0+(?=\d)/, "");
+  return digits.length > String(MAX_QUANTITY).length || Number(digits) > MAX_QUANTITY
+    ? OVER_MAX_QUANTITY
+    : null;
+}
 
 export function ArrivedCountModal({
   productName,
@@ -23,7 +31,7 @@ export function ArrivedCountModal({
   onClose,
 }: ArrivedCountModalProps) {
   const [entry, setEntry] = useState(() => String(initial).replace(/\D/g, ""));
-  const [isRefusedText, setIsRefusedText] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
   // An empty or unreadable field counts as 0; never below 0, always whole.
   const count = Math.max(0, Math.trunc(Number(entry) || 0));
   const over = billed !== null && count > billed ? count - billed : 0;
@@ -48,23 +56,24 @@ export function ArrivedCountModal({
           autoComplete="off"
           value={entry}
           onFocus={(event) => event.currentTarget.select()}
-          aria-describedby={isRefusedText ? "arrived-count-refused" : undefined}
+          aria-describedby={refusal ? "arrived-count-refused" : undefined}
           onChange={(event) => {
             const text = event.target.value;
-            setIsRefusedText(isRefused(text));
-            if (!isRefused(text)) setEntry(text.replace(/\D/g, ""));
+            const refused = refusalOf(text);
+            setRefusal(refused);
+            if (refused === null) setEntry(text.replace(/\D/g, ""));
           }}
           onKeyDown={onKeyDown}
           className="mt-1 w-full rounded border border-slate-300 px-2 py-1.5 dark:border-slate-600 dark:bg-slate-900"
         />
       </label>
-      {isRefusedText && (
+      {refusal && (
         <p
           id="arrived-count-refused"
           role="status"
           className="mt-1 text-sm text-amber-800 dark:text-amber-300"
         >
-          Whole packs only
+          {refusal}
         </p>
       )}
       {over > 0 && (

@@ -34,6 +34,7 @@ export function LineAmendPanel({ line, deliveryId, onAmended, compactDesktop = f
   const [mode, setMode] = useState<Mode>("none");
   const [counted, setCounted] = useState(0);
   const [billed, setBilled] = useState(0);
+  const [isRefused, setIsRefused] = useState(false);
   const [reason, setReason] = useState("");
   const [isBusy, setIsBusy] = useState(false);
   const [error, setError] = useState("");
@@ -92,10 +93,11 @@ export function LineAmendPanel({ line, deliveryId, onAmended, compactDesktop = f
               value={value}
               onChange={isCounted ? setCounted : setBilled}
               compactDesktop={compactDesktop}
+              onRefusedChange={setIsRefused}
             />
             <Button
               variant="primary"
-              disabled={isBusy}
+              disabled={isBusy || isRefused}
               onClick={() =>
                 amend(
                   isCounted
@@ -147,6 +149,7 @@ export function LineAmendPanel({ line, deliveryId, onAmended, compactDesktop = f
             <Button
               onClick={() => {
                 setCounted(startValue(line.counted));
+                setIsRefused(false);
                 setMode("counted");
               }}
             >
@@ -155,6 +158,7 @@ export function LineAmendPanel({ line, deliveryId, onAmended, compactDesktop = f
             <Button
               onClick={() => {
                 setBilled(startValue(line.billed));
+                setIsRefused(false);
                 setMode("billed");
               }}
             >
