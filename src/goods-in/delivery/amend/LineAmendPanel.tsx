@@ -1,10 +1,12 @@
 import { useState } from "react";
 import { Button } from "../../../core/ui/Button";
+import { ProductPicker } from "../../products/ProductPicker";
+import { hitName } from "../../products/productSearchHit";
 import { failureText } from "../../rules/failureText";
 import { deliveryApi, type AmendBody } from "../api";
+import { combinedProductSearch } from "../combinedProductSearch";
 import type { DeliveryLine, RawLine } from "../rules/normaliseDeliveryLine";
 import { amendSearchSeed } from "../rules/productSearch";
-import { AmendProductPicker, type PickedProduct } from "./AmendProductPicker";
 import { AmendQuantityStepper } from "./AmendQuantityStepper";
 import { countsOf, type OnAmended } from "./amendContract";
 
@@ -135,11 +137,15 @@ export function LineAmendPanel({ line, deliveryId, onAmended, compactDesktop = f
         );
       case "product":
         return (
-          <AmendProductPicker
+          <ProductPicker
+            searchFn={combinedProductSearch}
             seed={amendSearchSeed(line.product_name)}
-            onPick={(picked: PickedProduct) =>
-              amend({ product_code: picked.pip, product_name: picked.product_name })
-            }
+            label="Product search"
+            placeholder="Search the correct product…"
+            canPick={(hit) => Boolean(hit.pip_code)}
+            onPick={(hit) => {
+              if (hit.pip_code) amend({ product_code: hit.pip_code, product_name: hitName(hit) });
+            }}
             onCancel={() => setMode("none")}
           />
         );

@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { ApiError } from "../../../core/api/ApiError";
 import { Button } from "../../../core/ui/Button";
+import { ProductPicker } from "../../products/ProductPicker";
 import { hitName, type ProductSearchHit } from "../../products/productSearchHit";
+import { useProductSearch } from "../../products/useProductSearch";
 import { offlineAware } from "../../../core/api/offlineFailure";
-import { useProductSearch } from "../aiRead/useProductSearch";
 import { combinedProductSearch } from "../combinedProductSearch";
 import { deliveryPhotosApi } from "../photos/api";
 import { QuantityRefusal } from "../../review/controls/QuantityRefusal";
@@ -187,38 +188,13 @@ export function AddMissedItem({ item, jobId, onAdded, onOpenReview, startOpen = 
           <span className="text-xs text-slate-600 dark:text-slate-300">
             Pick the exact product (search is prefilled from the photo):
           </span>
-          <input
-            autoFocus
-            type="search"
-            aria-label="Missed product search"
+          <ProductPicker
+            search={search}
+            label="Missed product search"
             placeholder="Search product name…"
-            className="rounded border border-slate-300 px-2 py-1 dark:border-slate-600 dark:bg-slate-900"
-            value={search.query}
-            onChange={(e) => search.setQuery(e.target.value)}
+            canPick={(hit) => Boolean(hit.pip_code)}
+            onPick={choose}
           />
-          {search.isSearching && <span className="text-xs text-slate-500">Searching…</span>}
-          {search.showsNoMatches && <span className="text-xs text-slate-500">No matches</span>}
-          {search.hits.length > 0 && (
-            <ul className="flex flex-col gap-1" aria-label="Products found">
-              {search.hits.map((hit, i) => (
-                <li key={`${hit.pip_code ?? ""}|${i}`}>
-                  <Button
-                    className="w-full flex-col !items-start text-left"
-                    disabled={!hit.pip_code}
-                    onClick={() => choose(hit)}
-                  >
-                    <span>{hitName(hit)}</span>
-                    <span className="text-xs text-slate-500">
-                      PIP {hit.pip_code || "—"}
-                      {hit.pack_size !== undefined && hit.pack_size !== ""
-                        ? ` · ${String(hit.pack_size)}`
-                        : ""}
-                    </span>
-                  </Button>
-                </li>
-              ))}
-            </ul>
-          )}
         </div>
       )}
       {isOpen && (

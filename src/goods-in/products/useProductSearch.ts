@@ -1,18 +1,22 @@
-import { useCallback, useRef, useState } from "react";
-import { useDebouncedCallback } from "../../../core/ui/useDebouncedCallback";
-import type { ProductSearchHit } from "../../products/productSearchHit";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useDebouncedCallback } from "../../core/ui/useDebouncedCallback";
+import type { ProductSearchHit } from "./productSearchHit";
 
 const SEARCH_PAUSE_MS = 300;
-export const MIN_QUERY = 2;
+const MIN_QUERY = 2;
+
+export type ProductSearchFn = (query: string) => Promise<ProductSearchHit[]>;
 
 /**
  * A search box's query and hits: 300 ms after the last change, a trimmed query of two or more
- * characters searches; a failed search is no hits. Only the newest search's answer lands.
+ * characters searches; a shorter one empties the list at once; a failed search is no hits. Only
+ * the newest search's answer lands. A seed of two or more characters searches on opening and reads
+ * as searching from the first paint, so "No matches" never flashes first.
  */
-export function useProductSearch(searchFn: (query: string) => Promise<ProductSearchHit[]>) {
-  const [query, setQueryText] = useState("");
+export function useProductSearch(searchFn: ProductSearchFn, seed = "") {
+  const [query, setQueryText] = useState(seed);
   const [hits, setHits] = useState<ProductSearchHit[]>([]);
-  const [isSearching, setIsSearching] = useState(false);
+  const [isSearching, setIsSearching] = useState(() => seed.trim().length >= MIN_QUERY);
   const turn = useRef(0);
 
   const run = useDebouncedCallback((text: string, mine: number) => {
@@ -42,12 +46,19 @@ export function useProductSearch(searchFn: (query: string) => Promise<ProductSea
     [run],
   );
 
+  useEffect(() => {
+    if (seed.trim().length >= MIN_QUERY) run(seed.trim(), ++turn.current);
+  }, [seed, run]);
+
   /** Drops any search waiting or running. */
   const cancel = useCallback(() => {
     turn.current++;
     setIsSearching(false);
   }, []);
 
-  const showsNoMatches = !isSearching && query.trim().length >= MIN_QUERY && hits.length === 0;
+  const isLongEnough = query.trim().length >= MIN_QUERY;
+  const showsNoMatches = !isSearching && isLongEnough && hits.length === 0;
   return { query, setQuery, hits, isSearching, showsNoMatches, cancel };
 }
+
+export type ProductSearch = ReturnType<typeof useProductSearch>;
