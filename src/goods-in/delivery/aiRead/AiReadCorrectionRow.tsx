@@ -4,7 +4,7 @@ import type { AiReadProduct } from "../../photos/goodsInPhoto";
 import { ProductPicker } from "../../products/ProductPicker";
 import type { ProductSearchHit } from "../../products/productSearchHit";
 import { useProductSearch } from "../../products/useProductSearch";
-import { deliveryPhotosApi } from "../photos/api";
+import { deliveryPhotosApi } from "../../photos/api";
 import { chosenName, isCorrectable, isLowConfidence } from "./aiReadRules";
 
 type Outcome = "saving" | "learned" | "noprice" | "nopip" | "disabled" | "error" | null;

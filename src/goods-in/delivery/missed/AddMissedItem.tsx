@@ -6,7 +6,7 @@ import { hitName, type ProductSearchHit } from "../../products/productSearchHit"
 import { useProductSearch } from "../../products/useProductSearch";
 import { offlineAware } from "../../../core/api/offlineFailure";
 import { combinedProductSearch } from "../combinedProductSearch";
-import { deliveryPhotosApi } from "../photos/api";
+import { deliveryPhotosApi } from "../../photos/api";
 import { QuantityRefusal } from "../../review/controls/QuantityRefusal";
 import { useRefusedQuantity } from "../../review/controls/useRefusedQuantity";
 import { missedSearchSeed, wholeQuantity } from "./missedItemRules";

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { JobPhotoStrip } from "./JobPhotoStrip";
+import { JobPhotoStrip } from "../../photos/JobPhotoStrip";
 import { QuantityStepper } from "./QuantityStepper";
 
 describe("QuantityStepper", () => {

@@ -4,9 +4,9 @@
  * The full-resolution image is fetched only while zoomed.
  */
 import { useState, type CSSProperties } from "react";
-import { Button } from "../../../core/ui/Button";
-import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
-import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
+import { Button } from "../../core/ui/Button";
+import { Dialog, DialogTitle } from "../../core/ui/Dialog";
+import type { GoodsInPhoto } from "./goodsInPhoto";
 import {
   MIN_ZOOM,
   heldPosition,

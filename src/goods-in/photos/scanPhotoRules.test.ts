@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
+import type { GoodsInPhoto } from "./goodsInPhoto";
 import {
   boxStripPhotos,
   groupStripPhotos,

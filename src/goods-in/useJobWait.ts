@@ -4,10 +4,10 @@
  * a final status ends the wait without a read. After 150 s the caller gives up.
  */
 import { useEffect, useRef, useState } from "react";
-import { ReadStore } from "../../core/data/readStore";
-import { useBranchEvents } from "../../ordering/shared";
-import { goodsInApi, type JobRead } from "../api";
-import { isTerminalJobStatus } from "../jobs/goodsInJob";
+import { ReadStore } from "../core/data/readStore";
+import { useBranchEvents } from "../ordering/shared";
+import { goodsInApi, type JobRead } from "./api";
+import { isTerminalJobStatus } from "./jobs/goodsInJob";
 
 export const FIRST_CHECK_MS = 3_000;
 export const STREAM_DOWN_CHECK_MS = 10_000;

@@ -1,5 +1,5 @@
 /** The look of a tally row's count box, and the note of a product the owner rejected. */
-import type { TallyRow } from "../tally/tallyRecords";
+import type { TallyRow } from "./tallyRecords";
 
 export type TallyCountState = "" | "pending" | "match" | "mismatch";
 

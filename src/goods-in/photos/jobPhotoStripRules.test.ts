@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { shownPhotos, stepViewer, viewerAfterFailure } from "./photoStripRules";
+import { shownPhotos, stepViewer, viewerAfterFailure } from "./jobPhotoStripRules";
 
 describe("photo strip", () => {
   it("shows only loadable images that have not failed", () => {

@@ -2,8 +2,8 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
-import { queueApi } from "../api";
+import type { GoodsInPhoto } from "./goodsInPhoto";
+import { queueApi } from "../queue/api";
 import { deliveryPhotoCache } from "./deliveryPhotoCache";
 import { GroupPhotoStrip } from "./GroupPhotoStrip";
 import { PhotoLightbox } from "./PhotoLightbox";
@@ -12,7 +12,7 @@ import { QueuePhotoStrip } from "./QueuePhotoStrip";
 import type { DeliveryPhotoSet } from "./scanPhotoRules";
 import { useDeliveryPhotos } from "./useDeliveryPhotos";
 
-vi.mock("../api", () => ({ queueApi: { getDeliveryPhotos: vi.fn() } }));
+vi.mock("../queue/api", () => ({ queueApi: { getDeliveryPhotos: vi.fn() } }));
 const getDeliveryPhotos = vi.mocked(queueApi.getDeliveryPhotos);
 
 const p = (photoKey: string, fields: Partial<GoodsInPhoto> = {}): GoodsInPhoto => ({

@@ -1,7 +1,7 @@
-import { Button } from "../../../core/ui/Button";
-import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
-import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
-import { AiReadPanel } from "../aiRead/AiReadPanel";
+import { Button } from "../../core/ui/Button";
+import { Dialog, DialogTitle } from "../../core/ui/Dialog";
+import type { GoodsInPhoto } from "./goodsInPhoto";
+import { AiReadPanel } from "../delivery/aiRead/AiReadPanel";
 
 export interface PhotoViewerProps {
   photo: GoodsInPhoto;

@@ -1,6 +1,6 @@
 /** The bar under the goods-in headers: Queue and Claims, and a "⋯" menu for analytics and settings. */
 import { useEffect, useRef, useState } from "react";
-import type { OnNavigate } from "../../ordering/shared";
+import type { OnNavigate } from "../ordering/shared";
 
 type GoodsInView = Parameters<OnNavigate>[0];
 

@@ -3,8 +3,8 @@
  * member set changes, without the page's photo cache; a member that fails counts as empty.
  */
 import { useEffect, useState } from "react";
-import { queueApi } from "../api";
-import type { QueueDocument } from "../model/queueRecords";
+import { queueApi } from "../queue/api";
+import type { QueueDocument } from "../queue/model/queueRecords";
 import { QueuePhotoStrip } from "./QueuePhotoStrip";
 import { groupStripPhotos, type DeliveryPhotoSet, type StripPhotos } from "./scanPhotoRules";
 

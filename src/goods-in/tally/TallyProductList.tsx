@@ -1,5 +1,5 @@
 /** The product rows of a scan-to-count tally, each a button with its count box. */
-import type { TallyRow } from "../tally/tallyRecords";
+import type { TallyRow } from "./tallyRecords";
 import { OWNER_REJECTED_NOTE, tallyCountState, type TallyCountState } from "./tallyCountState";
 
 export interface TallyProductListProps {

@@ -1,7 +1,7 @@
 /** A delivery's photo set from the page-wide cache, read once when the cache has none. */
 import { useCallback, useEffect, useState } from "react";
-import { queueApi } from "../api";
-import type { Id } from "../model/queueRecords";
+import { queueApi } from "../queue/api";
+import type { Id } from "../queue/model/queueRecords";
 import { deliveryPhotoCache, photoCacheKey } from "./deliveryPhotoCache";
 import type { DeliveryPhotoSet } from "./scanPhotoRules";
 

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { TallyRow } from "../tally/tallyRecords";
+import type { TallyRow } from "./tallyRecords";
 import { TallyProductList } from "./TallyProductList";
 import { OWNER_REJECTED_NOTE, tallyCountState } from "./tallyCountState";
 

@@ -1,4 +1,4 @@
-import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
+import type { GoodsInPhoto } from "./goodsInPhoto";
 
 export interface PhotoTileProps {
   photo: GoodsInPhoto;

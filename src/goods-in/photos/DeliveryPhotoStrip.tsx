@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from "react";
-import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
+import type { GoodsInPhoto } from "./goodsInPhoto";
 import { deliveryPhotosApi } from "./api";
 import { PhotoTile } from "./PhotoTile";
 import { PhotoViewer } from "./PhotoViewer";

@@ -3,8 +3,8 @@
  * the scan's unplaced photos offered on request. Purged photos and photos without an image
  * address never show.
  */
-import { isViewable, readPhoto } from "../../delivery/photos/photoStripRules";
-import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
+import { isViewable, readPhoto } from "./photoStripRules";
+import type { GoodsInPhoto } from "./goodsInPhoto";
 
 export interface DeliveryPhotoSet {
   photos: GoodsInPhoto[];

@@ -1,7 +1,7 @@
 /** Thumbnails of a box's or a group's photos with their summary, the unplaced ones on request. */
 import { useState } from "react";
-import { Button } from "../../../core/ui/Button";
-import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
+import { Button } from "../../core/ui/Button";
+import type { GoodsInPhoto } from "./goodsInPhoto";
 import { PhotoLightbox } from "./PhotoLightbox";
 import { isPilePhoto, stripSummary, thumbTooltip, type ThumbKind } from "./scanPhotoRules";
 

@@ -3,10 +3,10 @@
  * table, decisions, submission and approval, with a hook to change the tally as another device.
  */
 import { vi } from "vitest";
-import { ApiError } from "../../../core/api/ApiError";
-import type { GoodsInJob } from "../../jobs/goodsInJob";
-import type { TallyApi, TallyAnswer } from "../api";
-import type { TallyEvidence, TallyObservation } from "../tallyRecords";
+import { ApiError } from "../../core/api/ApiError";
+import type { GoodsInJob } from "../jobs/goodsInJob";
+import type { TallyApi, TallyAnswer } from "./api";
+import type { TallyEvidence, TallyObservation } from "./tallyRecords";
 
 export const PRODUCTS: Record<string, { pip: string; amppid: string; name: string }> = {
   "5000000000011": { pip: "1000011", amppid: "A1", name: "Amlodipine 5mg tablets" },

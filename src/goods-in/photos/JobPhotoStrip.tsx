@@ -1,8 +1,8 @@
 /** The job's photos as thumbnails, with a full-screen viewer for checking lines against the paperwork. */
 import { useState } from "react";
-import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
-import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
-import { shownPhotos, stepViewer, viewerAfterFailure } from "./photoStripRules";
+import { Dialog, DialogTitle } from "../../core/ui/Dialog";
+import type { GoodsInPhoto } from "./goodsInPhoto";
+import { shownPhotos, stepViewer, viewerAfterFailure } from "./jobPhotoStripRules";
 
 export interface JobPhotoStripProps {
   photos: readonly GoodsInPhoto[];

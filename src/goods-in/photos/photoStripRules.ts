@@ -2,7 +2,7 @@
  * Which photos the delivery's strip shows and where: photos on this order (by document for older
  * multi-invoice deliveries), the scan's other photos, which can be viewed, and how the viewer steps.
  */
-import type { AiReadProduct, GoodsInPhoto } from "../../photos/goodsInPhoto";
+import type { AiReadProduct, GoodsInPhoto } from "./goodsInPhoto";
 
 /** One scanned document of a delivery, as the delivery answer lists it. */
 export interface DeliveryDocument {

@@ -1,7 +1,7 @@
 /** The photo strip's, the AI-read rows' and the missed-item adders' calls to the backend. */
-import { api } from "../../../core/api/api";
-import { goodsInApi } from "../../api";
-import { deliveryApi } from "../api";
+import { api } from "../../core/api/api";
+import { goodsInApi } from "../api";
+import { deliveryApi } from "../delivery/api";
 
 type Id = string | number;
 

@@ -1,5 +1,5 @@
 /** Which photos the strip shows, and where an open viewer goes when one of them fails to load. */
-import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
+import type { GoodsInPhoto } from "./goodsInPhoto";
 
 export function shownPhotos(photos: readonly GoodsInPhoto[], failed: ReadonlySet<string>): GoodsInPhoto[] {
   return photos.filter(

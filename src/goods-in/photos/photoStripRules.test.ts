@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
+import type { GoodsInPhoto } from "./goodsInPhoto";
 import { documentGroups, isViewable, readPhoto, splitPhotos, stepInGroup } from "./photoStripRules";
 
 const img = (photoKey: string, extra: Partial<GoodsInPhoto> = {}): GoodsInPhoto => ({

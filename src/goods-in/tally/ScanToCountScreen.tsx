@@ -7,18 +7,18 @@
 import { useState, type FormEvent } from "react";
 import { Button } from "../../core/ui/Button";
 import { PageHeader, type PageNavProps } from "../../ordering/shared";
-import { CountModal } from "../count/CountModal";
-import { TallyProductList } from "../count/TallyProductList";
+import { CountModal } from "./CountModal";
+import { TallyProductList } from "./TallyProductList";
 import type { GoodsInJob } from "../jobs/goodsInJob";
 import { TeachModal } from "../teach/TeachModal";
-import { confirmedOutcomeLines } from "../tally/confirmedOutcome";
-import { deriveTally } from "../tally/tallyScreenState";
-import type { TallyScreenModel } from "../tally/tallyScreenModel";
-import type { TallyScreenState } from "../tally/tallyScreenState";
-import { useTallyScreen } from "../tally/useTallyScreen";
+import { confirmedOutcomeLines } from "./confirmedOutcome";
+import { deriveTally } from "./tallyScreenState";
+import type { TallyScreenModel } from "./tallyScreenModel";
+import type { TallyScreenState } from "./tallyScreenState";
+import { useTallyScreen } from "./useTallyScreen";
 import { ReceivingSheet } from "../upload/ReceivingSheet";
 import { ScanUploadDialog } from "../upload/ScanUploadDialog";
-import { useDiscrepancy } from "../tally/useDiscrepancy";
+import { useDiscrepancy } from "./useDiscrepancy";
 
 export interface ScanToCountScreenProps extends PageNavProps {
   jobId?: string | number;

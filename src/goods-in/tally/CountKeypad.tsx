@@ -5,7 +5,7 @@
 import { useState, type KeyboardEvent } from "react";
 import { Button } from "../../core/ui/Button";
 import { ReceivingSheet } from "../upload/ReceivingSheet";
-import type { Disposition } from "../tally/confirmedOutcome";
+import type { Disposition } from "./confirmedOutcome";
 
 export interface CountKeypadProps {
   productName: string;

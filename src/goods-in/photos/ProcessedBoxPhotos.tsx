@@ -1,5 +1,5 @@
 /** One box's strip: its delivery's own photos and shared piles, the scan's unplaced ones on request. */
-import type { QueueDocument } from "../model/queueRecords";
+import type { QueueDocument } from "../queue/model/queueRecords";
 import { QueuePhotoStrip } from "./QueuePhotoStrip";
 import { boxStripPhotos } from "./scanPhotoRules";
 import { useDeliveryPhotos } from "./useDeliveryPhotos";
