@@ -22,6 +22,28 @@ test.describe("amending delivery lines", () => {
     await expect(detail.row(/^Amlodipine/, detail.matched)).toContainText("📷 Delivered");
   });
 
+  test("a corrected count of twenty 9s is refused beside the box and nothing is stored", async ({ page }) => {
+    const detail = new DeliveryDetail(page);
+    await detail.signIn();
+    await detail.open(BOX);
+    const counted = () =>
+      detail
+        .row(/^Amlodipine/)
+        .getByRole("cell")
+        .nth(3);
+    await expect(counted()).toHaveText("5");
+    const panel = await detail.openAmend(/^Amlodipine/);
+    await panel.getByRole("button", { name: "Correct counted" }).click();
+    const box = panel.getByRole("textbox", { name: "Counted" });
+    await box.fill("9".repeat(20));
+    await expect(box).toHaveValue("9".repeat(20));
+    await expect(box).toHaveAccessibleDescription("Whole packs only, up to 999999");
+    await expect(panel.getByRole("button", { name: "Save count" })).toBeDisabled();
+    await page.reload();
+    await detail.heading.waitFor();
+    await expect(counted()).toHaveText("5");
+  });
+
   test("Change product lists each product once, those with a PIP first, and books the pick", async ({
     page,
     control,

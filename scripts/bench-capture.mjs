@@ -12,7 +12,7 @@ const HEIGHT = 192;
 const executablePath = chromiumOrExit();
 
 const source = readFileSync(
-  new URL("../src/goods-in/capture/assessFrameQuality.ts", import.meta.url),
+  new URL("../src/goods-in/scanning/assessFrameQuality.ts", import.meta.url),
   "utf8",
 );
 const { outputText } = ts.transpileModule(source, {

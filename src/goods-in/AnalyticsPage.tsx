@@ -1,6 +1,6 @@
 /** Goods-in analytics: fixed figures about invoice reading, held in place until there is a backend for them. */
 import { PageHeader, type PageNavProps } from "../ordering/shared";
-import { GoodsInTabs } from "./tabs/GoodsInTabs";
+import { GoodsInTabs } from "./GoodsInTabs";
 
 export type AnalyticsPageProps = PageNavProps;
 

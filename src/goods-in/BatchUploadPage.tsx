@@ -1,7 +1,7 @@
 /** Batch upload: the drop area for many invoices at once, held in place; choosing files starts nothing yet. */
 import { useRef } from "react";
 import { PageHeader, type PageNavProps } from "../ordering/shared";
-import { GoodsInTabs } from "./tabs/GoodsInTabs";
+import { GoodsInTabs } from "./GoodsInTabs";
 
 export type BatchUploadPageProps = PageNavProps;
 

@@ -1,7 +1,7 @@
 /** One credit claim on its own screen, opened with the claim's id as view data. */
 import { PageHeader, type PageNavProps, type ViewData } from "../ordering/shared";
 import { ClaimDetailBody } from "./claims/ClaimDetailBody";
-import { GoodsInTabs } from "./tabs/GoodsInTabs";
+import { GoodsInTabs } from "./GoodsInTabs";
 
 export interface ClaimDetailPageProps extends PageNavProps {
   claimId?: ViewData<"claim-detail">["claimId"];

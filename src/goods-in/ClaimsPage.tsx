@@ -11,7 +11,7 @@ import { ClaimsListPanel } from "./claims/ClaimsListPanel";
 import { listTotals, type ClaimSummary, type StatusFilter } from "./claims/claimsList";
 import { formatPounds } from "./claims/claimModel";
 import { useClaimsList } from "./claims/useClaimsList";
-import { GoodsInTabs } from "./tabs/GoodsInTabs";
+import { GoodsInTabs } from "./GoodsInTabs";
 
 export type ClaimsPageProps = PageNavProps;
 

@@ -4,7 +4,7 @@
 import { Button } from "../core/ui/Button";
 import { PageHeader, type PageNavProps, type ViewData } from "../ordering/shared";
 import { DeliveryDetailPanel } from "./delivery/panel/DeliveryDetailPanel";
-import { GoodsInTabs } from "./tabs/GoodsInTabs";
+import { GoodsInTabs } from "./GoodsInTabs";
 
 export interface DeliveryDetailPageProps extends PageNavProps {
   deliveryId?: ViewData<"delivery-detail">["deliveryId"];

@@ -8,7 +8,7 @@ import { JobReview } from "./review/JobReview";
 /** @public */
 export { JobReview } from "./review/JobReview";
 /** @public */
-export { useWedgeScanner } from "./wedge/useWedgeScanner";
+export { useWedgeScanner } from "./scanning/useWedgeScanner";
 
 export interface ScanActivityListProps extends PageNavProps {
   initialJobId?: ViewData<"goods-in-jobs">["jobId"];

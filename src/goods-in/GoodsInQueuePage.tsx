@@ -33,7 +33,7 @@ import { useQueueLoad } from "./queue/page/useQueueLoad";
 import { useUploadTracking } from "./queue/page/useUploadTracking";
 import { useWideQueue } from "./queue/page/useWideQueue";
 import { StaleOrdersBanner } from "./queue/stale/StaleOrdersBanner";
-import { GoodsInTabs } from "./tabs/GoodsInTabs";
+import { GoodsInTabs } from "./GoodsInTabs";
 import { usePilePhotoCapture } from "./upload/usePilePhotoCapture";
 
 // The detail cards and the upload dialog are most of the page's code, and a phone opens on the list

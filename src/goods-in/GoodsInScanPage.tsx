@@ -7,8 +7,8 @@ import { InlineSpinner } from "../core/ui/Spinner";
 import { Button } from "../core/ui/Button";
 import { PageHeader, type PageNavProps } from "../ordering/shared";
 import { JobReview } from "./review/JobReview";
-import { useJobWait } from "./scan/useJobWait";
-import { GoodsInTabs } from "./tabs/GoodsInTabs";
+import { useJobWait } from "./useJobWait";
+import { GoodsInTabs } from "./GoodsInTabs";
 import { ScanUploadDialog, type ScanUploadResult } from "./upload/ScanUploadDialog";
 
 export type GoodsInScanPageProps = PageNavProps;

@@ -7,7 +7,7 @@ import { PageHeader, type PageNavProps } from "../ordering/shared";
 import { createdDeliveries } from "./match/matchRules";
 import { ReviewStep } from "./match/ReviewStep";
 import { useInvoiceMatch } from "./match/useInvoiceMatch";
-import { GoodsInTabs } from "./tabs/GoodsInTabs";
+import { GoodsInTabs } from "./GoodsInTabs";
 
 export type InvoiceMatchPageProps = PageNavProps;
 

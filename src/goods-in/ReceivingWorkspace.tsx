@@ -8,7 +8,7 @@ import type { DashboardReceipt, Id } from "./home/dashboardRecords";
 import { ReceivingHome } from "./home/ReceivingHome";
 import { JobReview } from "./review/JobReview";
 import { ScanUploadDialog } from "./upload/ScanUploadDialog";
-import { useWedgeScanner } from "./wedge/useWedgeScanner";
+import { useWedgeScanner } from "./scanning/useWedgeScanner";
 
 const NOTICE_MS = 2500;
 

@@ -5,7 +5,7 @@ import type { User } from "../core/session/AuthContext";
 import { isAllEmpty, TRACKING_GROUPS } from "./reconciliation/tracking";
 import { TrackingGroup } from "./reconciliation/TrackingGroup";
 import { useOrderLineTracking } from "./reconciliation/useOrderLineTracking";
-import { GoodsInTabs } from "./tabs/GoodsInTabs";
+import { GoodsInTabs } from "./GoodsInTabs";
 
 export interface ReconciliationPageProps extends PageNavProps {
   api?: Api;

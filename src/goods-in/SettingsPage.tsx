@@ -1,8 +1,8 @@
 /** Goods-in settings: who is signed in where, and notification switches held only while open. */
 import { useAuth } from "../core/session/AuthContext";
 import { PageHeader, type PageNavProps } from "../ordering/shared";
-import { NotificationSwitches } from "./settings/NotificationSwitches";
-import { GoodsInTabs } from "./tabs/GoodsInTabs";
+import { NotificationSwitches } from "./NotificationSwitches";
+import { GoodsInTabs } from "./GoodsInTabs";
 
 export type SettingsPageProps = PageNavProps;
 

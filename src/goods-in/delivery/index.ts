@@ -48,4 +48,4 @@ export { sortLines, lineSortValue, lineSortValue as lineSortKey, type LineSort }
 /** @public */
 export { AddMissedItem, type AddMissedItemProps } from "./missed/AddMissedItem";
 /** @public */
-export { DeliveryPhotoStrip } from "./photos/DeliveryPhotoStrip";
+export { DeliveryPhotoStrip } from "../photos/DeliveryPhotoStrip";

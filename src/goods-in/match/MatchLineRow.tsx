@@ -1,5 +1,7 @@
 /** One matched line: names, PIP, the billed box, ordered, confidence, the received stepper, status. */
+import { QuantityRefusal } from "../review/controls/QuantityRefusal";
 import { QuantityStepper } from "../review/controls/QuantityStepper";
+import { useRefusedQuantity } from "../review/controls/useRefusedQuantity";
 import type { InvoiceMatchLine } from "./matchModel";
 import { lineName, lineStatus, type LineStatus } from "./matchRules";
 import { MatchConfidenceBadge } from "./MatchConfidenceBadge";
@@ -28,6 +30,7 @@ export function MatchLineRow({
   onBilled,
 }: MatchLineRowProps) {
   const name = lineName(line, deliveredIdentity);
+  const billedRefusal = useRefusedQuantity();
   const status = lineStatus(received, line.orderedQty);
   const pip = line.orderLine?.pip ?? line.invoiceLine?.pip ?? "";
   return (
@@ -56,9 +59,14 @@ export function MatchLineRow({
           aria-label={`Billed ${name}`}
           title="Billed qty read from the invoice — edit if the scan read it wrong (this is the credit-claim basis)"
           className="h-8 w-14 rounded border border-slate-300 text-center dark:border-slate-600 dark:bg-slate-900"
-          value={String(billed)}
-          onChange={(e) => onBilled(e.target.value)}
+          aria-invalid={billedRefusal.message !== null || undefined}
+          aria-describedby={billedRefusal.messageId}
+          value={billedRefusal.text ?? String(billed)}
+          onChange={(e) => {
+            if (billedRefusal.accept(e.target.value)) onBilled(e.target.value);
+          }}
         />
+        <QuantityRefusal id={billedRefusal.messageId} message={billedRefusal.message} />
       </label>
       <span className="text-xs text-slate-600 dark:text-slate-400">Ord {line.orderedQty ?? "–"}</span>
       <MatchConfidenceBadge confidence={line.matchConfidence} source={line.source} />

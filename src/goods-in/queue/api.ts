@@ -7,7 +7,7 @@ import { isNotModified } from "../../core/api/ApiClient";
 import { apiPath, withQuery } from "../../core/api/path";
 import type { Id, QueueDocument, QueueJob, QueueLine, UnreadablePage } from "./model/queueRecords";
 import type { QueueClaimsSummary } from "./model/queueView";
-import { readDeliveryPhotoSet, type DeliveryPhotoSet } from "./photos/scanPhotoRules";
+import { readDeliveryPhotoSet, type DeliveryPhotoSet } from "../photos/scanPhotoRules";
 
 export interface QueueQuery {
   branchId: string;

@@ -2,7 +2,7 @@
 import { Button } from "../../core/ui/Button";
 import { hitName } from "../products/productSearchHit";
 import { wholeQuantity } from "../rules/wholeQuantity";
-import { ProductPicker } from "./controls/ProductPicker";
+import { ProductPickerLink } from "../products/ProductPicker";
 import { QuantityStepper } from "./controls/QuantityStepper";
 import type { AddedItem } from "./rules/approveGate";
 import { LINK } from "./table/Badges";
@@ -59,7 +59,7 @@ export function AddedItems({
                   </button>
                 </span>
               </div>
-              <ProductPicker
+              <ProductPickerLink
                 current={item}
                 onPick={(p) => patch(i, { pip: p.pip_code, productName: hitName(p) })}
               />

@@ -5,14 +5,14 @@
 import { useMemo, useRef, useState } from "react";
 import { PageHeader, useIsDesktop, type OnNavigate } from "../../ordering/shared";
 import { isScanToCountJob, readReviewPayload } from "../jobs/goodsInJob";
-import { GoodsInTabs } from "../tabs/GoodsInTabs";
+import { GoodsInTabs } from "../GoodsInTabs";
 import { AmendMode } from "./amend/AmendMode";
-import { JobPhotoStrip } from "./controls/JobPhotoStrip";
+import { JobPhotoStrip } from "../photos/JobPhotoStrip";
 import { CountMode } from "./count/CountMode";
 import { DoneFace } from "./DoneFace";
 import { InvoiceReview } from "./InvoiceReview";
 import type { ApproveResult } from "./rules/approvePayload";
-import { ScanToCountScreen } from "./ScanToCountScreen";
+import { ScanToCountScreen } from "../tally/ScanToCountScreen";
 import { useJobReviewData } from "./useJobReviewData";
 import { useReviewEdits } from "./useReviewEdits";
 

@@ -6,7 +6,7 @@
 import { api } from "../../core/api/api";
 import { isNotModified } from "../../core/api/ApiClient";
 import type { GoodsInJob } from "../jobs/goodsInJob";
-import { readDiscrepancySummary, type DiscrepancySummary } from "../review/discrepancy/discrepancySummary";
+import { readDiscrepancySummary, type DiscrepancySummary } from "../review/report/discrepancySummary";
 import type { TallyDecision, TallyObservation } from "./tallyRecords";
 
 type Id = string | number;

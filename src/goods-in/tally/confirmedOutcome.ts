@@ -3,7 +3,7 @@
  * short, held off the invoice or over it, and the teaches still awaiting the owner.
  */
 import type { GoodsInJob } from "../jobs/goodsInJob";
-import type { DiscrepancySummary } from "../review/discrepancy/discrepancySummary";
+import type { DiscrepancySummary } from "../review/report/discrepancySummary";
 import type { TallyObservation, TallyRow } from "./tallyRecords";
 import { tallyOf } from "./tallyRows";
 

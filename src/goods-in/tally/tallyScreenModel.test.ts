@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiError } from "../../core/api/ApiError";
 import { pendingTallyScans } from "./pendingTallyScans";
-import { fakeTallyBackend } from "./testing/fakeTallyBackend";
+import { fakeTallyBackend } from "./fakeTallyBackend";
 import { SEALED, TallyScreenModel } from "./tallyScreenModel";
 
 const AMLO = "5000000000011";

@@ -4,7 +4,7 @@
  */
 import type { GoodsInJob } from "../jobs/goodsInJob";
 import type { GoodsInPhoto } from "../photos/goodsInPhoto";
-import type { DiscrepancySummary } from "../review/discrepancy/discrepancySummary";
+import type { DiscrepancySummary } from "../review/report/discrepancySummary";
 import { jobFailureText } from "../rules/jobFailureText";
 import type { TeachCheckAnswer } from "./api";
 import type { Disposition } from "./confirmedOutcome";

@@ -7,7 +7,7 @@ import { useBranchEvents } from "../../ordering/shared";
 import type { GoodsInJob } from "../jobs/goodsInJob";
 import { downscalePhoto } from "../upload/downscalePhoto";
 import { textOf } from "../rules/textOf";
-import { useWedgeScanner } from "../wedge/useWedgeScanner";
+import { useWedgeScanner } from "../scanning/useWedgeScanner";
 import { tallyApi } from "./api";
 import { TallyScreenModel } from "./tallyScreenModel";
 

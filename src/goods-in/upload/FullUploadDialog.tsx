@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
-import { LiveCaptureCamera } from "../capture/LiveCaptureCamera";
+import { LiveCaptureCamera } from "../scanning/LiveCaptureCamera";
 import { useIsEntryShown } from "../entryShown";
 import { CameraIcon, PictureIcon } from "../goodsInIcons";
 import { useGoodsInFlag } from "../useGoodsInFlag";

@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { ApiError } from "../../../core/api/ApiError";
-import { Button } from "../../../core/ui/Button";
 import type { AiReadProduct } from "../../photos/goodsInPhoto";
+import { ProductPicker } from "../../products/ProductPicker";
 import type { ProductSearchHit } from "../../products/productSearchHit";
-import { deliveryPhotosApi } from "../photos/api";
+import { useProductSearch } from "../../products/useProductSearch";
+import { deliveryPhotosApi } from "../../photos/api";
 import { chosenName, isCorrectable, isLowConfidence } from "./aiReadRules";
-import { useProductSearch } from "./useProductSearch";
 
 type Outcome = "saving" | "learned" | "noprice" | "nopip" | "disabled" | "error" | null;
 
@@ -119,40 +119,16 @@ export function AiReadCorrectionRow({ pr, jobId, photoKey, kind }: AiReadCorrect
         )}
       </div>
       {isOpen && (
-        <div className="mt-1 flex flex-col gap-1">
-          <input
-            autoFocus
-            type="search"
-            aria-label="Correct product search"
-            placeholder="Search the correct product…"
-            className="rounded border border-slate-500 bg-slate-800 px-2 py-1 text-sm text-white"
-            value={search.query}
-            onChange={(e) => search.setQuery(e.target.value)}
-          />
-          {search.isSearching && <span className="text-xs text-slate-400">Searching…</span>}
-          {search.showsNoMatches && <span className="text-xs text-slate-400">No matches</span>}
-          {search.hits.length > 0 && (
-            <ul className="flex flex-col gap-1" aria-label="Correct products found">
-              {search.hits.map((hit, i) => (
-                <li key={`${hit.pip_code ?? ""}|${i}`}>
-                  <Button
-                    className="w-full flex-col !items-start text-left"
-                    disabled={outcome === "saving"}
-                    onClick={() => void choose(hit)}
-                  >
-                    <span>{chosenName(hit) ?? ""}</span>
-                    <span className="text-xs text-slate-500">
-                      PIP {hit.pip_code || "—"}
-                      {hit.pack_size !== undefined && hit.pack_size !== ""
-                        ? ` · ${String(hit.pack_size)}`
-                        : ""}
-                    </span>
-                  </Button>
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
+        <ProductPicker
+          search={search}
+          label="Correct product search"
+          placeholder="Search the correct product…"
+          listLabel="Correct products found"
+          nameOf={(hit) => chosenName(hit) ?? ""}
+          isBusy={outcome === "saving"}
+          onPick={(hit) => void choose(hit)}
+          dark
+        />
       )}
       <OutcomeMessage outcome={outcome} pr={pr} kind={kind} />
     </li>

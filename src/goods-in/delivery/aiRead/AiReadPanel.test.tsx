@@ -2,10 +2,10 @@ import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../../core/api/ApiError";
-import { deliveryPhotosApi } from "../photos/api";
+import { deliveryPhotosApi } from "../../photos/api";
 import { AiReadPanel } from "./AiReadPanel";
 
-vi.mock("../photos/api", () => ({
+vi.mock("../../photos/api", () => ({
   deliveryPhotosApi: { teachPip: vi.fn(), teachBarcode: vi.fn(), unifiedSearch: vi.fn() },
 }));
 const api = vi.mocked(deliveryPhotosApi);

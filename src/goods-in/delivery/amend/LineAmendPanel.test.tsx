@@ -1,10 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../../core/api/ApiError";
 import { deliveryApi } from "../api";
 import { normaliseDeliveryLine } from "../rules/normaliseDeliveryLine";
-import { AmendProductPicker } from "./AmendProductPicker";
 import { ConfirmReceivedButton } from "./ConfirmReceivedButton";
 import { LineAmendPanel } from "./LineAmendPanel";
 
@@ -127,41 +126,6 @@ describe("LineAmendPanel", () => {
       "Correct billed",
       "Change product",
     ]);
-  });
-});
-
-describe("AmendProductPicker", () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-  afterEach(() => vi.useRealTimers());
-
-  it("shows nothing for one letter and No matches when both searches fail", async () => {
-    vi.mocked(deliveryApi.cascadeSearch).mockRejectedValue(new Error("down"));
-    vi.mocked(deliveryApi.unifiedSearch).mockRejectedValue(new Error("down"));
-    render(<AmendProductPicker seed="a" onPick={vi.fn()} onCancel={vi.fn()} />);
-    await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(screen.queryByText("No matches")).toBeNull();
-    expect(deliveryApi.cascadeSearch).not.toHaveBeenCalled();
-    await userEvent.type(screen.getByRole("searchbox"), "m");
-    await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(await screen.findByText("No matches")).toBeInTheDocument();
-  });
-
-  it("lets only the newest search's answer land", async () => {
-    const answers: Array<(hits: { pip_code: string; name: string }[]) => void> = [];
-    vi.mocked(deliveryApi.cascadeSearch).mockImplementation(
-      () => new Promise((resolve) => answers.push(resolve)),
-    );
-    vi.mocked(deliveryApi.unifiedSearch).mockResolvedValue([]);
-    const onPick = vi.fn();
-    render(<AmendProductPicker seed="amox" onPick={onPick} onCancel={vi.fn()} />);
-    await act(() => vi.advanceTimersByTimeAsync(350));
-    await userEvent.type(screen.getByRole("searchbox"), "y");
-    await act(() => vi.advanceTimersByTimeAsync(350));
-    await act(async () => answers[1]!([{ pip_code: "1234567", name: "Amoxicillin 250mg/5ml suspension" }]));
-    await act(async () => answers[0]!([{ pip_code: "7654321", name: "Stale answer" }]));
-    expect(screen.queryByText("Stale answer")).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: /suspension/ }));
-    expect(onPick).toHaveBeenCalledWith({ pip: "1234567", product_name: "Amoxicillin 250mg/5ml suspension" });
   });
 });
 

@@ -1,10 +1,12 @@
 import { useState } from "react";
 import { Button } from "../../../core/ui/Button";
+import { ProductPicker } from "../../products/ProductPicker";
+import { hitName } from "../../products/productSearchHit";
 import { failureText } from "../../rules/failureText";
 import { deliveryApi, type AmendBody } from "../api";
+import { combinedProductSearch } from "../combinedProductSearch";
 import type { DeliveryLine, RawLine } from "../rules/normaliseDeliveryLine";
 import { amendSearchSeed } from "../rules/productSearch";
-import { AmendProductPicker, type PickedProduct } from "./AmendProductPicker";
 import { AmendQuantityStepper } from "./AmendQuantityStepper";
 import { countsOf, type OnAmended } from "./amendContract";
 
@@ -34,6 +36,7 @@ export function LineAmendPanel({ line, deliveryId, onAmended, compactDesktop = f
   const [mode, setMode] = useState<Mode>("none");
   const [counted, setCounted] = useState(0);
   const [billed, setBilled] = useState(0);
+  const [isRefused, setIsRefused] = useState(false);
   const [reason, setReason] = useState("");
   const [isBusy, setIsBusy] = useState(false);
   const [error, setError] = useState("");
@@ -92,10 +95,11 @@ export function LineAmendPanel({ line, deliveryId, onAmended, compactDesktop = f
               value={value}
               onChange={isCounted ? setCounted : setBilled}
               compactDesktop={compactDesktop}
+              onRefusedChange={setIsRefused}
             />
             <Button
               variant="primary"
-              disabled={isBusy}
+              disabled={isBusy || isRefused}
               onClick={() =>
                 amend(
                   isCounted
@@ -133,11 +137,15 @@ export function LineAmendPanel({ line, deliveryId, onAmended, compactDesktop = f
         );
       case "product":
         return (
-          <AmendProductPicker
+          <ProductPicker
+            searchFn={combinedProductSearch}
             seed={amendSearchSeed(line.product_name)}
-            onPick={(picked: PickedProduct) =>
-              amend({ product_code: picked.pip, product_name: picked.product_name })
-            }
+            label="Product search"
+            placeholder="Search the correct product…"
+            canPick={(hit) => Boolean(hit.pip_code)}
+            onPick={(hit) => {
+              if (hit.pip_code) amend({ product_code: hit.pip_code, product_name: hitName(hit) });
+            }}
             onCancel={() => setMode("none")}
           />
         );
@@ -147,6 +155,7 @@ export function LineAmendPanel({ line, deliveryId, onAmended, compactDesktop = f
             <Button
               onClick={() => {
                 setCounted(startValue(line.counted));
+                setIsRefused(false);
                 setMode("counted");
               }}
             >
@@ -155,6 +164,7 @@ export function LineAmendPanel({ line, deliveryId, onAmended, compactDesktop = f
             <Button
               onClick={() => {
                 setBilled(startValue(line.billed));
+                setIsRefused(false);
                 setMode("billed");
               }}
             >

@@ -3,10 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../../core/api/ApiError";
 import { combinedProductSearch } from "../combinedProductSearch";
-import { deliveryPhotosApi } from "../photos/api";
+import { deliveryPhotosApi } from "../../photos/api";
 import { AddMissedItem } from "./AddMissedItem";
 
-vi.mock("../photos/api", () => ({ deliveryPhotosApi: { addMissedLine: vi.fn() } }));
+vi.mock("../../photos/api", () => ({ deliveryPhotosApi: { addMissedLine: vi.fn() } }));
 vi.mock("../combinedProductSearch", () => ({ combinedProductSearch: vi.fn() }));
 const addLine = vi.mocked(deliveryPhotosApi.addMissedLine);
 const search = vi.mocked(combinedProductSearch);

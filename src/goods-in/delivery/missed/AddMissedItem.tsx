@@ -1,11 +1,14 @@
 import { useState } from "react";
 import { ApiError } from "../../../core/api/ApiError";
 import { Button } from "../../../core/ui/Button";
+import { ProductPicker } from "../../products/ProductPicker";
 import { hitName, type ProductSearchHit } from "../../products/productSearchHit";
+import { useProductSearch } from "../../products/useProductSearch";
 import { offlineAware } from "../../../core/api/offlineFailure";
-import { useProductSearch } from "../aiRead/useProductSearch";
 import { combinedProductSearch } from "../combinedProductSearch";
-import { deliveryPhotosApi } from "../photos/api";
+import { deliveryPhotosApi } from "../../photos/api";
+import { QuantityRefusal } from "../../review/controls/QuantityRefusal";
+import { useRefusedQuantity } from "../../review/controls/useRefusedQuantity";
 import { missedSearchSeed, wholeQuantity } from "./missedItemRules";
 
 export interface MissedItem {
@@ -47,7 +50,12 @@ export function AddMissedItem({ item, jobId, onAdded, onOpenReview, startOpen = 
   // The field keeps what is typed (so it can be emptied and retyped); the quantity is read from it.
   const [quantityText, setQuantityText] = useState(() => String(itemQty >= 1 ? itemQty : 1));
   const quantity = wholeQuantity(quantityText);
-  const setQuantity = (n: number) => setQuantityText(String(n));
+  // A quantity above the bound stays in the box with its message, and nothing is received for it.
+  const refusal = useRefusedQuantity();
+  const setQuantity = (n: number) => {
+    refusal.clear();
+    setQuantityText(String(n));
+  };
   const [chosen, setChosen] = useState<Chosen | null>(pip ? { pip_code: pip, name } : null);
   const [isAdding, setIsAdding] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
@@ -142,15 +150,26 @@ export function AddMissedItem({ item, jobId, onAdded, onOpenReview, startOpen = 
               aria-label="Quantity received"
               inputMode="numeric"
               className="w-14 rounded border border-slate-300 px-2 py-1 text-center dark:border-slate-600 dark:bg-slate-900"
-              value={quantityText}
-              onChange={(e) => setQuantityText(e.target.value)}
-              onBlur={() => setQuantity(quantity)}
+              aria-invalid={refusal.message !== null || undefined}
+              aria-describedby={refusal.messageId}
+              value={refusal.text ?? quantityText}
+              onChange={(e) => {
+                if (refusal.accept(e.target.value)) setQuantityText(e.target.value);
+              }}
+              onBlur={() => {
+                if (refusal.text === null) setQuantity(quantity);
+              }}
             />
             <Button aria-label="One more" onClick={() => setQuantity(quantity + 1)}>
               +
             </Button>
+            <QuantityRefusal id={refusal.messageId} message={refusal.message} />
           </div>
-          <Button variant="primary" disabled={isAdding} onClick={() => void receive()}>
+          <Button
+            variant="primary"
+            disabled={isAdding || refusal.text !== null}
+            onClick={() => void receive()}
+          >
             {isAdding ? "Adding…" : `Receive ×${quantity}`}
           </Button>
           {!pip && (
@@ -169,38 +188,13 @@ export function AddMissedItem({ item, jobId, onAdded, onOpenReview, startOpen = 
           <span className="text-xs text-slate-600 dark:text-slate-300">
             Pick the exact product (search is prefilled from the photo):
           </span>
-          <input
-            autoFocus
-            type="search"
-            aria-label="Missed product search"
+          <ProductPicker
+            search={search}
+            label="Missed product search"
             placeholder="Search product name…"
-            className="rounded border border-slate-300 px-2 py-1 dark:border-slate-600 dark:bg-slate-900"
-            value={search.query}
-            onChange={(e) => search.setQuery(e.target.value)}
+            canPick={(hit) => Boolean(hit.pip_code)}
+            onPick={choose}
           />
-          {search.isSearching && <span className="text-xs text-slate-500">Searching…</span>}
-          {search.showsNoMatches && <span className="text-xs text-slate-500">No matches</span>}
-          {search.hits.length > 0 && (
-            <ul className="flex flex-col gap-1" aria-label="Products found">
-              {search.hits.map((hit, i) => (
-                <li key={`${hit.pip_code ?? ""}|${i}`}>
-                  <Button
-                    className="w-full flex-col !items-start text-left"
-                    disabled={!hit.pip_code}
-                    onClick={() => choose(hit)}
-                  >
-                    <span>{hitName(hit)}</span>
-                    <span className="text-xs text-slate-500">
-                      PIP {hit.pip_code || "—"}
-                      {hit.pack_size !== undefined && hit.pack_size !== ""
-                        ? ` · ${String(hit.pack_size)}`
-                        : ""}
-                    </span>
-                  </Button>
-                </li>
-              ))}
-            </ul>
-          )}
         </div>
       )}
       {isOpen && (

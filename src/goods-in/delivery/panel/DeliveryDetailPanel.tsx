@@ -14,7 +14,7 @@ import { useLineSort } from "../useLineSort";
 import { DeliveryHeaderCard } from "./DeliveryHeaderCard";
 import { DeliveryVarianceBar, type AcceptedVariance } from "./DeliveryVarianceBar";
 import { useDeliveryPanel } from "./useDeliveryPanel";
-import { DeliveryPhotoStrip } from "../photos/DeliveryPhotoStrip";
+import { DeliveryPhotoStrip } from "../../photos/DeliveryPhotoStrip";
 import { MissedStockBlock } from "../missed/MissedStockBlock";
 import { AddMissedItem } from "../missed/AddMissedItem";
 

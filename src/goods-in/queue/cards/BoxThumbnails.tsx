@@ -1,6 +1,6 @@
 /** A box's own photos as tiny thumbnails in its head; each opens the viewer, each with a key can be detached. */
 import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
-import { isPilePhoto } from "../photos/scanPhotoRules";
+import { isPilePhoto } from "../../photos/scanPhotoRules";
 
 export interface BoxThumbnailsProps {
   photos: readonly GoodsInPhoto[];

@@ -10,7 +10,7 @@ import { formatQueueDate } from "../model/queueDates";
 import type { QueueGroup } from "../model/queueRecords";
 import { hasLinkedOrder } from "../model/queueRules";
 import { aggregateGroupClaims } from "../model/queueSearch";
-import { GroupPhotoStrip } from "../photos/GroupPhotoStrip";
+import { GroupPhotoStrip } from "../../photos/GroupPhotoStrip";
 import { acrossText, cardTitle, groupFigures, linesText } from "./boxCardRules";
 import { CardFrame } from "./CardFrame";
 import type { NeedsAttentionActions } from "./cardProps";

@@ -3,7 +3,7 @@ import { QueueClaimBadges } from "../controls/QueueClaimBadges";
 import { ReferenceDocsNote } from "../controls/ReferenceDocsNote";
 import { LinesToCheckSection } from "../lines/LinesToCheckSection";
 import type { Id, QueueDocument } from "../model/queueRecords";
-import { ProcessedBoxPhotos } from "../photos/ProcessedBoxPhotos";
+import { ProcessedBoxPhotos } from "../../photos/ProcessedBoxPhotos";
 import { chip } from "../rows/chip";
 import { acceptedReasonText, claimsLine } from "./boxCardRules";
 import { ProcessedCard } from "./ProcessedCard";

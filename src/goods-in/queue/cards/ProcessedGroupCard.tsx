@@ -4,7 +4,7 @@ import { QueueClaimBadges } from "../controls/QueueClaimBadges";
 import type { QueueDocument, QueueGroup } from "../model/queueRecords";
 import { uniqueGroupOrders, type DocOrder } from "../model/queueRules";
 import { aggregateGroupClaims } from "../model/queueSearch";
-import { GroupPhotoStrip } from "../photos/GroupPhotoStrip";
+import { GroupPhotoStrip } from "../../photos/GroupPhotoStrip";
 import { chip } from "../rows/chip";
 import {
   acceptedReasonText,

@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import type { GoodsInPhoto } from "../../photos/goodsInPhoto";
 import type { QueueLine } from "../model/queueRecords";
-import { isPilePhoto } from "../photos/scanPhotoRules";
+import { isPilePhoto } from "../../photos/scanPhotoRules";
 
 export interface PhotoViewer {
   photos: GoodsInPhoto[];

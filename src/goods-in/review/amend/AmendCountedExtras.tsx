@@ -2,7 +2,7 @@
 import type { OffInvoiceCount } from "../../jobs/goodsInJob";
 import { hitName } from "../../products/productSearchHit";
 import { wholeQuantity } from "../../rules/wholeQuantity";
-import { ProductPicker } from "../controls/ProductPicker";
+import { ProductPickerLink } from "../../products/ProductPicker";
 import { QuantityStepper } from "../controls/QuantityStepper";
 import { TONE_TEXT } from "../controls/tones";
 import { isPlausiblePip } from "../rules/approveGate";
@@ -70,7 +70,7 @@ export function AmendCountedExtras({
                 )}
               </div>
               {c.on && (
-                <ProductPicker
+                <ProductPickerLink
                   current={c}
                   onPick={(p) => onEdit(i, { pip: p.pip_code, productName: hitName(p) })}
                 />

@@ -1,3 +1,6 @@
+import { QuantityRefusal } from "./QuantityRefusal";
+import { useRefusedQuantity } from "./useRefusedQuantity";
+
 /** The minus / number / plus control of every quantity in the review; callers store whole numbers. */
 export interface QuantityStepperProps {
   value: number | undefined;
@@ -10,13 +13,18 @@ const STEP =
 
 export function QuantityStepper({ value, onChange, label = "Quantity" }: QuantityStepperProps) {
   const current = value ?? 0;
+  const refusal = useRefusedQuantity();
+  const step = (n: number) => {
+    refusal.clear();
+    onChange(n);
+  };
   return (
-    <span className="inline-flex items-center gap-1">
+    <span className="inline-flex flex-wrap items-center gap-1">
       <button
         type="button"
         className={STEP}
         aria-label={`${label} minus one`}
-        onClick={() => onChange(Math.max(0, current - 1))}
+        onClick={() => step(Math.max(0, current - 1))}
       >
         −
       </button>
@@ -24,18 +32,23 @@ export function QuantityStepper({ value, onChange, label = "Quantity" }: Quantit
         type="text"
         inputMode="numeric"
         aria-label={label}
+        aria-invalid={refusal.message !== null || undefined}
+        aria-describedby={refusal.messageId}
         className="h-8 w-12 rounded border border-slate-300 text-center dark:border-slate-600 dark:bg-slate-900"
-        value={String(current)}
-        onChange={(e) => onChange(e.target.value)}
+        value={refusal.text ?? String(current)}
+        onChange={(e) => {
+          if (refusal.accept(e.target.value)) onChange(e.target.value);
+        }}
       />
       <button
         type="button"
         className={STEP}
         aria-label={`${label} plus one`}
-        onClick={() => onChange(current + 1)}
+        onClick={() => step(current + 1)}
       >
         +
       </button>
+      <QuantityRefusal id={refusal.messageId} message={refusal.message} />
     </span>
   );
 }

@@ -1,7 +1,7 @@
 /** One counted line of count mode: what was read, its tags, its quantity and a product picker. */
 import { hitName, type ProductSearchHit } from "../../products/productSearchHit";
 import { wholeQuantity } from "../../rules/wholeQuantity";
-import { ProductPicker } from "../controls/ProductPicker";
+import { ProductPickerLink } from "../../products/ProductPicker";
 import { QuantityStepper } from "../controls/QuantityStepper";
 import { TONE_TEXT } from "../controls/tones";
 import { Note, Pill } from "../table/Badges";
@@ -57,7 +57,7 @@ export function CountCard({
           />
         </div>
       </div>
-      <ProductPicker current={line} onPick={pick} />
+      <ProductPickerLink current={line} onPick={pick} />
     </li>
   );
 }

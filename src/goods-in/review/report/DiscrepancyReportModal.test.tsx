@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { readDiscrepancySummary } from "../discrepancy/discrepancySummary";
+import { readDiscrepancySummary } from "./discrepancySummary";
 import { DiscrepancyReportModal } from "./DiscrepancyReportModal";
 
 const record = readDiscrepancySummary({

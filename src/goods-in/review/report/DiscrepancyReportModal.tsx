@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Button } from "../../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
 import { tallyApi } from "../../tally/api";
-import { discrepancyName, type DiscrepancySummary } from "../discrepancy/discrepancySummary";
+import { discrepancyName, type DiscrepancySummary } from "./discrepancySummary";
 import { discrepancySubtitleParts, formatDiscrepancyText } from "./formatDiscrepancyText";
 
 export interface DiscrepancyReportModalProps {

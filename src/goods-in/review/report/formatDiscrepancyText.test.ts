@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readDiscrepancySummary } from "../discrepancy/discrepancySummary";
+import { readDiscrepancySummary } from "./discrepancySummary";
 import { formatDiscrepancyText } from "./formatDiscrepancyText";
 
 const record = (raw: Record<string, unknown>) => readDiscrepancySummary(raw);

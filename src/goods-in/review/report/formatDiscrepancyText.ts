@@ -2,7 +2,7 @@
  * The discrepancy report as plain text, the layout staff paste into a message to the wholesaler.
  * The on-screen wording differs slightly and lives in the modal.
  */
-import { discrepancyName, type DiscrepancySummary } from "../discrepancy/discrepancySummary";
+import { discrepancyName, type DiscrepancySummary } from "./discrepancySummary";
 
 const money = (value: number): string => `£${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
 

@@ -1,8 +1,8 @@
 /** The review's scan bar: a field for a wedge scanner or a typed PIP, the camera, feedback and the hint. */
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Button } from "../../../core/ui/Button";
-import { CameraBarcodeScanner } from "../../camera/CameraBarcodeScanner";
-import { CountModal } from "../../count/CountModal";
+import { CameraBarcodeScanner } from "../../scanning/CameraBarcodeScanner";
+import { CountModal } from "../../tally/CountModal";
 import { billedQuantity, type ReviewMatchedLine, type ReviewOrderGroup } from "../../jobs/goodsInJob";
 import { TeachModal } from "../../teach/TeachModal";
 import { unknownBarcodeChoices } from "./scanRules";

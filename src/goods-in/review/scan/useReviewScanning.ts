@@ -6,7 +6,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { ReviewMatchedLine, ReviewOrderGroup } from "../../jobs/goodsInJob";
 import { normalisePip } from "../../rules/normalisePip";
-import { useWedgeScanner } from "../../wedge/useWedgeScanner";
+import { useWedgeScanner } from "../../scanning/useWedgeScanner";
 import { matchedLineKey } from "../rules/reviewEdits";
 import {
   chooseLineForScan,

@@ -2,7 +2,7 @@
 import { identityConflictNote } from "../../jobs/goodsInJob";
 import { hitName, type ProductSearchHit } from "../../products/productSearchHit";
 import { wholeQuantity } from "../../rules/wholeQuantity";
-import { ProductPicker } from "../controls/ProductPicker";
+import { ProductPickerLink } from "../../products/ProductPicker";
 import { QuantityStepper } from "../controls/QuantityStepper";
 import { TONE_TEXT } from "../controls/tones";
 import { isPlausiblePip } from "../rules/approveGate";
@@ -112,7 +112,7 @@ export function BilledExtraRow({
   ];
   const below = (
     <>
-      {e.disp === "receive" && <ProductPicker current={e} onPick={(p) => set(productEdit(p))} />}
+      {e.disp === "receive" && <ProductPickerLink current={e} onPick={(p) => set(productEdit(p))} />}
       <CorrectionArea
         jobId={ctx.jobId}
         target={{
@@ -171,7 +171,7 @@ export function CountedExtraRow({
   ];
   const below = (
     <>
-      {c.on && <ProductPicker current={c} onPick={(p) => set(productEdit(p))} />}
+      {c.on && <ProductPickerLink current={c} onPick={(p) => set(productEdit(p))} />}
       <CorrectionArea
         jobId={ctx.jobId}
         target={{

@@ -5,10 +5,10 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { goodsInApi } from "../../api";
+import { ProductPickerLink } from "../../products/ProductPicker";
 import { firstText, type ProductSearchHit } from "../../products/productSearchHit";
 import { TONE_TEXT } from "../controls/tones";
 import { CountStepper } from "./CountStepper";
-import { ProductSearchPicker } from "./ProductSearchPicker";
 import { TeachResultLine } from "./TeachResultLine";
 import { COUNT_RESULT_TEXT, teachFailure, type TeachResult } from "./teachResults";
 
@@ -29,6 +29,15 @@ export interface ProductTeachingPanelProps {
 
 const teachName = (p: ProductSearchHit) =>
   firstText(p.name, p.generic_name, p.brand_name, p.vmp_name) ?? null;
+
+/** The picker of the right product; a hit is listed by its own name first, then its VMP name. */
+const WRONG_PRODUCT = {
+  label: "✎ wrong product?",
+  searchLabel: "Search the correct product",
+  placeholder: "Search the correct product…",
+  nameOf: (hit: ProductSearchHit) =>
+    firstText(hit.name, hit.vmp_name, hit.generic_name, hit.brand_name) ?? "",
+};
 
 export function ProductTeachingPanel({
   jobId,
@@ -122,7 +131,7 @@ export function ProductTeachingPanel({
           {/* A block, not a paragraph: the picker opens a search list inside it. */}
           <div>
             Read as <strong>{productName || "this product"}</strong> —{" "}
-            <ProductSearchPicker label="✎ wrong product?" onPick={correctPip} />
+            <ProductPickerLink {...WRONG_PRODUCT} onPick={correctPip} />
           </div>
           <TeachResultLine result={pipResult} />
         </section>
@@ -158,7 +167,7 @@ export function ProductTeachingPanel({
           )}
           {kind === "stock" && (
             <div className="mt-1">
-              <ProductSearchPicker label="✎ wrong product?" onPick={correctBarcode} />
+              <ProductPickerLink {...WRONG_PRODUCT} onPick={correctBarcode} />
             </div>
           )}
           <TeachResultLine result={barcodeResult} />
