@@ -175,7 +175,11 @@ test("quick checks read blind counts against the expected figure; Skip removes t
   await expect(panel.getByText(/^Quick stock checks · 4/)).toBeVisible();
   // The prompt now first carries a tolerance of 2.
   const first = rows.nth(0);
+  // A part pack is not a count: refused beside the box, and nothing to confirm.
   await first.getByRole("spinbutton").fill("3.7");
+  await expect(first.getByText("Whole packs only")).toBeVisible();
+  await expect(first.getByRole("button", { name: "Confirm" })).toBeDisabled();
+  await first.getByRole("spinbutton").fill("3");
   await first.getByRole("button", { name: "Confirm" }).click();
   await expect(first.getByText(/^You said 3 · expected \d+ ±2/)).toBeVisible();
   await expect(first.getByText("✓ counted")).toBeVisible();
