@@ -124,10 +124,14 @@ test("typed counts are whole and never negative; a zero the screen could not que
   await count.start("Fridge");
   await count.wedge("5098420930538");
   const losartan = count.qty("Losartan 100mg tablets (Aurobindo)");
-  await losartan.fill("3.7");
-  await expect(losartan).toHaveValue("3");
-  await losartan.fill("-2");
-  await expect(losartan).toHaveValue("0");
+  // A part pack or a sign is refused beside the box, kept as typed and not counted.
+  for (const typed of ["3.7", "-2"]) {
+    await losartan.fill(typed);
+    await expect(losartan).toHaveValue(typed);
+    await expect(losartan).toHaveAccessibleDescription("Whole packs only");
+    await expect(count.submit()).toBeDisabled();
+  }
+  await losartan.fill("0");
   await count.wedge("0000000000017");
   await count.submit().click();
   await expect(count.sheet.getByText("Count complete")).toBeVisible();
