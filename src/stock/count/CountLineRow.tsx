@@ -34,7 +34,7 @@ export function CountLineRow(props: CountLineRowProps) {
     />
   );
   return (
-    <li className="flex items-center gap-2 border-b border-slate-100 py-2 dark:border-slate-800">
+    <li className="flex flex-wrap items-center gap-2 border-b border-slate-100 py-2 dark:border-slate-800">
       <div className="min-w-0 flex-1">
         <p className={`truncate text-sm ${line.resolving ? "text-slate-500" : "font-medium"}`}>
           {line.resolving ? `Looking up ${line.barcode ?? ""}…` : line.productName}
@@ -55,11 +55,6 @@ export function CountLineRow(props: CountLineRowProps) {
             </>
           )}
         </p>
-        {refused !== null && (
-          <p id={refusalId} className="text-xs text-red-700 dark:text-red-400">
-            {refused.message}
-          </p>
-        )}
       </div>
       {isDesktop ? (
         box
@@ -77,6 +72,12 @@ export function CountLineRow(props: CountLineRowProps) {
       <Button variant="ghost" aria-label="Remove" onClick={onRemove}>
         ✕
       </Button>
+      {/* Under the box, on its side of the row. */}
+      {refused !== null && (
+        <p id={refusalId} className="-mt-1 w-full text-right text-xs text-red-700 dark:text-red-400">
+          {refused.message}
+        </p>
+      )}
     </li>
   );
 }
