@@ -124,20 +124,21 @@ const FIELDS: QuantityField[] = [
       const count = new StockCount(page);
       await count.start("Fridge");
       await count.wedge("0000000000017");
-      const field = count.sheet.getByRole("spinbutton", { name: /^Counted quantity of / });
+      const field = count.sheet.getByRole("textbox", { name: /^Counted quantity of / });
       await expect(field).toHaveValue("1");
       return field;
     },
-    // A whole number from 0: a fraction cut, a negative 0, an exponent its number, empty not counted.
+    // A whole number from 0; a sign, a point or an exponent is refused and not counted; empty not counted.
     outcome: async (page, field) => {
       const units = await new StockCount(page).sheet.getByText(/^\d+ lines · \d+ units/).innerText();
-      return `shows "${await field.inputValue()}", ${units}`;
+      const refused = (await field.getAttribute("aria-invalid")) === "true" ? " refused" : "";
+      return `shows "${await field.inputValue()}"${refused}, ${units}`;
     },
     cases: [
       ["5", 'shows "5", 1 lines · 5 units'],
-      ["-3", 'shows "0", 1 lines · 0 units'],
-      ["2.5", 'shows "2", 1 lines · 2 units'],
-      ["1e9", 'shows "1e9", 1 lines · 1000000000 units'],
+      ["-3", 'shows "-3" refused, 1 lines · 0 units'],
+      ["2.5", 'shows "2.5" refused, 1 lines · 0 units'],
+      ["1e9", 'shows "1e9" refused, 1 lines · 0 units'],
       ["", 'shows "", 1 lines · 0 units'],
     ],
   },

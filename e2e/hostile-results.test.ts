@@ -220,13 +220,19 @@ const FIELDS: NumberField[] = [
       await page.goto("/feedback");
       return new OrderFeedbackScreen(page).addDialog.getByLabel("Quantity Needed");
     },
-    // Read as a whole number; 0, below 0 or not a number gives 1.
+    // Whole packs up to 999999; empty or 0 gives 1; a sign, a point, an exponent or more is refused.
     outcome: async (page, field, entry) => {
       const feedback = new OrderFeedbackScreen(page);
       await feedback.missing.getByRole("button", { name: "+ Add Item" }).click();
       await feedback.addDialog.getByLabel("Product Name *").fill(`Item ${entry}`);
       await enter(field, entry);
-      await feedback.addDialog.getByRole("button", { name: "Add Item" }).click();
+      const add = feedback.addDialog.getByRole("button", { name: "Add Item" });
+      if (await add.isDisabled()) {
+        const why = await feedback.addDialog.getByText(/^Whole packs only/).innerText();
+        await feedback.addDialog.getByRole("button", { name: "Cancel" }).click();
+        return `refused: ${why}`;
+      }
+      await add.click();
       const added = feedback.missing
         .getByRole("listitem")
         .filter({ hasText: `Item ${entry}` })
@@ -235,9 +241,10 @@ const FIELDS: NumberField[] = [
     },
     cases: [
       ["3", "Qty: 3"],
-      ["-3", "Qty: 1"],
-      ["2.5", "Qty: 2"],
-      ["1e9", "Qty: 1000000000"],
+      ["-3", "refused: Whole packs only"],
+      ["2.5", "refused: Whole packs only"],
+      ["1e9", "refused: Whole packs only"],
+      ["9".repeat(20), "refused: Whole packs only, up to 999999"],
       ["", "Qty: 1"],
       ["twelve", "Qty: 1"],
     ],

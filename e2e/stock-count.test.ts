@@ -124,10 +124,14 @@ test("typed counts are whole and never negative; a zero the screen could not que
   await count.start("Fridge");
   await count.wedge("5098420930538");
   const losartan = count.qty("Losartan 100mg tablets (Aurobindo)");
-  await losartan.fill("3.7");
-  await expect(losartan).toHaveValue("3");
-  await losartan.fill("-2");
-  await expect(losartan).toHaveValue("0");
+  // A part pack or a sign is refused beside the box, kept as typed and not counted.
+  for (const typed of ["3.7", "-2"]) {
+    await losartan.fill(typed);
+    await expect(losartan).toHaveValue(typed);
+    await expect(losartan).toHaveAccessibleDescription("Whole packs only");
+    await expect(count.submit()).toBeDisabled();
+  }
+  await losartan.fill("0");
   await count.wedge("0000000000017");
   await count.submit().click();
   await expect(count.sheet.getByText("Count complete")).toBeVisible();
@@ -175,7 +179,11 @@ test("quick checks read blind counts against the expected figure; Skip removes t
   await expect(panel.getByText(/^Quick stock checks · 4/)).toBeVisible();
   // The prompt now first carries a tolerance of 2.
   const first = rows.nth(0);
+  // A part pack is not a count: refused beside the box, and nothing to confirm.
   await first.getByRole("spinbutton").fill("3.7");
+  await expect(first.getByText("Whole packs only")).toBeVisible();
+  await expect(first.getByRole("button", { name: "Confirm" })).toBeDisabled();
+  await first.getByRole("spinbutton").fill("3");
   await first.getByRole("button", { name: "Confirm" }).click();
   await expect(first.getByText(/^You said 3 · expected \d+ ±2/)).toBeVisible();
   await expect(first.getByText("✓ counted")).toBeVisible();

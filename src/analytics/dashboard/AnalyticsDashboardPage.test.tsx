@@ -175,6 +175,20 @@ describe("Waste", () => {
     expect(screen.getByText("Record Waste Event")).toBeInTheDocument();
   });
 
+  it.each([
+    ["2.5", "Whole packs only"],
+    ["9".repeat(20), "Whole packs only, up to 999999"],
+  ])("a quantity of %j is refused beside the box and Save sends nothing", async (qty, why) => {
+    open({ [WASTE]: { body: wasteReport } });
+    await userEvent.click(tab("Waste"));
+    await openForm();
+    await userEvent.type(screen.getByLabelText("PIP Code *"), "1234567");
+    await userEvent.type(screen.getByLabelText("Quantity *"), qty);
+    expect(screen.getByLabelText("Quantity *")).toHaveAccessibleDescription(why);
+    expect(screen.getByRole("button", { name: "Save" })).toBeDisabled();
+    expect(backend.count("POST")).toBe(0);
+  });
+
   it("saves the typed texts, reloads and empties the form; Cancel keeps what was typed", async () => {
     open({ [WASTE]: { body: wasteReport }, "POST /api/branch/analytics/waste": { body: { success: true } } });
     await userEvent.click(tab("Waste"));

@@ -1,4 +1,5 @@
 import { useId } from "react";
+import { countTextError } from "../../core/format/countText";
 import { Button } from "../../core/ui/Button";
 import type { WasteRecordInput } from "../api";
 import { WASTE_TYPES } from "./wasteRules";
@@ -16,19 +17,33 @@ const INPUT =
 
 export function WasteForm({ form, isSaving, onChange, onCancel, onSave }: WasteFormProps) {
   const id = useId();
-  const field = (key: keyof WasteRecordInput, label: string, type: "text" | "number") => (
-    <label className="flex flex-col gap-1 text-sm" htmlFor={`${id}-${key}`}>
-      <span>{label}</span>
-      <input
-        id={`${id}-${key}`}
-        type={type}
-        inputMode={type === "number" ? "decimal" : undefined}
-        value={form[key]}
-        onChange={(event) => onChange({ ...form, [key]: event.target.value })}
-        className={INPUT}
-      />
-    </label>
-  );
+  // The quantity is whole packs; the unit cost keeps its pence.
+  const refusal = countTextError(form.quantity);
+  const field = (key: keyof WasteRecordInput, label: string, type: "text" | "number") => {
+    const why = key === "quantity" ? refusal : null;
+    return (
+      <div className="flex flex-col gap-1 text-sm">
+        <label className="flex flex-col gap-1" htmlFor={`${id}-${key}`}>
+          <span>{label}</span>
+          <input
+            id={`${id}-${key}`}
+            type={type}
+            inputMode={key === "quantity" ? "numeric" : type === "number" ? "decimal" : undefined}
+            aria-invalid={why !== null || undefined}
+            aria-describedby={why !== null ? `${id}-${key}-why` : undefined}
+            value={form[key]}
+            onChange={(event) => onChange({ ...form, [key]: event.target.value })}
+            className={`${INPUT} ${why !== null ? "border-red-500 ring-1 ring-red-500" : ""}`}
+          />
+        </label>
+        {why !== null && (
+          <span id={`${id}-${key}-why`} className="text-xs text-red-700 dark:text-red-400">
+            {why}
+          </span>
+        )}
+      </div>
+    );
+  };
   return (
     <section
       aria-label="Record Waste Event"
@@ -58,7 +73,7 @@ export function WasteForm({ form, isSaving, onChange, onCancel, onSave }: WasteF
       </div>
       <div className="mt-3 flex justify-end gap-2">
         <Button onClick={onCancel}>Cancel</Button>
-        <Button variant="danger" disabled={isSaving} onClick={onSave}>
+        <Button variant="danger" disabled={isSaving || refusal !== null} onClick={onSave}>
           {isSaving ? "..." : "Save"}
         </Button>
       </div>

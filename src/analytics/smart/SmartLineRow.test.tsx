@@ -27,6 +27,23 @@ describe("SmartLineRow", () => {
     expect(onQtyChange).toHaveBeenCalledWith(line, 7);
   });
 
+  it.each([
+    ["1e9", "Whole packs only"],
+    ["9".repeat(20), "Whole packs only, up to 999999"],
+  ])("keeps %j in the field with why beside it, and sends nothing for it", (text, why) => {
+    const onQtyChange = vi.fn();
+    render(<SmartLineRow line={line} editable onQtyChange={onQtyChange} />);
+    fireEvent.click(screen.getByRole("button", { name: "Quantity of Amlodipine: 3" }));
+    const field = screen.getByRole("spinbutton", { name: "Quantity of Amlodipine" });
+    fireEvent.change(field, { target: { value: text } });
+    fireEvent.blur(field);
+    expect(field).toHaveAccessibleDescription(why);
+    expect(onQtyChange).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: "5" } });
+    fireEvent.blur(field);
+    expect(onQtyChange).toHaveBeenCalledExactlyOnceWith(line, 5);
+  });
+
   it("shows the details only when they apply", () => {
     render(
       <SmartLineRow

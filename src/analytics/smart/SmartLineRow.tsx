@@ -1,5 +1,6 @@
 /** One line of a suggestion group or a smart order; in an editable row the quantity opens a field. */
-import { useState } from "react";
+import { useId, useState } from "react";
+import { countTextError } from "../../core/format/countText";
 import { textOf } from "../usage/textOf";
 import {
   confidenceColour,
@@ -23,7 +24,9 @@ export interface SmartLineRowProps {
 export function SmartLineRow({ line, editable, onQtyChange }: SmartLineRowProps) {
   const shown = shownQuantity(line);
   const [typed, setTyped] = useState<string | null>(null);
-  const current = typed === null ? shown : typedQuantity(typed);
+  const refusal = typed === null ? null : countTextError(typed);
+  const refusalId = useId();
+  const current = typed === null ? shown : (typedQuantity(typed) ?? shown);
   const overridden = isOverridden(line, editable ? current : shown);
   const name = textOf(line.product_name) || textOf(line.pip_code);
   const qtyLook = overridden
@@ -34,6 +37,8 @@ export function SmartLineRow({ line, editable, onQtyChange }: SmartLineRowProps)
   function finish() {
     if (typed === null) return;
     const value = typedQuantity(typed);
+    // A refused quantity stays in the field with why beside it, and nothing is sent.
+    if (value === null) return;
     setTyped(null);
     if (value !== shown) onQtyChange?.(line, value);
   }
@@ -68,14 +73,21 @@ export function SmartLineRow({ line, editable, onQtyChange }: SmartLineRowProps)
             type="number"
             min={0}
             aria-label={`Quantity of ${name}`}
+            aria-invalid={refusal !== null || undefined}
+            aria-describedby={refusal !== null ? refusalId : undefined}
             autoFocus
-            className="w-20 rounded border border-slate-300 px-2 py-0.5 text-sm dark:border-slate-600 dark:bg-slate-900"
+            className={`w-20 rounded border px-2 py-0.5 text-sm dark:bg-slate-900 ${refusal !== null ? "border-red-500 ring-1 ring-red-500" : "border-slate-300 dark:border-slate-600"}`}
             value={typed}
             onChange={(e) => setTyped(e.target.value)}
             onBlur={finish}
           />
         )}
       </div>
+      {refusal !== null && (
+        <p id={refusalId} className="text-right text-xs text-red-700 dark:text-red-400">
+          {refusal}
+        </p>
+      )}
       <div className="flex flex-wrap gap-3 text-xs text-slate-600 dark:text-slate-400">
         {isPositive(line.unit_price) && <span>{pounds(line.unit_price)}/pack</span>}
         {isPositive(line.line_total) && <span>{pounds(line.line_total)}</span>}

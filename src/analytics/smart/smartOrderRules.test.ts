@@ -52,8 +52,12 @@ describe("statusBadge and typed quantities", () => {
   ])("%j wears %j", (status, label) => expect(statusBadge(status).label).toBe(label));
   it.each([
     ["7", 7],
+    ["999999", 999999],
     ["", 0],
-    ["abc", 0],
+    ["abc", null],
+    ["2.5", null],
+    ["1e9", null],
+    ["9".repeat(20), null],
   ])("typed %j reads %j", (text, n) => expect(typedQuantity(text)).toBe(n));
 });
 

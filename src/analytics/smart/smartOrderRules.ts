@@ -1,4 +1,5 @@
 /** The rules of the Smart Orders screen: status badges, filters, confidence bands, quantities. */
+import { readCountText } from "../../core/format/countText";
 import { textOf } from "../usage/textOf";
 import type { SmartOrderLine, SuggestionGroup } from "./smartTypes";
 
@@ -52,10 +53,10 @@ export function isOverridden(line: SmartOrderLine, shown: number): boolean {
   return suggested !== null && suggested !== 0 && Math.ceil(suggested) !== shown;
 }
 
-/** Typed text as a whole number; anything that is not a number counts as 0. */
-export function typedQuantity(text: string): number {
-  const n = Number.parseInt(text, 10);
-  return Number.isFinite(n) ? n : 0;
+/** Typed text as a whole number, empty as 0; null for text the box refuses ("2.5", "1e9", over 999999). */
+export function typedQuantity(text: string): number | null {
+  const read = readCountText(text);
+  return read.kind === "count" ? read.value : read.kind === "empty" ? 0 : null;
 }
 
 export const pounds = (value: unknown) => `£${(decimal(value) ?? 0).toFixed(2)}`;

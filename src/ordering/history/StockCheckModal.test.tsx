@@ -11,11 +11,34 @@ const items = [
 
 describe("StockCheckModal", () => {
   it.each([
-    ["-3", 0],
-    ["2.7", 2],
+    ["4", 4],
+    ["999999", 999999],
+    ["-3", null],
+    ["2.7", null],
+    ["1e9", null],
+    ["9".repeat(20), null],
     ["", null],
     ["x", null],
   ])("reads %j as %j", (text, value) => expect(readStockCheckValue(text)).toBe(value));
+
+  it.each([
+    ["1e9", "Whole packs only"],
+    ["9".repeat(20), "Whole packs only, up to 999999"],
+  ])("refuses %j beside the box, and answers nothing until it is mended", async (text, why) => {
+    const onConfirm = vi.fn();
+    render(<StockCheckModal items={items} onConfirm={onConfirm} onCancel={vi.fn()} />);
+    const box = screen.getByRole("spinbutton", { name: "Shelf count for Alpha" });
+    await userEvent.type(box, text);
+    expect(box).toHaveValue(Number(text));
+    expect(box).toHaveAccessibleDescription(why);
+    const add = screen.getByRole("button", { name: "Add to basket" });
+    expect(add).toBeDisabled();
+    await userEvent.clear(box);
+    await userEvent.type(box, "6");
+    expect(box).not.toHaveAccessibleDescription();
+    await userEvent.click(add);
+    expect(onConfirm).toHaveBeenCalledWith({ counts: { a: 6, b: null }, owed: { a: null, b: null } });
+  });
 
   it("answers null for every key when nothing is typed, and shows no owed chip without owing", async () => {
     const onConfirm = vi.fn();

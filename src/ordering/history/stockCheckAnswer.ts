@@ -1,4 +1,6 @@
 /** The stock check's typed values read, and the answer handed to its opener. */
+import { parseCountText } from "../lists/rules/countText";
+
 export interface StockCheckItem {
   key: string;
   name: string;
@@ -11,12 +13,9 @@ export interface StockCheckAnswer {
   owed: Record<string, number | null>;
 }
 
-/** Empty gives null; otherwise the number cut toward zero and never below 0; not a number gives null. */
+/** A whole count up to the bound; empty, or text the box refuses, gives null. */
 export function readStockCheckValue(text: string): number | null {
-  if (text.trim() === "") return null;
-  const n = Number(text);
-  if (!Number.isFinite(n)) return null;
-  return Math.max(0, Math.trunc(n));
+  return parseCountText(text);
 }
 
 export function stockCheckAnswer(

@@ -48,6 +48,21 @@ describe("NotStockedSection", () => {
     expect(bravo.getByRole("button", { name: "Mark Bravo as stocked" })).toBeDisabled();
   });
 
+  it.each([
+    ["2.5", "Whole packs only"],
+    ["9".repeat(20), "Whole packs only, up to 999999"],
+  ])("refuses %j beside the box and adds nothing for it", async (text, why) => {
+    const { onConfirm } = renderSection();
+    const alpha = within(rowOf("Alpha"));
+    const box = alpha.getByRole("spinbutton", { name: "Quantity for Alpha" });
+    await userEvent.clear(box);
+    await userEvent.type(box, text);
+    expect(box).toHaveAccessibleDescription(why);
+    expect(alpha.getByRole("button", { name: "Confirm & add" })).toBeDisabled();
+    await userEvent.click(alpha.getByRole("button", { name: "Confirm & add" }));
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
   it("asks before marking stocked, and shows In basket for an added row", async () => {
     const { onMarkStocked } = renderSection({ addedKeys: new Set(["b"]) });
     expect(within(rowOf("Bravo")).getByText("In basket")).toBeInTheDocument();

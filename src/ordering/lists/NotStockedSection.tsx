@@ -1,9 +1,10 @@
 /** "Not kept in stock": lines ordered per prescription, the whole quantity owed to the patient. */
-import { memo, useState, type MouseEvent } from "react";
+import { memo, useId, useState, type MouseEvent } from "react";
 import { ColourHintChip } from "../product/ColourHintChip";
 import { ProductFlagBadges } from "../product/ProductFlagBadges";
 import { ConfirmDialog } from "./ConfirmDialog";
 import type { BasketItemInput } from "./rules/basketLines";
+import { countTextError } from "./rules/countText";
 import { isUnconfirmedSupplierName, lineDisplayName } from "./rules/lineNames";
 import { notStockedBasketLine, scriptQuantity } from "./rules/notStocked";
 import { pendingRowKey } from "./rules/pendingLines";
@@ -38,6 +39,8 @@ export const NotStockedRow = memo(function NotStockedRow(p: RowProps) {
   const name = lineDisplayName(line);
   const script = scriptQuantity(line);
   const [typed, setTyped] = useState(String(script));
+  const refusal = countTextError(typed);
+  const refusalId = useId();
   const isAdding = p.addingKeys.has(rowKey);
   const isMutating = p.mutatingKeys.has(rowKey);
   const isAdded = p.addedKeys.has(rowKey) || p.isInBasket(line);
@@ -81,23 +84,32 @@ export const NotStockedRow = memo(function NotStockedRow(p: RowProps) {
           {line.pack_size ?? "—"}
         </span>
         <span aria-hidden="true" className="hidden md:block" />
-        <input
-          type="number"
-          inputMode="numeric"
-          min={1}
-          step={1}
-          aria-label={`Quantity for ${name}`}
-          value={typed}
-          onChange={(e) => setTyped(e.target.value)}
-          className="w-16 rounded border border-slate-300 px-2 py-1 text-sm"
-        />
+        <span>
+          <input
+            type="number"
+            inputMode="numeric"
+            min={1}
+            step={1}
+            aria-label={`Quantity for ${name}`}
+            aria-invalid={refusal !== null || undefined}
+            aria-describedby={refusal !== null ? refusalId : undefined}
+            value={typed}
+            onChange={(e) => setTyped(e.target.value)}
+            className={`w-16 rounded border px-2 py-1 text-sm ${refusal !== null ? "border-red-500 ring-1 ring-red-500" : "border-slate-300"}`}
+          />
+          {refusal !== null && (
+            <span id={refusalId} className="block w-16 text-[10px] leading-tight text-red-700">
+              {refusal}
+            </span>
+          )}
+        </span>
         <span className="text-xs text-slate-500">script: {script}</span>
         {isAdded ? (
           <span className="rounded bg-blue-100 px-2 py-1 text-xs font-medium text-blue-800">In basket</span>
         ) : (
           <button
             type="button"
-            disabled={isAdding || script === 0}
+            disabled={isAdding || script === 0 || refusal !== null}
             onClick={() => p.onConfirm(line, notStockedBasketLine(line, typed), rowKey)}
             className="min-h-6 rounded bg-blue-600 px-2 py-1 text-xs font-medium text-white disabled:opacity-40"
           >

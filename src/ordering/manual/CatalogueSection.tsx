@@ -1,5 +1,6 @@
 /** Catalogue (non-dm+d) lines: list prices per supplier, each with its own quantity and add. */
-import { useState } from "react";
+import { useId, useState } from "react";
+import { countTextError } from "../lists/rules/countText";
 import { textOf } from "../lists/rules/textOf";
 import { toCatalogueProduct, type CatalogueEntry, type OrderingProduct } from "./rules/orderingProduct";
 import { parsePositiveQuantity } from "./rules/resultOrder";
@@ -13,6 +14,7 @@ function CatalogueRow({
   onAdd: CatalogueSectionProps["onAdd"];
 }) {
   const [qty, setQty] = useState<Record<string, string>>({});
+  const refusalId = useId();
   const name = textOf(product.name);
   const pack = textOf(product.packSize);
   return (
@@ -28,9 +30,11 @@ function CatalogueRow({
         {pack && ` · ${pack}`}
       </div>
       <div className="mt-1 flex flex-wrap gap-x-4 gap-y-1">
-        {Object.entries(product.prices ?? {}).map(([key, entry]) => {
+        {Object.entries(product.prices ?? {}).map(([key, entry], index) => {
           const supplier = catalogueSupplierName(key);
           const n = parsePositiveQuantity(qty[key] ?? "");
+          const refusal = countTextError(qty[key] ?? "");
+          const messageId = `${refusalId}-${index}`;
           return (
             <span key={key} className="flex items-center gap-1">
               {supplier} £{Number(entry?.price ?? 0).toFixed(2)}
@@ -40,9 +44,11 @@ function CatalogueRow({
                 step={1}
                 placeholder="Qty"
                 aria-label={`Quantity of ${name} from ${supplier}`}
+                aria-invalid={refusal !== null || undefined}
+                aria-describedby={refusal !== null ? messageId : undefined}
                 value={qty[key] ?? ""}
                 onChange={(e) => setQty((q) => ({ ...q, [key]: e.target.value }))}
-                className="h-8 w-16 rounded border border-gray-300 dark:border-slate-600 px-1"
+                className={`h-8 w-16 rounded border px-1 ${refusal !== null ? "border-red-500 ring-1 ring-red-500" : "border-gray-300 dark:border-slate-600"}`}
               />
               <button
                 type="button"
@@ -57,6 +63,11 @@ function CatalogueRow({
               >
                 Add
               </button>
+              {refusal !== null && (
+                <span id={messageId} className="text-xs text-red-700 dark:text-red-400">
+                  {refusal}
+                </span>
+              )}
             </span>
           );
         })}

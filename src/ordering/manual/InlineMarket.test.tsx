@@ -1,4 +1,5 @@
 import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { InlineMarket } from "./InlineMarket";
 import { SupplierMarketDrawer } from "./SupplierMarketDrawer";
@@ -55,5 +56,25 @@ describe("a market without a Drug Tariff price", () => {
     );
     expect(screen.getByRole("button", { name: "AAH PI £1.60" })).toHaveTextContent("Cheapest");
     expect(screen.queryByText(/against Drug Tariff/)).toBeNull();
+  });
+});
+
+describe("a supplier card's quantity", () => {
+  it.each([
+    ["2.5", "Whole packs only"],
+    ["1e9", "Whole packs only"],
+    ["9".repeat(20), "Whole packs only, up to 999999"],
+  ])("refuses %j beside the box and adds nothing for it", async (text, why) => {
+    const onAdd = vi.fn();
+    render(<InlineMarket product={product} defaultChoice={null} onAdd={onAdd} />);
+    const box = screen.getByRole("spinbutton", { name: "Quantity of Sertraline 50mg tablets from AAH" });
+    await userEvent.type(box, text);
+    expect(box).toHaveAccessibleDescription(why);
+    const add = screen.getByRole("button", { name: "Add Sertraline 50mg tablets from AAH" });
+    expect(add).toBeDisabled();
+    await userEvent.clear(box);
+    await userEvent.type(box, "4");
+    await userEvent.click(add);
+    expect(onAdd).toHaveBeenCalledExactlyOnceWith(product, "aah", 4);
   });
 });

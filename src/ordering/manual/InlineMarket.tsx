@@ -1,19 +1,15 @@
 /** The open row's market under the row on narrower screens: one card per supplier, PI twins after. */
-import { useState } from "react";
+import { useId, useState } from "react";
+import { countTextError } from "../lists/rules/countText";
 import { textOf } from "../lists/rules/textOf";
 import { StockStatusDot } from "../product/StockStatusDot";
 import { TariffDifference } from "../product/TariffDifference";
 import { differingColour, marginText, supplierDisplay } from "./rules/marketRules";
 import type { OrderingProduct } from "./rules/orderingProduct";
+import { parsePositiveQuantity } from "./rules/resultOrder";
 import { MANUAL_ORDER_SUPPLIERS, type SupplierPrice } from "./rules/supplierChoice";
 
 type OnAdd = (product: OrderingProduct, supplier: string, qty: number) => void;
-
-/** The whole-number part of the text; 0 when it has none. */
-const wholePart = (text: string) => {
-  const n = Math.trunc(Number.parseFloat(text));
-  return Number.isFinite(n) ? n : 0;
-};
 
 function InlineSupplierCard({
   product,
@@ -27,6 +23,9 @@ function InlineSupplierCard({
   onAdd: OnAdd;
 }) {
   const [qty, setQty] = useState("");
+  const refusal = countTextError(qty);
+  const refusalId = useId();
+  const n = parsePositiveQuantity(qty);
   const display = supplierDisplay(supplierKey);
   const isPi = supplierKey.endsWith("_pi");
   const entry = product.prices?.[supplierKey];
@@ -90,23 +89,31 @@ function InlineSupplierCard({
           <span className="text-gray-400 dark:text-slate-500">Not available</span>
         )}
       </div>
-      <input
-        type="number"
-        min={0}
-        placeholder="Qty"
-        aria-label={`Quantity of ${name} from ${display.name}${isPi ? " PI" : ""}`}
-        value={qty}
-        onClick={(e) => e.stopPropagation()}
-        onChange={(e) => setQty(e.target.value)}
-        className="w-16 rounded border border-gray-300 dark:border-slate-600 px-1 py-1"
-      />
+      <span className="flex w-16 shrink-0 flex-col">
+        <input
+          type="number"
+          min={0}
+          placeholder="Qty"
+          aria-label={`Quantity of ${name} from ${display.name}${isPi ? " PI" : ""}`}
+          aria-invalid={refusal !== null || undefined}
+          aria-describedby={refusal !== null ? refusalId : undefined}
+          value={qty}
+          onClick={(e) => e.stopPropagation()}
+          onChange={(e) => setQty(e.target.value)}
+          className={`w-16 rounded border px-1 py-1 ${refusal !== null ? "border-red-500 ring-1 ring-red-500" : "border-gray-300 dark:border-slate-600"}`}
+        />
+        {refusal !== null && (
+          <span id={refusalId} className="text-[10px] leading-tight text-red-700 dark:text-red-400">
+            {refusal}
+          </span>
+        )}
+      </span>
       <button
         type="button"
         aria-label={label}
-        disabled={qty === ""}
+        disabled={n === null}
         onClick={() => {
-          const n = wholePart(qty);
-          if (n <= 0) return;
+          if (n === null) return;
           onAdd(product, supplierKey, n);
           setQty("");
         }}

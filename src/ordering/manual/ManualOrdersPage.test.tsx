@@ -192,7 +192,7 @@ describe("ManualOrdersPage", () => {
     expect(within(market).getAllByTestId("inline-supplier-card")).toHaveLength(9);
     await user.type(
       within(market).getByRole("spinbutton", { name: "Quantity of Amlodipine 5mg tablets from Phoenix" }),
-      "2.5",
+      "2",
     );
     await user.click(within(market).getByRole("button", { name: "Add Amlodipine 5mg tablets from Phoenix" }));
     expect(await screen.findByRole("dialog")).toHaveTextContent("2 × £1.50");

@@ -75,6 +75,18 @@ describe("TransfersTab", () => {
     },
   );
 
+  it.each([
+    ["2.5", "Whole packs only"],
+    ["9".repeat(20), "Whole packs only, up to 999999"],
+  ])("refuses a quantity of %j beside the box and sends nothing", async (qty, why) => {
+    render(<TransfersTab />);
+    await userEvent.click(await screen.findByRole("button", { name: "+ New Transfer" }));
+    await fill({ ...request, "Quantity *": qty });
+    expect(screen.getByLabelText("Quantity *")).toHaveAccessibleDescription(why);
+    expect(screen.getByRole("button", { name: "Request Transfer" })).toBeDisabled();
+    expect(fake.api.requestTransfer).not.toHaveBeenCalled();
+  });
+
   it("sends the six values as typed text, closes the form, reloads and keeps the values", async () => {
     render(<TransfersTab />);
     await userEvent.click(await screen.findByRole("button", { name: "+ New Transfer" }));

@@ -1,31 +1,40 @@
+import { useId } from "react";
 import { Button } from "../../core/ui/Button";
-import { stepQty, typedQty, type CountLine } from "./countLines";
+import { stepQty, type CountLine } from "./countLines";
 
 export interface CountLineRowProps {
   line: CountLine;
+  /** Text typed that is not a whole count: shown as typed with why beside it; the line is not counted. */
+  refused: { text: string; message: string } | null;
   system: number | null;
   isBlind: boolean;
   isDesktop: boolean;
   onQty: (qty: number | "") => void;
+  onType: (text: string) => void;
   onRemove: () => void;
 }
 
-export function CountLineRow({ line, system, isBlind, isDesktop, onQty, onRemove }: CountLineRowProps) {
+export function CountLineRow(props: CountLineRowProps) {
+  const { line, refused, system, isBlind, isDesktop, onQty, onType, onRemove } = props;
+  const refusalId = useId();
   const delta = system !== null && line.countedQty !== "" ? line.countedQty - system : null;
+  const text = refused?.text ?? String(line.countedQty);
+  // A text box, so "1e9" or "2.5" reach the rule as typed rather than as the browser's number.
   const box = (
     <input
-      type="number"
-      min={0}
+      type="text"
       inputMode="numeric"
       aria-label={`Counted quantity of ${line.productName}`}
-      value={line.countedQty}
-      onChange={(e) => onQty(typedQty(e.target.value))}
-      style={{ width: `${Math.max(3, String(line.countedQty).length) + 2}ch` }}
-      className="rounded-lg border border-slate-300 px-1 py-1 text-center text-sm dark:border-slate-600 dark:bg-slate-800"
+      aria-invalid={refused !== null || undefined}
+      aria-describedby={refused !== null ? refusalId : undefined}
+      value={text}
+      onChange={(e) => onType(e.target.value)}
+      style={{ width: `${Math.min(9, Math.max(3, text.length)) + 2}ch` }}
+      className={`rounded-lg border px-1 py-1 text-center text-sm dark:bg-slate-800 ${refused !== null ? "border-red-500 ring-1 ring-red-500" : "border-slate-300 dark:border-slate-600"}`}
     />
   );
   return (
-    <li className="flex items-center gap-2 border-b border-slate-100 py-2 dark:border-slate-800">
+    <li className="flex flex-wrap items-center gap-2 border-b border-slate-100 py-2 dark:border-slate-800">
       <div className="min-w-0 flex-1">
         <p className={`truncate text-sm ${line.resolving ? "text-slate-500" : "font-medium"}`}>
           {line.resolving ? `Looking up ${line.barcode ?? ""}…` : line.productName}
@@ -63,6 +72,12 @@ export function CountLineRow({ line, system, isBlind, isDesktop, onQty, onRemove
       <Button variant="ghost" aria-label="Remove" onClick={onRemove}>
         ✕
       </Button>
+      {/* Under the box, on its side of the row. */}
+      {refused !== null && (
+        <p id={refusalId} className="-mt-1 w-full text-right text-xs text-red-700 dark:text-red-400">
+          {refused.message}
+        </p>
+      )}
     </li>
   );
 }

@@ -88,6 +88,30 @@ describe("CountSessionSheet", () => {
     expect(localStorage.getItem("stockcount:draft:101")).toBeNull();
   });
 
+  it.each([
+    ["1e9", "Whole packs only"],
+    ["9".repeat(20), "Whole packs only, up to 999999"],
+  ])("refuses %j beside the box, counts nothing for it and keeps it out of the draft", async (text, why) => {
+    const { user } = renderSheet();
+    await user.click(screen.getByRole("button", { name: "Start counting →" }));
+    await wedge("5010000000045");
+    const box = screen.getByLabelText("Counted quantity of Zinc");
+    await user.clear(box);
+    await user.type(box, text);
+    expect(box).toHaveProperty("value", text);
+    expect(box).toHaveAccessibleDescription(why);
+    expect(screen.getByText("1 lines · 0 units")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Submit count · 0 lines" })).toBeDisabled();
+    const draft = JSON.parse(localStorage.getItem("stockcount:draft:101") ?? "{}") as { items?: unknown[] };
+    expect(draft.items).toEqual([expect.objectContaining({ pipCode: "0045", countedQty: "" })]);
+
+    await user.clear(box);
+    await user.type(box, "5");
+    expect(box).not.toHaveAccessibleDescription();
+    await user.click(screen.getByRole("button", { name: "Submit count · 1 line" }));
+    expect(post).toHaveBeenCalledWith("C1", [expect.objectContaining({ pipCode: "0045", countedQty: 5 })]);
+  });
+
   it("keeps lines, session and draft after a failed submit, and resumes them on reopening", async () => {
     complete.mockRejectedValueOnce(new Error(""));
     const { user, unmount } = renderSheet();

@@ -22,6 +22,7 @@ import {
   scanBarcode,
   seedLine,
   systemFigure,
+  typedQty,
   zeroLines,
   zerosToConfirm,
   type CountLine,
@@ -79,6 +80,8 @@ export function CountSessionSheet({ branchId, seed, stockMap, onClose, onComplet
   const [results, setResults] = useState<SearchProduct[]>([]);
   const [zeros, setZeros] = useState<ZeroToConfirm[] | null>(null);
   const [result, setResult] = useState<CountResult | null>(null);
+  // Refused texts by line key, kept on screen only: a refused line is not counted, nor in the draft.
+  const [refused, setRefused] = useState<Readonly<Record<string, { text: string; message: string }>>>({});
   const searchSeq = useRef(0);
   const listTop = useRef<HTMLUListElement>(null);
 
@@ -195,8 +198,22 @@ export function CountSessionSheet({ branchId, seed, stockMap, onClose, onComplet
     }
   }
 
+  function setQty(key: string, qty: number | "", refusal: { text: string; message: string } | null = null) {
+    setLines((ls) => ls.map((l) => (l.key === key ? { ...l, countedQty: qty } : l)));
+    setRefused(({ [key]: _, ...rest }) => (refusal ? { ...rest, [key]: refusal } : rest));
+  }
+  function typeQty(key: string, text: string) {
+    const { qty, refusal } = typedQty(text);
+    setQty(key, qty, refusal === null ? null : { text, message: refusal });
+  }
+  function removeLine(key: string) {
+    setLines((ls) => ls.filter((l) => l.key !== key));
+    setRefused(({ [key]: _, ...rest }) => rest);
+  }
+
   function countAnother() {
     setLines([]);
+    setRefused({});
     setSession(null);
     setResult(null);
     setResumed(false);
@@ -205,6 +222,9 @@ export function CountSessionSheet({ branchId, seed, stockMap, onClose, onComplet
 
   const counted = countedLines(lines);
   const isLookingUp = lines.some((l) => l.resolving);
+  // A scan onto a refused line counts it again, and the refusal is past.
+  const refusalOf = (line: CountLine) => (line.countedQty === "" ? (refused[line.key] ?? null) : null);
+  const hasRefused = lines.some((l) => refusalOf(l) !== null);
   const units = lines.reduce((sum, l) => sum + (l.countedQty || 0), 0);
   const wide = step === "counting" && isDesktop ? "max-w-[96vw]" : "max-w-lg";
   const searchBox = (
@@ -304,13 +324,13 @@ export function CountSessionSheet({ branchId, seed, stockMap, onClose, onComplet
                 <CountLineRow
                   key={line.key}
                   line={line}
+                  refused={refusalOf(line)}
                   system={systemFigure(line, stockMap)}
                   isBlind={isBlind}
                   isDesktop={isDesktop}
-                  onQty={(qty) =>
-                    setLines((ls) => ls.map((l) => (l.key === line.key ? { ...l, countedQty: qty } : l)))
-                  }
-                  onRemove={() => setLines((ls) => ls.filter((l) => l.key !== line.key))}
+                  onQty={(qty) => setQty(line.key, qty)}
+                  onType={(text) => typeQty(line.key, text)}
+                  onRemove={() => removeLine(line.key)}
                 />
               ))}
             </ul>
@@ -323,7 +343,8 @@ export function CountSessionSheet({ branchId, seed, stockMap, onClose, onComplet
           <Button
             variant="primary"
             className="w-full"
-            disabled={isSubmitting || isLookingUp || counted.length === 0}
+            // A refused box would be sent as not counted while the user meant a count.
+            disabled={isSubmitting || isLookingUp || hasRefused || counted.length === 0}
             onClick={() => void submitCount()}
           >
             {isSubmitting

@@ -80,16 +80,22 @@ describe("scans", () => {
 });
 
 it.each([
-  ["", ""],
-  ["3.7", 3],
-  ["-2", 0],
-  ["x", 0],
-] as const)("typed %j is %j", (text, qty) => {
-  expect(typedQty(text)).toBe(qty);
+  ["", "", null],
+  ["0", 0, null],
+  ["12", 12, null],
+  ["999999", 999999, null],
+  ["3.7", "", "Whole packs only"],
+  ["-2", "", "Whole packs only"],
+  ["1e9", "", "Whole packs only"],
+  ["x", "", "Whole packs only"],
+  ["1000000", "", "Whole packs only, up to 999999"],
+  ["9".repeat(20), "", "Whole packs only, up to 999999"],
+] as const)("typed %j counts %j, refused with %j", (text, qty, refusal) => {
+  expect(typedQty(text)).toEqual({ qty, refusal });
 });
 
-it("steps from empty as 0 and never below 0", () => {
-  expect([stepQty("", 1), stepQty("", -1), stepQty(3, -1)]).toEqual([1, 0, 2]);
+it("steps from empty as 0, never below 0 nor above the bound", () => {
+  expect([stepQty("", 1), stepQty("", -1), stepQty(3, -1), stepQty(999999, 1)]).toEqual([1, 0, 2, 999999]);
 });
 
 const line = (pipCode: string | null, countedQty: number | ""): CountLine => ({
@@ -166,6 +172,7 @@ describe("readDraft", () => {
     ["a counted zero stays a zero", 0, 0],
     ["a count keeps its whole part", 3.6, 3],
     ["a negative count is not counted", -1, ""],
+    ["a count over the bound is not counted", 1e20, ""],
     ["an empty count stays empty", "", ""],
     ["a count stored as text is not counted", "2", ""],
   ] as const)("resumes a line where %s", (_, stored, resumed) => {

@@ -2,6 +2,7 @@
  * The count sheet's lines and what is sent from them: scans that add to a line of the same code
  * or product, searched products, typed quantities, the zeros to confirm, and the done figures.
  */
+import { MAX_COUNT, readCountText } from "../../core/format/countText";
 import { isRecord } from "../stockRecords";
 import { pipKey } from "../rules/pipKey";
 
@@ -111,14 +112,17 @@ export function seedLine(pipCode: string, productName: string): CountLine {
   };
 }
 
-/** A typed quantity: empty stays empty, else the whole part, at least 0. */
-export function typedQty(text: string): number | "" {
-  if (text.trim() === "") return "";
-  const value = Number(text);
-  return Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
+/**
+ * A typed quantity: a whole count, or not counted yet. Text that is not a whole count up to the
+ * bound ("2.5", "1e9", twenty 9s) is refused: the line is not counted and the box says why.
+ */
+export function typedQty(text: string): { qty: number | ""; refusal: string | null } {
+  const read = readCountText(text);
+  if (read.kind === "count") return { qty: read.value, refusal: null };
+  return { qty: "", refusal: read.kind === "invalid" ? read.message : null };
 }
 
-export const stepQty = (qty: number | "", by: 1 | -1) => Math.max(0, (qty || 0) + by);
+export const stepQty = (qty: number | "", by: 1 | -1) => Math.min(MAX_COUNT, Math.max(0, (qty || 0) + by));
 
 export const countedLines = (lines: readonly CountLine[]) => lines.filter((l) => l.countedQty !== "");
 
@@ -201,7 +205,7 @@ function readLine(raw: unknown): CountLine | null {
     barcode: typeof raw.barcode === "string" ? raw.barcode : null,
     pipCode: typeof raw.pipCode === "string" ? raw.pipCode : null,
     productName: typeof raw.productName === "string" ? raw.productName : "",
-    countedQty: typeof qty === "number" && qty >= 0 ? Math.trunc(qty) : "",
+    countedQty: typeof qty === "number" && qty >= 0 && qty <= MAX_COUNT ? Math.trunc(qty) : "",
     found: typeof raw.found === "boolean" ? raw.found : null,
     resolving: raw.resolving === true,
   };

@@ -53,11 +53,23 @@ describe("QuickStockChecksPanel", () => {
     });
   });
 
-  it("reads a prompt without an expected figure as a baseline, and 3.7 as 3", async () => {
+  it("reads a prompt without an expected figure as a baseline", async () => {
     const { user } = renderPanel();
-    await user.type(await screen.findByLabelText("Count of Senna"), "3.7");
+    await user.type(await screen.findByLabelText("Count of Senna"), "3");
     await user.click(screen.getAllByRole("button", { name: "Confirm" })[1]!);
     expect(await screen.findByText("Counted 3 — baseline set ✓")).toBeTruthy();
+  });
+
+  it.each([
+    ["3.7", "Whole packs only"],
+    ["9".repeat(20), "Whole packs only, up to 999999"],
+  ])("refuses %j beside the box and posts nothing for it", async (text, why) => {
+    const { user } = renderPanel();
+    const box = await screen.findByLabelText("Count of Zinc");
+    await user.type(box, `${text}{Enter}`);
+    expect(box).toHaveAccessibleDescription(why);
+    expect(screen.getAllByRole("button", { name: "Confirm" })[0]).toHaveProperty("disabled", true);
+    expect(post).not.toHaveBeenCalled();
   });
 
   it("keeps the row and its typed value when the count cannot be posted", async () => {

@@ -2,7 +2,8 @@
  * Quick stock checks at the top of To count: a few products whose stock figure the backend
  * doubts, counted blind (the expected figure shows only once the count is confirmed) or skipped.
  */
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
+import { countTextError } from "../../core/format/countText";
 import { Button } from "../../core/ui/Button";
 import { stockApi } from "../api";
 import {
@@ -43,6 +44,7 @@ export function QuickStockChecksPanel({ branchId, onCounted }: QuickStockChecksP
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [results, setResults] = useState<Record<string, QuickCheckResult>>({});
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const refusalId = useId();
 
   useEffect(() => {
     if (!branchId) return;
@@ -102,9 +104,11 @@ export function QuickStockChecksPanel({ branchId, onCounted }: QuickStockChecksP
         </span>
       </h2>
       <ul className="mt-2 space-y-2">
-        {current.prompts.map((prompt) => {
+        {current.prompts.map((prompt, index) => {
           const result = results[prompt.pipCode];
           const text = typed[prompt.pipCode] ?? "";
+          const refusal = countTextError(text);
+          const messageId = `${refusalId}-${index}`;
           const isBusy = busy.has(prompt.pipCode);
           return (
             <li
@@ -125,22 +129,29 @@ export function QuickStockChecksPanel({ branchId, onCounted }: QuickStockChecksP
                     min={0}
                     placeholder="qty"
                     aria-label={`Count of ${prompt.productName}`}
+                    aria-invalid={refusal !== null || undefined}
+                    aria-describedby={refusal !== null ? messageId : undefined}
                     value={text}
                     onChange={(e) => setTyped((t) => ({ ...t, [prompt.pipCode]: e.target.value }))}
                     onKeyDown={(e) => {
                       if (e.key === "Enter") void confirm(prompt);
                     }}
-                    className="w-20 rounded-lg border border-slate-300 px-2 py-1 text-sm dark:border-slate-600 dark:bg-slate-800"
+                    className={`w-20 rounded-lg border px-2 py-1 text-sm dark:bg-slate-800 ${refusal !== null ? "border-red-500 ring-1 ring-red-500" : "border-slate-300 dark:border-slate-600"}`}
                   />
                   <Button
                     variant="primary"
-                    disabled={isBusy || text.trim() === ""}
+                    disabled={isBusy || text.trim() === "" || refusal !== null}
                     isBusy={isBusy}
                     onClick={() => void confirm(prompt)}
                   >
                     Confirm
                   </Button>
                   <Button onClick={() => skip(prompt)}>Skip</Button>
+                  {refusal !== null && (
+                    <p id={messageId} className="w-full text-right text-xs text-red-700 dark:text-red-400">
+                      {refusal}
+                    </p>
+                  )}
                 </>
               )}
             </li>

@@ -38,10 +38,13 @@ describe("readQuickChecks", () => {
 it.each([
   ["", null],
   ["  ", null],
-  ["3.7", 3],
-  ["-4", 0],
-  ["abc", 0],
+  ["3.7", null],
+  ["-4", null],
+  ["abc", null],
+  ["1e9", null],
+  ["9".repeat(20), null],
   ["12", 12],
+  ["999999", 999999],
 ])("typed %j counts %s", (text, count) => {
   expect(typedCount(text)).toBe(count);
 });

@@ -1,4 +1,5 @@
 /** Quick stock checks: the prompt as it arrives, the count typed for it and the line it earns. */
+import { parseCountText } from "../../core/format/countText";
 import { isRecord } from "../stockRecords";
 
 export interface StockCheckPrompt {
@@ -36,11 +37,9 @@ export function readQuickChecks(answer: unknown): { enabled: boolean; prompts: S
   return { enabled, prompts };
 }
 
-/** The whole part of what was typed, at least 0; none while the box is empty. */
+/** A whole count up to the bound; none while the box is empty or holds text it refuses. */
 export function typedCount(text: string): number | null {
-  if (text.trim() === "") return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
+  return parseCountText(text);
 }
 
 export type QuickCheckResult =

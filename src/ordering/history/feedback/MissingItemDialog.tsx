@@ -1,6 +1,8 @@
 /** The form for an item that should have been suggested; its typed values outlive a Cancel. */
+import { useId } from "react";
 import { Button } from "../../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
+import { countTextError } from "../../lists/rules/countText";
 import type { MissingItemForm } from "./feedbackRules";
 
 const FIELD =
@@ -13,6 +15,8 @@ export function MissingItemDialog(props: {
   onAdd: () => void;
 }) {
   const { form, onChange } = props;
+  const refusal = countTextError(form.qty);
+  const refusalId = useId();
   return (
     <Dialog onClose={props.onCancel} className="w-full max-w-md rounded-xl bg-white p-5 dark:bg-slate-800">
       <DialogTitle className="text-lg font-semibold">Add Missing Item</DialogTitle>
@@ -35,20 +39,29 @@ export function MissingItemDialog(props: {
             onChange={(e) => onChange({ ...form, pip: e.target.value })}
           />
         </label>
-        <label className="block text-sm">
-          Quantity Needed
-          <input
-            className={FIELD}
-            type="number"
-            min={1}
-            value={form.qty}
-            onChange={(e) => onChange({ ...form, qty: e.target.value })}
-          />
-        </label>
+        <div>
+          <label className="block text-sm">
+            Quantity Needed
+            <input
+              className={`${FIELD} ${refusal !== null ? "border-red-500 ring-1 ring-red-500" : ""}`}
+              type="number"
+              min={1}
+              aria-invalid={refusal !== null || undefined}
+              aria-describedby={refusal !== null ? refusalId : undefined}
+              value={form.qty}
+              onChange={(e) => onChange({ ...form, qty: e.target.value })}
+            />
+          </label>
+          {refusal !== null && (
+            <span id={refusalId} className="mt-1 block text-xs text-red-700 dark:text-red-400">
+              {refusal}
+            </span>
+          )}
+        </div>
       </div>
       <div className="mt-4 flex justify-end gap-2">
         <Button onClick={props.onCancel}>Cancel</Button>
-        <Button variant="primary" disabled={!form.name.trim()} onClick={props.onAdd}>
+        <Button variant="primary" disabled={!form.name.trim() || refusal !== null} onClick={props.onAdd}>
           Add Item
         </Button>
       </div>

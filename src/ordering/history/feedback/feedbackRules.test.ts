@@ -86,8 +86,10 @@ describe("a missing item's quantity", () => {
     ["0", 1],
     ["", 1],
     ["abc", 1],
+    // The box refuses these before they are added; read alone they take the default.
     ["-2", 1],
-    ["2.7", 2],
+    ["2.7", 1],
+    ["9".repeat(20), 1],
     [" 12 ", 12],
   ])("%j reads %d", (text, qty) => expect(missingQty(text)).toBe(qty));
 });

@@ -2,6 +2,7 @@
  * Staff feedback on a submission's suggestions: one entry per line key (the PIP, else the id),
  * the reasons staff pick from, the missing items they add, and the record sent for all of it.
  */
+import { parseCountText } from "../../lists/rules/countText";
 import type { FeedbackLine } from "../api";
 import type { RecordItem } from "../complete/orderResult";
 
@@ -90,8 +91,8 @@ export function missingReasonCount(entries: ReadonlyMap<string, FeedbackEntry>):
 
 /** The typed quantity as a whole number; nothing usable, 0 or less, reads as 1. */
 export function missingQty(text: string): number {
-  const n = Math.trunc(Number(text.trim()));
-  return Number.isFinite(n) && n >= 1 && text.trim() !== "" ? n : 1;
+  const n = parseCountText(text);
+  return n !== null && n >= 1 ? n : 1;
 }
 
 /** Every entry with its eight fields, whatever its action, then the missing items in the order added. */

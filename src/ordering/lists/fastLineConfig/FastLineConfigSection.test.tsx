@@ -59,6 +59,21 @@ describe("FastLineConfigSection", () => {
     });
   });
 
+  it.each([
+    ["2.5", "Whole packs only"],
+    ["9".repeat(20), "Whole packs only, up to 999999"],
+  ])("keeps a target of %j in the box with why beside it, and sends nothing for it", async (text, why) => {
+    const user = userEvent.setup();
+    render(<Harness />);
+    const field = screen.getByRole("spinbutton", { name: "Weekly target for Amlodipine 5mg" });
+    await user.clear(field);
+    await user.type(field, text);
+    await user.tab();
+    expect(field).toHaveAccessibleDescription(why);
+    expect(screen.getByText("auto")).toBeInTheDocument();
+    expect(request).not.toHaveBeenCalled();
+  });
+
   it("removes a line at once; a failed save keeps the typed target and says so", async () => {
     const user = userEvent.setup();
     render(<Harness />);

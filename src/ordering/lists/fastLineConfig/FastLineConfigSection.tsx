@@ -2,9 +2,10 @@
  * The fast-line configuration under the cards: targets edited in place (saved on leaving the field),
  * removal without asking, and the "Add to Fast Lines" dialog. Changes go straight to the backend.
  */
-import { useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { useToast } from "../../../core/ui/ToastProvider";
 import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
+import { countTextError } from "../rules/countText";
 import { textOf } from "../rules/textOf";
 import type { FastLine, IdentityGrain } from "../rules/types";
 import {
@@ -125,6 +126,8 @@ export function FastLineConfigSection(p: FastLineConfigSectionProps) {
 
   const saveTarget = async (line: FastLine) => {
     const typed = textOf(line.weekly_target);
+    // A refused target stays in the box with why beside it, and nothing is sent.
+    if (countTextError(typed) !== null) return;
     try {
       await updateFastLineTarget(branch, line, p.grain, typed);
       p.setLines((all) =>
@@ -168,19 +171,35 @@ export function FastLineConfigSection(p: FastLineConfigSectionProps) {
   const rowKey = (line: FastLine, i: number) =>
     `${p.grain === "bucket" ? textOf(line.id) : textOf(line.pip_code)}#${i}`;
   const nameOf = (line: FastLine) => textOf(line.product_name) || textOf(line.pip_code);
-  const targetField = (line: FastLine) => (
-    <input
-      type="number"
-      min={0}
-      aria-label={`Weekly target for ${nameOf(line)}`}
-      className="w-16 rounded border px-1"
-      value={textOf(line.weekly_target)}
-      onChange={(e) =>
-        p.setLines((all) => all.map((l) => (isSame(l, line) ? { ...l, weekly_target: e.target.value } : l)))
-      }
-      onBlur={() => void saveTarget(line)}
-    />
-  );
+  const refusalId = useId();
+  const targetField = (line: FastLine, index: number) => {
+    const refusal = countTextError(textOf(line.weekly_target));
+    const messageId = `${refusalId}-${index}`;
+    return (
+      <>
+        <input
+          type="number"
+          min={0}
+          aria-label={`Weekly target for ${nameOf(line)}`}
+          aria-invalid={refusal !== null || undefined}
+          aria-describedby={refusal !== null ? messageId : undefined}
+          className={`w-16 rounded border px-1 ${refusal !== null ? "border-red-500 ring-1 ring-red-500" : ""}`}
+          value={textOf(line.weekly_target)}
+          onChange={(e) =>
+            p.setLines((all) =>
+              all.map((l) => (isSame(l, line) ? { ...l, weekly_target: e.target.value } : l)),
+            )
+          }
+          onBlur={() => void saveTarget(line)}
+        />
+        {refusal !== null && (
+          <span id={messageId} className="block text-[10px] leading-tight text-red-700">
+            {refusal}
+          </span>
+        )}
+      </>
+    );
+  };
   const removeButton = (line: FastLine, className?: string) => (
     <button
       type="button"
@@ -227,7 +246,7 @@ export function FastLineConfigSection(p: FastLineConfigSectionProps) {
                     </td>
                     <td>{textOf(line.pack_size)}</td>
                     <td>
-                      {targetField(line)}
+                      {targetField(line, i)}
                       {line.auto_calculated && <div className="text-xs text-slate-500">auto</div>}
                     </td>
                     <td>{avgWeekly(line.avg_weekly, "-")}</td>
@@ -251,7 +270,7 @@ export function FastLineConfigSection(p: FastLineConfigSectionProps) {
                   <div className="mt-2 flex flex-wrap items-center gap-x-4 gap-y-1 text-xs text-slate-600 dark:text-slate-300">
                     <label className="flex items-center gap-1">
                       <span>Target</span>
-                      {targetField(line)}
+                      {targetField(line, i)}
                       {line.auto_calculated && <span className="text-slate-500">auto</span>}
                     </label>
                     <span>Pack {textOf(line.pack_size) || "—"}</span>

@@ -85,6 +85,8 @@ describe("add search and targets", () => {
     [" 7 ", 7],
     ["2.5", null],
     ["-1", null],
+    ["999999", 999999],
+    ["9".repeat(20), null],
   ])("target %j is sent as %s", (text, value) => expect(readWeeklyTarget(text)).toBe(value));
 
   it("names a line by id under the bucket grain and by PIP under the legacy one", () => {

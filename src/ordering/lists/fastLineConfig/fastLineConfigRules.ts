@@ -1,4 +1,5 @@
 /** The fast-line configuration editor's rules: its sort, the add search's order and the PIP a product adds with. */
+import { parseCountText } from "../rules/countText";
 import { textOf } from "../rules/textOf";
 import type { FastLine, IdentityGrain } from "../rules/types";
 
@@ -75,9 +76,10 @@ export function fastLineTarget(line: FastLine, grain: IdentityGrain): { byId: bo
     : { byId: false, value: textOf(line.pip_code) };
 }
 
-/** A typed target as the whole number sent, or null when it cannot be read. */
+/**
+ * A typed target as the whole number sent, or null (no target) for an empty box. Text the box
+ * refuses (see `countTextError`) reads as null too, and the box sends nothing for it.
+ */
 export function readWeeklyTarget(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  return Number(trimmed);
+  return parseCountText(text);
 }

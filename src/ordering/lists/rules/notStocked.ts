@@ -1,6 +1,7 @@
 /** Not-stocked marks on the screen's lines, the basket line of a not-stocked line, and refusal text. */
 import { ApiError } from "../../../core/api/ApiError";
 import { orderLineIdOf, reliabilityOf, type BasketItemInput } from "./basketLines";
+import { parseCountText } from "./countText";
 import { lineNameOrUnknown } from "./lineNames";
 import { canonicalPip } from "./pendingLines";
 import { textOf } from "./textOf";
@@ -14,8 +15,7 @@ export function scriptQuantity(line: PendingItem): number {
 
 /** The whole quantity is ordered and owed: shelf stock is taken as 0 and never counted. */
 export function notStockedBasketLine(line: PendingItem, typed?: string | number | null): BasketItemInput {
-  const text = textOf(typed).trim();
-  const wanted = /^\d+$/.test(text) ? parseInt(text, 10) : 0;
+  const wanted = parseCountText(textOf(typed)) ?? 0;
   const quantity = wanted >= 1 ? wanted : scriptQuantity(line);
   return {
     pip_code: textOf(line.pip_code) || null,

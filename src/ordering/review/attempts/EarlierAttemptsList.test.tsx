@@ -105,6 +105,24 @@ describe("earlier attempts", () => {
     expect(api.readOosLines).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["1e9", "Whole packs only"],
+    ["9".repeat(20), "Whole packs only, up to 999999"],
+  ])("a retry quantity of %j is refused beside the box and nothing is retried", async (text, why) => {
+    render(<Harness />);
+    await screen.findByText("Amlodipine 5mg tablets");
+    const box = screen.getByRole("spinbutton", { name: "Retry quantity for Amlodipine 5mg tablets" });
+    fireEvent.change(box, { target: { value: text } });
+    expect(box).toHaveAccessibleDescription(why);
+    expect(screen.getByRole("button", { name: "Retry" })).toBeDisabled();
+    fireEvent.change(box, { target: { value: "6" } });
+    expect(box).not.toHaveAccessibleDescription();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() =>
+      expect(basket.addBasketItems).toHaveBeenCalledWith([expect.objectContaining({ quantity: 6 })]),
+    );
+  });
+
   it("Retry puts the outstanding quantity in the basket and dismisses every attempt of the product, which leaves the list", async () => {
     const added = vi.fn();
     window.addEventListener("vantrel-basket-updated", added);

@@ -1,5 +1,7 @@
 /** The pieces a desktop row and a phone card of an earlier attempt share. */
+import { useId, useState } from "react";
 import { supplierBadge, supplierColour } from "../../../core/wholesalers";
+import { countTextError } from "../../lists/rules/countText";
 import { wholesalerInfo } from "../rules/wholesalerInfo";
 import type { OosRow } from "./oosLine";
 import { alternativeCounts, alternativesTitle, rowName, isPending, noRetryReasonText } from "./oosRows";
@@ -73,29 +75,44 @@ export function SupplierButton({ row, attempts, submitting }: OosRowProps) {
 
 export function RetryControls({ row, attempts, submitting }: OosRowProps) {
   const key = String(row.id);
+  // Text the box refuses stays on screen with why; the quantity to retry keeps its last good value.
+  const [refused, setRefused] = useState<{ text: string; message: string } | null>(null);
+  const refusalId = useId();
   if (isPending(row)) return null;
   const busy = attempts.resubmitting.has(key);
   const done = attempts.resubmitted.has(key);
   const qty = attempts.quantityOf(row);
   const typed = attempts.typed[key];
+  const type = (text: string) => {
+    const message = countTextError(text);
+    setRefused(message === null ? null : { text, message });
+    if (message === null) attempts.typeQuantity(row, text);
+  };
   return (
     <>
       <input
         type="number"
         min={1}
         aria-label={`Retry quantity for ${rowName(row)}`}
-        value={typed ?? qty}
+        aria-invalid={refused !== null || undefined}
+        aria-describedby={refused !== null ? refusalId : undefined}
+        value={refused?.text ?? typed ?? qty}
         disabled={submitting || busy || done}
-        onChange={(e) => attempts.typeQuantity(row, e.target.value)}
-        className="w-14 rounded border border-gray-300 px-1 py-0.5 text-right text-sm"
+        onChange={(e) => type(e.target.value)}
+        className={`w-14 rounded border px-1 py-0.5 text-right text-sm ${refused !== null ? "border-red-500 ring-1 ring-red-500" : "border-gray-300"}`}
       />
+      {refused !== null && (
+        <span id={refusalId} className="text-[10px] leading-tight text-red-700">
+          {refused.message}
+        </span>
+      )}
       {done ? (
         <span className="text-xs font-medium text-green-700">In basket</span>
       ) : (
         <button
           type="button"
           title={`Retry ${qty} into basket`}
-          disabled={submitting || busy || !qty}
+          disabled={submitting || busy || !qty || refused !== null}
           className="rounded bg-blue-600 px-2 py-0.5 text-xs font-medium text-white hover:bg-blue-700 disabled:opacity-50"
           onClick={() => attempts.retry(row, qty)}
         >

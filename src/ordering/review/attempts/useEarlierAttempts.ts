@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { addBasketItems } from "../../basket/api";
+import { parseCountText } from "../../lists/rules/countText";
 import { BASKET_UPDATED_EVENT } from "../submit/submitToWholesalers";
 import {
   comparePrices,
@@ -301,8 +302,8 @@ export function useEarlierAttempts(branchId: string | null, isSubmitting: () => 
       });
       return;
     }
-    const n = Number(text);
-    if (Number.isInteger(n) && n > 0) setTyped((t) => ({ ...t, [key]: n }));
+    const n = parseCountText(text);
+    if (n !== null && n > 0) setTyped((t) => ({ ...t, [key]: n }));
   }, []);
 
   return {

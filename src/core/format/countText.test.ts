@@ -18,6 +18,11 @@ describe("reading a count box", () => {
     ["1e3", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
     ["2,5", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
     ["abc", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
+    // a sign, words after the digits, or digits from another script are not a count either
+    ["+5", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
+    ["12 packs", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
+    ["１２", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
+    ["Infinity", { kind: "invalid", message: NOT_WHOLE_PACKS }, null],
   ])("%j reads as %j and stores %j", (text, read, stored) => {
     expect(readCountText(text)).toEqual(read);
     expect(parseCountText(text)).toBe(stored);
