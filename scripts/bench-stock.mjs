@@ -92,7 +92,7 @@ try {
   console.log(
     `key press in search to next paint (median of ${PRESSES}): ${median(keyDurations).toFixed(0)} ms`,
   );
-  console.log(`  per press (ms): ${fmt(keyDurations)}`);
+  console.log(`  slowest ${Math.max(...keyDurations).toFixed(0)} ms; per press (ms): ${fmt(keyDurations)}`);
   console.log(`header press to next paint (median of ${PRESSES}): ${median(headerDurations).toFixed(0)} ms`);
   console.log(`  per press (ms): ${fmt(headerDurations)}`);
   console.log(`DOM nodes: ${domNodes}`);

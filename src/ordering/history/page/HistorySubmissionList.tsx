@@ -50,24 +50,17 @@ export const HistorySubmissionList = memo(function HistorySubmissionList({
   const parts = useMemo(() => listParts(shown), [shown]);
   const keys = useMemo(() => parts.map((part) => part.key), [parts]);
   const { highlightGroupKey, openReceipts } = cardProps;
+  const highlightIndex = useMemo(() => rowIndexOf(parts, highlightGroupKey), [parts, highlightGroupKey]);
+  const openIndex = useMemo(() => rowIndexOf(parts, openReceipts), [parts, openReceipts]);
   // The highlighted row stays drawn so it can be scrolled to, and the row with an open receipt
   // panel so the panel stays open.
-  const keep = useMemo(
-    () =>
-      parts.flatMap((part, index) =>
-        part.kind === "row" && (part.group.key === highlightGroupKey || part.group.key === openReceipts)
-          ? [index]
-          : [],
-      ),
-    [parts, highlightGroupKey, openReceipts],
-  );
+  const keep = useMemo(() => [highlightIndex, openIndex].filter((i) => i >= 0), [highlightIndex, openIndex]);
   const windowed = useWindowedRows({ keys, enabled: true, estimateSize: ROW_ESTIMATE_PX, keepIndexes: keep });
   const { scrollToIndex, isWindowed } = windowed;
   // Brings the highlighted row near the screen first; the history then scrolls it to the centre.
-  const highlighted = isWindowed && highlightGroupKey !== null ? keep[0] : undefined;
   useEffect(() => {
-    if (highlighted !== undefined) scrollToIndex(highlighted);
-  }, [highlighted, scrollToIndex]);
+    if (isWindowed && highlightIndex >= 0) scrollToIndex(highlightIndex);
+  }, [isWindowed, highlightIndex, scrollToIndex]);
 
   // The opened page's first paint waits for no card below the screen; a highlighted order is
   // scrolled to, so then every card is drawn at once.
@@ -91,6 +84,9 @@ export const HistorySubmissionList = memo(function HistorySubmissionList({
     </div>
   );
 });
+
+const rowIndexOf = (parts: readonly ListPart[], groupKey: string | null) =>
+  groupKey === null ? -1 : parts.findIndex((part) => part.kind === "row" && part.group.key === groupKey);
 
 const placed = (top: number) => ({ position: "absolute", top, left: 0, width: "100%" }) as const;
 
