@@ -1,12 +1,20 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { HistoryPage } from "./pages/HistoryPage";
+import { HistoryTimelinePage } from "./pages/HistoryTimelinePage";
 
 // The busy branch's week: about 600 chains in some 60 submissions.
 const BUSY_BRANCH = 102;
 
 const scrollPage = (page: Page, to: "top" | "bottom") =>
   page.evaluate((end) => window.scrollTo(0, end === "top" ? 0 : document.body.scrollHeight), to);
+
+/** Scrolls to the end again until `last` is on screen: parts measured on the way lengthen the list. */
+const scrollToEnd = (page: Page, last: Locator) =>
+  expect(async () => {
+    await scrollPage(page, "bottom");
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
 
 /** The place in the list of the part holding focus, or -1. */
 const focusedIndex = (page: Page) =>
@@ -62,9 +70,8 @@ test.describe("a long history draws only what is near the screen", () => {
     expect(await history.rows.count()).toBeLessThan(60);
 
     // The last chain of the list is drawn only at the bottom; the search reaches it from the top.
-    await scrollPage(page, "bottom");
     const last = history.rows.last();
-    await expect(last).toBeInViewport();
+    await scrollToEnd(page, last);
     const name = (await last.locator("span.font-medium").first().textContent()) ?? "";
     const lastCard = (await history.cards.last().getAttribute("aria-label")) ?? "";
     await scrollPage(page, "top");
@@ -105,5 +112,44 @@ test.describe("a long history draws only what is near the screen", () => {
     await expect(ringed).toContainText("Windowed product 149");
     await expect(ringed).toBeInViewport();
     expect(await history.rows.count()).toBeLessThan(60);
+  });
+
+  test("the timeline of the same week draws a window of its cards; a scroll reaches the last and the search finds it from the top", async ({
+    page,
+  }) => {
+    const timeline = new HistoryTimelinePage(page);
+    await timeline.prepare();
+    await timeline.history.switchBranch(BUSY_BRANCH);
+    await timeline.open();
+    await expect(timeline.cards.first()).toBeVisible({ timeout: 20_000 });
+    const drawn = await timeline.cards.count();
+    expect(drawn).toBeLessThan(30);
+    expect(await page.evaluate(() => document.getElementsByTagName("*").length)).toBeLessThan(4000);
+    // Cards sit under their day's heading, as in a timeline drawn whole.
+    await expect(
+      timeline
+        .day(/^Today · /)
+        .getByTestId("timeline-card")
+        .first(),
+    ).toBeVisible();
+
+    const last = timeline.cards.last();
+    await scrollToEnd(page, last);
+    const name =
+      (await timeline
+        .compact(last)
+        .getByTestId("timeline-row")
+        .first()
+        .locator(".font-medium")
+        .first()
+        .textContent()) ?? "";
+    expect(name).not.toBe("");
+    const lastDay =
+      (await page.getByRole("region").filter({ has: last }).last().getAttribute("aria-label")) ?? "";
+    await scrollPage(page, "top");
+    await expect(timeline.day(lastDay)).toHaveCount(0);
+    await timeline.search.fill(name);
+    await expect(timeline.day(lastDay)).toHaveCount(1);
+    await expect(timeline.cards.filter({ hasText: name }).first()).toBeVisible();
   });
 });
