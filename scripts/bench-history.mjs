@@ -105,6 +105,24 @@ try {
   console.log(`status tab press to next paint (median of ${PRESSES}): ${tab.ms.toFixed(0)} ms`);
   console.log(`  per press (ms): ${tab.durations.map((d) => d.toFixed(0)).join(" ")}`);
   console.log("(16 ms or less means below the Event Timing reporting threshold)");
+
+  // The timeline layout of the same week, behind its flag: the cards drawn and the page's size.
+  await page.request.post(`${base}/api/__test/branch-flags`, {
+    data: { branchId: BUSY_BRANCH, flags: { ordering_history_v2: true } },
+  });
+  await page.goto(`${base}/history`);
+  await page.waitForFunction(
+    () => document.querySelectorAll("[data-testid=timeline-card]").length > 0,
+    undefined,
+    {
+      timeout: 60_000,
+      polling: "raf",
+    },
+  );
+  await page.waitForTimeout(1500);
+  const timelineCards = await page.getByTestId("timeline-card").count();
+  const timelineNodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+  console.log(`timeline layout: cards drawn: ${timelineCards}; DOM nodes: ${timelineNodes}`);
 } finally {
   await browser.close();
   stop();
