@@ -110,12 +110,16 @@ test("lines without names or times, unreadable dates, an unknown wholesaler and 
   await expect(history.rows.first()).toBeVisible();
   await history.from.fill("");
   await history.to.fill("");
-  const unknown = history.row("Unknown line");
+  // The whole of the branch's history is a windowed list: rows further down are drawn once scrolled to.
+  const unknown = await history.scrollTo(history.row("Unknown line"));
   await expect(unknown).toBeVisible();
   await expect(unknown).toContainText("ZETA");
   await expect(unknown).toContainText("Pending");
   await expect(page.getByRole("tab", { name: /^All \(\d+\)$/ })).toBeVisible();
-  await expect(history.row("No time line")).toHaveCount(0);
-  await expect(history.row("Lustral 50mg")).toBeVisible();
+  await expect(await history.scrollTo(history.row("Lustral 50mg"))).toBeVisible();
   await expect(page.getByText("Something went wrong")).toHaveCount(0);
+  // Searched for alone, the line without a time is counted but no card shows it.
+  await history.search.fill("No time line");
+  await expect(page.getByRole("tab", { name: "All (1)" })).toBeVisible();
+  await expect(history.rows).toHaveCount(0);
 });

@@ -18,20 +18,25 @@ test.describe("chains", () => {
     await expect(recovered.getByTestId("attempt-chip")).toContainText("got 10/10");
     await expect(recovered).not.toContainText("Original attempt");
 
-    const held = story
-      .getByRole("group", { name: "Not supplied" })
-      .getByTestId("history-row")
-      .filter({ hasText: "Lipitor 20mg" });
+    // The list is long enough to be windowed: the rows further down are drawn once scrolled to.
+    const held = await history.scrollTo(
+      story
+        .getByRole("group", { name: "Not supplied" })
+        .getByTestId("history-row")
+        .filter({ hasText: "Lipitor 20mg" }),
+    );
     await expect(held).toContainText("Above Tariff at AAH — Re-order to buy");
     await expect(held).toContainText("AAH £6.25 · Tariff £5.80 (−45p/pack)");
     await expect(held).toContainText(
       "Auto-source evaluated 3 alternatives — all cost more than the NHS Drug Tariff reimburses.",
     );
 
-    const dead = story.getByTestId("history-row").filter({ hasText: "Lustral 50mg" });
+    const dead = await history.scrollTo(story.getByTestId("history-row").filter({ hasText: "Lustral 50mg" }));
     await expect(dead).toContainText("not coming · SNA — 0 to deliver");
 
-    const received = story.getByTestId("history-row").filter({ hasText: "Zoton 30mg" });
+    const received = await history.scrollTo(
+      story.getByTestId("history-row").filter({ hasText: "Zoton 30mg" }),
+    );
     const chip = received.getByRole("button", { name: "Goods-in receipt" });
     await expect(chip).toHaveText("📦 6/10");
     await chip.click();

@@ -1,7 +1,9 @@
 // Order history at scale: the busy Leeds branch holds 2,413 lines in the week, of which one read
 // returns 2,000 (about 600 chains). Headless Chromium measures navigation to the list shown (cold
 // and from the history cache), and key press in the search box and status-tab press to next
-// paint (Event Timing, median of 20 each). It prints the figures; it is a measurement, not a test.
+// paint (Event Timing, median of 20 each), and the DOM nodes and chain rows drawn. The list is
+// windowed, so the rows drawn are those near the screen, not the chains held. It prints the
+// figures; it is a measurement, not a test.
 /* global document, window -- these callbacks run inside the page, not in Node */
 import { buildApp, chromiumOrExit, launchChromium, median, signIn, startHost } from "./bench.mjs";
 
@@ -41,8 +43,8 @@ try {
   const shown = async () => {
     await page.waitForFunction(
       () =>
-        document.querySelectorAll("[data-testid=history-row]").length > 100 &&
-        !document.querySelector("[data-testid=history-shown]")?.textContent?.includes("Loading"),
+        document.querySelectorAll("[data-testid=history-row]").length > 0 &&
+        /^\d+ shown/.test(document.querySelector("[data-testid=history-shown]")?.textContent ?? ""),
       undefined,
       { timeout: 60_000, polling: "raf" },
     );
@@ -62,6 +64,8 @@ try {
   await page.waitForTimeout(1500);
 
   const rows = await page.locator("[data-testid=history-row]").count();
+  // Every chain the list holds, from the side list's "All submissions" count.
+  const chains = await page.getByRole("button", { name: /^All submissions/ }).textContent();
   const shownText = await page.getByTestId("history-shown").textContent();
   const domNodes = await page.evaluate(() => document.getElementsByTagName("*").length);
 
@@ -91,7 +95,9 @@ try {
   }
   const tab = await interactionMedian(page, PRESSES);
 
-  console.log(`branch ${BUSY_BRANCH}: ${shownText}; chains listed: ${rows}; DOM nodes: ${domNodes}`);
+  console.log(
+    `branch ${BUSY_BRANCH}: ${shownText}; chains held: ${chains.replace(/\D/g, "")}; chain rows drawn: ${rows}; DOM nodes: ${domNodes}`,
+  );
   console.log(`navigation to list shown, cold:          ${coldMs.toFixed(0)} ms`);
   console.log(`navigation to list shown, history cache: ${cachedMs.toFixed(0)} ms`);
   console.log(`search key press to next paint (median of ${PRESSES}): ${key.ms.toFixed(0)} ms`);
@@ -99,6 +105,24 @@ try {
   console.log(`status tab press to next paint (median of ${PRESSES}): ${tab.ms.toFixed(0)} ms`);
   console.log(`  per press (ms): ${tab.durations.map((d) => d.toFixed(0)).join(" ")}`);
   console.log("(16 ms or less means below the Event Timing reporting threshold)");
+
+  // The timeline layout of the same week, behind its flag: the cards drawn and the page's size.
+  await page.request.post(`${base}/api/__test/branch-flags`, {
+    data: { branchId: BUSY_BRANCH, flags: { ordering_history_v2: true } },
+  });
+  await page.goto(`${base}/history`);
+  await page.waitForFunction(
+    () => document.querySelectorAll("[data-testid=timeline-card]").length > 0,
+    undefined,
+    {
+      timeout: 60_000,
+      polling: "raf",
+    },
+  );
+  await page.waitForTimeout(1500);
+  const timelineCards = await page.getByTestId("timeline-card").count();
+  const timelineNodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+  console.log(`timeline layout: cards drawn: ${timelineCards}; DOM nodes: ${timelineNodes}`);
 } finally {
   await browser.close();
   stop();

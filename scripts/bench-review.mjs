@@ -97,6 +97,7 @@ try {
   console.log(
     `of which event handlers and render (median): ${median([...handlerMs.values()].slice(-PRESSES)).toFixed(0)} ms`,
   );
+  console.log(`slowest press: ${Math.max(...durations).toFixed(0)} ms`);
   console.log(`per press (ms): ${durations.map((d) => d.toFixed(0)).join(" ")}`);
   console.log(`DOM nodes: ${domNodes}`);
 } finally {

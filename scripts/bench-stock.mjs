@@ -1,4 +1,5 @@
-// The Stock screen at its largest: a branch of 12,000 buckets, of which the screen holds 5,000.
+// The Stock screen at its largest: a branch of 12,000 buckets (STOCK_BUCKETS sets another size,
+// 20,000 under bench:big), of which the screen holds 5,000 at most.
 // Headless Chromium measures navigation to the table shown, key-press-to-next-paint in
 // "Search products…" and header-press-to-next-paint (Event Timing, median of 20 each), and the
 // DOM node count. It prints the figures; it is a measurement, not a test.
@@ -21,7 +22,7 @@ try {
   const shown = async () => {
     await page.waitForFunction(
       () =>
-        /Showing 5000 of \d+/.test(document.body.innerText) &&
+        /Showing \d+ of \d+/.test(document.body.innerText) &&
         document.querySelector("table tbody tr[aria-rowindex]"),
       undefined,
       { timeout: 60_000, polling: "raf" },
@@ -38,6 +39,10 @@ try {
   }
   const domNodes = await page.evaluate(() => document.getElementsByTagName("*").length);
   const drawnRows = await page.locator("table tbody tr[aria-rowindex]").count();
+  // What the screen says it holds, and the branch's own count, as the page reads them.
+  const [, held, ofTotal] = (await page.evaluate(() => document.body.innerText)).match(
+    /Showing (\d+) of (\d+)/,
+  );
 
   await page.evaluate(() => {
     const w = window;
@@ -82,12 +87,12 @@ try {
   );
 
   const fmt = (xs) => xs.map((d) => d.toFixed(0)).join(" ");
-  console.log(`branch ${BRANCH}: rows held 5000; rows drawn in the table: ${drawnRows}`);
+  console.log(`branch ${BRANCH}: rows held ${held} of ${ofTotal}; rows drawn in the table: ${drawnRows}`);
   console.log(`navigation to table shown (3 runs): ${fmt(runs)} ms; median ${median(runs).toFixed(0)} ms`);
   console.log(
     `key press in search to next paint (median of ${PRESSES}): ${median(keyDurations).toFixed(0)} ms`,
   );
-  console.log(`  per press (ms): ${fmt(keyDurations)}`);
+  console.log(`  slowest ${Math.max(...keyDurations).toFixed(0)} ms; per press (ms): ${fmt(keyDurations)}`);
   console.log(`header press to next paint (median of ${PRESSES}): ${median(headerDurations).toFixed(0)} ms`);
   console.log(`  per press (ms): ${fmt(headerDurations)}`);
   console.log(`DOM nodes: ${domNodes}`);

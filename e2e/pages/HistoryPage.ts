@@ -84,6 +84,28 @@ export class HistoryPage {
     return this.rows.filter({ hasText: name });
   }
 
+  /**
+   * Scrolls from the top of a long list, half a screen at a time, until `target` is drawn (the
+   * list draws only what is near the screen) or the list's end is reached.
+   */
+  async scrollTo(target: Locator): Promise<Locator> {
+    await this.page.evaluate(() => window.scrollTo(0, 0));
+    for (;;) {
+      if ((await target.count()) > 0) return target;
+      const atEnd = await this.page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const before = window.scrollY;
+            window.scrollBy(0, window.innerHeight / 2);
+            const moved = window.scrollY !== before;
+            // The rows near the new place are drawn within a frame or two of the scroll.
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(!moved)));
+          }),
+      );
+      if (atEnd) return target;
+    }
+  }
+
   section(label: string): Locator {
     return this.page.getByRole("group", { name: label, exact: true });
   }

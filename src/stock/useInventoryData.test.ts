@@ -81,6 +81,50 @@ describe("useInventoryData paging", () => {
     expect(result.current.error).toBeNull();
   });
 
+  it("asks the pages after the first together once the first gives the total, keeping page order", async () => {
+    const pages = inventoryOf(12000);
+    let open = 0;
+    let most = 0;
+    routes.inventory = async (q: URLSearchParams) => {
+      if (q.get("offset") === null) return pages(q);
+      open++;
+      most = Math.max(most, open);
+      // The later pages answer in reverse, so the order held is the pages' and not the answers'.
+      await new Promise((r) => setTimeout(r, 50 - Number(q.get("offset")) / 100));
+      open--;
+      return pages(q);
+    };
+    const { result } = await loaded();
+    expect(most).toBe(4);
+    expect(result.current.rows.map((r) => r.bucket_key)).toEqual(buckets(5000).map((b) => b.bucket_key));
+  });
+
+  it.each([
+    ["a middle page fails", "2000", 2000],
+    ["the last page fails", "3000", 3000],
+  ])("ends the read at the first failed page when %s", async (_case, failing, rowCount) => {
+    const pages = inventoryOf(4000);
+    routes.inventory = (q: URLSearchParams) =>
+      q.get("offset") === failing ? new ApiError("boom", 500, {}) : pages(q);
+    const { result } = await loaded();
+    expect(result.current.rows).toHaveLength(rowCount);
+    expect(result.current.rows.at(-1)?.bucket_key).toBe(`b${rowCount - 1}`);
+  });
+
+  it("goes on a page at a time when repeated keys leave it short of 5000", async () => {
+    const pages = inventoryOf(8000);
+    // The second page repeats the first, so five pages hold only 4000 buckets.
+    routes.inventory = (q: URLSearchParams) => {
+      const offset = Number(q.get("offset") ?? 0);
+      return offset === 1000 ? { inventory: buckets(1000) } : pages(q);
+    };
+    const { result } = await loaded();
+    expect(
+      inventoryCalls().map((c) => Number(new URL(c, "http://x").searchParams.get("offset") ?? 0)),
+    ).toEqual([0, 1000, 2000, 3000, 4000, 5000]);
+    expect(result.current.rows).toHaveLength(5000);
+  });
+
   it("takes the headline total from the summary's bucket count", async () => {
     routes.inventory = inventoryOf(12000, { summary: { totalBuckets: 12000, statusCounts: { ok: 11999 } } });
     const { result } = await loaded();

@@ -1,6 +1,6 @@
 /**
  * The stock workspace's data: the branch inventory read in pages of 1000 (never past 5000
- * buckets), then, one after another, the confidence of the best-stocked PIPs, the count worklist
+ * buckets, the pages after the first asked together), then, one after another, the confidence of the best-stocked PIPs, the count worklist
  * and the count accuracy. Only the first inventory page can show an error; the rest fail quietly.
  */
 import { useCallback, useEffect, useMemo, useState } from "react";
@@ -42,22 +42,54 @@ interface InventoryRead {
   summary: InventorySummary | null;
 }
 
-/** The pages in turn; a failure after the first page ends the read with what came. */
+/** Offsets of the pages after the first, up to the total and the most that is held. */
+function laterOffsets(firstLength: number, total: number): number[] {
+  const out: number[] = [];
+  if (firstLength < INVENTORY_PAGE_SIZE) return out;
+  const end = Math.min(total, MAX_BUCKETS);
+  for (let offset = firstLength; offset < end; offset += INVENTORY_PAGE_SIZE) out.push(offset);
+  return out;
+}
+
+/**
+ * The first page gives the total; the pages after it are asked all at once and kept in page order.
+ * The first short or failed page ends the read with what came before it; if repeated keys left it
+ * short of the most held, it goes on a page at a time.
+ */
 async function readInventory(branchId: string): Promise<InventoryRead> {
   const held = new Map<string, InventoryBucket>();
   const first = await stockApi.inventoryPage(branchId, 0);
   const total = first.total ?? first.inventory.length;
-  let page = first.inventory;
-  let offset = 0;
-  for (;;) {
+  const hold = (page: readonly InventoryBucket[]) => {
     for (const bucket of page) held.set(bucketKey(bucket), bucket);
+  };
+  hold(first.inventory);
+  let offset = first.inventory.length;
+  let isDone = first.inventory.length < INVENTORY_PAGE_SIZE || offset >= total;
+  const later = laterOffsets(first.inventory.length, total).map((at) =>
+    stockApi.inventoryPage(branchId, at).then(
+      (page) => page.inventory,
+      () => null,
+    ),
+  );
+  for (const asked of later) {
+    const page = await asked;
+    if (isDone || held.size >= MAX_BUCKETS) break;
+    if (page === null) return { buckets: [...held.values()], total, summary: first.summary };
+    hold(page);
     offset += page.length;
-    if (page.length < INVENTORY_PAGE_SIZE || offset >= total || held.size >= MAX_BUCKETS) break;
+    isDone = page.length < INVENTORY_PAGE_SIZE || offset >= total;
+  }
+  while (!isDone && held.size < MAX_BUCKETS) {
+    let page: InventoryBucket[];
     try {
       page = (await stockApi.inventoryPage(branchId, offset)).inventory;
     } catch {
       break;
     }
+    hold(page);
+    offset += page.length;
+    isDone = page.length < INVENTORY_PAGE_SIZE || offset >= total;
   }
   return { buckets: [...held.values()], total, summary: first.summary };
 }

@@ -13,10 +13,22 @@ import { NoRetryExplanation } from "./NoRetryExplanation";
 import { ReceiptChip } from "./ReceiptChip";
 import { DOT_TONES } from "./tones";
 
+/** Where a row of a windowed list sits: its index, its top in the list and the list's measuring. */
+export interface RowPlace {
+  index: number;
+  top: number;
+  measureRef: (element: HTMLElement | null) => void;
+  /** The borders that draw the card around the row, in place of the row's own. */
+  edges: string;
+}
+
+const LONE_EDGES = "border-b border-slate-100 last:border-b-0 dark:border-slate-700";
+
 export const HistoryLineRow = memo(function HistoryLineRow({
   group,
+  place,
   ...props
-}: RowProps & { group: HistoryChainGroup }) {
+}: RowProps & { group: HistoryChainGroup; place?: RowPlace }) {
   const {
     groupRefs,
     highlightGroupKey,
@@ -38,20 +50,29 @@ export const HistoryLineRow = memo(function HistoryLineRow({
   const spend = groupSpend(group);
   const rejected = group.outcome === "rejected";
 
+  const measureRef = place?.measureRef;
   const register = useCallback(
     (element: HTMLElement | null) => {
-      if (element) groupRefs.set(group.key, element);
-      else groupRefs.delete(group.key);
+      if (!element) return;
+      groupRefs.set(group.key, element);
+      measureRef?.(element);
+      return () => {
+        // A row drawn afresh elsewhere has registered already; only this element's entry goes.
+        if (groupRefs.get(group.key) === element) groupRefs.delete(group.key);
+        measureRef?.(null);
+      };
     },
-    [groupRefs, group.key],
+    [groupRefs, group.key, measureRef],
   );
 
   return (
     <li
       ref={register}
       data-testid="history-row"
+      data-index={place?.index}
+      style={place && { position: "absolute", top: place.top, left: 0, width: "100%" }}
       data-highlighted={highlightGroupKey === group.key ? "true" : undefined}
-      className={`flex flex-wrap items-start gap-3 border-b border-slate-100 px-3 py-2 last:border-b-0 dark:border-slate-700 ${
+      className={`flex flex-wrap items-start gap-3 px-3 py-2 ${place?.edges ?? LONE_EDGES} ${
         highlightGroupKey === group.key ? "rounded-md ring-2 ring-blue-500" : ""
       }`}
     >

@@ -18,3 +18,7 @@ export const DOT_TONES: Readonly<Record<Tone, string>> = {
   grey: "bg-slate-400",
   purple: "bg-purple-500",
 };
+
+/** An outcome section's heading inside a card. */
+export const SECTION_HEADING =
+  "bg-slate-50 px-3 py-1 text-xs font-semibold tracking-wide text-slate-600 uppercase dark:bg-slate-900 dark:text-slate-300";

@@ -9,7 +9,7 @@ import { useIsDesktop } from "../../../core/ui/useIsDesktop";
 import { PageHeader } from "../../header/PageHeader";
 import type { OrderHistory } from "../list/useOrderHistory";
 import { StockCheckModal } from "../StockCheckModal";
-import { londonAnchors, timelineDayLabel } from "./londonDates";
+import { londonAnchors } from "./londonDates";
 import { SubmissionBanner } from "../page/SubmissionBanner";
 import {
   dayGroups,
@@ -20,7 +20,7 @@ import {
   spendTotal,
 } from "./timelineRules";
 import { TimelineSidebar } from "./TimelineSidebar";
-import { TimelineSubmissionCard } from "./TimelineSubmissionCard";
+import { TimelineDays } from "./TimelineDays";
 import { TimelineToolbar } from "./TimelineToolbar";
 import { useTimelineSpend, type SpendState } from "./useTimelineSpend";
 
@@ -162,35 +162,24 @@ export function OrderHistoryTimelinePage({
             ) : !data.loading && days.length === 0 ? (
               <EmptyWindow data={data} />
             ) : (
-              days.map((day) => (
-                <section key={day.key} className="mb-4" aria-label={timelineDayLabel(day.key, anchors)}>
-                  <h2 className="mb-2 text-sm font-semibold text-slate-700 dark:text-slate-200">
-                    {timelineDayLabel(day.key, anchors)}
-                  </h2>
-                  <ol className="space-y-3 border-l border-slate-200 dark:border-slate-700">
-                    {day.cards.map((card) => (
-                      <TimelineSubmissionCard
-                        key={card.bucket.key}
-                        card={card}
-                        variant={variant}
-                        isDesktop={isDesktop}
-                        supplyingMode={supplyingMode}
-                        supplierFilter={filters[card.bucket.key] ?? null}
-                        setSupplierFilter={setSupplierFilter}
-                        expanded={variant === "b" && expanded[card.bucket.key] === true}
-                        toggleExpanded={toggleExpanded}
-                        idPrefix={idPrefix}
-                        highlightGroupKey={data.highlightGroupKey}
-                        groupRefs={data.groupRefs}
-                        reorderingId={data.reorderingId}
-                        reorderingSubmissionKey={data.reorderingSubmissionKey}
-                        reorderItem={data.reorderItem}
-                        reorderSubmission={data.reorderSubmission}
-                      />
-                    ))}
-                  </ol>
-                </section>
-              ))
+              <TimelineDays
+                days={days}
+                anchors={anchors}
+                variant={variant}
+                isDesktop={isDesktop}
+                supplyingMode={supplyingMode}
+                filters={filters}
+                setSupplierFilter={setSupplierFilter}
+                expandedCards={expanded}
+                toggleExpanded={toggleExpanded}
+                idPrefix={idPrefix}
+                highlightGroupKey={data.highlightGroupKey}
+                groupRefs={data.groupRefs}
+                reorderingId={data.reorderingId}
+                reorderingSubmissionKey={data.reorderingSubmissionKey}
+                reorderItem={data.reorderItem}
+                reorderSubmission={data.reorderSubmission}
+              />
             )}
             {earlier.days > 0 && (
               <button

@@ -34,6 +34,14 @@ export interface TimelineSubmissionCardProps extends CardActions {
   expanded: boolean;
   toggleExpanded: (cardKey: string) => void;
   idPrefix: string;
+  /** Where the card sits in a windowed timeline; without it the card is in the page's flow. */
+  place?: CardPlace;
+}
+
+export interface CardPlace {
+  index: number;
+  top: number;
+  measureRef: (element: HTMLElement | null) => void;
 }
 
 const STACKED_TALLIES = [
@@ -249,7 +257,14 @@ export const TimelineSubmissionCard = memo(function TimelineSubmissionCard(
       </>
     );
   return (
-    <li className="relative pl-6" data-testid="timeline-card">
+    <li
+      ref={props.place?.measureRef}
+      data-index={props.place?.index}
+      style={props.place && { position: "absolute", top: props.place.top, left: 0, width: "100%" }}
+      // Placed apart, each card draws its stretch of the day's line and the gap below it.
+      className={`relative pl-6 ${props.place ? "border-l border-slate-200 pb-3 dark:border-slate-700" : ""}`}
+      data-testid="timeline-card"
+    >
       <span aria-hidden="true" className={`absolute top-4 left-0 h-3 w-3 rounded-full ${marker}`} />
       <article className="overflow-hidden rounded-lg border border-slate-200 bg-white dark:border-slate-700 dark:bg-slate-800">
         {body}
