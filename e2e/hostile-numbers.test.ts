@@ -150,13 +150,17 @@ const FIELDS: QuantityField[] = [
       await match.read();
       return match.billed("Amlodipine 5mg tablets (28)");
     },
-    // The typed text read as a number: not a number 0, a fraction cut, a negative 0.
-    outcome: async (_page, field) => `shows "${await field.inputValue()}"`,
+    // The typed text read as a number: not a number 0, a fraction cut, a negative 0; above 999999
+    // the text stays, refused.
+    outcome: async (_page, field) => {
+      const refused = (await field.getAttribute("aria-invalid")) === "true" ? " refused" : "";
+      return `shows "${await field.inputValue()}"${refused}`;
+    },
     cases: [
       ["4", 'shows "4"'],
       ["-3", 'shows "0"'],
       ["2.5", 'shows "2"'],
-      ["1e9", 'shows "1000000000"'],
+      ["1e9", 'shows "1e9" refused'],
       ["", 'shows "0"'],
     ],
   },

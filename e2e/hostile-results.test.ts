@@ -199,14 +199,17 @@ interface NumberField {
 const stepperOutcome = async (_page: Page, field: Locator, entry: string) => {
   await enter(field, entry);
   await field.blur();
-  return `shows "${await field.inputValue()}"`;
+  const refused = (await field.getAttribute("aria-invalid")) === "true" ? " refused" : "";
+  return `shows "${await field.inputValue()}"${refused}`;
 };
-// A whole number from 0: a fraction cut, a negative or words 0, an exponent its number.
+// A whole number from 0 to 999999: a fraction cut, a negative or words 0, an exponent its number;
+// above the bound the text stays, refused.
 const STEPPER_CASES: Array<[string, string]> = [
   ["3", 'shows "3"'],
   ["-3", 'shows "0"'],
   ["2.5", 'shows "2"'],
-  ["1e9", 'shows "1000000000"'],
+  ["1e5", 'shows "100000"'],
+  ["1e9", 'shows "1e9" refused'],
   ["", 'shows "0"'],
   ["twelve", 'shows "0"'],
 ];
