@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../core/api/ApiError";
 import type { FeatureFlagCheck } from "../core/api/featureFlags";
 import { fakeAuth, WithAuth } from "../core/session/authFixture";
@@ -87,6 +87,12 @@ async function answer(value: Answer | Error, at = pending.length - 1) {
 }
 
 describe("GoodsInEntry", () => {
+  // The workspace is a lazy module; its first import is a cold transform that a busy machine can
+  // stretch past a find's wait, so it is loaded once before the cases.
+  beforeAll(async () => {
+    await import("./ReceivingWorkspace");
+  }, 30_000);
+
   it.each<[string, Answer, string]>([
     ["value true without enabled", { value: true }, "Receive a delivery"],
     ["enabled true over value false", { enabled: true, value: false }, "Receive a delivery"],

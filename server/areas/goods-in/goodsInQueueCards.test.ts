@@ -1,6 +1,6 @@
 // The detail cards' writes over real HTTP: a scan's discard, a page's invoice number, the stale
 // orders and their marks, each refusing another branch's records as unknown ones.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startServer, type RunningServer } from "../../main";
 import { readSettings } from "../../settings";
 import { TestClient } from "../../testClient";
@@ -90,15 +90,21 @@ describe("discarding a scan", () => {
 
 describe("assigning a page's invoice number", () => {
   it("books the page as a box under the trimmed number once re-processed, refusing a second number meanwhile", async () => {
-    await client.call("POST", "/api/__test/goods-in-queue-cards", { branchId: 101, reprocessMs: 50 });
+    // Long enough that "meanwhile" holds on a busy machine; the booking is then waited for.
+    await client.call("POST", "/api/__test/goods-in-queue-cards", { branchId: 101, reprocessMs: 1000 });
     const page = (await queue()).unreadable[0];
     const path = `/api/goods-in/documents/${String(page?.id)}/assign-number`;
     expect((await client.call("POST", path, { invoiceNumber: "  66345319 " })).status).toBe(200);
     expect((await client.call("POST", path, { invoiceNumber: "2" })).status).toBe(409);
     expect((await queue()).unreadable.some((p) => p.id === page?.id)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await vi.waitFor(
+      async () => expect((await queue()).unreadable.some((p) => p.id === page?.id)).toBe(false),
+      {
+        timeout: 10_000,
+        interval: 50,
+      },
+    );
     const after = await queue();
-    expect(after.unreadable.some((p) => p.id === page?.id)).toBe(false);
     expect(after.documents.find((d) => d.invoice_number === "66345319")).toMatchObject({
       line_count: page?.line_count,
     });
