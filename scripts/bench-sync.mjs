@@ -6,7 +6,7 @@
 // its context, reads low. Prints each run's sync and floor, their medians and ratio, products per
 // second, the page's JS heap (right after the sync, the highest reading during it, and after a
 // garbage collection) and the stream's size, so the highest heap can be read against the bytes.
-/* global indexedDB -- used inside page.evaluate, which runs in the browser */
+/* global indexedDB, window -- used inside page.evaluate, which runs in the browser */
 import { buildApp, chromiumOrExit, launchChromium, median, signIn, startHost } from "./bench.mjs";
 
 const SIZE = Number(process.env.CATALOGUE_SIZE || 50000);
@@ -108,9 +108,9 @@ async function floorRun(browser, recordsJson) {
       route.fulfill({ contentType: "application/json", body: recordsJson }),
     );
     await page.goto(`${base}/__bench/floor`);
-    return await page.evaluate(async (batchSize) => {
-      const records = await (await fetch("/__bench/records.json")).json();
-      const db = await new Promise((resolve, reject) => {
+    await page.evaluate(async () => {
+      window.benchRecords = await (await fetch("/__bench/records.json")).json();
+      window.benchDb = await new Promise((resolve, reject) => {
         const req = indexedDB.open("bench-floor", 1);
         req.onupgradeneeded = () =>
           req.result
@@ -119,6 +119,21 @@ async function floorRun(browser, recordsJson) {
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error);
       });
+    });
+    // The parse's garbage is not the floor's: collected before the writes start.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    return await page.evaluate(async (batchSize) => {
+      const records = window.benchRecords;
+      const db = window.benchDb;
+      // The heap's highest reading while the records are held and written: what the sync's own
+      // peak compares with.
+      let peakHeap = performance.memory?.usedJSHeapSize ?? null;
+      const sample = () => {
+        const bytes = performance.memory?.usedJSHeapSize ?? null;
+        if (bytes !== null && bytes > peakHeap) peakHeap = bytes;
+      };
+      const sampler = setInterval(sample, 20);
       const started = performance.now();
       for (let i = 0; i < records.length; i += batchSize) {
         const tx = db.transaction("products", "readwrite");
@@ -130,8 +145,10 @@ async function floorRun(browser, recordsJson) {
         });
       }
       const ms = performance.now() - started;
+      clearInterval(sampler);
+      sample();
       db.close();
-      return ms;
+      return { ms, peakHeap };
     }, BATCH);
   } finally {
     await context.close();
@@ -161,12 +178,12 @@ try {
   const mib = (bytes) => (bytes === null ? "n/a" : `${(bytes / 1048576).toFixed(1)} MiB`);
   const ms = (n) => `${Math.round(n)} ms`;
   const syncMs = median(syncs.map((s) => s.ms));
-  const floorMs = median(floors);
+  const floorMs = median(floors.map((f) => f.ms));
   const last = syncs[syncs.length - 1];
   console.log(`products synced:        ${last.synced} (catalogue ${SIZE})`);
   console.log(`full sync, each run:    ${syncs.map((s) => ms(s.ms)).join(", ")}`);
   console.log(
-    `floor, each run:        ${floors.map(ms).join(", ")} (fresh context each, transactions of ${BATCH})`,
+    `floor, each run:        ${floors.map((f) => ms(f.ms)).join(", ")} (fresh context each, transactions of ${BATCH})`,
   );
   console.log(`reading, each run:      ${syncs.map((s) => ms(s.readMs)).join(", ")} (the rest is writing)`);
   console.log(`full sync, median:      ${ms(syncMs)}`);
@@ -176,6 +193,9 @@ try {
   console.log(`JS heap after the sync: ${syncs.map((s) => mib(s.heapAfterSync)).join(", ")}`);
   console.log(
     `JS heap, highest seen:  ${syncs.map((s) => mib(s.peakHeap)).join(", ")} (sampled every 100 ms)`,
+  );
+  console.log(
+    `floor's JS heap, highest: ${floors.map((f) => mib(f.peakHeap)).join(", ")} (the records held and written, no stream)`,
   );
   console.log(`stream size:            ${mib(streamBytes)} (${streamBytes} bytes of NDJSON)`);
   console.log(
