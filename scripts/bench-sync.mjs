@@ -3,9 +3,10 @@
 // full sync and its floor, each in a fresh browser context of its own: the floor writes the same
 // records straight into an empty IndexedDB store in transactions of 2,000. A pass written after
 // another in the same context runs slower than the first, so a floor measured after the sync, in
-// its context, reads low. Prints each run's sync and floor, their medians and ratio, products per
-// second, the page's JS heap (right after the sync, the highest reading during it, and after a
-// garbage collection) and the stream's size, so the highest heap can be read against the bytes.
+// its context, reads low. Prints each run's sync, the part of it spent reading, and floor, their
+// medians and ratio, products per second, the page's JS heap (right after the sync, the highest
+// reading during it, and after a garbage collection), the floor's highest heap, and the stream's
+// size, so the highest heap can be read against the bytes.
 /* global indexedDB, window -- used inside page.evaluate, which runs in the browser */
 import { buildApp, chromiumOrExit, launchChromium, median, signIn, startHost } from "./bench.mjs";
 
