@@ -1,10 +1,12 @@
 // Load and soak of the local API behind the stand-in host, on loopback only. The reads the app makes
 // most (navigation counts, the pending list, the basket, the catalogue's sync check) go through the
-// host for 30 s at each of 10, 50 and 200 connections; then 200 branch event streams are held for
-// 60 s while events are sent, each stream must receive every event in order and end cleanly when the
-// server closes them. The host and the local API run as two processes, so the memory (RSS) of each is
-// read before and after. Fails when any read errors at 50 connections or fewer, or a stream misses
-// an event or does not close cleanly.
+// host for 30 s at each of 10, 50 and 200 connections, then straight to the local API at the same
+// levels, so what the host costs shows beside the API's own figures; then 200 branch event streams
+// are held for 60 s while events are sent, each stream must receive every event in order and end
+// cleanly when the server closes them. The host and the local API run as two processes; the memory
+// (RSS) of each is sampled every 100 ms, and each stage prints the highest it reached beside its
+// throughput, with the kernel's lifetime peak (VmHWM) at the end. Fails when any read errors at 50
+// connections or fewer, or a stream misses an event or does not close cleanly.
 //
 //   npm run bench:api [-- --seconds=30 --streams=200 --hold=60 --dir=<build>]
 import { spawn } from "node:child_process";
@@ -25,7 +27,8 @@ const MUST_NOT_ERROR_UP_TO = 50;
 const STREAMS = Math.min(Number(arg("streams", 200)), 500);
 const HOLD_SECONDS = Math.min(Number(arg("hold", 60)), 120);
 const EVENT_EVERY_MS = 5000;
-const RUN_LIMIT_MS = (LEVELS.length * (SECONDS + 5) + HOLD_SECONDS + 90) * 1000;
+const RUN_LIMIT_MS = (2 * LEVELS.length * (SECONDS + 5) + HOLD_SECONDS + 90) * 1000;
+const SAMPLE_EVERY_MS = 100;
 const BRANCH = 101;
 const USER = "manager@vantrel.test";
 
@@ -69,18 +72,37 @@ const hostProcess = spawnNode(
   {},
 );
 
-function rssMb(child) {
+/** A field of the process's status in MB: "VmRSS" now, "VmHWM" the highest since it started. */
+function statusMb(child, field) {
   try {
     const status = readFileSync(`/proc/${child.pid}/status`, "utf8");
-    return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+    return Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? NaN) / 1024;
   } catch {
     return NaN;
   }
 }
+const mb = (n) => `${n.toFixed(0)} MB`;
 const memoryLine = (label) =>
   console.log(
-    `${label.padEnd(26)} host ${rssMb(hostProcess).toFixed(0)} MB   local API ${rssMb(apiProcess).toFixed(0)} MB`,
+    `${label.padEnd(26)} host ${mb(statusMb(hostProcess, "VmRSS"))}   local API ${mb(statusMb(apiProcess, "VmRSS"))}`,
   );
+
+/** The highest RSS of each server since the last `reset`, sampled while a stage runs. */
+const peaks = { host: 0, api: 0 };
+const sampleMemory = () => {
+  peaks.host = Math.max(peaks.host, statusMb(hostProcess, "VmRSS") || 0);
+  peaks.api = Math.max(peaks.api, statusMb(apiProcess, "VmRSS") || 0);
+};
+const sampler = setInterval(sampleMemory, SAMPLE_EVERY_MS);
+const resetPeaks = () => {
+  peaks.host = 0;
+  peaks.api = 0;
+  sampleMemory();
+};
+const peakLine = () => {
+  sampleMemory();
+  return `  peak memory   host ${mb(peaks.host)}   local API ${mb(peaks.api)}`;
+};
 
 async function waitFor(url) {
   for (let i = 0; i < 300; i++) {
@@ -94,12 +116,12 @@ async function waitFor(url) {
   throw new Error(`${url} did not answer within 60 s`);
 }
 
-/** Signs in through the host as the app does: a CSRF token first, then the login post. */
-async function signIn() {
-  const first = await fetch(`${base}/api/csrf-token`);
+/** Signs in at `origin` as the app does: a CSRF token first, then the login post. */
+async function signIn(origin) {
+  const first = await fetch(`${origin}/api/csrf-token`);
   let cookie = first.headers.getSetCookie()[0]?.split(";")[0] ?? "";
   const { csrfToken } = await first.json();
-  const login = await fetch(`${base}/api/auth/login`, {
+  const login = await fetch(`${origin}/api/auth/login`, {
     method: "POST",
     headers: { cookie, "content-type": "application/json", "x-csrf-token": csrfToken },
     body: JSON.stringify({ email: USER, password: process.env.DEMO_PASSWORD || "vantrel-demo" }),
@@ -110,9 +132,9 @@ async function signIn() {
 }
 
 /** One request; resolves with its status (or -1 for a network error) once the answer is read. */
-function send(agent, path, headers) {
+function send(agent, origin, path, headers) {
   return new Promise((done) => {
-    const req = request(`${base}${path}`, { agent, headers }, (res) => {
+    const req = request(`${origin}${path}`, { agent, headers }, (res) => {
       res.on("data", () => {});
       res.on("end", () => done(res.statusCode ?? 0));
       res.on("error", () => done(-1));
@@ -131,8 +153,12 @@ const READS = [
 const percentile = (sorted, p) =>
   sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
 
-/** `connections` loops, each sending the reads in turn until the time is up; figures per read. */
-async function load(cookie, connections) {
+/**
+ * `connections` loops, each sending the reads to `origin` in turn until the time is up; prints the
+ * figures per read and the servers' peak memory meanwhile, and answers the errors and the rate.
+ */
+async function load(route, origin, cookie, connections) {
+  resetPeaks();
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
   const headers = { cookie, "accept-encoding": "gzip, deflate, br" };
   const byRead = READS.map(() => ({ times: [], errors: 0, statuses: new Map() }));
@@ -143,7 +169,7 @@ async function load(cookie, connections) {
       for (let i = worker; performance.now() < deadline; i++) {
         const which = i % READS.length;
         const t = performance.now();
-        const status = await send(agent, READS[which][1], headers);
+        const status = await send(agent, origin, READS[which][1], headers);
         const figures = byRead[which];
         figures.times.push(performance.now() - t);
         figures.statuses.set(status, (figures.statuses.get(status) ?? 0) + 1);
@@ -155,7 +181,7 @@ async function load(cookie, connections) {
   agent.destroy();
   const f = (n) => n.toFixed(1);
   let errors = 0;
-  console.log(`${connections} connections for ${SECONDS} s`);
+  console.log(`${connections} connections for ${SECONDS} s, ${route}`);
   byRead.forEach(({ times, errors: failed, statuses }, i) => {
     times.sort((a, b) => a - b);
     errors += failed;
@@ -169,7 +195,8 @@ async function load(cookie, connections) {
     `  ${"all".padEnd(13)} ${f(all.length / seconds).padStart(8)} req/s   p50 ${f(percentile(all, 50))} ms` +
       `   p99 ${f(percentile(all, 99))} ms   errors ${errors}`,
   );
-  return errors;
+  console.log(peakLine());
+  return { errors, rate: all.length / seconds, hostPeak: peaks.host, apiPeak: peaks.api };
 }
 
 /** Opens one event stream through the host and records each named event and how it ended. */
@@ -255,27 +282,48 @@ let failed = false;
 try {
   await waitFor(`${apiOrigin}/api/__test/requests`);
   await waitFor(`${base}/`);
-  const cookie = await signIn();
+  const cookie = await signIn(base);
+  // A session of its own for the direct run, signed in at the API as the host would pass it on.
+  const directCookie = await signIn(apiOrigin);
   memoryLine("memory before");
-  for (const connections of LEVELS) {
-    const errors = await load(cookie, connections);
-    if (errors > 0 && connections <= MUST_NOT_ERROR_UP_TO) {
-      console.error(`  ${errors} reads failed at ${connections} connections`);
-      failed = true;
+  const runs = [];
+  for (const [route, origin, session] of [
+    ["through the host", base, cookie],
+    ["direct to the local API", apiOrigin, directCookie],
+  ]) {
+    for (const connections of LEVELS) {
+      const figures = await load(route, origin, session, connections);
+      runs.push({ route, connections, ...figures });
+      if (figures.errors > 0 && connections <= MUST_NOT_ERROR_UP_TO) {
+        console.error(`  ${figures.errors} reads failed at ${connections} connections ${route}`);
+        failed = true;
+      }
     }
+    memoryLine(route === "through the host" ? "memory after host reads" : "memory after direct reads");
   }
-  memoryLine("memory after the reads");
+  console.log("reads, all kinds together:");
+  for (const r of runs)
+    console.log(
+      `  ${r.route.padEnd(24)} ${String(r.connections).padStart(3)} connections ${r.rate.toFixed(0).padStart(7)} req/s` +
+        `   peak host ${mb(r.hostPeak)}   peak local API ${mb(r.apiPeak)}   errors ${r.errors}`,
+    );
+  resetPeaks();
   if ((await soak(cookie)) > 0) {
     console.error("  some event streams missed events or did not close cleanly");
     failed = true;
   }
   await new Promise((r) => setTimeout(r, 1000));
+  console.log(peakLine());
   memoryLine("memory after the streams");
+  console.log(
+    `lifetime peak (VmHWM)      host ${mb(statusMb(hostProcess, "VmHWM"))}   local API ${mb(statusMb(apiProcess, "VmHWM"))}`,
+  );
 } catch (error) {
   console.error(error);
   failed = true;
 } finally {
   clearTimeout(guard);
+  clearInterval(sampler);
   stopAll();
 }
 process.exit(failed ? 1 : 0);

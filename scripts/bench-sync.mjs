@@ -3,10 +3,11 @@
 // full sync and its floor, each in a fresh browser context of its own: the floor writes the same
 // records straight into an empty IndexedDB store in transactions of 2,000. A pass written after
 // another in the same context runs slower than the first, so a floor measured after the sync, in
-// its context, reads low. Prints each run's sync and floor, their medians and ratio, products per
-// second, and the page's JS heap (right after the sync, the highest reading during it, and after a
-// garbage collection).
-/* global indexedDB -- used inside page.evaluate, which runs in the browser */
+// its context, reads low. Prints each run's sync, the part of it spent reading, and floor, their
+// medians and ratio, products per second, the page's JS heap (right after the sync, the highest
+// reading during it, and after a garbage collection), the floor's highest heap, and the stream's
+// size, so the highest heap can be read against the bytes.
+/* global indexedDB, window -- used inside page.evaluate, which runs in the browser */
 import { buildApp, chromiumOrExit, launchChromium, median, signIn, startHost } from "./bench.mjs";
 
 const SIZE = Number(process.env.CATALOGUE_SIZE || 50000);
@@ -16,13 +17,21 @@ const executablePath = chromiumOrExit();
 const dist = await buildApp({ logLevel: "error" });
 const { base, stop } = await startHost(dist, { CATALOGUE_SIZE: String(SIZE) });
 
-/** Resolves when the page logs the sync's end; rejects on a failed sync or after 180 s. */
+/**
+ * Resolves when the page logs the sync's end, with the time its reading took (from the first
+ * request to the start of writing); rejects on a failed sync or after 180 s.
+ */
 function syncDone(page) {
   return new Promise((resolve, reject) => {
+    let asked = null;
+    let writing = null;
     page.on("console", (message) => {
       const text = message.text();
+      if (asked === null && text.startsWith("[BranchCache] Stream sync attempt")) asked = Date.now();
+      if (writing === null && text.startsWith("[BranchCache] Phase 2: Writing")) writing = Date.now();
       const complete = /^\[BranchCache\] Sync complete: (\d+) products in (\d+)ms/.exec(text);
-      if (complete) resolve({ synced: Number(complete[1]), ms: Number(complete[2]) });
+      if (complete)
+        resolve({ synced: Number(complete[1]), ms: Number(complete[2]), readMs: writing - asked });
       if (text.startsWith("[App] Initial product sync failed")) reject(new Error(text));
     });
     // Unref'd so a finished run does not sit out the rest of the 180 s before exiting.
@@ -37,13 +46,13 @@ async function syncRun(browser, keepRecords) {
     const page = await context.newPage();
     const done = syncDone(page);
     const heapNow = () => page.evaluate(() => performance.memory?.usedJSHeapSize ?? null).catch(() => null);
-    // The heap's highest reading while the sync runs, sampled a few times a second.
+    // The heap's highest reading while the sync runs, sampled ten times a second.
     let peakHeap = null;
     const sampler = setInterval(() => {
       void heapNow().then((bytes) => {
         if (bytes !== null && (peakHeap === null || bytes > peakHeap)) peakHeap = bytes;
       });
-    }, 250);
+    }, 100);
     await signIn(page, base, "manager@vantrel.test");
     const sync = await done.finally(() => clearInterval(sampler));
     const heapAfterSync = await heapNow();
@@ -68,10 +77,23 @@ async function syncRun(browser, keepRecords) {
           return JSON.stringify(all);
         })
       : null;
-    return { ...sync, heapAfterSync, peakHeap, heapAfterGc, records };
+    const streamBytes = keepRecords ? await streamSize(context) : null;
+    return { ...sync, heapAfterSync, peakHeap, heapAfterGc, records, streamBytes };
   } finally {
     await context.close();
   }
+}
+
+/** The sync stream's size as the page decodes it (bytes of NDJSON), read once with the page's session. */
+async function streamSize(context) {
+  const cookie = (await context.cookies(base)).map((c) => `${c.name}=${c.value}`).join("; ");
+  const response = await fetch(`${base}/api/branch/products/sync-stream`, {
+    headers: { cookie, accept: "application/x-ndjson" },
+  });
+  if (!response.ok || !response.body) throw new Error(`the stream answered ${response.status}`);
+  let bytes = 0;
+  for await (const piece of response.body) bytes += piece.byteLength;
+  return bytes;
 }
 
 /** The floor in a fresh context: the records parsed before the clock starts, then written alone. */
@@ -87,9 +109,9 @@ async function floorRun(browser, recordsJson) {
       route.fulfill({ contentType: "application/json", body: recordsJson }),
     );
     await page.goto(`${base}/__bench/floor`);
-    return await page.evaluate(async (batchSize) => {
-      const records = await (await fetch("/__bench/records.json")).json();
-      const db = await new Promise((resolve, reject) => {
+    await page.evaluate(async () => {
+      window.benchRecords = await (await fetch("/__bench/records.json")).json();
+      window.benchDb = await new Promise((resolve, reject) => {
         const req = indexedDB.open("bench-floor", 1);
         req.onupgradeneeded = () =>
           req.result
@@ -98,6 +120,21 @@ async function floorRun(browser, recordsJson) {
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error);
       });
+    });
+    // The parse's garbage is not the floor's: collected before the writes start.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    return await page.evaluate(async (batchSize) => {
+      const records = window.benchRecords;
+      const db = window.benchDb;
+      // The heap's highest reading while the records are held and written: what the sync's own
+      // peak compares with.
+      let peakHeap = performance.memory?.usedJSHeapSize ?? null;
+      const sample = () => {
+        const bytes = performance.memory?.usedJSHeapSize ?? null;
+        if (bytes !== null && bytes > peakHeap) peakHeap = bytes;
+      };
+      const sampler = setInterval(sample, 20);
       const started = performance.now();
       for (let i = 0; i < records.length; i += batchSize) {
         const tx = db.transaction("products", "readwrite");
@@ -109,8 +146,10 @@ async function floorRun(browser, recordsJson) {
         });
       }
       const ms = performance.now() - started;
+      clearInterval(sampler);
+      sample();
       db.close();
-      return ms;
+      return { ms, peakHeap };
     }, BATCH);
   } finally {
     await context.close();
@@ -124,10 +163,12 @@ try {
   const syncs = [];
   const floors = [];
   let records = null;
+  let streamBytes = null;
   for (let run = 0; run < RUNS; run++) {
     const sync = async () => {
       const figures = await syncRun(browser, records === null);
       records ??= figures.records;
+      streamBytes ??= figures.streamBytes;
       syncs.push(figures);
     };
     if (run % 2 === 0) await sync();
@@ -138,19 +179,29 @@ try {
   const mib = (bytes) => (bytes === null ? "n/a" : `${(bytes / 1048576).toFixed(1)} MiB`);
   const ms = (n) => `${Math.round(n)} ms`;
   const syncMs = median(syncs.map((s) => s.ms));
-  const floorMs = median(floors);
+  const floorMs = median(floors.map((f) => f.ms));
   const last = syncs[syncs.length - 1];
   console.log(`products synced:        ${last.synced} (catalogue ${SIZE})`);
   console.log(`full sync, each run:    ${syncs.map((s) => ms(s.ms)).join(", ")}`);
   console.log(
-    `floor, each run:        ${floors.map(ms).join(", ")} (fresh context each, transactions of ${BATCH})`,
+    `floor, each run:        ${floors.map((f) => ms(f.ms)).join(", ")} (fresh context each, transactions of ${BATCH})`,
   );
+  console.log(`reading, each run:      ${syncs.map((s) => ms(s.readMs)).join(", ")} (the rest is writing)`);
   console.log(`full sync, median:      ${ms(syncMs)}`);
   console.log(`floor, median:          ${ms(floorMs)}`);
   console.log(`ratio sync / floor:     ${(syncMs / floorMs).toFixed(2)} (medians)`);
   console.log(`products per second:    ${Math.round((last.synced / syncMs) * 1000)}`);
   console.log(`JS heap after the sync: ${syncs.map((s) => mib(s.heapAfterSync)).join(", ")}`);
-  console.log(`JS heap, highest seen:  ${syncs.map((s) => mib(s.peakHeap)).join(", ")}`);
+  console.log(
+    `JS heap, highest seen:  ${syncs.map((s) => mib(s.peakHeap)).join(", ")} (sampled every 100 ms)`,
+  );
+  console.log(
+    `floor's JS heap, highest: ${floors.map((f) => mib(f.peakHeap)).join(", ")} (the records held and written, no stream)`,
+  );
+  console.log(`stream size:            ${mib(streamBytes)} (${streamBytes} bytes of NDJSON)`);
+  console.log(
+    `highest heap / stream:  ${syncs.map((s) => (s.peakHeap === null ? "n/a" : (s.peakHeap / streamBytes).toFixed(2))).join(", ")}`,
+  );
   console.log(`JS heap after a GC:     ${syncs.map((s) => mib(s.heapAfterGc)).join(", ")}`);
 } finally {
   await browser.close();

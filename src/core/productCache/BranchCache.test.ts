@@ -175,6 +175,21 @@ describe("full sync", () => {
     expect(await cache.getCount()).toBe(5);
   });
 
+  it.each([2000, 2001])(
+    "writes %i products in batches of 2000, each once, logging the last batch",
+    async (count) => {
+      const many = Array.from({ length: count }, (_, i) => product(i));
+      fetchMock.mockResolvedValueOnce(ndjson([meta() + "\n" + lines(many) + done(count) + "\n"]));
+      expect(await settle(cache.sync(BASE))).toMatchObject({ synced: count });
+      const batches = Math.ceil(count / 2000);
+      expect(console.log).toHaveBeenCalledWith(
+        `[BranchCache] Phase 2: batch ${batches}/${batches} (${count} stored)`,
+      );
+      expect(await cache.getCount()).toBe(count);
+      expect(await cache.lookupBarcode(many[count - 1]!.bc)).toEqual(many[count - 1]);
+    },
+  );
+
   it("turns a second sync away while one runs", async () => {
     let release: (r: Response) => void = () => {};
     fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (release = resolve)));
@@ -244,6 +259,14 @@ describe("storeProducts", () => {
     const result = await settle(cache.storeProducts([product(1), { bc: "x" } as never, product(2)]));
     expect(result).toEqual({ stored: 2, failed: 1 });
     expect(console.warn).toHaveBeenCalledWith("[BranchCache] Stored 2/3, failed 1");
+    expect(await cache.getCount()).toBe(2);
+  });
+
+  it("writes only the range asked for", async () => {
+    const records = [product(1), product(2), product(3), product(4)];
+    expect(await settle(cache.storeProducts(records, 1, 3))).toEqual({ stored: 2, failed: 0 });
+    expect(await cache.lookupBarcode(records[0]!.bc)).toBeNull();
+    expect(await cache.lookupBarcode(records[2]!.bc)).toEqual(records[2]);
     expect(await cache.getCount()).toBe(2);
   });
 });

@@ -175,24 +175,33 @@ export class BranchCache {
     return (await this.getCount()) === 0;
   }
 
-  async storeProducts(records: BranchProduct[]): Promise<{ stored: number; failed: number }> {
-    if (records.length === 0) return { stored: 0, failed: 0 };
+  /** Writes `records[from..to)` (the whole list by default) in one transaction. */
+  async storeProducts(
+    records: readonly BranchProduct[],
+    from = 0,
+    to = records.length,
+  ): Promise<{ stored: number; failed: number }> {
+    const end = Math.min(to, records.length);
+    const total = Math.max(0, end - from);
+    if (total === 0) return { stored: 0, failed: 0 };
     const db = await this.open();
-    if (!db) return { stored: 0, failed: records.length };
+    if (!db) return { stored: 0, failed: total };
     // The raw store: one promise per put would cost more than the write itself on large batches.
     const tx = unwrap(db).transaction("products", "readwrite");
     const store = tx.objectStore("products");
     let stored = 0;
     let failed = 0;
+    // One pair of handlers for the whole batch rather than a closure per put.
+    const onPutSuccess = () => stored++;
     const onPutError = (event: Event) => {
       failed++;
       event.preventDefault(); // one bad record must not abort the whole batch
       event.stopPropagation();
     };
-    for (const record of records) {
+    for (let i = from; i < end; i++) {
       try {
-        const put = store.put(record);
-        put.onsuccess = () => stored++;
+        const put = store.put(records[i]!);
+        put.onsuccess = onPutSuccess;
         put.onerror = onPutError;
       } catch {
         failed++;
@@ -206,7 +215,7 @@ export class BranchCache {
       console.error("[BranchCache] Transaction error:", error);
       throw error;
     });
-    if (failed > 0) console.warn(`[BranchCache] Stored ${stored}/${records.length}, failed ${failed}`);
+    if (failed > 0) console.warn(`[BranchCache] Stored ${stored}/${total}, failed ${failed}`);
     return { stored, failed };
   }
 
@@ -258,8 +267,13 @@ export class BranchCache {
     const batches = Math.ceil(products.length / WRITE_BATCH);
     let written = 0;
     for (let b = 1; b <= batches; b++) {
-      const batch = products.slice((b - 1) * WRITE_BATCH, b * WRITE_BATCH);
-      const { stored, failed } = await this.storeProducts(batch);
+      // A range of the list, not a copy of it.
+      const from = (b - 1) * WRITE_BATCH;
+      const { stored, failed } = await this.storeProducts(
+        products,
+        from,
+        Math.min(from + WRITE_BATCH, products.length),
+      );
       written += stored + failed;
       if (b % 10 === 0 || b === batches)
         console.log(`[BranchCache] Phase 2: batch ${b}/${batches} (${written} stored)`);

@@ -19,9 +19,18 @@ describe("classifyLine", () => {
 
   it("keeps the message of an error line and the whole product record", () => {
     expect(classifyLine('{"_error":true,"message":"x"}')).toEqual({ kind: "error", message: "x" });
-    expect(classifyLine('{"pip":"1","bc":"2","gn":"A","extra":[1]}')).toEqual({
+    // Strict: a record without a name must not gain one.
+    expect(classifyLine('{"pip":"1","bc":"2","gn":"A","extra":[1]}')).toStrictEqual({
       kind: "product",
       product: { pip: "1", bc: "2", gn: "A", extra: [1] },
+    });
+    expect(classifyLine('{"pip":"1","gn":"A","name":"A","cd":null}')).toStrictEqual({
+      kind: "product",
+      product: { pip: "1", gn: "A", name: "A", cd: null },
+    });
+    expect(classifyLine('{"pip":"1","gn":"A","name":"B"}')).toStrictEqual({
+      kind: "product",
+      product: { pip: "1", gn: "A", name: "B" },
     });
   });
 });
@@ -35,5 +44,14 @@ describe("LineSplitter", () => {
     splitter.push('"3"}', (l) => lines.push(l));
     splitter.end((l) => lines.push(l));
     expect(lines).toEqual(['{"pip":"1"}', '{"pip":"2"}', "", '{"pip":"3"}']);
+  });
+
+  it("joins a line spread over several reads", () => {
+    const lines: string[] = [];
+    const splitter = new LineSplitter();
+    for (const piece of ['{"pip"', ':"12', '34"', '}\n{"pip":"5"}\n'])
+      splitter.push(piece, (l) => lines.push(l));
+    splitter.end((l) => lines.push(l));
+    expect(lines).toEqual(['{"pip":"1234"}', '{"pip":"5"}']);
   });
 });

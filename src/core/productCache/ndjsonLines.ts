@@ -43,6 +43,8 @@ export function classifyLine(raw: string): SyncLine {
   }
   // A product without a PIP has no key to be stored under.
   if (typeof record.pip !== "string" || !record.pip) return { kind: "malformed" };
+  // The stream repeats the name as `name`; one string for both halves what a held name costs.
+  if (typeof record.gn === "string" && record.name === record.gn) record.name = record.gn;
   return { kind: "product", product: record as BranchProduct };
 }
 
@@ -51,13 +53,19 @@ export class LineSplitter {
   private rest = "";
 
   push(piece: string, onLine: (line: string) => void): void {
-    const text = this.rest + piece;
-    let start = 0;
-    for (let nl = text.indexOf("\n", start); nl !== -1; nl = text.indexOf("\n", start)) {
-      onLine(text.slice(start, nl));
+    let nl = piece.indexOf("\n");
+    if (nl === -1) {
+      this.rest += piece;
+      return;
+    }
+    // Only the line carried over is joined; the rest is cut from the piece itself, uncopied.
+    onLine(this.rest + piece.slice(0, nl));
+    let start = nl + 1;
+    for (nl = piece.indexOf("\n", start); nl !== -1; nl = piece.indexOf("\n", start)) {
+      onLine(piece.slice(start, nl));
       start = nl + 1;
     }
-    this.rest = text.slice(start);
+    this.rest = piece.slice(start);
   }
 
   end(onLine: (line: string) => void): void {
