@@ -27,6 +27,7 @@ export {
   canonicalLineTypePip,
   fastLineIdForRow,
 } from "./usage/lineTypeMaps";
+import { errorText } from "../core/api/ApiError";
 /* eslint-enable react-refresh/only-export-components */
 /** @public */
 export { LineTypeControl } from "./usage/LineTypeControl";
@@ -47,7 +48,7 @@ const DEFAULT_FILTERS: UsageFilters = {
   page: 0,
 };
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : "");
+const messageOf = (error: unknown) => errorText(error, "");
 
 export default function BranchUsagePage({ onBack }: BranchUsagePageProps) {
   const branchId = useWorkingBranchId();

@@ -2,7 +2,7 @@ import { useKeyedRead } from "../../core/data/useKeyedRead";
 import { CaptionedSection } from "./CaptionedSection";
 import { ErrorBox } from "./Card";
 import { groupCount, percentOf } from "./figureText";
-import { failureText } from "./failureText";
+import { errorText } from "../../core/api/ApiError";
 import { formatMoney } from "./formatMoney";
 import { orderAnalyticsApi } from "./api";
 import type { OrderAnalyticsPeriodId } from "./orderAnalyticsPeriods";
@@ -26,7 +26,7 @@ export function RewardScorecardTab({ branchId, days }: RewardScorecardTabProps) 
     fetch: (key) => orderAnalyticsApi.scorecard(Number(key.split("|")[0])),
   });
   if (branchId === null) return <ErrorBox message="No branch selected." />;
-  if (read.error !== null) return <ErrorBox message={failureText(read.error, "Failed to load scorecard")} />;
+  if (read.error !== null) return <ErrorBox message={errorText(read.error, "Failed to load scorecard")} />;
   const { data, loading: isLoading } = read;
 
   // Before the first answer the sub-lines read from an empty one.

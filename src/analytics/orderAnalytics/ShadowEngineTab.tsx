@@ -2,7 +2,7 @@ import { useKeyedRead } from "../../core/data/useKeyedRead";
 import { CaptionedSection } from "./CaptionedSection";
 import { Card, ErrorBox } from "./Card";
 import { groupCount, percentOf } from "./figureText";
-import { failureText } from "./failureText";
+import { errorText } from "../../core/api/ApiError";
 import { formatMoney } from "./formatMoney";
 import { orderAnalyticsApi } from "./api";
 import { readShadowComparison, type ShadowComparison } from "./records";
@@ -23,7 +23,7 @@ export function ShadowEngineTab({ branchId }: ShadowEngineTabProps) {
   });
   if (branchId === null) return <ErrorBox message="No branch selected." />;
   if (read.error !== null)
-    return <ErrorBox message={failureText(read.error, "Failed to load shadow comparison")} />;
+    return <ErrorBox message={errorText(read.error, "Failed to load shadow comparison")} />;
   const { data, loading: isLoading } = read;
 
   const shadow = data ?? EMPTY;

@@ -3,7 +3,7 @@
  * basket add, the weekly stock review and the screenshot reader. Answers are normalised here.
  */
 import { api } from "../../core/api/api";
-import { ApiError } from "../../core/api/ApiError";
+import { errorText } from "../../core/api/ApiError";
 import { apiPath, withQuery, type PathValue } from "../../core/api/path";
 import type { NeedsAttentionLine } from "./attentionRules";
 import type { ScreenshotExtraction } from "./screenshotRules";
@@ -177,6 +177,5 @@ export const toolsApi = {
 
 /** The message of any failure, for the screens' texts. */
 export function failureMessage(error: unknown, fallback: string): string {
-  if (error instanceof ApiError || error instanceof Error) return error.message || fallback;
-  return fallback;
+  return errorText(error, fallback);
 }

@@ -27,6 +27,7 @@ import {
   type NotStockedRecord,
 } from "./lineTypeMaps";
 import { textOf } from "./textOf";
+import { errorText } from "../../core/api/ApiError";
 
 type LineTypeAnswer = [
   Awaited<ReturnType<LineTypeApi["loadFastLines"]>>,
@@ -70,7 +71,7 @@ const emptyState = (): LineTypeState => ({
   busy: new Set(),
 });
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : "");
+const messageOf = (error: unknown) => errorText(error, "");
 const statusOf = (error: unknown) =>
   typeof error === "object" && error !== null && "status" in error ? error.status : undefined;
 

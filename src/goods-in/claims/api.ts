@@ -2,6 +2,7 @@
 import { api } from "../../core/api/api";
 import { apiPath } from "../../core/api/path";
 import { readClaim, readClaimItems, type CreditClaim, type CreditClaimItem } from "./claimModel";
+import { errorText } from "../../core/api/ApiError";
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
@@ -41,5 +42,5 @@ export function refusalText(error: unknown, fallback: string): string {
     const data: unknown = Reflect.get(error, "data");
     if (isRecord(data) && typeof data.error === "string" && data.error) return data.error;
   }
-  return error instanceof Error && error.message ? error.message : fallback;
+  return errorText(error, fallback);
 }

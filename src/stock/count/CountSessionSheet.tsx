@@ -30,6 +30,7 @@ import {
 import { ShelfCameraScanner } from "./ShelfCameraScanner";
 import { useWedgeScanner } from "./useWedgeScanner";
 import { ZeroDialog, type ZeroToConfirm } from "./ZeroDialog";
+import { errorText } from "../../core/api/ApiError";
 
 export interface CountSeed {
   pipCode: string;
@@ -55,9 +56,6 @@ function storedDraft(branchId: string | null) {
     return null;
   }
 }
-
-const errorText = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export function CountSessionSheet({ branchId, seed, stockMap, onClose, onCompleted }: CountSheetProps) {
   const isDesktop = useIsDesktop();

@@ -12,9 +12,7 @@ import { getWholesalerOrder, getWholesalerOrderChain, type OrderAnswer } from ".
 import type { WholesalerOrder, WholesalerOrderItem } from "../orders/wholesalerOrder";
 import { allianceAwaitingCount } from "./detailRules";
 import type { OrderChain } from "./orderChain";
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
+import { errorText } from "../../../core/api/ApiError";
 
 interface Held {
   order: WholesalerOrder | null;
@@ -38,7 +36,7 @@ export function useOrderDetail(orderId: string) {
       loaded: true,
     }),
     fail: (held, e) => {
-      if (held.loaded) console.warn("[OrderDetail] Refresh failed:", messageOf(e, String(e)));
+      if (held.loaded) console.warn("[OrderDetail] Refresh failed:", errorText(e, String(e)));
       return held;
     },
   });
@@ -84,7 +82,7 @@ export function useOrderDetail(orderId: string) {
     error: !orderId
       ? "No order ID"
       : !data.loaded && error !== null
-        ? messageOf(error, "Failed to load order")
+        ? errorText(error, "Failed to load order")
         : null,
     pending,
     polling: awaiting,

@@ -14,6 +14,7 @@ import {
   restoreDraft,
   type OrderDraft,
 } from "../orders/api";
+import { errorText } from "../../../core/api/ApiError";
 
 export type DraftFilter = "all" | "mine";
 
@@ -28,8 +29,7 @@ export interface PendingReplace {
 export const ACTIVE_DRAFT_KEY = "vantrel_active_draft_id";
 export const BASKET_UPDATED_EVENT = "vantrel-basket-updated";
 
-const messageOf = (error: unknown, fallback: string) =>
-  offlineAware(error, error instanceof Error && error.message ? error.message : fallback);
+const messageOf = (error: unknown, fallback: string) => offlineAware(error, errorText(error, fallback));
 
 /** Holds the draft for one action; false when an action already holds it. */
 function claim(acting: Set<string>, id: string): boolean {

@@ -11,14 +11,12 @@ import { useDebouncedCallback } from "../../../core/ui/useDebouncedCallback";
 import { getWholesalerOrdersBySubmission, type OrdersAnswer } from "./api";
 import { placeholderOrders, summaryFigures } from "./summaryRules";
 import { isRecord, type WholesalerOrder } from "./wholesalerOrder";
+import { errorText } from "../../../core/api/ApiError";
 
 const RELOAD_MS = 2000;
 const FIRST_WAIT_REFRESH_MS = 3000;
 const EVENT_DEBOUNCE_MS = 400;
 const WAITING_FALLBACK_MS = 30000;
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 const allOpen = (orders: readonly WholesalerOrder[]) => Object.fromEntries(orders.map((o) => [o.id, true]));
 
@@ -58,7 +56,7 @@ export function useSubmissionSummary(ref: string, wholesalerResults: unknown) {
       return v === held.v ? held : { ...held, v };
     },
     fail: (held, e) => {
-      if (held.real) console.warn("[SubmissionSummary] Refresh failed:", messageOf(e, String(e)));
+      if (held.real) console.warn("[SubmissionSummary] Refresh failed:", errorText(e, String(e)));
       return held;
     },
   });
@@ -110,7 +108,7 @@ export function useSubmissionSummary(ref: string, wholesalerResults: unknown) {
     error: !ref
       ? "No submission reference"
       : !data.real && error !== null
-        ? messageOf(error, "Failed to load orders")
+        ? errorText(error, "Failed to load orders")
         : null,
     open,
     toggle,

@@ -1,5 +1,5 @@
 /** Not-stocked marks on the screen's lines, the basket line of a not-stocked line, and refusal text. */
-import { ApiError } from "../../../core/api/ApiError";
+import { ApiError, errorText } from "../../../core/api/ApiError";
 import { orderLineIdOf, reliabilityOf, type BasketItemInput } from "./basketLines";
 import { lineNameOrUnknown } from "./lineNames";
 import { canonicalPip } from "./pendingLines";
@@ -63,5 +63,5 @@ export function applyNotStockedMark<T extends PendingItem>(
 /** A mark is a manager's call: a refusal for rights says who can do it. */
 export function notStockedErrorMessage(error: unknown, fallback: string): string {
   if (error instanceof ApiError && error.status === 403) return "Ask a manager to mark this item";
-  return error instanceof Error && error.message ? error.message : fallback;
+  return errorText(error, fallback);
 }
