@@ -6,7 +6,6 @@ import { PageHeader, useDebouncedCallback, type PageNavProps } from "../ordering
 import { canonicalLineTypePip, readRowLineType, type LineTypeRow } from "./usage/lineTypeMaps";
 import { rowBusyKey } from "./usage/lineTypeStore";
 import { openRowKey } from "./usage/openRowKey";
-import { textOf } from "./usage/textOf";
 import { usageApi } from "./usage/usageApi";
 import { UsageFilterBar } from "./usage/UsageFilterBar";
 import { pagerView, resultsText, type UsageFilters } from "./usage/usageQuery";
@@ -28,6 +27,7 @@ export {
   fastLineIdForRow,
 } from "./usage/lineTypeMaps";
 import { errorText } from "../core/api/ApiError";
+import { textOrEmpty } from "../core/api/answerFields";
 /* eslint-enable react-refresh/only-export-components */
 /** @public */
 export { LineTypeControl } from "./usage/LineTypeControl";
@@ -63,7 +63,7 @@ export default function BranchUsagePage({ onBack }: BranchUsagePageProps) {
     (changed: LineTypeRow, key: string) =>
       setRows((rows) =>
         rows.map((r) =>
-          r.pip_code === changed.pip_code && !textOf(r.bucket_key) ? { ...r, bucket_key: key } : r,
+          r.pip_code === changed.pip_code && !textOrEmpty(r.bucket_key) ? { ...r, bucket_key: key } : r,
         ),
       ),
     [setRows],
@@ -109,7 +109,7 @@ export default function BranchUsagePage({ onBack }: BranchUsagePageProps) {
       else next.add(key);
       return next;
     });
-    const pip = textOf(row.pip_code);
+    const pip = textOrEmpty(row.pip_code);
     if (isOpening && !row.is_brand && pip && !row.variant_breakdown && !variants[pip]) void loadVariants(pip);
   }
 

@@ -9,7 +9,7 @@ import { filterLabel, pounds, SMART_ORDER_FILTERS, type SmartOrderFilter } from 
 import type { AiOrderSuggestion, SmartOrder, SuggestionGroup } from "./smart/smartTypes";
 import { StatusBadge } from "./smart/StatusBadge";
 import { SuggestionGroupCard } from "./smart/SuggestionGroupCard";
-import { textOf } from "./usage/textOf";
+import { textOrEmpty } from "../core/api/answerFields";
 
 export type SmartOrderingPageProps = PageNavProps;
 type Tab = "ai-order" | "orders";
@@ -111,7 +111,7 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
                   🤖
                 </div>
                 <h2 className="text-lg font-semibold">No AI order ready</h2>
-                <p>{textOf(suggestion?.message) || "No current order suggestion is available."}</p>
+                <p>{textOrEmpty(suggestion?.message) || "No current order suggestion is available."}</p>
               </div>
             ) : (
               <div className="flex flex-col gap-3">
@@ -123,7 +123,7 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
                   <dl className="mt-1 grid grid-cols-3 gap-2 text-sm">
                     <div>
                       <dt>Total items</dt>
-                      <dd className="font-semibold">{textOf(suggestion?.total_lines)}</dd>
+                      <dd className="font-semibold">{textOrEmpty(suggestion?.total_lines)}</dd>
                     </div>
                     <div>
                       <dt>Est. value</dt>
@@ -155,16 +155,16 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
               ) : (
                 <ul aria-label="Smart orders" className="flex flex-col gap-2">
                   {orders.map((order) => (
-                    <li key={textOf(order.id)}>
+                    <li key={textOrEmpty(order.id)}>
                       <button
                         type="button"
                         onClick={() => setOpenOrderId(order.id)}
                         className="flex w-full items-center justify-between gap-2 rounded-lg border border-slate-200 p-3 text-left dark:border-slate-700"
                       >
                         <span>
-                          <span className="block font-semibold">{textOf(order.po_number)}</span>
+                          <span className="block font-semibold">{textOrEmpty(order.po_number)}</span>
                           <span className="block text-sm">
-                            {textOf(order.wholesaler_name)} · {textOf(order.total_lines)} items
+                            {textOrEmpty(order.wholesaler_name)} · {textOrEmpty(order.total_lines)} items
                           </span>
                           <span className="block text-xs text-slate-600 dark:text-slate-400">
                             {order.created_at ? new Date(order.created_at).toLocaleDateString("en-GB") : ""}
@@ -184,7 +184,7 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
         </div>
       </main>
       {openOrderId !== null && (
-        <SmartOrderSheet key={textOf(openOrderId)} orderId={openOrderId} onClose={closeSheet} />
+        <SmartOrderSheet key={textOrEmpty(openOrderId)} orderId={openOrderId} onClose={closeSheet} />
       )}
     </div>
   );

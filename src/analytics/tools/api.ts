@@ -8,6 +8,7 @@ import { apiPath, withQuery, type PathValue } from "../../core/api/path";
 import type { NeedsAttentionLine } from "./attentionRules";
 import type { ScreenshotExtraction } from "./screenshotRules";
 import type { PastReview, WeeklyReview } from "./weeklyReviewRules";
+import { listOf } from "../../core/api/answerFields";
 
 type Fields = Record<string, unknown>;
 
@@ -19,7 +20,6 @@ const numberOr = (v: unknown): number | null => {
   if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
   return null;
 };
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 function readAttentionLine(raw: unknown): NeedsAttentionLine | null {
   if (!isFields(raw)) return null;

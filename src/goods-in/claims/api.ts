@@ -3,9 +3,7 @@ import { api } from "../../core/api/api";
 import { apiPath } from "../../core/api/path";
 import { readClaim, readClaimItems, type CreditClaim, type CreditClaimItem } from "./claimModel";
 import { errorText } from "../../core/api/ApiError";
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
+import { isRecord } from "../../core/api/answerFields";
 
 export const claimsApi = {
   async list(branchId: string): Promise<CreditClaim[]> {

@@ -3,8 +3,8 @@
  * leaves out or sends as something other than text read as ""; a list that is missing reads as
  * empty. The requested quantity of a transfer is kept exactly as sent, since approval echoes it.
  */
-import { isRecord } from "../stockRecords";
 import { alertPreferenceRows, type AlertPreferences } from "./rules/alertPreferences";
+import { isRecord } from "../../core/api/answerFields";
 
 export interface ShortageEntry {
   pip_code: string;

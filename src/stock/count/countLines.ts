@@ -2,8 +2,8 @@
  * The count sheet's lines and what is sent from them: scans that add to a line of the same code
  * or product, searched products, typed quantities, the zeros to confirm, and the done figures.
  */
-import { isRecord } from "../stockRecords";
 import { pipKey } from "../rules/pipKey";
+import { isRecord } from "../../core/api/answerFields";
 
 export interface CountLine {
   key: string;

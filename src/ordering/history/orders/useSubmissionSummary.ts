@@ -10,8 +10,9 @@ import { useBranchEvents } from "../../../core/events/useBranchEvents";
 import { useDebouncedCallback } from "../../../core/ui/useDebouncedCallback";
 import { getWholesalerOrdersBySubmission, type OrdersAnswer } from "./api";
 import { placeholderOrders, summaryFigures } from "./summaryRules";
-import { isRecord, type WholesalerOrder } from "./wholesalerOrder";
+import type { WholesalerOrder } from "./wholesalerOrder";
 import { errorText } from "../../../core/api/ApiError";
+import { isRecord } from "../../../core/api/answerFields";
 
 const RELOAD_MS = 2000;
 const FIRST_WAIT_REFRESH_MS = 3000;

@@ -3,22 +3,22 @@ import { ApiError, errorText } from "../../../core/api/ApiError";
 import { orderLineIdOf, reliabilityOf, type BasketItemInput } from "./basketLines";
 import { lineNameOrUnknown } from "./lineNames";
 import { canonicalPip } from "./pendingLines";
-import { textOf } from "./textOf";
 import type { NotStockedEntry, NotStockedScope, PendingItem } from "./types";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 /** The line's `quantity` as a whole number in base 10; 0 when it does not read, never below 0. */
 export function scriptQuantity(line: PendingItem): number {
-  const n = parseInt(textOf(line.quantity), 10);
+  const n = parseInt(textOrEmpty(line.quantity), 10);
   return Number.isNaN(n) ? 0 : Math.max(0, n);
 }
 
 /** The whole quantity is ordered and owed: shelf stock is taken as 0 and never counted. */
 export function notStockedBasketLine(line: PendingItem, typed?: string | number | null): BasketItemInput {
-  const text = textOf(typed).trim();
+  const text = textOrEmpty(typed).trim();
   const wanted = /^\d+$/.test(text) ? parseInt(text, 10) : 0;
   const quantity = wanted >= 1 ? wanted : scriptQuantity(line);
   return {
-    pip_code: textOf(line.pip_code) || null,
+    pip_code: textOrEmpty(line.pip_code) || null,
     generic_name: lineNameOrUnknown(line),
     quantity,
     owed_qty: quantity,
