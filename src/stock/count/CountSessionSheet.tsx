@@ -4,6 +4,7 @@
  * branch, so a closed sheet or a reloaded page loses nothing.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useKeyedRead } from "../../core/data/useKeyedRead";
 import { fetchProductByBarcode, stockApi } from "../api";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
@@ -74,10 +75,14 @@ export function CountSessionSheet({ branchId, seed, stockMap, onClose, onComplet
   const [isSubmitting, setSubmitting] = useState(false);
   const [error, setError] = useState("");
   const [search, setSearch] = useState("");
-  const [results, setResults] = useState<SearchProduct[]>([]);
+  // The text last searched; only its answer is shown, and none once it is cleared.
+  const [asked, setAsked] = useState<string | null>(null);
+  const { data: results, mutate: setResults } = useKeyedRead<SearchProduct[]>(asked, {
+    initial: [],
+    fetch: (text) => stockApi.countSearch(text),
+  });
   const [zeros, setZeros] = useState<ZeroToConfirm[] | null>(null);
   const [result, setResult] = useState<CountResult | null>(null);
-  const searchSeq = useRef(0);
   const listTop = useRef<HTMLUListElement>(null);
 
   // A resumed line saved while it was looking up is looked up again.
@@ -121,24 +126,19 @@ export function CountSessionSheet({ branchId, seed, stockMap, onClose, onComplet
   const ignore = useCallback(() => {}, []);
   useWedgeScanner(step === "counting" ? onBarcode : ignore);
 
-  const runSearch = useDebouncedCallback((text: string) => {
-    const seq = ++searchSeq.current;
-    void stockApi.countSearch(text).then((found) => {
-      // Only the latest text's answers are shown.
-      if (seq === searchSeq.current) setResults(found);
-    });
-  }, 250);
+  const runSearch = useDebouncedCallback((text: string) => setAsked(text), 250);
+  function clearResults() {
+    setAsked(null);
+    setResults(() => []);
+  }
   function changeSearch(text: string) {
     setSearch(text);
-    if (text.trim().length < 2) {
-      searchSeq.current++;
-      setResults([]);
-    } else runSearch(text.trim());
+    if (text.trim().length < 2) clearResults();
+    else runSearch(text.trim());
   }
   function pick(product: SearchProduct) {
-    searchSeq.current++;
     setSearch("");
-    setResults([]);
+    clearResults();
     setLines((ls) => addFromSearch(ls, product, Date.now()));
   }
 
