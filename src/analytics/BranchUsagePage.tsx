@@ -1,6 +1,8 @@
 // "Branch Usage": the branch's product usage, filtered and sorted on the server, with each
 // product's line type (Normal, Fast, Not kept) set from its row.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { errorText } from "../core/api/ApiError";
+import { textOrEmpty } from "../core/api/answerFields";
 import { useWorkingBranchId } from "../core/session/workingBranch";
 import { PageHeader, useDebouncedCallback, type PageNavProps } from "../ordering/shared";
 import { canonicalLineTypePip, readRowLineType, type LineTypeRow } from "./usage/lineTypeMaps";
@@ -26,8 +28,6 @@ export {
   canonicalLineTypePip,
   fastLineIdForRow,
 } from "./usage/lineTypeMaps";
-import { errorText } from "../core/api/ApiError";
-import { textOrEmpty } from "../core/api/answerFields";
 /* eslint-enable react-refresh/only-export-components */
 /** @public */
 export { LineTypeControl } from "./usage/LineTypeControl";

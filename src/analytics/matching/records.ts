@@ -4,6 +4,7 @@
  * answers each pack with two readings at once; only the dm+d fields are read here.
  */
 import { isRecord, listOf, numberOf, textOrNull } from "../../core/api/answerFields";
+
 type Fields = Record<string, unknown>;
 
 export function fieldsOf(value: unknown): Fields {

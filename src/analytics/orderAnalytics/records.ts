@@ -3,6 +3,7 @@
  * missing), money kept as received (number or decimal text, read by `formatMoney`), texts as text.
  */
 import { isRecord, listOf } from "../../core/api/answerFields";
+
 export type Money = number | string | null;
 
 export interface WholesalerShare {

@@ -4,6 +4,7 @@
  * payload is the matcher's own record and any part of it may be missing.
  */
 import { isRecord } from "../../../core/api/answerFields";
+
 export type ReviewLineState = "Needs review" | "Billed not ordered" | "Still expected";
 
 export interface ReviewLine {

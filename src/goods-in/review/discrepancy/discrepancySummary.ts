@@ -4,6 +4,7 @@
  * empty, a missing total 0, and an entry's name falls back to its PIP.
  */
 import { isRecord } from "../../../core/api/answerFields";
+
 export interface DiscrepancyShort {
   productName: string;
   pip: string;

@@ -3,6 +3,7 @@
  * field of the wrong kind becomes null, and an order without `items` has no lines.
  */
 import { isRecord, numberOf, textOrNull } from "../../../core/api/answerFields";
+
 export interface WholesalerOrderItem {
   id: string;
   product_name: string | null;
