@@ -1,12 +1,13 @@
 // "Branch Usage": the branch's product usage, filtered and sorted on the server, with each
 // product's line type (Normal, Fast, Not kept) set from its row.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { errorText } from "../core/api/ApiError";
+import { textOrEmpty } from "../core/api/answerFields";
 import { useWorkingBranchId } from "../core/session/workingBranch";
 import { PageHeader, useDebouncedCallback, type PageNavProps } from "../ordering/shared";
 import { canonicalLineTypePip, readRowLineType, type LineTypeRow } from "./usage/lineTypeMaps";
 import { rowBusyKey } from "./usage/lineTypeStore";
 import { openRowKey } from "./usage/openRowKey";
-import { textOf } from "./usage/textOf";
 import { usageApi } from "./usage/usageApi";
 import { UsageFilterBar } from "./usage/UsageFilterBar";
 import { pagerView, resultsText, type UsageFilters } from "./usage/usageQuery";
@@ -47,7 +48,7 @@ const DEFAULT_FILTERS: UsageFilters = {
   page: 0,
 };
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : "");
+const messageOf = (error: unknown) => errorText(error, "");
 
 export default function BranchUsagePage({ onBack }: BranchUsagePageProps) {
   const branchId = useWorkingBranchId();
@@ -62,7 +63,7 @@ export default function BranchUsagePage({ onBack }: BranchUsagePageProps) {
     (changed: LineTypeRow, key: string) =>
       setRows((rows) =>
         rows.map((r) =>
-          r.pip_code === changed.pip_code && !textOf(r.bucket_key) ? { ...r, bucket_key: key } : r,
+          r.pip_code === changed.pip_code && !textOrEmpty(r.bucket_key) ? { ...r, bucket_key: key } : r,
         ),
       ),
     [setRows],
@@ -108,7 +109,7 @@ export default function BranchUsagePage({ onBack }: BranchUsagePageProps) {
       else next.add(key);
       return next;
     });
-    const pip = textOf(row.pip_code);
+    const pip = textOrEmpty(row.pip_code);
     if (isOpening && !row.is_brand && pip && !row.variant_breakdown && !variants[pip]) void loadVariants(pip);
   }
 

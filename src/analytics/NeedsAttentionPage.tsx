@@ -1,6 +1,7 @@
 // "Needs Attention": order lines no wholesaler supplied, grouped by reason, put back into the
 // basket (retry) or taken off the list (dismiss).
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
+import { useKeyedRead } from "../core/data/useKeyedRead";
 import { useWorkingBranchId } from "../core/session/workingBranch";
 import { Button } from "../core/ui/Button";
 import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
@@ -34,38 +35,37 @@ export default function NeedsAttentionPage({ onBack }: NeedsAttentionPageProps) 
   const isDesktop = useIsDesktop();
   const toast = useToastStack();
   const { error: errorToast } = toast;
-  const [lines, setLines] = useState<NeedsAttentionLine[]>([]);
-  // The branch whose list was last answered (or failed); loading until it is the working one.
-  const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const now = useNow(MINUTE_MS);
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const loadSeq = useRef(0);
 
-  useEffect(() => {
-    if (!branchId) return;
-    const seq = ++loadSeq.current;
-    toolsApi.needsAttention(branchId).then(
-      (loaded) => {
-        if (seq !== loadSeq.current) return;
-        setLines(loaded);
-        setSelected(new Set());
-        setLoadedFor(branchId);
-      },
-      (error: unknown) => {
-        if (seq !== loadSeq.current) return;
-        console.error("[needs-attention] load failed:", failureMessage(error, "Unknown error"));
-        errorToast("Could not load needs-attention list");
-        setLoadedFor(branchId);
-      },
-    );
-  }, [branchId, errorToast]);
+  // The working branch's list; loading until it has answered or failed. A failure keeps the list.
+  const {
+    data: lines,
+    loading,
+    mutate,
+  } = useKeyedRead<NeedsAttentionLine[]>(branchId || null, {
+    initial: [],
+    fetch: (branch) => toolsApi.needsAttention(branch),
+    land: (_held, loaded) => {
+      setSelected(new Set());
+      return loaded;
+    },
+    fail: (held, error) => {
+      console.error("[needs-attention] load failed:", failureMessage(error, "Unknown error"));
+      errorToast("Could not load needs-attention list");
+      return held;
+    },
+  });
 
-  const removeLines = useCallback((ids: readonly string[]) => {
-    const gone = new Set(ids);
-    setLines((current) => current.filter((l) => !gone.has(l.id)));
-  }, []);
+  const removeLines = useCallback(
+    (ids: readonly string[]) => {
+      const gone = new Set(ids);
+      mutate((current) => current.filter((l) => !gone.has(l.id)));
+    },
+    [mutate],
+  );
 
   /** One retry or dismissal at a time; the ref closes the gap before the disabled state renders. */
   async function whileBusy(work: () => Promise<void>) {
@@ -147,7 +147,6 @@ export default function NeedsAttentionPage({ onBack }: NeedsAttentionPageProps) 
   const sections = groupAttentionLines(lines);
   const selectedLines = lines.filter((l) => selected.has(l.id));
   const retryable = selectedLines.filter(isActionable);
-  const loading = loadedFor !== branchId;
 
   const bar = selectedLines.length ? (
     <div

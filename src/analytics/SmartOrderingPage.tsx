@@ -1,6 +1,7 @@
 // "Smart Auto-Ordering": the backend's AI-suggested order split by wholesaler, turned into smart
 // orders and taken through approval to the wholesaler. No failure here shows a message.
-import { useCallback, useEffect, useState } from "react";
+import { useState } from "react";
+import { useKeyedRead } from "../core/data/useKeyedRead";
 import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
 import { smartApi } from "./smart/smartApi";
 import { SmartOrderSheet } from "./smart/SmartOrderSheet";
@@ -8,7 +9,7 @@ import { filterLabel, pounds, SMART_ORDER_FILTERS, type SmartOrderFilter } from 
 import type { AiOrderSuggestion, SmartOrder, SuggestionGroup } from "./smart/smartTypes";
 import { StatusBadge } from "./smart/StatusBadge";
 import { SuggestionGroupCard } from "./smart/SuggestionGroupCard";
-import { textOf } from "./usage/textOf";
+import { textOrEmpty } from "../core/api/answerFields";
 
 export type SmartOrderingPageProps = PageNavProps;
 type Tab = "ai-order" | "orders";
@@ -21,62 +22,39 @@ const TABS: Array<[Tab, string]> = [
 export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
   const isDesktop = useIsDesktop();
   const [tab, setTab] = useState<Tab>("ai-order");
-  const [suggestion, setSuggestion] = useState<AiOrderSuggestion | null>(null);
-  const [orders, setOrders] = useState<SmartOrder[]>([]);
-  // One flag for both tabs: whichever read ends clears it.
-  const [isLoading, setIsLoading] = useState(true);
   const [filter, setFilter] = useState<SmartOrderFilter>("all");
   const [openOrderId, setOpenOrderId] = useState<string | number | null>(null);
 
-  const fetchOrders = useCallback((chosen: SmartOrderFilter) => {
-    smartApi
-      .orders(chosen)
-      .then(
-        (list) => setOrders(chosen === "all" ? list : list.filter((o) => o.status === chosen)),
-        () => setOrders([]),
-      )
-      .finally(() => setIsLoading(false));
-  }, []);
-  const loadOrders = (chosen: SmartOrderFilter) => {
-    setIsLoading(true);
-    fetchOrders(chosen);
-  };
-
-  // Each time a tab becomes active (and each filter change on Orders) its data is read again;
-  // the handlers that change them raise the loading flag.
-  useEffect(() => {
-    if (tab === "orders") {
-      fetchOrders(filter);
-      return;
-    }
-    smartApi
-      .suggestion()
-      .then(setSuggestion, () => setSuggestion(null))
-      .finally(() => setIsLoading(false));
-  }, [tab, filter, fetchOrders]);
-
-  function chooseTab(next: Tab) {
-    if (next === tab) return;
-    setIsLoading(true);
-    setTab(next);
-  }
-
-  function chooseFilter(next: SmartOrderFilter) {
-    if (next === filter) return;
-    if (tab === "orders") setIsLoading(true);
-    setFilter(next);
-  }
+  // Each time a tab becomes active (and each filter change on Orders) its data is read again; a
+  // tab's read is dropped when the tab is left. A failure shows the tab empty.
+  const suggestionRead = useKeyedRead<AiOrderSuggestion | null>(tab === "ai-order" ? "suggestion" : null, {
+    initial: null,
+    fetch: () => smartApi.suggestion(),
+    fail: () => null,
+  });
+  const ordersRead = useKeyedRead<SmartOrder[]>(tab === "orders" ? filter : null, {
+    initial: [],
+    fetch: async (chosen) => {
+      const list = await smartApi.orders(chosen);
+      return chosen === "all" ? list : list.filter((o) => o.status === chosen);
+    },
+    fail: () => [],
+  });
+  const suggestion = suggestionRead.data;
+  const orders = ordersRead.data;
+  const isLoading = tab === "orders" ? ordersRead.loading : suggestionRead.loading;
 
   async function createOrder(group: SuggestionGroup) {
     const order = await smartApi.create(group);
     setOpenOrderId(order.id);
+    // Read again if the Orders tab is already shown; else showing it reads.
+    void ordersRead.reload();
     setTab("orders");
-    loadOrders(filter);
   }
 
   function closeSheet() {
     setOpenOrderId(null);
-    if (tab === "orders") loadOrders(filter);
+    void ordersRead.reload();
   }
 
   const chips = (
@@ -86,7 +64,7 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
           key={f}
           type="button"
           aria-pressed={filter === f}
-          onClick={() => chooseFilter(f)}
+          onClick={() => setFilter(f)}
           className={`rounded-full border px-2.5 py-0.5 text-sm ${
             filter === f ? "border-blue-700 bg-blue-700 text-white" : "border-slate-300 dark:border-slate-600"
           }`}
@@ -110,7 +88,7 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
                 type="button"
                 role="tab"
                 aria-selected={tab === key}
-                onClick={() => chooseTab(key)}
+                onClick={() => setTab(key)}
                 className={`rounded-lg px-3 py-1.5 text-sm font-medium ${
                   tab === key
                     ? "bg-slate-800 text-white dark:bg-slate-100 dark:text-slate-900"
@@ -133,7 +111,7 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
                   🤖
                 </div>
                 <h2 className="text-lg font-semibold">No AI order ready</h2>
-                <p>{textOf(suggestion?.message) || "No current order suggestion is available."}</p>
+                <p>{textOrEmpty(suggestion?.message) || "No current order suggestion is available."}</p>
               </div>
             ) : (
               <div className="flex flex-col gap-3">
@@ -145,7 +123,7 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
                   <dl className="mt-1 grid grid-cols-3 gap-2 text-sm">
                     <div>
                       <dt>Total items</dt>
-                      <dd className="font-semibold">{textOf(suggestion?.total_lines)}</dd>
+                      <dd className="font-semibold">{textOrEmpty(suggestion?.total_lines)}</dd>
                     </div>
                     <div>
                       <dt>Est. value</dt>
@@ -177,16 +155,16 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
               ) : (
                 <ul aria-label="Smart orders" className="flex flex-col gap-2">
                   {orders.map((order) => (
-                    <li key={textOf(order.id)}>
+                    <li key={textOrEmpty(order.id)}>
                       <button
                         type="button"
                         onClick={() => setOpenOrderId(order.id)}
                         className="flex w-full items-center justify-between gap-2 rounded-lg border border-slate-200 p-3 text-left dark:border-slate-700"
                       >
                         <span>
-                          <span className="block font-semibold">{textOf(order.po_number)}</span>
+                          <span className="block font-semibold">{textOrEmpty(order.po_number)}</span>
                           <span className="block text-sm">
-                            {textOf(order.wholesaler_name)} · {textOf(order.total_lines)} items
+                            {textOrEmpty(order.wholesaler_name)} · {textOrEmpty(order.total_lines)} items
                           </span>
                           <span className="block text-xs text-slate-600 dark:text-slate-400">
                             {order.created_at ? new Date(order.created_at).toLocaleDateString("en-GB") : ""}
@@ -206,7 +184,7 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
         </div>
       </main>
       {openOrderId !== null && (
-        <SmartOrderSheet key={textOf(openOrderId)} orderId={openOrderId} onClose={closeSheet} />
+        <SmartOrderSheet key={textOrEmpty(openOrderId)} orderId={openOrderId} onClose={closeSheet} />
       )}
     </div>
   );

@@ -4,23 +4,20 @@
  * screen can apply its own money rule, and lists are always lists.
  * Twin fields: the snake_case spelling wins when it holds a value, else the camelCase one.
  */
+import { isRecord, listOf, textOrNull } from "../core/api/answerFields";
 
 /** An amount exactly as the backend sent it: a number, decimal text, or null when absent. */
 export type Amount = number | string | null;
 
 type Fields = Record<string, unknown>;
 
-function isFields(value: unknown): value is Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function fieldsOf(value: unknown): Fields {
-  return isFields(value) ? value : {};
+  return isRecord(value) ? value : {};
 }
 
 function sectionOf(record: Fields, key: string): Fields | null {
   const section = record[key];
-  return isFields(section) ? section : null;
+  return isRecord(section) ? section : null;
 }
 
 function amountOf(value: unknown): Amount {
@@ -31,14 +28,9 @@ function countOf(value: unknown): number | null {
   return typeof value === "number" && Number.isFinite(value) ? value : null;
 }
 
-function textOf(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-function listOf(value: unknown): Fields[] {
-  return Array.isArray(value) ? value.filter(isFields) : [];
+/** The records of a list; anything else in it is passed over. */
+function recordsOf(value: unknown): Fields[] {
+  return listOf(value).filter(isRecord);
 }
 
 function twin(record: Fields, snake: string, camel: string): unknown {
@@ -89,13 +81,13 @@ export function readSavingsReport(body: unknown): SavingsReport {
   const record = fieldsOf(body);
   return {
     total: amountOf(record.total),
-    byType: listOf(record.by_type).map((row) => ({
-      savingType: textOf(row.saving_type) ?? "",
+    byType: recordsOf(record.by_type).map((row) => ({
+      savingType: textOrNull(row.saving_type) ?? "",
       totalSaved: amountOf(row.total_saved),
     })),
-    topProducts: listOf(record.top_products).map((row) => ({
-      pipCode: textOf(row.pip_code) ?? "",
-      productName: textOf(row.product_name),
+    topProducts: recordsOf(record.top_products).map((row) => ({
+      pipCode: textOrNull(row.pip_code) ?? "",
+      productName: textOrNull(row.product_name),
       totalSaved: amountOf(row.total_saved),
     })),
   };
@@ -118,8 +110,8 @@ export interface WasteReport {
 export function readWasteReport(body: unknown): WasteReport {
   const record = fieldsOf(body);
   return {
-    byType: listOf(record.by_type).map((row) => ({
-      wasteType: textOf(row.waste_type) ?? "",
+    byType: recordsOf(record.by_type).map((row) => ({
+      wasteType: textOrNull(row.waste_type) ?? "",
       totalCost: amountOf(row.total_cost),
       events: countOf(row.events),
     })),
@@ -141,11 +133,11 @@ export interface PriceAlert {
 }
 
 export function readPriceAlerts(body: unknown): PriceAlert[] {
-  return listOf(fieldsOf(body).alerts).map((row) => ({
-    productName: textOf(row.product_name),
-    pipCode: textOf(row.pip_code) ?? "",
-    wholesalerCode: textOf(row.wholesaler_code) ?? "",
-    recordedAt: textOf(row.recorded_at),
+  return recordsOf(fieldsOf(body).alerts).map((row) => ({
+    productName: textOrNull(row.product_name),
+    pipCode: textOrNull(row.pip_code) ?? "",
+    wholesalerCode: textOrNull(row.wholesaler_code) ?? "",
+    recordedAt: textOrNull(row.recorded_at),
     isRise: row.direction === "up",
     pctChange: amountOf(row.pct_change),
     oldPrice: amountOf(row.old_price),
@@ -163,12 +155,12 @@ export interface SlowMover {
 }
 
 export function readSlowMovers(body: unknown): SlowMover[] {
-  return listOf(fieldsOf(body).slow_movers).map((row) => ({
-    productName: textOf(row.product_name),
-    pipCode: textOf(row.pip_code) ?? "",
+  return recordsOf(fieldsOf(body).slow_movers).map((row) => ({
+    productName: textOrNull(row.product_name),
+    pipCode: textOrNull(row.pip_code) ?? "",
     monthsNoMovement: countOf(row.months_no_movement),
     currentStock: amountOf(row.current_stock),
-    recommendedAction: textOf(row.recommended_action),
+    recommendedAction: textOrNull(row.recommended_action),
   }));
 }
 
@@ -209,8 +201,8 @@ export function readAiPerformance(body: unknown): AiPerformanceReport {
       overriddenUp: countOf(overrides.overridden_up),
       overriddenDown: countOf(overrides.overridden_down),
     },
-    topOverrideReasons: listOf(record.top_override_reasons).map((row) => ({
-      reason: textOf(row.override_reason) ?? "",
+    topOverrideReasons: recordsOf(record.top_override_reasons).map((row) => ({
+      reason: textOrNull(row.override_reason) ?? "",
       count: countOf(row.count),
     })),
     totalSuggestions: countOf(twin(record, "total_suggestions", "totalSuggestions")),
@@ -229,12 +221,12 @@ export interface TopDispensedProduct {
 }
 
 export function readTopProducts(body: unknown): TopDispensedProduct[] {
-  return listOf(fieldsOf(body).topProducts).map((row) => ({
+  return recordsOf(fieldsOf(body).topProducts).map((row) => ({
     rank: countOf(row.rank),
-    pipCode: textOf(row.pipCode) ?? "",
-    productName: textOf(row.productName),
+    pipCode: textOrNull(row.pipCode) ?? "",
+    productName: textOrNull(row.productName),
     itemCount: countOf(row.itemCount) ?? 0,
-    category: textOf(row.category),
+    category: textOrNull(row.category),
     percentOfTotal: amountOf(row.percentOfTotal),
   }));
 }

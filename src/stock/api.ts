@@ -6,7 +6,6 @@ import type { CountLine, GatedZero, SearchProduct } from "./count/countLines";
 import { mergeSearch, readGated } from "./count/countAnswers";
 import { readQuickChecks } from "./rules/quickChecks";
 import {
-  isRecord,
   readConfidence,
   readInventoryPage,
   readSessions,
@@ -18,6 +17,7 @@ import {
   type PipConfidence,
   type VarianceSummary,
 } from "./stockRecords";
+import { isRecord } from "../core/api/answerFields";
 
 const BASE = "/api/branch/stock-count";
 

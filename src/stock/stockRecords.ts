@@ -3,6 +3,7 @@
  * backend's answers once, where they arrive (figures as numbers, PIPs as text).
  */
 import { toNumber } from "./rules/numbers";
+import { isRecord } from "../core/api/answerFields";
 
 export interface InventoryBucket {
   bucket_key: string | null;
@@ -77,10 +78,6 @@ export interface CountSession {
 }
 
 type Raw = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Raw {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The snake_case field wins; its camelCase twin stands in when the backend sent only that. */
 function field(raw: Raw, snake: string, camel?: string): unknown {

@@ -23,6 +23,7 @@ import type {
   PipConfidence,
   VarianceSummary,
 } from "./stockRecords";
+import { errorText } from "../core/api/ApiError";
 
 export const MAX_BUCKETS = 5000;
 
@@ -100,7 +101,7 @@ function isMissingStockData(message: string): boolean {
 }
 
 function failureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : "Failed to load inventory";
+  return errorText(error, "Failed to load inventory");
 }
 
 async function readConfidence(branchId: string, buckets: InventoryBucket[]) {

@@ -10,6 +10,7 @@ import type {
   WasteReport,
 } from "../records";
 import { ANALYTICS_PERIOD_DAYS, periodById, OPENING_PERIOD, type AnalyticsPeriod } from "./analyticsPeriods";
+import { errorText } from "../../core/api/ApiError";
 
 export interface BranchFigures {
   /** The period these figures were read for. */
@@ -37,7 +38,7 @@ export interface BranchLoadRequest {
 }
 
 function failureText(reason: unknown): string {
-  return reason instanceof Error && reason.message ? reason.message : "Failed to load analytics";
+  return errorText(reason, "Failed to load analytics");
 }
 
 /** The five reads of one period, sent together; any failure fails them all. */

@@ -1,13 +1,19 @@
+import { useKeyedRead, type KeyedReadOptions } from "../../core/data/useKeyedRead";
 import { analyticsApi } from "../api";
+import type { AiPerformanceReport } from "../records";
 import { AnalyticsStatCard } from "./AnalyticsStatCard";
 import { avgConfidenceText, avgErrorText, overrideRateColour, overrideRateText } from "./aiPerformanceRules";
 import { PanelCard, PanelLoading } from "./PanelParts";
-import { usePanelLoad } from "./usePanelLoad";
 
-const loadAiPerformance = () => analyticsApi.aiPerformance(30);
+// Read when the panel mounts (and after any write it makes); a failed read shows the panel empty.
+const PANEL_READ: KeyedReadOptions<AiPerformanceReport | null, AiPerformanceReport> = {
+  initial: null,
+  fetch: () => analyticsApi.aiPerformance(30),
+  fail: () => null,
+};
 
 export function AiPerformanceTab() {
-  const { data: report, loading } = usePanelLoad(loadAiPerformance);
+  const { data: report, loading } = useKeyedRead("ai-performance", PANEL_READ);
   if (loading) return <PanelLoading />;
   if (!report) return <p className="p-4 text-sm text-slate-500">No data available.</p>;
 

@@ -1,3 +1,4 @@
+import { useKeyedRead, type KeyedReadOptions } from "../../core/data/useKeyedRead";
 import { Button } from "../../core/ui/Button";
 import { analyticsApi } from "../api";
 import { formatPounds } from "../money";
@@ -5,9 +6,13 @@ import type { PriceAlert } from "../records";
 import { PanelTitleRow } from "./PanelTitleRow";
 import { EmptyState, PanelLoading } from "./PanelParts";
 import { hasUnread, pctChangeText } from "./priceAlertRules";
-import { usePanelLoad } from "./usePanelLoad";
 
-const loadAlerts = () => analyticsApi.priceAlerts(30);
+// Read when the panel mounts (and after any write it makes); a failed read shows the panel empty.
+const PANEL_READ: KeyedReadOptions<PriceAlert[] | null, PriceAlert[]> = {
+  initial: null,
+  fetch: () => analyticsApi.priceAlerts(30),
+  fail: () => null,
+};
 
 const RISE = "#ef4444";
 const FALL = "#10b981";
@@ -53,7 +58,7 @@ export interface PriceAlertsTabProps {
 }
 
 export function PriceAlertsTab({ toolbar }: PriceAlertsTabProps) {
-  const { data, loading, reload } = usePanelLoad(loadAlerts);
+  const { data, loading, reload } = useKeyedRead("price-alerts", PANEL_READ);
   const alerts = data ?? [];
 
   // Not held back while a write runs: each press sends its own write and its own reload.
@@ -61,7 +66,7 @@ export function PriceAlertsTab({ toolbar }: PriceAlertsTabProps) {
     analyticsApi
       .markPriceAlertsRead()
       .catch(() => undefined)
-      .finally(reload);
+      .finally(() => void reload());
   };
 
   if (loading) return <PanelLoading />;

@@ -1,13 +1,19 @@
+import { useKeyedRead, type KeyedReadOptions } from "../../core/data/useKeyedRead";
 import { analyticsApi } from "../api";
+import type { SavingsReport } from "../records";
 import { formatPounds } from "../money";
 import { isRegretEmpty, savingTypeLabel } from "./regretRules";
 import { EmptyState, PanelCard, PanelLoading } from "./PanelParts";
-import { usePanelLoad } from "./usePanelLoad";
 
-const loadSavings = () => analyticsApi.savings(3);
+// Read when the panel mounts (and after any write it makes); a failed read shows the panel empty.
+const PANEL_READ: KeyedReadOptions<SavingsReport | null, SavingsReport> = {
+  initial: null,
+  fetch: () => analyticsApi.savings(3),
+  fail: () => null,
+};
 
 export function RegretTab() {
-  const { data: report, loading } = usePanelLoad(loadSavings);
+  const { data: report, loading } = useKeyedRead("savings", PANEL_READ);
   if (loading) return <PanelLoading />;
   if (!report || isRegretEmpty(report)) {
     return (

@@ -1,12 +1,18 @@
 import { useState } from "react";
+import { useKeyedRead, type KeyedReadOptions } from "../../core/data/useKeyedRead";
 import { Button } from "../../core/ui/Button";
 import { analyticsApi } from "../api";
+import type { SlowMover } from "../records";
 import { PanelTitleRow } from "./PanelTitleRow";
 import { EmptyState, PanelLoading } from "./PanelParts";
 import { slowMoverChip, stockUnitsText } from "./slowMoverRules";
-import { usePanelLoad } from "./usePanelLoad";
 
-const loadSlowMovers = () => analyticsApi.slowMovers();
+// Read when the panel mounts (and after any write it makes); a failed read shows the panel empty.
+const PANEL_READ: KeyedReadOptions<SlowMover[] | null, SlowMover[]> = {
+  initial: null,
+  fetch: () => analyticsApi.slowMovers(),
+  fail: () => null,
+};
 
 const AMBER = "bg-amber-500 px-3 py-1.5 font-medium text-white hover:bg-amber-600";
 
@@ -15,7 +21,7 @@ export interface SlowMoversTabProps {
 }
 
 export function SlowMoversTab({ toolbar }: SlowMoversTabProps) {
-  const { data, loading, reload } = usePanelLoad(loadSlowMovers);
+  const { data, loading, reload } = useKeyedRead("slow-movers", PANEL_READ);
   const [isEvaluating, setEvaluating] = useState(false);
   const slowMovers = data ?? [];
 
@@ -26,7 +32,7 @@ export function SlowMoversTab({ toolbar }: SlowMoversTabProps) {
       .catch(() => undefined)
       .finally(() => {
         setEvaluating(false);
-        reload();
+        void reload();
       });
   };
 

@@ -1,21 +1,27 @@
 import { useState } from "react";
+import { useKeyedRead, type KeyedReadOptions } from "../../core/data/useKeyedRead";
 import { Button } from "../../core/ui/Button";
 import { analyticsApi } from "../api";
+import type { WasteReport } from "../records";
 import { formatPounds } from "../money";
 import { PanelTitleRow } from "./PanelTitleRow";
 import { EmptyState, PanelCard, PanelLoading } from "./PanelParts";
-import { usePanelLoad } from "./usePanelLoad";
 import { WasteForm } from "./WasteForm";
 import { emptyWasteForm, isWasteFormReady, wasteChipStyle, wasteTotalAsReceived } from "./wasteRules";
 
-const loadWaste = () => analyticsApi.waste(90);
+// Read when the panel mounts (and after any write it makes); a failed read shows the panel empty.
+const PANEL_READ: KeyedReadOptions<WasteReport | null, WasteReport> = {
+  initial: null,
+  fetch: () => analyticsApi.waste(90),
+  fail: () => null,
+};
 
 export interface WasteTabProps {
   toolbar?: HTMLElement | null;
 }
 
 export function WasteTab({ toolbar }: WasteTabProps) {
-  const { data: report, loading, reload } = usePanelLoad(loadWaste);
+  const { data: report, loading, reload } = useKeyedRead("waste", PANEL_READ);
   const [isFormOpen, setFormOpen] = useState(false);
   const [form, setForm] = useState(emptyWasteForm);
   const [isSaving, setSaving] = useState(false);
@@ -29,7 +35,7 @@ export function WasteTab({ toolbar }: WasteTabProps) {
         () => {
           setFormOpen(false);
           setForm(emptyWasteForm());
-          reload();
+          void reload();
         },
         // A refused record keeps the form open with what was typed.
         () => undefined,

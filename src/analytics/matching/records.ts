@@ -3,32 +3,17 @@
  * lists are always lists, counts whole numbers, prices numbers or null. The catalogue search
  * answers each pack with two readings at once; only the dm+d fields are read here.
  */
+import { isRecord, listOf, numberOf, textOrNull } from "../../core/api/answerFields";
+
 type Fields = Record<string, unknown>;
 
-function isFields(value: unknown): value is Fields {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 export function fieldsOf(value: unknown): Fields {
-  return isFields(value) ? value : {};
+  return isRecord(value) ? value : {};
 }
 
-export function listOf(value: unknown): Fields[] {
-  return Array.isArray(value) ? value.filter(isFields) : [];
-}
-
-export function textOf(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-/** A number, or numeric text, as a number; anything else null. */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value !== "string" || value.trim() === "") return null;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? parsed : null;
+/** The records of a list; anything else in it is passed over. */
+export function recordsOf(value: unknown): Fields[] {
+  return listOf(value).filter(isRecord);
 }
 
 function wholeOf(value: unknown): number {
@@ -77,8 +62,8 @@ export interface VerifiedMatch {
 }
 
 export function readWholesalers(body: unknown): UnmatchedWholesaler[] {
-  return listOf(fieldsOf(body).wholesalers)
-    .map((w) => ({ wholesaler: textOf(w.wholesaler) ?? "", unmatchedCount: wholeOf(w.unmatched_count) }))
+  return recordsOf(fieldsOf(body).wholesalers)
+    .map((w) => ({ wholesaler: textOrNull(w.wholesaler) ?? "", unmatchedCount: wholeOf(w.unmatched_count) }))
     .filter((w) => w.wholesaler !== "");
 }
 
@@ -89,13 +74,13 @@ export interface UnmatchedPage {
 
 export function readUnmatchedPage(body: unknown): UnmatchedPage {
   const record = fieldsOf(body);
-  const products = listOf(record.unmatched)
+  const products = recordsOf(record.unmatched)
     .map((p) => ({
-      pipCode: textOf(p.pip_code) ?? "",
-      productName: textOf(p.product_name) ?? "",
-      wholesaler: textOf(p.wholesaler) ?? "",
-      gtin: textOf(p.gtin),
-      packSize: textOf(p.pack_size),
+      pipCode: textOrNull(p.pip_code) ?? "",
+      productName: textOrNull(p.product_name) ?? "",
+      wholesaler: textOrNull(p.wholesaler) ?? "",
+      gtin: textOrNull(p.gtin),
+      packSize: textOrNull(p.pack_size),
       price: numberOf(p.price),
     }))
     .filter((p) => p.pipCode !== "");
@@ -103,12 +88,12 @@ export function readUnmatchedPage(body: unknown): UnmatchedPage {
 }
 
 export function readCandidates(body: unknown): DmdCandidate[] {
-  return listOf(fieldsOf(body).products)
+  return recordsOf(fieldsOf(body).products)
     .map((p) => ({
-      productId: textOf(p.product_id) ?? "",
-      name: textOf(p.name) ?? "",
-      vpid: textOf(p.vpid),
-      packSize: textOf(p.pack_size),
+      productId: textOrNull(p.product_id) ?? "",
+      name: textOrNull(p.name) ?? "",
+      vpid: textOrNull(p.vpid),
+      packSize: textOrNull(p.pack_size),
       bestPrice: numberOf(p.best_price),
       supplierCount: wholeOf(p.supplier_count),
       prices: Object.entries(fieldsOf(p.prices)).map(([wholesaler, entry]) => ({
@@ -126,18 +111,18 @@ export interface VerifiedPage {
 
 export function readVerified(body: unknown): VerifiedPage {
   const record = fieldsOf(body);
-  const rows = listOf(record.verified)
+  const rows = recordsOf(record.verified)
     .map((v) => ({
-      amppid: textOf(v.amppid) ?? "",
-      name: textOf(v.name) ?? "",
-      genericName: textOf(v.generic_name),
-      pipCode: textOf(v.pip_code) ?? "",
-      packSize: textOf(v.pack_size),
-      prices: listOf(v.prices).map((entry) => ({
-        wholesaler: textOf(entry.wholesaler) ?? "",
+      amppid: textOrNull(v.amppid) ?? "",
+      name: textOrNull(v.name) ?? "",
+      genericName: textOrNull(v.generic_name),
+      pipCode: textOrNull(v.pip_code) ?? "",
+      packSize: textOrNull(v.pack_size),
+      prices: recordsOf(v.prices).map((entry) => ({
+        wholesaler: textOrNull(entry.wholesaler) ?? "",
         price: numberOf(entry.price),
       })),
-      updatedAt: textOf(v.updated_at),
+      updatedAt: textOrNull(v.updated_at),
     }))
     .filter((v) => v.amppid !== "");
   return { rows, total: wholeOf(record.total) };

@@ -1,14 +1,14 @@
-import { useCallback } from "react";
+import { useKeyedRead } from "../../core/data/useKeyedRead";
 import { CaptionedSection } from "./CaptionedSection";
 import { ErrorBox } from "./Card";
 import { groupCount, percentOf } from "./figureText";
+import { errorText } from "../../core/api/ApiError";
 import { formatMoney } from "./formatMoney";
 import { orderAnalyticsApi } from "./api";
 import type { OrderAnalyticsPeriodId } from "./orderAnalyticsPeriods";
-import { EMPTY_SCORECARD } from "./records";
+import { EMPTY_SCORECARD, type RewardScorecard } from "./records";
 import { fillRateColour, regretColour } from "./scorecardRules";
 import { StatTile } from "./StatTile";
-import { useTabRead } from "./useTabRead";
 
 export interface RewardScorecardTabProps {
   branchId: string | null;
@@ -19,14 +19,15 @@ const TILES_4 = "grid grid-cols-2 gap-3 md:grid-cols-4";
 const TILES_3 = "grid grid-cols-2 gap-3 md:grid-cols-3";
 
 export function RewardScorecardTab({ branchId, days }: RewardScorecardTabProps) {
-  // The key carries the period first; the branch only says when to ask again.
-  const load = useCallback((key: string) => orderAnalyticsApi.scorecard(Number(key.split("|")[0])), []);
-  const { data, isLoading, error } = useTabRead(
-    load,
-    branchId === null ? null : `${days}|${branchId}`,
-    "Failed to load scorecard",
-  );
-  if (error) return <ErrorBox message={error} />;
+  // Read each time the tab is shown and whenever the period or branch changes. The key carries the
+  // period first; the branch only says when to ask again.
+  const read = useKeyedRead<RewardScorecard | null>(branchId === null ? null : `${days}|${branchId}`, {
+    initial: null,
+    fetch: (key) => orderAnalyticsApi.scorecard(Number(key.split("|")[0])),
+  });
+  if (branchId === null) return <ErrorBox message="No branch selected." />;
+  if (read.error !== null) return <ErrorBox message={errorText(read.error, "Failed to load scorecard")} />;
+  const { data, loading: isLoading } = read;
 
   // Before the first answer the sub-lines read from an empty one.
   const { service, margin, workingCapital } = data ?? EMPTY_SCORECARD;

@@ -1,23 +1,30 @@
+import { useKeyedRead } from "../../core/data/useKeyedRead";
 import { CaptionedSection } from "./CaptionedSection";
 import { Card, ErrorBox } from "./Card";
 import { groupCount, percentOf } from "./figureText";
+import { errorText } from "../../core/api/ApiError";
 import { formatMoney } from "./formatMoney";
 import { orderAnalyticsApi } from "./api";
-import { readShadowComparison } from "./records";
+import { readShadowComparison, type ShadowComparison } from "./records";
 import { deltaColour, moverDeltaColour, moverDeltaText } from "./shadowRules";
 import { StatTile } from "./StatTile";
-import { useTabRead } from "./useTabRead";
 
 export interface ShadowEngineTabProps {
   branchId: string | null;
 }
 
 const EMPTY = readShadowComparison({});
-const loadShadow = () => orderAnalyticsApi.shadowComparison();
 
 export function ShadowEngineTab({ branchId }: ShadowEngineTabProps) {
-  const { data, isLoading, error } = useTabRead(loadShadow, branchId, "Failed to load shadow comparison");
-  if (error) return <ErrorBox message={error} />;
+  // Read each time the tab is shown and whenever the branch changes.
+  const read = useKeyedRead<ShadowComparison | null>(branchId, {
+    initial: null,
+    fetch: () => orderAnalyticsApi.shadowComparison(),
+  });
+  if (branchId === null) return <ErrorBox message="No branch selected." />;
+  if (read.error !== null)
+    return <ErrorBox message={errorText(read.error, "Failed to load shadow comparison")} />;
+  const { data, loading: isLoading } = read;
 
   const shadow = data ?? EMPTY;
   const hasProducts = shadow.pips > 0;

@@ -2,6 +2,8 @@
  * The records of Order Analytics, each read once where it arrives: counts as numbers (0 when
  * missing), money kept as received (number or decimal text, read by `formatMoney`), texts as text.
  */
+import { isRecord, listOf } from "../../core/api/answerFields";
+
 export type Money = number | string | null;
 
 export interface WholesalerShare {
@@ -84,11 +86,12 @@ export interface ShadowComparison {
 type Rec = Record<string, unknown>;
 
 function recordOf(value: unknown): Rec {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Rec) : {};
+  return isRecord(value) ? value : {};
 }
 
-function listOf(value: unknown): Rec[] {
-  return Array.isArray(value) ? value.map(recordOf) : [];
+/** A list read item by item, anything not a record read as an empty one. */
+function recordsOf(value: unknown): Rec[] {
+  return listOf(value).map(recordOf);
 }
 
 /** A finite number, or numeric text read as one; null otherwise. */
@@ -127,7 +130,7 @@ export function readSummary(raw: unknown): OrderAnalyticsSummary {
       basis && typeof basis === "object"
         ? { qty_confirmed: count(basisRec.qty_confirmed), qty_requested: count(basisRec.qty_requested) }
         : null,
-    by_wholesaler: listOf(r.by_wholesaler).map((w) => ({
+    by_wholesaler: recordsOf(r.by_wholesaler).map((w) => ({
       wholesaler: text(w.wholesaler),
       orders: count(w.orders),
       value: count(w.value),
@@ -139,7 +142,7 @@ export function readTrend(raw: unknown): OrderVolumeTrend {
   const r = recordOf(raw);
   return {
     bucket: r.bucket === "week" ? "week" : "day",
-    buckets: listOf(r.buckets).map((b) => ({
+    buckets: recordsOf(r.buckets).map((b) => ({
       date: text(b.date),
       orders: count(b.orders),
       items: count(b.items),
@@ -148,7 +151,7 @@ export function readTrend(raw: unknown): OrderVolumeTrend {
 }
 
 export function readRecentSubmissions(raw: unknown): RecentSubmission[] {
-  return listOf(recordOf(raw).submissions).map((s) => ({
+  return recordsOf(recordOf(raw).submissions).map((s) => ({
     customer_order_ref: text(s.customer_order_ref),
     first_order_id:
       typeof s.first_order_id === "string" || typeof s.first_order_id === "number" ? s.first_order_id : null,
@@ -161,7 +164,7 @@ export function readRecentSubmissions(raw: unknown): RecentSubmission[] {
 }
 
 export function readTopProducts(raw: unknown): MostOrderedProduct[] {
-  return listOf(recordOf(raw).products).map((p) => ({
+  return recordsOf(recordOf(raw).products).map((p) => ({
     pip_code: text(p.pip_code),
     product_name: typeof p.product_name === "string" && p.product_name !== "" ? p.product_name : null,
     order_count: count(p.order_count),
@@ -211,7 +214,7 @@ export function readShadowComparison(raw: unknown): ShadowComparison {
     pipsLowered: count(r.pipsLowered),
     pipsRaised: count(r.pipsRaised),
     pipsUnchanged: count(r.pipsUnchanged),
-    topMovers: listOf(r.topMovers).map((m) => ({
+    topMovers: recordsOf(r.topMovers).map((m) => ({
       pip_code: text(m.pip_code),
       live_target: count(m.live_target),
       shadow_target: count(m.shadow_target),

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { ReadStore } from "../../core/data/readStore";
 import { useRead } from "../../core/data/useRead";
 import { orderAnalyticsApi } from "./api";
-import { failureText } from "./failureText";
+import { errorText } from "../../core/api/ApiError";
 import { ORDER_ANALYTICS_PERIODS, type OrderAnalyticsPeriod } from "./orderAnalyticsPeriods";
 import type {
   MostOrderedProduct,
@@ -76,6 +76,6 @@ export function useOrderAnalytics(period: OrderAnalyticsPeriod, branchId: string
   return {
     figures: data,
     isLoading: isLoading || !hasSettled,
-    error: hasSettled && error !== null ? failureText(error, "Failed to load order analytics") : null,
+    error: hasSettled && error !== null ? errorText(error, "Failed to load order analytics") : null,
   };
 }

@@ -1,7 +1,6 @@
 /** One line of a suggestion group or a smart order; in an editable row the quantity opens a field. */
 import { useId, useState } from "react";
 import { countTextError } from "../../core/format/countText";
-import { textOf } from "../usage/textOf";
 import {
   confidenceColour,
   hasConfidence,
@@ -12,6 +11,7 @@ import {
   typedQuantity,
 } from "./smartOrderRules";
 import type { SmartOrderLine } from "./smartTypes";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 const DOT = { green: "bg-emerald-500", amber: "bg-amber-500", red: "bg-red-500" } as const;
 
@@ -28,7 +28,7 @@ export function SmartLineRow({ line, editable, onQtyChange }: SmartLineRowProps)
   const refusalId = useId();
   const current = typed === null ? shown : (typedQuantity(typed) ?? shown);
   const overridden = isOverridden(line, editable ? current : shown);
-  const name = textOf(line.product_name) || textOf(line.pip_code);
+  const name = textOrEmpty(line.product_name) || textOrEmpty(line.pip_code);
   const qtyLook = overridden
     ? "bg-amber-100 text-amber-900 dark:bg-amber-900 dark:text-amber-100"
     : "bg-violet-100 text-violet-900 dark:bg-violet-900 dark:text-violet-100";
@@ -48,7 +48,7 @@ export function SmartLineRow({ line, editable, onQtyChange }: SmartLineRowProps)
       <div className="flex items-center gap-2">
         <div className="min-w-0 flex-1">
           <div className="truncate font-medium">{name}</div>
-          <div className="text-xs text-slate-600 dark:text-slate-400">{textOf(line.pip_code)}</div>
+          <div className="text-xs text-slate-600 dark:text-slate-400">{textOrEmpty(line.pip_code)}</div>
         </div>
         {hasConfidence(line.confidence_score) && (
           <span

@@ -2,12 +2,12 @@
 import { useEffect, useRef, useState } from "react";
 import { trapDialogFocus } from "../../core/ui/trapDialogFocus";
 import { Button } from "../../core/ui/Button";
-import { textOf } from "../usage/textOf";
 import { smartApi } from "./smartApi";
 import { SmartLineRow } from "./SmartLineRow";
 import { pounds } from "./smartOrderRules";
 import type { SmartOrder, SmartOrderLine } from "./smartTypes";
 import { StatusBadge } from "./StatusBadge";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 export interface SmartOrderSheetProps {
   orderId: string | number;
@@ -69,8 +69,8 @@ export function SmartOrderSheet({ orderId, onClose }: SmartOrderSheetProps) {
   }
 
   const order = loaded.state === "ready" ? loaded.order : null;
-  const status = textOf(order?.status);
-  const title = loaded.state === "loading" ? "Loading..." : textOf(order?.po_number);
+  const status = textOrEmpty(order?.status);
+  const title = loaded.state === "loading" ? "Loading..." : textOrEmpty(order?.po_number);
   return (
     <div className="fixed inset-0 z-40 flex items-end bg-black/50">
       <div
@@ -95,14 +95,14 @@ export function SmartOrderSheet({ orderId, onClose }: SmartOrderSheetProps) {
               <div className="flex flex-wrap items-center gap-2 text-sm">
                 <StatusBadge status={order.status} />
                 <span>
-                  {textOf(order.wholesaler_name)} · {textOf(order.total_lines)} items ·{" "}
+                  {textOrEmpty(order.wholesaler_name)} · {textOrEmpty(order.total_lines)} items ·{" "}
                   {pounds(order.total_value)}
                 </span>
               </div>
               <ul>
                 {loaded.lines.map((line, i) => (
                   <SmartLineRow
-                    key={`${textOf(line.id)}-${i}-${textOf(line.ordered_quantity)}`}
+                    key={`${textOrEmpty(line.id)}-${i}-${textOrEmpty(line.ordered_quantity)}`}
                     line={line}
                     editable={EDITABLE.has(status)}
                     onQtyChange={(l, q) => void changeQuantity(l, q)}

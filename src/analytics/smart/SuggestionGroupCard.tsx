@@ -1,10 +1,10 @@
 /** One wholesaler's share of the AI suggestion, with its own "Create Order" button. */
 import { useState } from "react";
 import { Button } from "../../core/ui/Button";
-import { textOf } from "../usage/textOf";
 import { SmartLineRow } from "./SmartLineRow";
 import { pounds } from "./smartOrderRules";
 import type { SuggestionGroup } from "./smartTypes";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 const SHOWN_LINES = 5;
 
@@ -16,7 +16,7 @@ export interface SuggestionGroupCardProps {
 export function SuggestionGroupCard({ group, onCreateOrder }: SuggestionGroupCardProps) {
   const [isCreating, setIsCreating] = useState(false);
   const lines = group.lines ?? [];
-  const name = textOf(group.wholesalerName) || group.wholesalerCode;
+  const name = textOrEmpty(group.wholesalerName) || group.wholesalerCode;
 
   async function create() {
     if (isCreating) return;
@@ -45,7 +45,7 @@ export function SuggestionGroupCard({ group, onCreateOrder }: SuggestionGroupCar
       </div>
       <ul>
         {lines.slice(0, SHOWN_LINES).map((line, i) => (
-          <SmartLineRow key={`${textOf(line.pip_code)}-${i}`} line={line} editable={false} />
+          <SmartLineRow key={`${textOrEmpty(line.pip_code)}-${i}`} line={line} editable={false} />
         ))}
       </ul>
       {lines.length > SHOWN_LINES && (

@@ -3,11 +3,11 @@ import { api } from "../../core/api/api";
 import { apiPath, withQuery } from "../../core/api/path";
 import { createOrderBody } from "./smartOrderRules";
 import type { AiOrderSuggestion, SmartOrder, SmartOrderLine, SuggestionGroup } from "./smartTypes";
+import { listOf } from "../../core/api/answerFields";
 
 const BASE = "/api/branch/smart-ordering/orders";
 const recordOf = (value: unknown): Record<string, unknown> =>
   typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const orderOf = (body: unknown) => recordOf(recordOf(body).order) as unknown as SmartOrder;
 
 export const smartApi = {

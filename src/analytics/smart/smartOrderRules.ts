@@ -1,7 +1,7 @@
 /** The rules of the Smart Orders screen: status badges, filters, confidence bands, quantities. */
 import { readCountText } from "../../core/format/countText";
-import { textOf } from "../usage/textOf";
 import type { SmartOrderLine, SuggestionGroup } from "./smartTypes";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 export type BadgeColour = "grey" | "amber" | "green" | "blue" | "red";
 
@@ -21,7 +21,7 @@ export const filterLabel = (filter: string) => filter.charAt(0).toUpperCase() + 
 
 /** A status outside the table wears the draft badge. */
 export function statusBadge(status: unknown) {
-  return SMART_ORDER_STATUSES[textOf(status)] ?? SMART_ORDER_STATUSES.draft!;
+  return SMART_ORDER_STATUSES[textOrEmpty(status)] ?? SMART_ORDER_STATUSES.draft!;
 }
 
 const decimal = (value: unknown) => {
@@ -48,7 +48,7 @@ export function shownQuantity(line: SmartOrderLine): number {
 }
 
 export function isOverridden(line: SmartOrderLine, shown: number): boolean {
-  if (textOf(line.override_reason)) return true;
+  if (textOrEmpty(line.override_reason)) return true;
   const suggested = decimal(line.ai_suggested_qty);
   return suggested !== null && suggested !== 0 && Math.ceil(suggested) !== shown;
 }

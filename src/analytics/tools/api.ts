@@ -3,45 +3,34 @@
  * basket add, the weekly stock review and the screenshot reader. Answers are normalised here.
  */
 import { api } from "../../core/api/api";
-import { ApiError } from "../../core/api/ApiError";
+import { errorText } from "../../core/api/ApiError";
 import { apiPath, withQuery, type PathValue } from "../../core/api/path";
 import type { NeedsAttentionLine } from "./attentionRules";
 import type { ScreenshotExtraction } from "./screenshotRules";
 import type { PastReview, WeeklyReview } from "./weeklyReviewRules";
-
-type Fields = Record<string, unknown>;
-
-const isFields = (v: unknown): v is Fields => typeof v === "object" && v !== null && !Array.isArray(v);
-const textOr = (v: unknown): string | null =>
-  typeof v === "string" ? v : typeof v === "number" ? String(v) : null;
-const numberOr = (v: unknown): number | null => {
-  if (typeof v === "number" && Number.isFinite(v)) return v;
-  if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
-  return null;
-};
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+import { isRecord, listOf, numberOf, textOrNull } from "../../core/api/answerFields";
 
 function readAttentionLine(raw: unknown): NeedsAttentionLine | null {
-  if (!isFields(raw)) return null;
-  const id = textOr(raw.id);
+  if (!isRecord(raw)) return null;
+  const id = textOrNull(raw.id);
   if (id === null) return null;
   return {
     id,
-    reason: textOr(raw.reason) ?? "",
-    pip_code: textOr(raw.pip_code ?? raw.pipCode) || null,
-    product_name: textOr(raw.product_name ?? raw.productName) || null,
-    quantity: numberOr(raw.quantity),
-    remaining_qty: numberOr(raw.remaining_qty ?? raw.remainingQty),
-    wholesaler: textOr(raw.wholesaler) || null,
-    status: textOr(raw.status) || null,
-    status_message: textOr(raw.status_message ?? raw.statusMessage) || null,
-    created_at: textOr(raw.created_at ?? raw.createdAt) || null,
+    reason: textOrNull(raw.reason) ?? "",
+    pip_code: textOrNull(raw.pip_code ?? raw.pipCode) || null,
+    product_name: textOrNull(raw.product_name ?? raw.productName) || null,
+    quantity: numberOf(raw.quantity),
+    remaining_qty: numberOf(raw.remaining_qty ?? raw.remainingQty),
+    wholesaler: textOrNull(raw.wholesaler) || null,
+    status: textOrNull(raw.status) || null,
+    status_message: textOrNull(raw.status_message ?? raw.statusMessage) || null,
+    created_at: textOrNull(raw.created_at ?? raw.createdAt) || null,
   };
 }
 
 const pipsNamed = (entries: unknown): string[] =>
   listOf(entries)
-    .map((e) => (isFields(e) ? textOr(e.pipCode) : null))
+    .map((e) => (isRecord(e) ? textOrNull(e.pipCode) : null))
     .filter((p): p is string => p !== null);
 
 export interface BasketLineInput {
@@ -55,38 +44,38 @@ export interface BasketLineInput {
 }
 
 function readPastReview(raw: unknown): PastReview | null {
-  if (!isFields(raw)) return null;
+  if (!isRecord(raw)) return null;
   return {
-    id: textOr(raw.id) ?? "",
-    review_week: textOr(raw.review_week) ?? "",
+    id: textOrNull(raw.id) ?? "",
+    review_week: textOrNull(raw.review_week) ?? "",
     stockouts: listOf(raw.stockouts).length,
     overstocks: listOf(raw.overstocks).length,
   };
 }
 
 function readExtraction(raw: unknown): ScreenshotExtraction | null {
-  if (!isFields(raw) || raw.success !== true || !isFields(raw.data)) return null;
+  if (!isRecord(raw) || raw.success !== true || !isRecord(raw.data)) return null;
   const data = raw.data;
   const items = listOf(data.items)
-    .filter(isFields)
+    .filter(isRecord)
     .map((item) => {
-      const price = isFields(item.priceInfo) ? item.priceInfo : null;
+      const price = isRecord(item.priceInfo) ? item.priceInfo : null;
       return {
-        product_code: textOr(item.product_code) || null,
-        description: textOr(item.description) || null,
-        quantity: numberOr(item.quantity),
-        priceInfo: price ? { wholesaler: textOr(price.wholesaler), price: numberOr(price.price) } : null,
-        supplier: textOr(item.supplier) || null,
-        status: textOr(item.status) || null,
+        product_code: textOrNull(item.product_code) || null,
+        description: textOrNull(item.description) || null,
+        quantity: numberOf(item.quantity),
+        priceInfo: price ? { wholesaler: textOrNull(price.wholesaler), price: numberOf(price.price) } : null,
+        supplier: textOrNull(item.supplier) || null,
+        status: textOrNull(item.status) || null,
         inSystem: item.inSystem === true,
       };
     });
   if (!items.length) return null;
   return {
     items,
-    supplier: textOr(data.supplier) || null,
-    orderReference: textOr(data.orderReference) || null,
-    totalLines: numberOr(data.totalLines),
+    supplier: textOrNull(data.supplier) || null,
+    orderReference: textOrNull(data.orderReference) || null,
+    totalLines: numberOf(data.totalLines),
   };
 }
 
@@ -98,7 +87,7 @@ async function extractionError(response: Response): Promise<string> {
   } catch {
     // An unreadable body counts as empty: the status stands in for the message.
   }
-  const error = isFields(body) ? textOr(body.error) : null;
+  const error = isRecord(body) ? textOrNull(body.error) : null;
   return error || `Server error ${response.status}`;
 }
 
@@ -110,7 +99,7 @@ export const toolsApi = {
     const answer = await api.request<unknown>(
       withQuery("/api/wholesaler-orders/needs-attention", { branchId, limit: 1000 }),
     );
-    const lines = isFields(answer) ? answer.lines : null;
+    const lines = isRecord(answer) ? answer.lines : null;
     return listOf(lines)
       .map(readAttentionLine)
       .filter((l): l is NeedsAttentionLine => l !== null);
@@ -124,21 +113,21 @@ export const toolsApi = {
       method: "POST",
       body: JSON.stringify({ branchId, ids, reason }),
     });
-    return isFields(answer) ? numberOr(answer.dismissed) : null;
+    return isRecord(answer) ? numberOf(answer.dismissed) : null;
   },
   duplicatePips: async (branchId: PathValue, pips: readonly string[]): Promise<string[]> => {
     const answer = await api.request<unknown>("/api/wholesaler-orders/duplicate-check", {
       method: "POST",
       body: JSON.stringify({ pips, branchId }),
     });
-    return isFields(answer) ? pipsNamed(answer.conflicts) : [];
+    return isRecord(answer) ? pipsNamed(answer.conflicts) : [];
   },
   cascadePips: async (branchId: PathValue, pips: readonly string[]): Promise<string[]> => {
     const answer = await api.request<unknown>("/api/wholesaler-orders/cascade-status", {
       method: "POST",
       body: JSON.stringify({ pips, branchId }),
     });
-    return isFields(answer) ? pipsNamed(answer.lines) : [];
+    return isRecord(answer) ? pipsNamed(answer.lines) : [];
   },
   addBasketLine: async (line: BasketLineInput): Promise<void> => {
     await api.post("/api/basket/items", { items: [line] });
@@ -147,7 +136,7 @@ export const toolsApi = {
     const { data } = await api.get<unknown>(
       withQuery(apiPath`/api/ai-learning/weekly-reviews/${branchId}`, { limit: 4 }),
     );
-    return listOf(isFields(data) ? data.reviews : null)
+    return listOf(isRecord(data) ? data.reviews : null)
       .map(readPastReview)
       .filter((r): r is PastReview => r !== null);
   },
@@ -177,6 +166,5 @@ export const toolsApi = {
 
 /** The message of any failure, for the screens' texts. */
 export function failureMessage(error: unknown, fallback: string): string {
-  if (error instanceof ApiError || error instanceof Error) return error.message || fallback;
-  return fallback;
+  return errorText(error, fallback);
 }

@@ -1,13 +1,13 @@
 /** The class and mover badges of a usage row. */
 import { LEGAL_CLASSES, MOVER_CLASSES } from "./usageTables";
-import { textOf } from "./textOf";
 import type { UsageRow } from "./usageTypes";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 const pill = "inline-block rounded px-1.5 py-0.5 text-xs font-medium";
 
 export function ClassBadges({ row }: { row: UsageRow }) {
   const legal = LEGAL_CLASSES.find((c) => c.id === row.legal_category);
-  const schedule = textOf(row.cd_schedule);
+  const schedule = textOrEmpty(row.cd_schedule);
   const badges: Array<{ text: string; colour: string; tint: string }> = [];
   if (row.is_controlled)
     badges.push({ text: schedule ? `CD${schedule}` : "CD", colour: "#991b1b", tint: "#fecaca" });

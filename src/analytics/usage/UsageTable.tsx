@@ -2,9 +2,9 @@
 import type { LineTypeControlProps } from "./LineTypeControl";
 import type { UsageFilters } from "./usageQuery";
 import { UsageTableRow, type VariantsState } from "./UsageTableRow";
-import { textOf } from "./textOf";
 import type { UsageRow } from "./usageTypes";
 import { useWideLayout } from "./useWideLayout";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 const PLACEHOLDER_ROWS = 12;
 
@@ -43,10 +43,10 @@ export function UsageTable(props: UsageTableProps) {
       isWide={isWide}
       isCatalogue={props.isCatalogue}
       isOpen={props.openKeys.has(props.openKeyOf(row, index))}
-      variants={props.variants[textOf(row.pip_code)]}
+      variants={props.variants[textOrEmpty(row.pip_code)]}
       lineType={props.lineTypeOf(row)}
       onToggle={() => props.onToggle(row, index)}
-      onRetryVariants={() => props.onRetryVariants(textOf(row.pip_code))}
+      onRetryVariants={() => props.onRetryVariants(textOrEmpty(row.pip_code))}
     />
   ));
   const emptyText = isEmpty && !isLoading ? "No products match these filters." : null;

@@ -3,10 +3,10 @@ import type { ReactNode } from "react";
 import { canonicalLineTypePip } from "./lineTypeMaps";
 import { LineTypeControl, type LineTypeControlProps } from "./LineTypeControl";
 import { rowName } from "./openRowKey";
-import { textOf } from "./textOf";
 import { ClassBadges, MoverBadge } from "./UsageBadges";
 import { formatFixed } from "./usageQuery";
 import type { UsageRow, UsageVariant } from "./usageTypes";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 export type VariantsState = { loading: true } | { rows: UsageVariant[] } | { error: string };
 
@@ -41,7 +41,7 @@ export function UsageTableRow(props: UsageTableRowProps) {
         <button
           type="button"
           aria-expanded={isOpen}
-          aria-label={`Details for ${textOf(row.product_name) || textOf(row.pip_code) || name}`}
+          aria-label={`Details for ${textOrEmpty(row.product_name) || textOrEmpty(row.pip_code) || name}`}
           onClick={onToggle}
           className="flex items-start gap-1 text-left"
         >
@@ -118,19 +118,19 @@ function UsageDetail({
   onRetryVariants,
 }: UsageTableRowProps & { name: string }) {
   const cv = Number(row.coefficient_of_variation);
-  const category = [textOf(row.main_class) || "Uncategorised", textOf(row.subclass1)]
+  const category = [textOrEmpty(row.main_class) || "Uncategorised", textOrEmpty(row.subclass1)]
     .filter(Boolean)
     .join(" / ");
-  const season = textOf(row.seasonal_category).replace(/^seasonal_/, "");
-  const pip = textOf(row.pip_code);
+  const season = textOrEmpty(row.seasonal_category).replace(/^seasonal_/, "");
+  const pip = textOrEmpty(row.pip_code);
   const listed = row.variant_breakdown ?? (variants && "rows" in variants ? variants.rows : null);
   return (
     <div>
       <h3 className="font-semibold">{name}</h3>
       <dl className="mt-1 grid grid-cols-2 gap-2 text-sm sm:grid-cols-4">
         <Fact label="PIP" value={pip} />
-        <Fact label="Pack size" value={textOf(row.pack_size)} />
-        <Fact label="Manufacturer" value={textOf(row.manufacturer)} />
+        <Fact label="Pack size" value={textOrEmpty(row.pack_size)} />
+        <Fact label="Manufacturer" value={textOrEmpty(row.manufacturer)} />
         {!isCatalogue && <Fact label="C&D category" value={category} />}
         <Fact label="Variability (σ)" value={formatFixed(row.std_deviation, 1)} />
         <Fact
@@ -154,8 +154,8 @@ function UsageDetail({
             ) : (
               <ul>
                 {listed.map((v, i) => (
-                  <li key={`${textOf(v.pip_code)}-${i}`} title={textOf(v.product_name)}>
-                    {textOf(v.pip_code)}: {formatFixed(v.max_daily, 0)}
+                  <li key={`${textOrEmpty(v.pip_code)}-${i}`} title={textOrEmpty(v.product_name)}>
+                    {textOrEmpty(v.pip_code)}: {formatFixed(v.max_daily, 0)}
                   </li>
                 ))}
               </ul>

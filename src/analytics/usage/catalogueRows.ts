@@ -3,8 +3,8 @@
  * pack kept for a repeated key (a PIP beats none, then a 28-pack), the branch's demand by VPID
  * on the generic rows, generics first.
  */
-import { textOf } from "./textOf";
 import type { CatalogueAnswer, UsageDemand, UsageRow } from "./usageTypes";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 interface Candidate extends UsageRow {
   key: string;
@@ -14,8 +14,8 @@ const is28 = (pack: unknown) => Number(pack) === 28;
 
 function keep(into: Map<string, Candidate>, candidate: Candidate) {
   const stored = into.get(candidate.key);
-  const storedPip = textOf(stored?.pip_code);
-  const newPip = textOf(candidate.pip_code);
+  const storedPip = textOrEmpty(stored?.pip_code);
+  const newPip = textOrEmpty(candidate.pip_code);
   if (
     !stored ||
     (!storedPip && newPip) ||
@@ -28,28 +28,28 @@ export function catalogueCandidates(answer: CatalogueAnswer): { generics: UsageR
   const generics = new Map<string, Candidate>();
   for (const p of answer.products) {
     keep(generics, {
-      key: textOf(p.vpid) || textOf(p.name),
-      pip_code: textOf(p.pipCode) || textOf(p.all_pip_codes?.[0]),
-      product_name: textOf(p.name),
+      key: textOrEmpty(p.vpid) || textOrEmpty(p.name),
+      pip_code: textOrEmpty(p.pipCode) || textOrEmpty(p.all_pip_codes?.[0]),
+      product_name: textOrEmpty(p.name),
       pack_size: p.packSize ?? null,
-      vpid: textOf(p.vpid) || null,
-      bucket_key: textOf(p.bucket_key) || null,
+      vpid: textOrEmpty(p.vpid) || null,
+      bucket_key: textOrEmpty(p.bucket_key) || null,
       is_brand: false,
     });
   }
   const brands = new Map<string, Candidate>();
   for (const brand of answer.brands) {
-    const brandName = textOf(brand.brand_name);
+    const brandName = textOrEmpty(brand.brand_name);
     for (const p of brand.products ?? []) {
       const packs = p.packs ?? [];
-      const withPip = packs.find((pack) => textOf(pack.pip_code));
+      const withPip = packs.find((pack) => textOrEmpty(pack.pip_code));
       keep(brands, {
-        key: `${brandName}|${textOf(p.vpid) || textOf(p.name)}`,
-        pip_code: textOf(withPip?.pip_code),
-        product_name: textOf(p.name),
+        key: `${brandName}|${textOrEmpty(p.vpid) || textOrEmpty(p.name)}`,
+        pip_code: textOrEmpty(withPip?.pip_code),
+        product_name: textOrEmpty(p.name),
         pack_size: withPip?.pack_size ?? packs[0]?.pack_size ?? null,
-        vpid: textOf(p.vpid) || null,
-        bucket_key: textOf(p.bucket_key) || textOf(withPip?.bucket_key) || null,
+        vpid: textOrEmpty(p.vpid) || null,
+        bucket_key: textOrEmpty(p.bucket_key) || textOrEmpty(withPip?.bucket_key) || null,
         is_brand: true,
         brand_name: brandName,
       });
@@ -60,7 +60,7 @@ export function catalogueCandidates(answer: CatalogueAnswer): { generics: UsageR
 }
 
 export function distinctVpids(rows: readonly UsageRow[]): string[] {
-  return [...new Set(rows.map((r) => textOf(r.vpid)).filter(Boolean))];
+  return [...new Set(rows.map((r) => textOrEmpty(r.vpid)).filter(Boolean))];
 }
 
 export function withDemand(row: UsageRow, demand: UsageDemand | undefined): UsageRow {
@@ -69,9 +69,9 @@ export function withDemand(row: UsageRow, demand: UsageDemand | undefined): Usag
   return {
     ...row,
     ...figures,
-    pip_code: textOf(row.pip_code) || textOf(demand_pip),
+    pip_code: textOrEmpty(row.pip_code) || textOrEmpty(demand_pip),
     pack_size: row.pack_size ?? demand_pack ?? null,
-    bucket_key: textOf(row.bucket_key) || textOf(bucket_key) || null,
+    bucket_key: textOrEmpty(row.bucket_key) || textOrEmpty(bucket_key) || null,
   };
 }
 
@@ -85,11 +85,11 @@ export function sortCatalogueRows(rows: UsageRow[]): UsageRow[] {
     (a, b) =>
       Number(a.is_brand === true) - Number(b.is_brand === true) ||
       weekly(b) - weekly(a) ||
-      textOf(a.product_name).localeCompare(textOf(b.product_name)),
+      textOrEmpty(a.product_name).localeCompare(textOrEmpty(b.product_name)),
   );
 }
 
 export function catalogueRows(answer: CatalogueAnswer, demand: Record<string, UsageDemand>): UsageRow[] {
   const { generics, brands } = catalogueCandidates(answer);
-  return sortCatalogueRows([...generics.map((r) => withDemand(r, demand[textOf(r.vpid)])), ...brands]);
+  return sortCatalogueRows([...generics.map((r) => withDemand(r, demand[textOrEmpty(r.vpid)])), ...brands]);
 }

@@ -3,7 +3,7 @@
  * not-kept marks. Pure: the writes that change the records live in lineTypeStore.ts.
  */
 import { pipKey } from "../../core/pip/pipKey";
-import { textOf } from "./textOf";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 export type LineType = "normal" | "fast" | "not-stocked";
 export type IdentityGrain = "legacy" | "bucket";
@@ -62,7 +62,7 @@ export const PENDING = "pending:";
 const isAbsent = (value: unknown) => value === null || value === undefined || value === "";
 
 export function identityKeyOf(row: LineTypeRow, grain: IdentityGrain): string {
-  return textOf(grain === "bucket" ? row.bucket_key : row.pip_code);
+  return textOrEmpty(grain === "bucket" ? row.bucket_key : row.pip_code);
 }
 
 export function buildFastLineMaps(
@@ -72,9 +72,9 @@ export function buildFastLineMaps(
   const byIdentity: FastLineMap = new Map();
   const byPip: FastLineMap = new Map();
   for (const line of fastLines) {
-    const identity = textOf(grain === "bucket" ? line.bucket_key : line.pip_code);
+    const identity = textOrEmpty(grain === "bucket" ? line.bucket_key : line.pip_code);
     if (identity) byIdentity.set(identity, line.id);
-    const pip = textOf(line.pip_code);
+    const pip = textOrEmpty(line.pip_code);
     if (pip) byPip.set(pip, line.id);
   }
   return { byIdentity, byPip };
@@ -89,7 +89,7 @@ export function fastLineIdForRow(
   const identity = identityKeyOf(row, grain);
   const found = identity ? byIdentity.get(identity) : undefined;
   if (found !== undefined) return found;
-  const pip = textOf(row.pip_code);
+  const pip = textOrEmpty(row.pip_code);
   return (pip ? byPip.get(pip) : undefined) ?? null;
 }
 
@@ -199,8 +199,8 @@ const numberOr0 = (value: unknown) => {
 export function fastLineBody(row: LineTypeRow) {
   const pack = numberOr0(row.pack_size);
   return {
-    pip_code: textOf(row.pip_code),
-    product_name: textOf(row.product_name),
+    pip_code: textOrEmpty(row.pip_code),
+    product_name: textOrEmpty(row.product_name),
     pack_size: pack === 0 ? 1 : pack,
     weekly_target: Math.max(1, Math.ceil(numberOr0(row.avg_weekly))),
     selection_source: "operator",

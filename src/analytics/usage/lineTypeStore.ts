@@ -26,7 +26,8 @@ import {
   type NotStockedMap,
   type NotStockedRecord,
 } from "./lineTypeMaps";
-import { textOf } from "./textOf";
+import { errorText } from "../../core/api/ApiError";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 type LineTypeAnswer = [
   Awaited<ReturnType<LineTypeApi["loadFastLines"]>>,
@@ -70,12 +71,12 @@ const emptyState = (): LineTypeState => ({
   busy: new Set(),
 });
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : "");
+const messageOf = (error: unknown) => errorText(error, "");
 const statusOf = (error: unknown) =>
   typeof error === "object" && error !== null && "status" in error ? error.status : undefined;
 
 export function rowBusyKey(row: LineTypeRow): string {
-  return textOf(row.bucket_key) || canonicalLineTypePip(row.pip_code);
+  return textOrEmpty(row.bucket_key) || canonicalLineTypePip(row.pip_code);
 }
 
 export interface LineTypeStoreOptions {
@@ -142,7 +143,7 @@ export function createLineTypeStore(api: LineTypeApi, options: LineTypeStoreOpti
   async function toggleFastLine(row: LineTypeRow): Promise<void> {
     const branch = requireBranch();
     const { grain } = state;
-    const pip = textOf(row.pip_code);
+    const pip = textOrEmpty(row.pip_code);
     const fastId = fastLineIdForRow(row, grain, state.byIdentity, state.byPip);
     if (fastId !== null) {
       const noted = { byIdentity: [] as [string, Id][], byPip: [] as [string, Id][] };
@@ -187,8 +188,8 @@ export function createLineTypeStore(api: LineTypeApi, options: LineTypeStoreOpti
       }));
       throw error;
     }
-    const newKey = grain === "bucket" ? textOf(created.bucket_key) : pip;
-    const newPip = textOf(created.pip_code) || pip;
+    const newKey = grain === "bucket" ? textOrEmpty(created.bucket_key) : pip;
+    const newPip = textOrEmpty(created.pip_code) || pip;
     update((s) => ({
       byIdentity: withMap(s.byIdentity, (m) => {
         dropPending(m);
@@ -199,7 +200,7 @@ export function createLineTypeStore(api: LineTypeApi, options: LineTypeStoreOpti
         if (newKey && newPip) m.set(newPip, created.id);
       }),
     }));
-    if (grain === "bucket" && !textOf(row.bucket_key) && newKey) options.onBucketKey?.(row, newKey);
+    if (grain === "bucket" && !textOrEmpty(row.bucket_key) && newKey) options.onBucketKey?.(row, newKey);
   }
 
   async function markNotStocked(row: LineTypeRow): Promise<void> {
@@ -214,7 +215,7 @@ export function createLineTypeStore(api: LineTypeApi, options: LineTypeStoreOpti
     };
     update((s) => ({ notStocked: withMap(s.notStocked, (m) => void m.set(key, placeholder)) }));
     try {
-      const product = await api.markNotStocked(branch, textOf(row.pip_code));
+      const product = await api.markNotStocked(branch, textOrEmpty(row.pip_code));
       const entry = buildNotStockedMap([{ ...product, pip_code: product.pip_code ?? key }]).get(key);
       update((s) => ({
         notStocked: withMap(s.notStocked, (m) => void m.set(key, entry ?? { ...placeholder, ...product })),

@@ -15,9 +15,9 @@ import type {
   UsageStats,
   UsageVariant,
 } from "./usageTypes";
+import { listOf } from "../../core/api/answerFields";
 
 const GRAIN = { "x-fastline-grain": "bucket" } as const;
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const recordOf = (value: unknown): Record<string, unknown> =>
   typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
 const grainOf = (value: unknown): IdentityGrain | undefined =>

@@ -11,6 +11,7 @@ import { catalogueCandidates, catalogueRows, distinctVpids } from "./catalogueRo
 import { usageApi } from "./usageApi";
 import { browseQuery, isCatalogueSearch, type UsageFilters } from "./usageQuery";
 import type { UsageCategory, UsageDemand, UsageRow, UsageStats } from "./usageTypes";
+import { errorText } from "../../core/api/ApiError";
 
 interface Held {
   /** The load whose answer or failure this is. */
@@ -46,7 +47,7 @@ const EMPTY: Held = {
   catalogueCount: 0,
 };
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : "");
+const messageOf = (error: unknown) => errorText(error, "");
 
 async function readUsage(branchId: string, held: Held, load: Load): Promise<Answer> {
   const { loadKey } = load;

@@ -1,4 +1,4 @@
-import { ApiError, refusalMessage, type ErrorBody } from "./ApiError";
+import { ApiError, errorText, refusalMessage, type ErrorBody } from "./ApiError";
 import { encodeSegment, refusedPathReason, withQuery, type PathValue } from "./path";
 
 /**
@@ -133,8 +133,7 @@ export class ApiClient {
     } catch (error) {
       if (timedOut) throw new ApiError("Request timed out", 408, {});
       if (controller.signal.aborted) throw abortError();
-      const message = error instanceof Error && error.message ? error.message : "Network error";
-      throw new ApiError(message, 0, {});
+      throw new ApiError(errorText(error, "Network error"), 0, {});
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener("abort", forwardAbort);

@@ -52,3 +52,8 @@ export function refusalMessage(data: ErrorBody, fallback: string): string {
   if (typeof data.message === "string" && data.message) return data.message;
   return fallback;
 }
+
+/** A failure's own message, else the caller's fixed text (also for a failure that is not an Error). */
+export function errorText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}

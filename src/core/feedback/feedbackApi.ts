@@ -5,6 +5,7 @@
 import type { ApiClient } from "../api/ApiClient";
 import { ApiError } from "../api/ApiError";
 import { apiPath } from "../api/path";
+import { listOf } from "../api/answerFields";
 
 export interface MyReport {
   id: number | string;
@@ -32,10 +33,6 @@ export class SendTimeoutError extends Error {
 }
 
 type Client = Pick<ApiClient, "request">;
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 export function feedbackApi(client: Client, getToken?: () => string | null | undefined) {
   // The session cookie is the sign-in here; a host that hands the widget a token gets it sent too.

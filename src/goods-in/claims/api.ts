@@ -2,9 +2,8 @@
 import { api } from "../../core/api/api";
 import { apiPath } from "../../core/api/path";
 import { readClaim, readClaimItems, type CreditClaim, type CreditClaimItem } from "./claimModel";
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
+import { errorText } from "../../core/api/ApiError";
+import { isRecord } from "../../core/api/answerFields";
 
 export const claimsApi = {
   async list(branchId: string): Promise<CreditClaim[]> {
@@ -41,5 +40,5 @@ export function refusalText(error: unknown, fallback: string): string {
     const data: unknown = Reflect.get(error, "data");
     if (isRecord(data) && typeof data.error === "string" && data.error) return data.error;
   }
-  return error instanceof Error && error.message ? error.message : fallback;
+  return errorText(error, fallback);
 }

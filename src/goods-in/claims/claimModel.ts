@@ -2,6 +2,7 @@
  * Credit claims as the screens and the printout read them: one typed shape from whatever the
  * backend sent, the three kinds and their wording, and the derived unit prices and totals.
  */
+import { isRecord } from "../../core/api/answerFields";
 
 export type ClaimStatus = "draft" | "submitted" | "acknowledged" | "resolved" | "disputed";
 
@@ -49,9 +50,6 @@ export interface CreditClaimItem {
   unit_price: number | null;
   value: number | null;
 }
-
-type Raw = Record<string, unknown>;
-const isRecord = (v: unknown): v is Raw => typeof v === "object" && v !== null && !Array.isArray(v);
 
 const text = (v: unknown): string | null =>
   typeof v === "string" && v !== "" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : null;

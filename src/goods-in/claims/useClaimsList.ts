@@ -8,6 +8,7 @@ import { useRead } from "../../core/data/useRead";
 import { claimsApi } from "./api";
 import type { CreditClaim } from "./claimModel";
 import { toSummary, type ClaimSummary } from "./claimsList";
+import { errorText } from "../../core/api/ApiError";
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -38,7 +39,6 @@ export function useClaimsList(branchId: string | null) {
   }, [read, branchId, reload]);
 
   // A failed read is not an empty branch: the list says so and offers Retry.
-  const failure =
-    error === null ? "" : error instanceof Error && error.message ? error.message : "Failed to load claims";
+  const failure = error === null ? "" : errorText(error, "Failed to load claims");
   return { claims: data, isLoading: isLoading || !hasSettled, error: failure, reload };
 }

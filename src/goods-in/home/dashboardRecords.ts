@@ -1,5 +1,5 @@
 /** The goods-in dashboard as the receiving home reads it, normalised where it arrives. */
-import { textOf } from "../rules/textOf";
+import { isRecord, textOrEmpty } from "../../core/api/answerFields";
 
 export type Id = string | number;
 
@@ -55,11 +55,10 @@ export interface GoodsInDashboard {
 
 type Raw = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Raw => typeof value === "object" && value !== null;
 const records = (value: unknown): Raw[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 const num = (value: unknown): number | undefined =>
   typeof value === "number" && Number.isFinite(value) ? value : undefined;
-const text = (value: unknown): string | undefined => textOf(value) || undefined;
+const text = (value: unknown): string | undefined => textOrEmpty(value) || undefined;
 const id = (value: unknown): Id | undefined =>
   typeof value === "number" || (typeof value === "string" && value !== "") ? value : undefined;
 

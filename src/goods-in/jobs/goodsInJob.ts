@@ -3,6 +3,7 @@
  * empty defaults, and the naming rules for read lines. Only the backend changes jobs.
  */
 import type { GoodsInPhoto } from "../photos/goodsInPhoto";
+import { listOf } from "../../core/api/answerFields";
 
 export const GOODS_IN_JOB_STATUSES = [
   "queued",
@@ -196,8 +197,6 @@ export interface ReadReviewPayload {
   deliveredIdentity: boolean;
   reason?: string;
 }
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 function reviewModeOf(mode: unknown): ReviewMode {
   return mode === "count" || mode === "scan_to_receive" ? mode : "invoice";

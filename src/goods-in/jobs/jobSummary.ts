@@ -1,6 +1,6 @@
 /** The job summary the review reads beside the job: the orders it fills and its line counts. */
-import { textOf } from "../rules/textOf";
 import { numberOr0 } from "../rules/wholeQuantity";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 export interface SummaryOrder {
   orderId: string;
@@ -34,9 +34,9 @@ export function readJobSummary(raw: unknown): GoodsInJobSummary {
     orders: orders.map((o) => {
       const order = recordOf(o);
       return {
-        orderId: textOf(order.orderId),
-        orderRef: textOf(order.orderRef),
-        status: textOf(order.status),
+        orderId: textOrEmpty(order.orderId),
+        orderRef: textOrEmpty(order.orderRef),
+        status: textOrEmpty(order.status),
         received: numberOr0(order.received),
         asked: numberOr0(order.asked),
       };

@@ -2,6 +2,7 @@
  * The invoice match answer in one typed shape, read where it arrives: absent lists are empty,
  * absent values stay absent (the reconcile body leaves them out).
  */
+import { isRecord } from "../../core/api/answerFields";
 
 export interface OrderLineRef {
   lineId?: string;
@@ -85,7 +86,6 @@ export interface ReconcileAnswer {
 }
 
 type Raw = Record<string, unknown>;
-const isRecord = (v: unknown): v is Raw => typeof v === "object" && v !== null && !Array.isArray(v);
 const records = (v: unknown): Raw[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 /** Text as sent; ids may come as numbers. */

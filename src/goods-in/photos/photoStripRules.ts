@@ -3,6 +3,7 @@
  * multi-invoice deliveries), the scan's other photos, which can be viewed, and how the viewer steps.
  */
 import type { AiReadProduct, GoodsInPhoto } from "./goodsInPhoto";
+import { isRecord } from "../../core/api/answerFields";
 
 /** One scanned document of a delivery, as the delivery answer lists it. */
 export interface DeliveryDocument {
@@ -21,8 +22,6 @@ export interface PhotoGroup {
 
 const text = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 const num = (v: unknown): number | undefined => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 function readProducts(v: unknown): AiReadProduct[] | undefined {
   if (!Array.isArray(v)) return undefined;

@@ -5,6 +5,7 @@
  */
 import { isViewable, readPhoto } from "./photoStripRules";
 import type { GoodsInPhoto } from "./goodsInPhoto";
+import { isRecord } from "../../core/api/answerFields";
 
 export interface DeliveryPhotoSet {
   photos: GoodsInPhoto[];
@@ -13,8 +14,6 @@ export interface DeliveryPhotoSet {
 }
 
 const NO_FAILED: ReadonlySet<string> = new Set();
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
 
 const showable = (list: unknown): GoodsInPhoto[] =>
   Array.isArray(list)

@@ -8,6 +8,7 @@ import { apiPath, withQuery } from "../../core/api/path";
 import type { Id, QueueDocument, QueueJob, QueueLine, UnreadablePage } from "./model/queueRecords";
 import type { QueueClaimsSummary } from "./model/queueView";
 import { readDeliveryPhotoSet, type DeliveryPhotoSet } from "../photos/scanPhotoRules";
+import { isRecord, textOrUndefined } from "../../core/api/answerFields";
 
 export interface QueueQuery {
   branchId: string;
@@ -28,10 +29,8 @@ export interface QueueAnswer {
 }
 
 type Raw = Record<string, unknown>;
-const isRecord = (v: unknown): v is Raw => typeof v === "object" && v !== null && !Array.isArray(v);
 const hasId = (v: Raw): v is Raw & { id: Id } => typeof v.id === "string" || typeof v.id === "number";
 const countOf = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-const textOf = (v: unknown): string | undefined => (typeof v === "string" && v !== "" ? v : undefined);
 
 /** One job record; the camelCase twin of each count wins over its snake_case one. */
 export function readQueueJob(raw: unknown): QueueJob | null {
@@ -40,13 +39,13 @@ export function readQueueJob(raw: unknown): QueueJob | null {
   return {
     ...raw,
     id: raw.id,
-    status: textOf(raw.status) ?? null,
+    status: textOrUndefined(raw.status) ?? null,
     // Any lifecycle the backend names is kept: one other than processing or failed is in no tab.
-    lifecycle: textOf(raw.lifecycle) ?? null,
+    lifecycle: textOrUndefined(raw.lifecycle) ?? null,
     photos: Array.isArray(raw.photos) ? raw.photos.filter(isRecord) : [],
     photoCount: countOf(raw.photoCount ?? raw.photo_count),
     photosDone: countOf(raw.photosDone ?? raw.photos_done),
-    createdAt: textOf(raw.createdAt) ?? textOf(raw.created_at),
+    createdAt: textOrUndefined(raw.createdAt) ?? textOrUndefined(raw.created_at),
     reviewLineCount: typeof review === "number" ? review : undefined,
   };
 }
@@ -122,6 +121,6 @@ export const queueApi = {
       withQuery(apiPath`/api/goods-in/queue/${deliveryId}/accept-variance`, { branch_id: branchId }),
       { method: "POST", body: JSON.stringify({ reason }) },
     );
-    return { accepted_at: textOf(answer?.accepted_at) ?? null };
+    return { accepted_at: textOrUndefined(answer?.accepted_at) ?? null };
   },
 };

@@ -1,4 +1,5 @@
 /** The order-line tracking answer read into one shape, and what each group shows. */
+import { isRecord } from "../../core/api/answerFields";
 
 export interface TrackedOrderLine {
   id: string;
@@ -26,7 +27,6 @@ export const TRACKING_GROUPS: readonly { key: TrackingGroupKey; title: string }[
 export const RECENT_SHOWN = 10;
 
 type Raw = Record<string, unknown>;
-const isRecord = (v: unknown): v is Raw => typeof v === "object" && v !== null && !Array.isArray(v);
 const text = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
 

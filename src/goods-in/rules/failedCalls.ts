@@ -1,8 +1,6 @@
 /** How a failed backend write is read: its body, its words, and whether trying again can help. */
 import { failureText } from "./failureText";
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null;
+import { isRecord } from "../../core/api/answerFields";
 
 /** The parsed answer body an `ApiError` carries, else nothing. */
 export function errorBody(error: unknown): Record<string, unknown> | undefined {

@@ -7,6 +7,7 @@ import { loadBarcodeDetector, type FrameDetector } from "../../core/platform/bar
 import { useModalFocus } from "../../core/ui/useModalFocus";
 import { scanBeep, startBarcodeScanLoop } from "../../core/platform/barcodeScanLoop";
 import { CAMERA_REPEAT_MS } from "../rules/teachPrompts";
+import { errorText } from "../../core/api/ApiError";
 
 export interface CameraBarcodeScannerProps {
   onScan: (code: string) => void;
@@ -17,8 +18,7 @@ export interface CameraBarcodeScannerProps {
 
 const FORMATS = ["ean_13", "ean_8", "code_128", "code_39", "data_matrix", "qr_code"];
 
-const failureText = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : "Camera access denied";
+const failureText = (error: unknown) => errorText(error, "Camera access denied");
 
 // Scanners can pad a value with white space; a blank one is no code at all.
 const trimmedCode = (rawValue: unknown) => (typeof rawValue === "string" ? rawValue.trim() : "") || null;

@@ -5,7 +5,6 @@
 import type { GoodsInJob, ReviewMatchedLine } from "../jobs/goodsInJob";
 import { readReviewPayload } from "../jobs/goodsInJob";
 import { normalisePip } from "../rules/normalisePip";
-import { textOf } from "../rules/textOf";
 import type {
   StoredTallyDecision,
   TallyDecision,
@@ -13,6 +12,7 @@ import type {
   TallyObservation,
   TallyRow,
 } from "./tallyRecords";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 interface SourceLine {
   ref: string;
@@ -28,7 +28,7 @@ const billedOf = (value: unknown): number | null =>
 
 const first = (...values: unknown[]): string => {
   for (const value of values) {
-    const text = textOf(value);
+    const text = textOrEmpty(value);
     if (text) return text;
   }
   return "";
@@ -38,12 +38,12 @@ export const tallyOf = (job: Pick<GoodsInJob, "receiving_evidence"> | null | und
   job?.receiving_evidence ?? {};
 
 const productPack = (product: TallyObservation["product"]): string =>
-  [textOf(product?.pack), textOf(product?.packUnit)].filter(Boolean).join(" ");
+  [textOrEmpty(product?.pack), textOrEmpty(product?.packUnit)].filter(Boolean).join(" ");
 
 function orderLineSource(line: ReviewMatchedLine): SourceLine {
   const invoice = line.invoiceLine;
   return {
-    ref: textOf(invoice?.ref),
+    ref: textOrEmpty(invoice?.ref),
     pip: first(line._substitution?.deliveredPip, invoice?.pip, line.pip),
     amppid: first(line._substitution?.deliveredAmppid, invoice?.amppid),
     name: first(invoice?.resolvedName, invoice?.productName, line.productName, line.orderLine?.productName),
@@ -61,11 +61,11 @@ function sourceLines(job: GoodsInJob): SourceLine[] {
     ...payload.extraInvoiceLines
       .filter((line) => line._scanExtra !== true)
       .map((line) => ({
-        ref: textOf(line.ref),
-        pip: textOf(line.pip),
-        amppid: textOf(line.amppid),
+        ref: textOrEmpty(line.ref),
+        pip: textOrEmpty(line.pip),
+        amppid: textOrEmpty(line.amppid),
         name: first(line.resolvedName, line.productName),
-        pack: textOf(line.packSize),
+        pack: textOrEmpty(line.packSize),
         billed: billedOf(line.remainingQty ?? line.invoicedQty),
       })),
   ];
@@ -91,10 +91,10 @@ export function teachRejectedReviewIds(evidence: TallyEvidence | null | undefine
 export function observationRow(observation: TallyObservation): TallyRow {
   return {
     key: observation.id,
-    name: textOf(observation.product?.name),
+    name: textOrEmpty(observation.product?.name),
     pack: productPack(observation.product),
-    pip: textOf(observation.deliveredPip) || undefined,
-    amppid: textOf(observation.amppid) || undefined,
+    pip: textOrEmpty(observation.deliveredPip) || undefined,
+    amppid: textOrEmpty(observation.amppid) || undefined,
     billed: null,
     sources: [],
     observations: [observation],
@@ -153,7 +153,7 @@ export function buildTallyRows(job: GoodsInJob, countingId?: string | null): Tal
     const rowPip = row.pip ? normalisePip(row.pip) : "";
     for (const o of observations) {
       if (taken.has(o)) continue;
-      const byAmpp = row.amppid !== undefined && textOf(o.amppid) === row.amppid;
+      const byAmpp = row.amppid !== undefined && textOrEmpty(o.amppid) === row.amppid;
       const byPip = rowPip !== "" && normalisePip(o.deliveredPip) === rowPip;
       if (byAmpp || byPip) {
         taken.add(o);
@@ -166,7 +166,7 @@ export function buildTallyRows(job: GoodsInJob, countingId?: string | null): Tal
         0,
       );
       const product = row.observations[0]!.product;
-      row.name = textOf(product?.name);
+      row.name = textOrEmpty(product?.name);
       row.pack = productPack(product);
     } else row.quantity = decidedQuantity(row, decisions);
     if (row.observations.some(isUncounted)) row.quantity = null;

@@ -13,6 +13,7 @@ import { pendingTallyScans } from "./pendingTallyScans";
 import type { StoredTallyDecision, TallyDecision, TallyObservation, TallyRow } from "./tallyRecords";
 import { buildTallyRows, decisionsForCount, observationRow, tallyOf } from "./tallyRows";
 import { deriveTally, initialState, type TallyPhase, type TallyScreenState } from "./tallyScreenState";
+import { isRecord } from "../../core/api/answerFields";
 
 export const SEALED = "This submitted tally is sealed. Counts cannot be changed.";
 export const SUBMITTED_ELSEWHERE = "This tally was submitted on another device. Counts cannot be changed.";
@@ -37,9 +38,6 @@ export interface TallyModelOptions {
   defer?: (run: () => void) => void;
   shrink?: (photo: File) => Promise<Blob>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null;
 
 const observationIn = (job: GoodsInJob, id: string): TallyObservation | undefined =>
   (tallyOf(job).observations ?? []).find((o) => o.id === id);

@@ -6,10 +6,10 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { useBranchEvents } from "../../ordering/shared";
 import type { GoodsInJob } from "../jobs/goodsInJob";
 import { downscalePhoto } from "../upload/downscalePhoto";
-import { textOf } from "../rules/textOf";
 import { useWedgeScanner } from "../scanning/useWedgeScanner";
 import { tallyApi } from "./api";
 import { TallyScreenModel } from "./tallyScreenModel";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 export const REFRESH_MS = 10_000;
 export const PHASE_REFRESH_MS = 3_000;
@@ -58,7 +58,7 @@ export function useTallyScreen(jobId: string | number, initialJob: GoodsInJob | 
   useBranchEvents(
     {
       goods_in_job_updated: (data) => {
-        if (textOf(data.jobId) === String(jobId)) void model.refreshJob();
+        if (textOrEmpty(data.jobId) === String(jobId)) void model.refreshJob();
       },
     },
     { enabled: live, onCatchUp: () => void model.refreshJob(), fallbackMs: REFRESH_MS, fallbackActive: true },

@@ -8,6 +8,7 @@ import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
 import { TEACH_PROMPTS, type TeachPromptKey } from "../rules/teachPrompts";
 import { ALL_FACETS, facetState, type FacetState, type TeachPackResult } from "./teachPackResult";
+import { errorText } from "../../core/api/ApiError";
 
 export interface TeachBarcodeGuideProps {
   barcode: string;
@@ -64,8 +65,7 @@ export function TeachBarcodeGuide({
       setConflicts(answer.conflicts ?? []);
     } catch (failure) {
       // The reset asked for stays asked for, so the next photo still carries it.
-      const message =
-        failure instanceof Error && failure.message ? failure.message : "Could not read the photo";
+      const message = errorText(failure, "Could not read the photo");
       setError(`${message} — retake with better light, closer to the pack.`);
     } finally {
       busy.current = false;

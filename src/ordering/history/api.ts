@@ -9,6 +9,7 @@ import { isNotModified, type NotModified } from "../../core/api/ApiClient";
 import { apiPath, withQuery } from "../../core/api/path";
 import type { HistoryLine, HistoryReceipt } from "./chains/historyLine";
 import { orderChainOf, type OrderChain } from "./detail/orderChain";
+import { isRecord, textOrNull } from "../../core/api/answerFields";
 
 export interface HistoryQuery {
   branchId: string;
@@ -44,8 +45,6 @@ export interface BasketLineInput {
 }
 
 type Raw = Record<string, unknown>;
-const isRecord = (value: unknown): value is Raw =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const TEXT_FIELDS = [
   "vppid",
@@ -78,24 +77,22 @@ const FLAG_FIELDS = [
 const idOf = (value: unknown) => (typeof value === "string" || typeof value === "number" ? value : null);
 const numberOf = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : null);
 const amountOf = (value: unknown) => (typeof value === "number" || typeof value === "string" ? value : null);
-const textOf = (value: unknown) =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : null;
 
 function receiptOf(raw: Raw): HistoryReceipt {
   return {
     deliveryId: idOf(raw.deliveryId ?? raw.delivery_id),
     qty: amountOf(raw.qty),
-    receivedAt: textOf(raw.receivedAt ?? raw.received_at),
-    invoiceNumber: textOf(raw.invoiceNumber ?? raw.invoice_number),
-    deliveryNote: textOf(raw.deliveryNote ?? raw.delivery_note),
-    wholesaler: textOf(raw.wholesaler),
+    receivedAt: textOrNull(raw.receivedAt ?? raw.received_at),
+    invoiceNumber: textOrNull(raw.invoiceNumber ?? raw.invoice_number),
+    deliveryNote: textOrNull(raw.deliveryNote ?? raw.delivery_note),
+    wholesaler: textOrNull(raw.wholesaler),
     substitutionDecisionId: idOf(raw.substitutionDecisionId ?? raw.substitution_decision_id),
   };
 }
 
 export function normaliseHistoryLine(raw: Raw): HistoryLine {
   const line: Record<string, unknown> = {};
-  for (const field of TEXT_FIELDS) line[field] = textOf(raw[field]);
+  for (const field of TEXT_FIELDS) line[field] = textOrNull(raw[field]);
   for (const field of ID_FIELDS) line[field] = idOf(raw[field]);
   for (const field of NUMBER_FIELDS) line[field] = numberOf(raw[field]);
   for (const field of AMOUNT_FIELDS) line[field] = amountOf(raw[field]);
@@ -108,17 +105,17 @@ export function normaliseHistoryLine(raw: Raw): HistoryLine {
   return {
     ...(line satisfies Record<string, unknown>),
     product_flags: {
-      cd: textOf(flags.cd),
-      cd_detail: textOf(flags.cd_detail),
+      cd: textOrNull(flags.cd),
+      cd_detail: textOrNull(flags.cd_detail),
       fridge: flags.fridge === true,
     },
     above_dt_option: option && {
-      wholesaler: textOf(option.wholesaler),
+      wholesaler: textOrNull(option.wholesaler),
       effective_price: numberOf(option.effective_price),
       reimbursement_cap: numberOf(option.reimbursement_cap),
     },
     above_dt_alternatives: alternatives.map((a) => ({
-      wholesaler: textOf(a.wholesaler),
+      wholesaler: textOrNull(a.wholesaler),
       effective_price: numberOf(a.effective_price),
       drug_tariff_price: numberOf(a.drug_tariff_price),
     })),
@@ -141,7 +138,7 @@ export async function readItemsHistory(query: HistoryQuery): Promise<HistoryAnsw
   if (isNotModified(answer)) return answer;
   const items = Array.isArray(answer.items) ? answer.items.filter(isRecord).map(normaliseHistoryLine) : [];
   const total = numberOf(answer.total) ?? 0;
-  const v = textOf(answer._v);
+  const v = textOrNull(answer._v);
   return { items, total, v };
 }
 
@@ -150,7 +147,7 @@ export async function readDayCounts(branchId: string): Promise<DayCount[]> {
     withQuery("/api/wholesaler-orders/items-history/counts-by-day", { branchId, days: "60" }),
   );
   const days = Array.isArray(answer.days) ? answer.days.filter(isRecord) : [];
-  return days.map((d) => ({ day: textOf(d.day) ?? "", items: Number(d.items) || 0 }));
+  return days.map((d) => ({ day: textOrNull(d.day) ?? "", items: Number(d.items) || 0 }));
 }
 
 /** A failed check counts as off. */
@@ -177,7 +174,7 @@ export async function readOrderChain(
     withQuery(apiPath`/api/wholesaler-orders/${orderId}/chain`, { since }),
   );
   if (isNotModified(answer)) return answer;
-  return { chain: orderChainOf(answer), v: textOf(answer._v) };
+  return { chain: orderChainOf(answer), v: textOrNull(answer._v) };
 }
 
 /** One line of staff feedback on a submission's suggestions, as the backend takes it. */

@@ -17,6 +17,7 @@ import type {
   PendingItemRecord,
   ProscriptOrder,
 } from "./rules/types";
+import { listOf } from "../../core/api/answerFields";
 
 export interface OrdersAnswer {
   orders: ProscriptOrder[];
@@ -38,7 +39,6 @@ export interface WriteAnswer {
 }
 
 const withSince = (path: string, since: string) => (since ? withQuery(path, { since }) : path);
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /**
  * The branch's ProScript orders; with `since`, may answer not modified. That read is needed on

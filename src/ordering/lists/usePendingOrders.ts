@@ -34,6 +34,7 @@ import {
   type PendingItem,
   type ProscriptOrder,
 } from "./rules/types";
+import { errorText } from "../../core/api/ApiError";
 
 interface Lists {
   orders: ProscriptOrder[];
@@ -64,9 +65,6 @@ const EMPTY: Lists = {
 
 const REFRESH_DEBOUNCE_MS = 1000;
 const REFRESH_FALLBACK_MS = 30_000;
-
-const message = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 const versionOf = (answer: { _v?: string | number }) => (answer._v === undefined ? "" : String(answer._v));
 
@@ -327,7 +325,7 @@ export function usePendingOrders(branchId: string | null) {
     fastLines: isFastReady ? fast.data : null,
     isFastLoading: fast.isLoading,
     fastError:
-      fast.error === null ? null : message(fast.error, "Fast-line cards are temporarily unavailable"),
+      fast.error === null ? null : errorText(fast.error, "Fast-line cards are temporarily unavailable"),
     fetchPendingOrders,
     fetchFastLines,
     setFastLines,

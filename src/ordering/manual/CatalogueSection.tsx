@@ -1,10 +1,10 @@
 /** Catalogue (non-dm+d) lines: list prices per supplier, each with its own quantity and add. */
 import { useId, useState } from "react";
 import { countTextError } from "../lists/rules/countText";
-import { textOf } from "../lists/rules/textOf";
 import { toCatalogueProduct, type CatalogueEntry, type OrderingProduct } from "./rules/orderingProduct";
 import { parsePositiveQuantity } from "./rules/resultOrder";
 import { catalogueSupplierName } from "./rules/marketRules";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 function CatalogueRow({
   product,
@@ -15,8 +15,8 @@ function CatalogueRow({
 }) {
   const [qty, setQty] = useState<Record<string, string>>({});
   const refusalId = useId();
-  const name = textOf(product.name);
-  const pack = textOf(product.packSize);
+  const name = textOrEmpty(product.name);
+  const pack = textOrEmpty(product.packSize);
   return (
     <li className="border-b border-gray-200 dark:border-slate-700 px-2 py-2 text-sm">
       <div className="font-medium">
@@ -26,7 +26,7 @@ function CatalogueRow({
         </span>
       </div>
       <div className="text-xs text-gray-500 dark:text-slate-400">
-        PIP {textOf(product.pip)}
+        PIP {textOrEmpty(product.pip)}
         {pack && ` · ${pack}`}
       </div>
       <div className="mt-1 flex flex-wrap gap-x-4 gap-y-1">
@@ -91,7 +91,7 @@ export function CatalogueSection({ catalogue, onAdd }: CatalogueSectionProps) {
       <ul>
         {catalogue.map((entry, i) => (
           <CatalogueRow
-            key={`${textOf(entry.pip_code)}#${i}`}
+            key={`${textOrEmpty(entry.pip_code)}#${i}`}
             product={toCatalogueProduct(entry)}
             onAdd={onAdd}
           />

@@ -1,13 +1,13 @@
 /** The open row's market under the row on narrower screens: one card per supplier, PI twins after. */
 import { useId, useState } from "react";
 import { countTextError } from "../lists/rules/countText";
-import { textOf } from "../lists/rules/textOf";
 import { StockStatusDot } from "../product/StockStatusDot";
 import { TariffDifference } from "../product/TariffDifference";
 import { differingColour, marginText, supplierDisplay } from "./rules/marketRules";
 import type { OrderingProduct } from "./rules/orderingProduct";
 import { parsePositiveQuantity } from "./rules/resultOrder";
 import { MANUAL_ORDER_SUPPLIERS, type SupplierPrice } from "./rules/supplierChoice";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 type OnAdd = (product: OrderingProduct, supplier: string, qty: number) => void;
 
@@ -29,7 +29,7 @@ function InlineSupplierCard({
   const display = supplierDisplay(supplierKey);
   const isPi = supplierKey.endsWith("_pi");
   const entry = product.prices?.[supplierKey];
-  const name = textOf(product.name);
+  const name = textOrEmpty(product.name);
   const label = `Add ${name} from ${display.name}${isPi ? " PI" : ""}`;
   const list = Number(entry?.price);
   const effective = Number(entry?.effective_price ?? entry?.price);
@@ -65,7 +65,7 @@ function InlineSupplierCard({
         )}
         {entry && (
           <StockStatusDot
-            status={textOf(entry.stock_status) || null}
+            status={textOrEmpty(entry.stock_status) || null}
             signalAt={entry.stock_signal_at}
             source={entry.stock_signal_source}
           />
@@ -135,11 +135,11 @@ export function InlineMarket({
   onAdd: OnAdd;
 }) {
   const dt = Number(product.dtPrice);
-  const pack = textOf(product.packSize);
+  const pack = textOrEmpty(product.packSize);
   const usage = typeof product.avgUsage === "number" ? product.avgUsage.toLocaleString("en-GB") : "-";
   return (
     <div
-      aria-label={`Supplier market for ${textOf(product.name)}`}
+      aria-label={`Supplier market for ${textOrEmpty(product.name)}`}
       role="group"
       className="bg-gray-50 dark:bg-slate-800 p-2"
     >

@@ -8,7 +8,6 @@ import { InlineSpinner } from "../../core/ui/Spinner";
 import { useIsDesktop } from "../../core/ui/useIsDesktop";
 import { supplierColour } from "../../core/wholesalers";
 import { ShelfCountDialog } from "../lists/ShelfCountDialog";
-import { textOf } from "../lists/rules/textOf";
 import { useMediaQuery } from "../lists/useMediaQuery";
 import { PriceHistoryModal } from "../pricing/PriceHistoryModal";
 import type { PriceHistoryTarget } from "../pricing/priceHistory";
@@ -27,12 +26,13 @@ import { useBasketSummary } from "./useBasketSummary";
 import { useManualAdd } from "./useManualAdd";
 import { useManualSearch } from "./useManualSearch";
 import { useMarketSignals } from "./useMarketSignals";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 export interface ManualOrdersPageProps extends PageNavProps {
   initialQ?: string;
 }
 
-const favouriteKey = (p: OrderingProduct) => `${textOf(p.vpid)}|${textOf(p.packSize)}`;
+const favouriteKey = (p: OrderingProduct) => `${textOrEmpty(p.vpid)}|${textOrEmpty(p.packSize)}`;
 
 function useConcessions() {
   const [state, setState] = useState<{ list: PriceConcession[]; month: string; isLoaded: boolean }>({
@@ -100,20 +100,22 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
   const [basket, setBasket] = useBasketSummary();
   const concessions = useConcessions();
   const add = useManualAdd(user, ({ id, product, wholesaler, qty }) => {
-    const name = textOf(product.name);
+    const name = textOrEmpty(product.name);
     const price =
       Number(product.prices?.[wholesaler]?.effective_price ?? product.prices?.[wholesaler]?.price ?? 0) || 0;
     setBasket((entries) => {
       const same = entries.findIndex(
         (e) =>
-          e.name === name && textOf(e.packSize) === textOf(product.packSize) && e.wholesaler === wholesaler,
+          e.name === name &&
+          textOrEmpty(e.packSize) === textOrEmpty(product.packSize) &&
+          e.wholesaler === wholesaler,
       );
       if (same < 0)
         return [
           ...entries,
           {
             id,
-            pip: textOf(product.pip),
+            pip: textOrEmpty(product.pip),
             name,
             packSize: product.packSize ?? null,
             wholesaler,
@@ -146,11 +148,11 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
     : null;
 
   const toggleFavorite = async (product: OrderingProduct) => {
-    const vpid = textOf(product.vpid);
-    const pack = textOf(product.packSize);
+    const vpid = textOrEmpty(product.vpid);
+    const pack = textOrEmpty(product.packSize);
     try {
       if (product.isFavorite) await removeFavorite(vpid, pack);
-      else await addFavorite(vpid, textOf(product.name), pack);
+      else await addFavorite(vpid, textOrEmpty(product.name), pack);
       setFavourites((f) => ({ ...f, [favouriteKey(product)]: !product.isFavorite }));
     } catch (error) {
       console.error("Failed to toggle favorite:", error);

@@ -3,7 +3,6 @@
  * the row away from its controls opens its supplier market (inline below 1024 px, else the drawer).
  */
 import { useState, type MouseEvent, type ReactNode } from "react";
-import { textOf } from "../lists/rules/textOf";
 import type { PriceHistoryTarget } from "../pricing/priceHistory";
 import { ColourHintChip } from "../product/ColourHintChip";
 import { CrowdSignalBadge } from "../product/CrowdSignalBadge";
@@ -22,6 +21,7 @@ import type { OrderingProduct } from "./rules/orderingProduct";
 import { parsePositiveQuantity } from "./rules/resultOrder";
 import { historyTargetOf } from "./rules/historyTarget";
 import type { SupplierPrice } from "./rules/supplierChoice";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 export interface RowLayout {
   /** 640 px and wider: one grid row with columns. */
@@ -55,7 +55,7 @@ const keepClick = (e: MouseEvent) => e.stopPropagation();
 export const ROW_GRID =
   "grid grid-cols-[2rem_6rem_minmax(0,1fr)_5.5rem_4.5rem_3.5rem_6rem_12.5rem_2rem] md:grid-cols-[2rem_6rem_minmax(0,1fr)_5.5rem_4.5rem_3.5rem_6rem_8.5rem_2rem] items-center gap-2";
 
-const usageText = (v: unknown) => (v === null || v === undefined || v === "" ? "—" : textOf(v));
+const usageText = (v: unknown) => (v === null || v === undefined || v === "" ? "—" : textOrEmpty(v));
 
 export function ManualProductRow({
   product,
@@ -70,19 +70,19 @@ export function ManualProductRow({
   onPriceHistory,
 }: ManualProductRowProps) {
   const [qty, setQty] = useState("");
-  const name = textOf(product.name);
+  const name = textOrEmpty(product.name);
   const pip = winningPip(product, defaultChoice);
   const quantity = parsePositiveQuantity(qty);
   const dt = Number(product.dtPrice);
   const isAboveDt = chosen !== null && Number.isFinite(dt) && dt > 0 && chosen.price > dt;
   const volume = packVolumeFromPrices(product.prices);
-  const packText = `${textOf(product.packSize) || "-"}${volume ? `(${volume})` : ""}`;
+  const packText = `${textOrEmpty(product.packSize) || "-"}${volume ? `(${volume})` : ""}`;
   const chosenEntry = chosen ? product.prices?.[chosen.supplier] : undefined;
   const colour = differingColour(product, chosenEntry);
   const depot = depotChip(product.prices?.warehouse);
   const signal = crowdSignalForProduct(product, pip, signals);
   const brandCount = Number(product.brand_count);
-  const description = textOf(product.cd_description);
+  const description = textOrEmpty(product.cd_description);
   const showDescription = description !== "" && description.toLowerCase() !== name.toLowerCase();
 
   const star = (

@@ -1,5 +1,4 @@
 /** Every wholesaler's offer for the open row, in the right column: cheapest and selected marked. */
-import { textOf } from "../lists/rules/textOf";
 import { StockStatusDot } from "../product/StockStatusDot";
 import { TariffDifference } from "../product/TariffDifference";
 import { supplierAvailability } from "../product/availability";
@@ -11,6 +10,7 @@ import {
   type MarketCard,
 } from "./rules/marketRules";
 import type { OrderingProduct } from "./rules/orderingProduct";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 export interface SupplierMarketDrawerProps {
   product: OrderingProduct;
@@ -119,8 +119,8 @@ export function SupplierMarketDrawer({
   onPick,
   onClose,
 }: SupplierMarketDrawerProps) {
-  const name = textOf(product.name);
-  const pack = textOf(product.packSize);
+  const name = textOrEmpty(product.name);
+  const pack = textOrEmpty(product.packSize);
   const cards = marketCards(product, selected, lastOrders);
   const hasDt = Number(product.dtPrice) > 0;
   return (

@@ -1,19 +1,17 @@
 /** The Manual Orders screen's calls to the backend. */
 import { api } from "../../core/api/api";
 import { withQuery } from "../../core/api/path";
-import { textOf } from "../lists/rules/textOf";
 import type { CrowdSignal } from "../product/CrowdSignalBadge";
 import type { CrowdSignals, LastOrder, LastOrders } from "./rules/marketRules";
 import type { ProbeEntry, ProbeStock } from "./rules/marketSignals";
 import type { CatalogueEntry, OrderingBrand, OrderingProduct } from "./rules/orderingProduct";
+import { listOf, textOrEmpty } from "../../core/api/answerFields";
 
 export interface OrderingSearchAnswer {
   products: OrderingProduct[];
   brands: OrderingBrand[];
   catalogue: CatalogueEntry[];
 }
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export async function searchForOrdering(
   q: string,
@@ -41,10 +39,10 @@ export interface PriceConcession {
 export async function readPriceConcessions(): Promise<PriceConcession[]> {
   const { data } = await api.get<{ concessions?: unknown }>("/api/price-concessions");
   return listOf<Record<string, unknown>>(data.concessions).map((c) => ({
-    name: textOf(c.product_name ?? c.name),
-    pack: textOf(c.pack_size ?? c.pack),
+    name: textOrEmpty(c.product_name ?? c.name),
+    pack: textOrEmpty(c.pack_size ?? c.pack),
     price: Number(c.price_concession ?? c.concession_price ?? 0) || 0,
-    month: textOf(c.price_concession_month),
+    month: textOrEmpty(c.price_concession_month),
   }));
 }
 

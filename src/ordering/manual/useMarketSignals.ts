@@ -4,7 +4,6 @@
  * leaves the rows with the signals they had.
  */
 import { useEffect, useEffectEvent, useState } from "react";
-import { textOf } from "../lists/rules/textOf";
 import { probeLiveStock, readLastOrdered } from "./api";
 import type { CrowdSignals, LastOrders } from "./rules/marketRules";
 import {
@@ -16,9 +15,10 @@ import {
   type ProbeStock,
 } from "./rules/marketSignals";
 import type { OrderingProduct } from "./rules/orderingProduct";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 const identityOf = (p: OrderingProduct) =>
-  textOf(p.pipCode) || textOf(p.pip) || textOf(p.prices?.aah?.pip_code);
+  textOrEmpty(p.pipCode) || textOrEmpty(p.pip) || textOrEmpty(p.prices?.aah?.pip_code);
 
 export function useMarketSignals(
   products: readonly OrderingProduct[],

@@ -17,6 +17,7 @@ import {
   type PriceHistoryTarget,
 } from "./priceHistory";
 import { readPriceHistory } from "./priceHistoryApi";
+import { errorText } from "../../core/api/ApiError";
 
 export interface PriceHistoryModalProps {
   target: PriceHistoryTarget | null;
@@ -55,8 +56,7 @@ function usePriceHistory(pipKey: string): Loaded {
           });
       },
       (error: unknown) => {
-        const message =
-          error instanceof Error && error.message ? error.message : "Could not load price history";
+        const message = errorText(error, "Could not load price history");
         if (isCurrent) setState({ pipKey: askedKey, isLoading: false, error: message, summary: null });
       },
     );

@@ -1,6 +1,6 @@
 /** The price-history figures: every wholesaler's recorded list prices over the months asked, summarised. */
-import { textOf } from "../lists/rules/textOf";
 import type { CapKind } from "./reimbursementCap";
+import { textOrEmpty } from "../../core/api/answerFields";
 
 export const PRICE_HISTORY_MONTHS = 18;
 
@@ -93,7 +93,7 @@ export function summarisePriceHistory(answers: readonly PriceHistoryAnswer[]): P
       const key = typeof entry.wholesaler === "string" ? entry.wholesaler.toLowerCase() : "";
       if (key === "") continue;
       const points = (entry.prices ?? [])
-        .map((p) => ({ date: textOf(p.date), price: Number(p.price) }))
+        .map((p) => ({ date: textOrEmpty(p.date), price: Number(p.price) }))
         .filter((p) => Number.isFinite(p.price) && p.price > 0);
       if (points.length === 0) continue;
       byKey.set(key, [...(byKey.get(key) ?? []), ...points]);

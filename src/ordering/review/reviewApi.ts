@@ -9,6 +9,7 @@ import { readPendingItems } from "../lists/api";
 import type { PendingItem } from "../lists/rules/types";
 import { isNotModified } from "../../core/api/ApiClient";
 import type { Id } from "./reviewLine";
+import { listOf } from "../../core/api/answerFields";
 
 /** One entry of the branch's stock suggestions, keyed by `pipCode`. */
 export interface BranchSuggestion {
@@ -26,8 +27,6 @@ export interface BranchSuggestion {
   productName?: string | null;
   name?: string | null;
 }
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The branch's suggestions by PIP (as text). */
 export async function readBranchSuggestions(branchId: string): Promise<Map<string, BranchSuggestion>> {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useKeyedRead } from "../../core/data/useKeyedRead";
 import { Button } from "../../core/ui/Button";
 import { advancedApi } from "./advancedApi";
 import {
@@ -9,7 +10,6 @@ import {
   type AlertPreferences,
 } from "./rules/alertPreferences";
 import { TabLoading } from "./TabParts";
-import { useTabStore } from "./useTabRead";
 
 export const SAVED_SHOWN_MS = 2000;
 
@@ -50,18 +50,15 @@ function PreferenceSwitch({
 /** Which alerts the backend sends and over which channels; nothing is sent until the user saves. */
 export function AlertPreferencesTab() {
   // An answer without preferences leaves what was held, so the tab keeps "Loading...".
-  const [store, read] = useTabStore<AlertPreferences | null, AlertPreferences | null>(
-    { overlap: "latest", fetch: () => advancedApi.preferences(), land: (held, answer) => answer ?? held },
-    null,
-  );
+  const read = useKeyedRead<AlertPreferences | null>("preferences", {
+    initial: null,
+    fetch: () => advancedApi.preferences(),
+    land: (held, answer) => answer ?? held,
+  });
   const [isSaving, setSaving] = useState(false);
   const [isSaved, setSaved] = useState(false);
   const savedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    store.open("preferences");
-    void store.refresh();
-  }, [store]);
   useEffect(
     () => () => {
       if (savedTimer.current) clearTimeout(savedTimer.current);
@@ -105,7 +102,7 @@ export function AlertPreferencesTab() {
                 key={row.read}
                 row={row}
                 isOn={prefs[row.read] === true}
-                onSwitch={() => store.mutate((held) => (held ? switchPreference(held, row.read) : held))}
+                onSwitch={() => read.mutate((held) => (held ? switchPreference(held, row.read) : held))}
               />
             ))}
         </section>

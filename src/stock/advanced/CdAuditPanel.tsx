@@ -1,10 +1,10 @@
 import { useState } from "react";
+import { useKeyedRead } from "../../core/data/useKeyedRead";
 import { Button } from "../../core/ui/Button";
 import { advancedApi } from "./advancedApi";
 import type { CdAuditEntry } from "./advancedRecords";
 import { cdActionIcon, cdActionTitle, cdEntryTime } from "./rules/cdActionIcons";
 import { fieldClass, TabLoading } from "./TabParts";
-import { useTabStore } from "./useTabRead";
 
 function CdRow({ entry }: { entry: CdAuditEntry }) {
   return (
@@ -31,20 +31,17 @@ function CdRow({ entry }: { entry: CdAuditEntry }) {
 export function CdAuditPanel() {
   const [text, setText] = useState("");
   // Keyed by the PIP searched, so a slower answer for an earlier PIP never lands over a newer one.
-  const [store, read] = useTabStore<CdAuditEntry[], CdAuditEntry[]>(
-    {
-      overlap: "latest",
-      fetch: (pip) => advancedApi.cdLog(pip),
-      land: (_held, answer) => answer,
-      fail: () => [],
-    },
-    [],
-  );
+  const [searched, setSearched] = useState<string | null>(null);
+  const read = useKeyedRead<CdAuditEntry[]>(searched, {
+    initial: [],
+    fetch: (pip) => advancedApi.cdLog(pip),
+    fail: () => [],
+  });
 
   function search() {
     if (text === "") return;
-    store.open(text);
-    void store.refresh();
+    if (text === searched) void read.reload();
+    else setSearched(text);
   }
 
   return (
@@ -64,7 +61,7 @@ export function CdAuditPanel() {
           Search
         </Button>
       </div>
-      {read.isLoading ? (
+      {read.loading ? (
         <TabLoading />
       ) : read.data.length === 0 ? (
         text !== "" && <p className="text-sm text-slate-500 dark:text-slate-400">No CD records for {text}</p>

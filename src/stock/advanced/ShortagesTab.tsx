@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useKeyedRead } from "../../core/data/useKeyedRead";
 import { Button } from "../../core/ui/Button";
 import { advancedApi } from "./advancedApi";
 import type { ShortageEntry } from "./advancedRecords";
@@ -10,7 +11,6 @@ import {
 } from "./rules/shortageStatuses";
 import { ShortageReportForm } from "./ShortageReportForm";
 import { cardClass, EmptyState, StatusChip, TabLoading } from "./TabParts";
-import { useListRead } from "./useTabRead";
 
 function ShortageCard({ entry }: { entry: ShortageEntry }) {
   const status = shortageStatusOf(entry.status);
@@ -31,7 +31,12 @@ function ShortageCard({ entry }: { entry: ShortageEntry }) {
 
 /** The branch's watch list of wholesaler shortages, and the form to report one. */
 export function ShortagesTab() {
-  const { entries, isLoading, reload } = useListRead("shortages", () => advancedApi.shortages());
+  // Read when the tab mounts and after each accepted report; a failure keeps the list.
+  const {
+    data: entries,
+    loading: isLoading,
+    reload,
+  } = useKeyedRead<ShortageEntry[]>("shortages", { initial: [], fetch: () => advancedApi.shortages() });
   const [isFormOpen, setFormOpen] = useState(false);
   const [values, setValues] = useState(EMPTY_SHORTAGE_REPORT);
   const [isSubmitting, setSubmitting] = useState(false);

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useKeyedRead } from "../../core/data/useKeyedRead";
 import { Button } from "../../core/ui/Button";
 import { advancedApi } from "./advancedApi";
 import type { BranchTransfer } from "./advancedRecords";
@@ -10,7 +11,6 @@ import {
 } from "./rules/transferStatuses";
 import { cardClass, EmptyState, StatusChip, TabLoading } from "./TabParts";
 import { TransferRequestForm } from "./TransferRequestForm";
-import { useListRead } from "./useTabRead";
 
 function TransferCard({ transfer, onStep }: { transfer: BranchTransfer; onStep: () => void }) {
   const status = transferStatusOf(transfer.status);
@@ -36,7 +36,12 @@ function TransferCard({ transfer, onStep }: { transfer: BranchTransfer; onStep: 
 
 /** Stock moved between branches: the list, a request form, and the steps approve, dispatch, receive. */
 export function TransfersTab() {
-  const { entries, isLoading, reload } = useListRead("transfers", () => advancedApi.transfers());
+  // Read when the tab mounts and after each accepted write; a failure keeps the list.
+  const {
+    data: entries,
+    loading: isLoading,
+    reload,
+  } = useKeyedRead<BranchTransfer[]>("transfers", { initial: [], fetch: () => advancedApi.transfers() });
   const [isFormOpen, setFormOpen] = useState(false);
   const [values, setValues] = useState(EMPTY_TRANSFER_REQUEST);
   const [isSubmitting, setSubmitting] = useState(false);

@@ -3,8 +3,8 @@
  * leaves out or sends as something other than text read as ""; a list that is missing reads as
  * empty. The requested quantity of a transfer is kept exactly as sent, since approval echoes it.
  */
-import { isRecord } from "../stockRecords";
 import { alertPreferenceRows, type AlertPreferences } from "./rules/alertPreferences";
+import { isRecord, listOf } from "../../core/api/answerFields";
 
 export interface ShortageEntry {
   pip_code: string;
@@ -36,13 +36,13 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
-function listOf(answer: unknown, key: string): Array<Record<string, unknown>> {
-  const list = isRecord(answer) ? answer[key] : undefined;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+/** The records listed under `key` of an answer; anything else is passed over. */
+function recordsAt(answer: unknown, key: string): Array<Record<string, unknown>> {
+  return listOf(isRecord(answer) ? answer[key] : undefined).filter(isRecord);
 }
 
 export function readShortages(answer: unknown): ShortageEntry[] {
-  return listOf(answer, "shortages").map((raw) => ({
+  return recordsAt(answer, "shortages").map((raw) => ({
     pip_code: text(raw.pip_code),
     product_name: text(raw.product_name),
     wholesaler_code: text(raw.wholesaler_code),
@@ -52,7 +52,7 @@ export function readShortages(answer: unknown): ShortageEntry[] {
 }
 
 export function readTransfers(answer: unknown): BranchTransfer[] {
-  return listOf(answer, "transfers").map((raw) => {
+  return recordsAt(answer, "transfers").map((raw) => {
     const qty = raw.requested_qty;
     return {
       id: text(raw.id),
@@ -66,7 +66,7 @@ export function readTransfers(answer: unknown): BranchTransfer[] {
 }
 
 export function readCdLog(answer: unknown): CdAuditEntry[] {
-  return listOf(answer, "audit_log").map((raw) => ({
+  return recordsAt(answer, "audit_log").map((raw) => ({
     action: text(raw.action),
     quantity: text(raw.quantity),
     authorised_by_email: text(raw.authorised_by_email),

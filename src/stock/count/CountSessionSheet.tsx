@@ -4,6 +4,7 @@
  * branch, so a closed sheet or a reloaded page loses nothing.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useKeyedRead } from "../../core/data/useKeyedRead";
 import { fetchProductByBarcode, stockApi } from "../api";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
@@ -31,6 +32,7 @@ import {
 import { ShelfCameraScanner } from "./ShelfCameraScanner";
 import { useWedgeScanner } from "./useWedgeScanner";
 import { ZeroDialog, type ZeroToConfirm } from "./ZeroDialog";
+import { errorText } from "../../core/api/ApiError";
 
 export interface CountSeed {
   pipCode: string;
@@ -57,9 +59,6 @@ function storedDraft(branchId: string | null) {
   }
 }
 
-const errorText = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
-
 export function CountSessionSheet({ branchId, seed, stockMap, onClose, onCompleted }: CountSheetProps) {
   const isDesktop = useIsDesktop();
   const [initial] = useState(() => (seed ? null : storedDraft(branchId)));
@@ -77,12 +76,16 @@ export function CountSessionSheet({ branchId, seed, stockMap, onClose, onComplet
   const [isSubmitting, setSubmitting] = useState(false);
   const [error, setError] = useState("");
   const [search, setSearch] = useState("");
-  const [results, setResults] = useState<SearchProduct[]>([]);
+  // The text last searched; only its answer is shown, and none once it is cleared.
+  const [asked, setAsked] = useState<string | null>(null);
+  const { data: results, mutate: setResults } = useKeyedRead<SearchProduct[]>(asked, {
+    initial: [],
+    fetch: (text) => stockApi.countSearch(text),
+  });
   const [zeros, setZeros] = useState<ZeroToConfirm[] | null>(null);
   const [result, setResult] = useState<CountResult | null>(null);
   // Refused texts by line key, kept on screen only: a refused line is not counted, nor in the draft.
   const [refused, setRefused] = useState<Readonly<Record<string, { text: string; message: string }>>>({});
-  const searchSeq = useRef(0);
   const listTop = useRef<HTMLUListElement>(null);
 
   // A resumed line saved while it was looking up is looked up again.
@@ -126,24 +129,19 @@ export function CountSessionSheet({ branchId, seed, stockMap, onClose, onComplet
   const ignore = useCallback(() => {}, []);
   useWedgeScanner(step === "counting" ? onBarcode : ignore);
 
-  const runSearch = useDebouncedCallback((text: string) => {
-    const seq = ++searchSeq.current;
-    void stockApi.countSearch(text).then((found) => {
-      // Only the latest text's answers are shown.
-      if (seq === searchSeq.current) setResults(found);
-    });
-  }, 250);
+  const runSearch = useDebouncedCallback((text: string) => setAsked(text), 250);
+  function clearResults() {
+    setAsked(null);
+    setResults(() => []);
+  }
   function changeSearch(text: string) {
     setSearch(text);
-    if (text.trim().length < 2) {
-      searchSeq.current++;
-      setResults([]);
-    } else runSearch(text.trim());
+    if (text.trim().length < 2) clearResults();
+    else runSearch(text.trim());
   }
   function pick(product: SearchProduct) {
-    searchSeq.current++;
     setSearch("");
-    setResults([]);
+    clearResults();
     setLines((ls) => addFromSearch(ls, product, Date.now()));
   }
 

@@ -1,6 +1,6 @@
 /** The count sheet's reading of the backend's answers. */
-import { isRecord } from "../stockRecords";
 import type { GatedZero, SearchProduct } from "./countLines";
+import { isRecord } from "../../core/api/answerFields";
 
 export function readGated(value: unknown): GatedZero[] {
   if (!Array.isArray(value)) return [];

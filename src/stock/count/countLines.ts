@@ -3,8 +3,8 @@
  * or product, searched products, typed quantities, the zeros to confirm, and the done figures.
  */
 import { MAX_COUNT, readCountText } from "../../core/format/countText";
-import { isRecord } from "../stockRecords";
 import { pipKey } from "../rules/pipKey";
+import { isRecord } from "../../core/api/answerFields";
 
 export interface CountLine {
   key: string;

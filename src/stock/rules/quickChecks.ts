@@ -1,6 +1,6 @@
 /** Quick stock checks: the prompt as it arrives, the count typed for it and the line it earns. */
 import { parseCountText } from "../../core/format/countText";
-import { isRecord } from "../stockRecords";
+import { isRecord, textOrEmpty } from "../../core/api/answerFields";
 
 export interface StockCheckPrompt {
   pipCode: string;
@@ -12,7 +12,6 @@ export interface StockCheckPrompt {
 }
 
 const numberOf = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : null);
-const textOf = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
 /** The prompts of the answer, and whether counting by exception is on for the branch. */
 export function readQuickChecks(answer: unknown): { enabled: boolean; prompts: StockCheckPrompt[] } {
@@ -20,14 +19,14 @@ export function readQuickChecks(answer: unknown): { enabled: boolean; prompts: S
   const enabled = Boolean(answer.mode) || Boolean(answer.enabled);
   const items: unknown[] = Array.isArray(answer.items) ? answer.items : [];
   const prompts = items.filter(isRecord).flatMap((item) => {
-    const pipCode = textOf(item.pipCode);
+    const pipCode = textOrEmpty(item.pipCode);
     if (!pipCode) return [];
     const sigma = numberOf(item.sigma);
     return [
       {
         pipCode,
-        productName: textOf(item.productName) || pipCode,
-        why: textOf(item.whyText) || textOf(item.why),
+        productName: textOrEmpty(item.productName) || pipCode,
+        why: textOrEmpty(item.whyText) || textOrEmpty(item.why),
         expected: numberOf(item.expected),
         tolerance: numberOf(item.tolUnits) ?? sigma,
         sigma,

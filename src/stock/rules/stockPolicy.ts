@@ -2,8 +2,8 @@
  * Stocking policy per product: which entry a row shows, the one action it offers, the body that
  * action sends, and the map as it looks at once while a change is on its way.
  */
-import { isRecord } from "../stockRecords";
 import { pipKey } from "./pipKey";
+import { isRecord } from "../../core/api/answerFields";
 
 export interface PolicyEntry {
   policy: string;

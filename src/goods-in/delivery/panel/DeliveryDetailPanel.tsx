@@ -4,7 +4,6 @@ import { InlineSpinner } from "../../../core/ui/Spinner";
 import { useIsDesktop } from "../../../core/ui/useIsDesktop";
 import { useWorkingBranchId } from "../../../core/session/workingBranch";
 import type { OnNavigate } from "../../../ordering/shared";
-import { textOf } from "../../rules/textOf";
 import type { OnAmended } from "../amend/amendContract";
 import { mergeAmendedLines, ordersOfLines } from "../rules/linesOfDelivery";
 import { normaliseDeliveryLine, type RawLine } from "../rules/normaliseDeliveryLine";
@@ -17,6 +16,7 @@ import { useDeliveryPanel } from "./useDeliveryPanel";
 import { DeliveryPhotoStrip } from "../../photos/DeliveryPhotoStrip";
 import { MissedStockBlock } from "../missed/MissedStockBlock";
 import { AddMissedItem } from "../missed/AddMissedItem";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 export interface DeliveryDetailPanelProps {
   deliveryId?: unknown;
@@ -114,7 +114,7 @@ export function DeliveryDetailPanel({ deliveryId: rawId, onNavigate }: DeliveryD
   const { delivery, boxCounts, claims } = entry;
   const matchedCount = boxCounts.matched ?? groups.matched.length;
   const toCheckCount = boxCounts.needsCheck ?? groups.toCheck.length;
-  const acceptedAt = textOf(delivery.variance_accepted_at);
+  const acceptedAt = textOrEmpty(delivery.variance_accepted_at);
   const pricingDocs = (entry.docMeta.documents ?? []).filter((doc) => doc.doc_role === "pricing_reference");
   const branchId = workingBranchId ?? (idOf(delivery.branch_id) || null);
   const jobId = idOf(delivery.goods_in_job_id);
@@ -135,8 +135,8 @@ export function DeliveryDetailPanel({ deliveryId: rawId, onNavigate }: DeliveryD
           key={i}
           className="rounded-lg bg-sky-50 px-3 py-2 text-sm text-sky-900 dark:bg-sky-900/30 dark:text-sky-100"
         >
-          🧾 Invoice{textOf(doc.doc_number) ? ` ${textOf(doc.doc_number)}` : ""} — pricing reference; stock
-          booked from delivery notes
+          🧾 Invoice{textOrEmpty(doc.doc_number) ? ` ${textOrEmpty(doc.doc_number)}` : ""} — pricing
+          reference; stock booked from delivery notes
         </p>
       ))}
       <DeliveryPhotoStrip
@@ -215,7 +215,7 @@ export function DeliveryDetailPanel({ deliveryId: rawId, onNavigate }: DeliveryD
             deliveryId={deliveryId}
             branchId={branchId}
             accepted={acceptedAt !== ""}
-            acceptedReason={textOf(delivery.variance_accepted_reason) || null}
+            acceptedReason={textOrEmpty(delivery.variance_accepted_reason) || null}
             claims={claims}
             onAccepted={onAccepted}
             onNavigate={onNavigate}

@@ -1,16 +1,16 @@
 import { useState } from "react";
 import { Button } from "../../../core/ui/Button";
 import type { OnNavigate } from "../../../ordering/shared";
-import { textOf } from "../../rules/textOf";
 import { deliveryApi } from "../api";
 import type { DeliveryRecord } from "../deliveryPanelCache";
 import type { DeliveryOrder } from "../rules/linesOfDelivery";
 import { badgeClass } from "../table/badgeStyle";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 const DAY = new Intl.DateTimeFormat("en-GB", { weekday: "short", day: "numeric", month: "short" });
 
 function deliveryDate(delivery: DeliveryRecord): string {
-  const raw = textOf(delivery.created_at) || textOf(delivery.date);
+  const raw = textOrEmpty(delivery.created_at) || textOrEmpty(delivery.date);
   if (!raw) return "";
   const date = new Date(raw);
   return Number.isNaN(date.getTime()) ? "" : DAY.format(date);
@@ -33,14 +33,14 @@ export function DeliveryHeaderCard({
   onNavigate,
   onNoteSaved,
 }: DeliveryHeaderCardProps) {
-  const reference = textOf(delivery.invoice_number) || textOf(delivery.delivery_note);
+  const reference = textOrEmpty(delivery.invoice_number) || textOrEmpty(delivery.delivery_note);
   const date = deliveryDate(delivery);
   return (
     <section className="flex flex-col gap-2 rounded-xl border border-slate-200 bg-white p-3 dark:border-slate-700 dark:bg-slate-900">
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
           <h2 className="font-semibold">
-            {textOf(delivery.wholesaler_name) || "Unknown supplier"}
+            {textOrEmpty(delivery.wholesaler_name) || "Unknown supplier"}
             {reference && ` · ${reference}`}
           </h2>
           <div className="flex flex-wrap items-center gap-1 text-sm text-slate-600 dark:text-slate-400">
@@ -71,7 +71,7 @@ export function DeliveryHeaderCard({
       <DeliveryNoteField
         key={deliveryId}
         deliveryId={deliveryId}
-        note={textOf(delivery.delivery_note)}
+        note={textOrEmpty(delivery.delivery_note)}
         onSaved={onNoteSaved}
       />
     </section>

@@ -9,11 +9,11 @@ import { failureWords } from "./failureWords";
 import { cardsApi, type JobRecord } from "./api";
 import { readingChip } from "./jobCardText";
 import { ScanReviewLines } from "./ScanReviewLines";
+import { isRecord } from "../../../core/api/answerFields";
 
 const REVIEW_POLL_MS = 15_000;
 
 type Raw = Record<string, unknown>;
-const isRecord = (v: unknown): v is Raw => typeof v === "object" && v !== null && !Array.isArray(v);
 const text = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
 
 function JobPhoto({

@@ -3,6 +3,8 @@
  * the billed lines no order took, and the order lines the scan never showed. Reads loosely: the
  * payload is the matcher's own record and any part of it may be missing.
  */
+import { isRecord } from "../../../core/api/answerFields";
+
 export type ReviewLineState = "Needs review" | "Billed not ordered" | "Still expected";
 
 export interface ReviewLine {
@@ -15,7 +17,6 @@ export interface ReviewLine {
 }
 
 type Raw = Record<string, unknown>;
-const isRecord = (v: unknown): v is Raw => typeof v === "object" && v !== null && !Array.isArray(v);
 const records = (v: unknown): Raw[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 const recordOf = (v: unknown): Raw => (isRecord(v) ? v : {});
 const present = (v: unknown): v is string | number =>

@@ -1,4 +1,4 @@
-import { ApiError } from "../../../core/api/ApiError";
+import { errorText } from "../../../core/api/ApiError";
 import { offlineAware } from "../../../core/api/offlineFailure";
 import type { Id } from "../model/queueRecords";
 
@@ -13,7 +13,4 @@ export async function saveEach(ids: readonly Id[], save: (id: Id) => Promise<unk
 
 /** The failure's own words; with the browser offline, plain words for that instead of the platform's. */
 export const failureText = (error: unknown, fallback: string): string =>
-  offlineAware(
-    error,
-    (error instanceof ApiError || error instanceof Error) && error.message ? error.message : fallback,
-  );
+  offlineAware(error, errorText(error, fallback));

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { queueApi, type QueueQuery } from "../api";
+import { useCallback, type Dispatch, type SetStateAction } from "react";
+import { useKeyedRead } from "../../../core/data/useKeyedRead";
+import { queueApi, type QueueAnswer, type QueueQuery } from "../api";
 import type { QueueDocument, QueueJob, UnreadablePage } from "../model/queueRecords";
 import type { QueueClaimsSummary } from "../model/queueView";
 import { ApiError } from "../../../core/api/ApiError";
@@ -30,56 +31,52 @@ function loadFailure(err: unknown): string {
   return failureText(err, "Could not load the queue");
 }
 
+interface Held {
+  queue: QueueState;
+  /** What the last load or action failed with; a successful load clears it. */
+  error: string;
+}
+
 /**
  * The queue as last read for the current filters. Loads may overlap (a filter changes while an
  * event reloads); only the newest request's answer is applied, and it was sent with the filters
  * current when it started, so the page always ends on its current filters.
  */
 export function useQueueLoad(query: Omit<QueueQuery, "branchId"> & { branchId: string | null }) {
-  const [state, setState] = useState<QueueState>(EMPTY);
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState("");
-  const latest = useRef(0);
-  const queryRef = useRef(query);
-  useEffect(() => {
-    queryRef.current = query;
-  });
-
-  const loadQueue = useCallback(async (silent: boolean) => {
-    const { branchId, ...filters } = queryRef.current;
-    if (!branchId) return;
-    const seq = ++latest.current;
-    if (!silent) setIsLoading(true);
-    try {
-      const answer = await queueApi.getQueue({ branchId, ...filters });
-      let jobs = answer.jobs;
-      if (jobs === null) jobs = await queueApi.listJobs().catch(() => null);
-      if (seq !== latest.current) return;
-      setState((prev) => ({
+  const { branchId, days, range, supplier, q } = query;
+  // The key is the query itself, so each read is sent with the filters it was started for.
+  const key = branchId ? JSON.stringify({ branchId, days, range, supplier, q } satisfies QueueQuery) : null;
+  const { data, loading, reload, mutate } = useKeyedRead<Held, QueueAnswer>(key, {
+    initial: { queue: EMPTY, error: "" },
+    fetch: async (sent) => {
+      const answer = await queueApi.getQueue(JSON.parse(sent) as QueueQuery);
+      const jobs = answer.jobs ?? (await queueApi.listJobs().catch(() => null));
+      return { ...answer, jobs };
+    },
+    land: ({ queue: prev }, answer) => ({
+      queue: {
         boxes: answer.documents,
         suppliers:
           answer.suppliers !== null
             ? sortedNames(answer.suppliers)
             : sortedNames([...prev.suppliers, ...answer.documents.map((b) => b.wholesaler)]),
         claimsSummary: answer.claimsSummary,
-        jobs: jobs ?? prev.jobs,
+        jobs: answer.jobs ?? prev.jobs,
         unreadable: answer.unreadable,
-      }));
-      setError("");
-    } catch (err) {
-      if (seq === latest.current) setError(loadFailure(err));
-    } finally {
-      if (seq === latest.current) setIsLoading(false);
-    }
-  }, []);
+      },
+      error: "",
+    }),
+    fail: (held, err) => ({ ...held, error: loadFailure(err) }),
+  });
 
-  const { branchId, days, range, supplier, q } = query;
-  const rangeKey = range ? `${range.from}|${range.to}` : "";
-  useEffect(() => {
-    // A filter changed: the read starts now, and with it the loading state.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadQueue(false);
-  }, [loadQueue, branchId, days, rangeKey, supplier, q]);
+  const setState: Dispatch<SetStateAction<QueueState>> = useCallback(
+    (next) => mutate((held) => ({ ...held, queue: typeof next === "function" ? next(held.queue) : next })),
+    [mutate],
+  );
+  const setError = useCallback((text: string) => mutate((held) => ({ ...held, error: text })), [mutate]);
+  const loadQueue = useCallback((silent: boolean) => reload({ silent }), [reload]);
 
-  return { state, setState, isLoading, error, setError, loadQueue };
+  // Without a working branch nothing is read, and the page waits for one.
+  const isLoading = branchId === null || loading;
+  return { state: data.queue, setState, isLoading, error: data.error, setError, loadQueue };
 }

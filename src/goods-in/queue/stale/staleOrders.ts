@@ -3,6 +3,7 @@
  * the banner. The backend computes every figure; nothing here counts or sums.
  */
 import { formatGbp } from "../../../core/format/formatGbp";
+import { isRecord } from "../../../core/api/answerFields";
 
 export interface StaleLine {
   pip_code: string | null;
@@ -36,7 +37,6 @@ export interface StaleOrdersSummary {
 }
 
 type Raw = Record<string, unknown>;
-const isRecord = (v: unknown): v is Raw => typeof v === "object" && v !== null && !Array.isArray(v);
 const num = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
 const text = (v: unknown): string | null => (typeof v === "string" && v !== "" ? v : null);
 const idText = (v: unknown): string => (typeof v === "number" ? String(v) : typeof v === "string" ? v : "");

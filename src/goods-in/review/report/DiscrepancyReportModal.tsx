@@ -5,6 +5,7 @@ import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
 import { tallyApi } from "../../tally/api";
 import { discrepancyName, type DiscrepancySummary } from "./discrepancySummary";
 import { discrepancySubtitleParts, formatDiscrepancyText } from "./formatDiscrepancyText";
+import { errorText } from "../../../core/api/ApiError";
 
 export interface DiscrepancyReportModalProps {
   jobId: string | number;
@@ -16,9 +17,6 @@ export interface DiscrepancyReportModalProps {
 const COPIED_MS = 1500;
 
 const pounds = (value: number) => value.toFixed(2);
-
-const errorText = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : "Could not load report";
 
 function Entry({ name, value, detail }: { name: string; value?: number; detail: string }) {
   return (
@@ -123,7 +121,7 @@ export function DiscrepancyReportModal({
         else setError("Could not load report");
       },
       (failure: unknown) => {
-        if (current) setError(errorText(failure));
+        if (current) setError(errorText(failure, "Could not load report"));
       },
     );
     return () => {

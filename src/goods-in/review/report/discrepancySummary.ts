@@ -3,6 +3,8 @@
  * and ordered lines that did not come. Read into one shape where it arrives: a missing list is
  * empty, a missing total 0, and an entry's name falls back to its PIP.
  */
+import { isRecord } from "../../../core/api/answerFields";
+
 export interface DiscrepancyShort {
   productName: string;
   pip: string;
@@ -38,7 +40,6 @@ export interface DiscrepancySummary {
 }
 
 type Raw = Record<string, unknown>;
-const isRecord = (value: unknown): value is Raw => typeof value === "object" && value !== null;
 const text = (value: unknown): string =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 const num = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);

@@ -8,6 +8,7 @@ import { normalisePip } from "../../rules/normalisePip";
 import { parseGs1Gtin } from "../../rules/parseGs1Gtin";
 import { offlineAware } from "../../../core/api/offlineFailure";
 import { barcodeSources, type BarcodeSources } from "./scanApi";
+import { errorText } from "../../../core/api/ApiError";
 
 export interface ScanLookup {
   pip: string | null;
@@ -17,10 +18,7 @@ export interface ScanLookup {
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 const failureOf = (error: unknown) =>
-  offlineAware(
-    error,
-    error instanceof Error && error.message ? error.message : "Barcode lookup failed; retry the scan",
-  );
+  offlineAware(error, errorText(error, "Barcode lookup failed; retry the scan"));
 
 export async function lookupScannedBarcode(
   raw: unknown,

@@ -2,6 +2,7 @@
  * The submission record the review screen leaves in session storage, read into one shape: text
  * that does not parse, or parses to something other than a record, is no record at all.
  */
+import { isRecord, numberOf, textOrNull } from "../../../core/api/answerFields";
 
 export interface ResultLine {
   lineNumber: number | null;
@@ -45,36 +46,27 @@ export interface OrderResultRecord {
 export const ORDER_RESULT_KEY = "orderResult";
 
 type Raw = Record<string, unknown>;
-const isRecord = (value: unknown): value is Raw =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const textOf = (value: unknown) => (typeof value === "string" && value ? value : null);
 const idOf = (value: unknown) =>
   typeof value === "string" && value ? value : typeof value === "number" ? String(value) : null;
-/** Numbers or numeric text; anything else is absent. */
-function numberOf(value: unknown): number | null {
-  const n =
-    typeof value === "number" ? value : typeof value === "string" && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
 const recordsOf = (value: unknown): Raw[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 function lineOf(raw: Raw): ResultLine {
   return {
     lineNumber: numberOf(raw.lineNumber),
-    overallStatus: textOf(raw.overallStatus) ?? textOf(raw.status) ?? "",
-    displayMessage: textOf(raw.displayMessage) ?? "",
+    overallStatus: textOrNull(raw.overallStatus) ?? textOrNull(raw.status) ?? "",
+    displayMessage: textOrNull(raw.displayMessage) ?? "",
   };
 }
 
 function resultOf(key: string, raw: Raw): CompleteResult {
   return {
     key,
-    status: textOf(raw.status) ?? "",
+    status: textOrNull(raw.status) ?? "",
     count: numberOf(raw.count),
     orderId: idOf(raw.orderId),
-    orderRef: textOf(raw.orderRef),
-    phoenixOrderRef: textOf(raw.phoenixOrderRef),
-    error: textOf(raw.error),
+    orderRef: textOrNull(raw.orderRef),
+    phoenixOrderRef: textOrNull(raw.phoenixOrderRef),
+    error: textOrNull(raw.error),
     lineResults: recordsOf(raw.lineResults).map(lineOf),
   };
 }
@@ -83,7 +75,7 @@ function itemOf(raw: Raw): RecordItem {
   return {
     pip: idOf(raw.pip),
     id: idOf(raw.id),
-    name: textOf(raw.name) ?? "",
+    name: textOrNull(raw.name) ?? "",
     aiSuggested: numberOf(raw.aiSuggested) ?? 0,
     suggestedOrder: numberOf(raw.suggestedOrder) ?? 0,
     orderQty: numberOf(raw.orderQty) ?? 0,
@@ -108,7 +100,7 @@ export function parseOrderResult(text: string | null): OrderResultRecord | null 
     for (const [key, group] of Object.entries(raw.byWholesaler))
       if (isRecord(group))
         sentNames[key] = (Array.isArray(group.items) ? group.items : []).map((item) =>
-          isRecord(item) ? textOf(item.name) : null,
+          isRecord(item) ? textOrNull(item.name) : null,
         );
   return {
     results,

@@ -1,5 +1,5 @@
 /** The re-sourcing chain of an order, read into one shape where it arrives: a chain without `hops` has none. */
-import { isRecord, numberOf, textOf } from "../orders/wholesalerOrder";
+import { isRecord, numberOf, textOrNull } from "../../../core/api/answerFields";
 
 export interface OrderChainHopItem {
   id: string;
@@ -44,22 +44,22 @@ function hopOf(raw: Record<string, unknown>): OrderChainHop {
     hop: numberOf(raw.hop) ?? 0,
     order: {
       id: idText(order.id),
-      wholesaler: textOf(order.wholesaler) ?? "",
-      order_ref: textOf(order.order_ref),
-      status: textOf(order.status),
-      submitted_at: textOf(order.submitted_at),
-      error_message: textOf(order.error_message),
+      wholesaler: textOrNull(order.wholesaler) ?? "",
+      order_ref: textOrNull(order.order_ref),
+      status: textOrNull(order.status),
+      submitted_at: textOrNull(order.submitted_at),
+      error_message: textOrNull(order.error_message),
     },
     items: Array.isArray(items)
       ? items.filter(isRecord).map((item) => ({
           id: idText(item.id),
-          pip_code: textOf(item.pip_code),
-          product_name: textOf(item.product_name),
-          status: textOf(item.status),
+          pip_code: textOrNull(item.pip_code),
+          product_name: textOrNull(item.product_name),
+          status: textOrNull(item.status),
           requested_qty: numberOf(item.requested_qty),
           quantity: numberOf(item.quantity),
           confirmed_quantity: numberOf(item.confirmed_quantity),
-          status_message: textOf(item.status_message),
+          status_message: textOrNull(item.status_message),
         }))
       : [],
   };

@@ -1,70 +1,53 @@
 /**
- * One order followed live: a first load with its chain, numbered versioned refreshes of which only
- * the newest is applied, a 400 ms debounce on this order's events, and, while an Alliance order
+ * One order followed live: a first load with its chain, versioned refreshes of which only the
+ * newest is applied, a 400 ms debounce on this order's events, and, while an Alliance order
  * waits for its lines, the polls and one refresh 3 s after the wait begins. The screen keys this
  * by order id, so another order starts afresh.
  */
-import { useCallback, useEffect, useRef, useState } from "react";
-import { isNotModified } from "../../../core/api/ApiClient";
+import { useCallback, useEffect } from "react";
+import { useKeyedRead } from "../../../core/data/useKeyedRead";
 import { useBranchEvents } from "../../../core/events/useBranchEvents";
 import { useDebouncedCallback } from "../../../core/ui/useDebouncedCallback";
-import { getWholesalerOrder, getWholesalerOrderChain } from "../orders/api";
+import { getWholesalerOrder, getWholesalerOrderChain, type OrderAnswer } from "../orders/api";
 import type { WholesalerOrder, WholesalerOrderItem } from "../orders/wholesalerOrder";
 import { allianceAwaitingCount } from "./detailRules";
 import type { OrderChain } from "./orderChain";
+import { errorText } from "../../../core/api/ApiError";
 
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
+interface Held {
+  order: WholesalerOrder | null;
+  items: WholesalerOrderItem[];
+  /** The version last answered, sent as `since` by the next read. */
+  v: string | null;
+  /** A read has answered; after that a failed read keeps what is shown. */
+  loaded: boolean;
+}
+
+const NOTHING: Held = { order: null, items: [], v: null, loaded: false };
 
 export function useOrderDetail(orderId: string) {
-  const [order, setOrder] = useState<WholesalerOrder | null>(null);
-  const [items, setItems] = useState<WholesalerOrderItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [chain, setChain] = useState<OrderChain | null>(null);
-  const lastV = useRef<string | null>(null);
-  const refreshSeq = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    let alive = true;
-    if (orderId)
-      getWholesalerOrder(orderId, null)
-        .then(
-          (answer) => {
-            if (!alive || isNotModified(answer)) return;
-            if (answer.v) lastV.current = answer.v;
-            setOrder(answer.order);
-            setItems(answer.items);
-            getWholesalerOrderChain(orderId).then(
-              (c) => alive && setChain(c),
-              () => alive && setChain(null),
-            );
-          },
-          (e: unknown) => alive && setError(messageOf(e, "Failed to load order")),
-        )
-        .finally(() => alive && setLoading(false));
-    return () => {
-      alive = false;
-      mounted.current = false;
-    };
-  }, [orderId]);
-
-  const refresh = useCallback(async () => {
-    if (!orderId) return;
-    const n = ++refreshSeq.current;
-    try {
-      const answer = await getWholesalerOrder(orderId, lastV.current);
-      if (!mounted.current || n !== refreshSeq.current || isNotModified(answer)) return;
-      if (answer.v) lastV.current = answer.v;
-      setOrder(answer.order);
-      setItems(answer.items);
-    } catch (e) {
-      if (n === refreshSeq.current) refreshSeq.current -= 1;
-      console.warn("[OrderDetail] Refresh failed:", messageOf(e, String(e)));
-    }
-  }, [orderId]);
+  const { data, loading, error, reload } = useKeyedRead<Held, OrderAnswer>(orderId || null, {
+    initial: NOTHING,
+    fetch: (id, held) => getWholesalerOrder(id, held.v),
+    land: (held, answer) => ({
+      order: answer.order,
+      items: answer.items,
+      v: answer.v || held.v,
+      loaded: true,
+    }),
+    fail: (held, e) => {
+      if (held.loaded) console.warn("[OrderDetail] Refresh failed:", errorText(e, String(e)));
+      return held;
+    },
+  });
+  // The chain is read once, when the order has first answered.
+  const { data: chain } = useKeyedRead<OrderChain | null>(data.loaded ? orderId : null, {
+    initial: null,
+    fetch: (id) => getWholesalerOrderChain(id),
+    fail: () => null,
+  });
+  const { order, items } = data;
+  const refresh = useCallback(() => reload({ silent: true }), [reload]);
 
   const debouncedRefresh = useDebouncedCallback(() => void refresh(), 400);
   const pending = allianceAwaitingCount(order, items);
@@ -95,8 +78,12 @@ export function useOrderDetail(orderId: string) {
     order,
     items,
     chain,
-    loading: orderId ? loading : false,
-    error: orderId ? error : "No order ID",
+    loading,
+    error: !orderId
+      ? "No order ID"
+      : !data.loaded && error !== null
+        ? errorText(error, "Failed to load order")
+        : null,
     pending,
     polling: awaiting,
   };

@@ -2,7 +2,8 @@
  * The state and actions of the drafts screen: the list for the chosen filter (the newest load
  * wins), resume with its confirmation, restore over the basket and delete.
  */
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
+import { useKeyedRead } from "../../../core/data/useKeyedRead";
 import type { OnNavigate } from "../../router/NavigationContext";
 import { offlineAware } from "../../../core/api/offlineFailure";
 import {
@@ -13,6 +14,7 @@ import {
   restoreDraft,
   type OrderDraft,
 } from "../orders/api";
+import { errorText } from "../../../core/api/ApiError";
 
 export type DraftFilter = "all" | "mine";
 
@@ -27,8 +29,7 @@ export interface PendingReplace {
 export const ACTIVE_DRAFT_KEY = "vantrel_active_draft_id";
 export const BASKET_UPDATED_EVENT = "vantrel-basket-updated";
 
-const messageOf = (error: unknown, fallback: string) =>
-  offlineAware(error, error instanceof Error && error.message ? error.message : fallback);
+const messageOf = (error: unknown, fallback: string) => offlineAware(error, errorText(error, fallback));
 
 /** Holds the draft for one action; false when an action already holds it. */
 function claim(acting: Set<string>, id: string): boolean {
@@ -38,35 +39,21 @@ function claim(acting: Set<string>, id: string): boolean {
 }
 
 export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
-  const [drafts, setDrafts] = useState<OrderDraft[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [filter, setFilter] = useState<DraftFilter>("all");
+  // The list for the chosen filter; a failed load keeps the list it had.
+  const list = useKeyedRead<OrderDraft[]>(filter, {
+    initial: [],
+    fetch: (key) => listDrafts(key === "mine"),
+  });
+  // What an action last failed with; choosing a filter clears it.
+  const [actionError, setError] = useState<string | null>(null);
   const [pending, setPending] = useState<PendingReplace | null>(null);
   const [busyId, setBusyId] = useState<string | null>(null);
-  const loadSeq = useRef(0);
   // A second press of Resume or Delete lands before the busy mark renders: the draft stays held
   // from the first press until it ends, so one press makes one request.
   const acting = useRef(new Set<string>());
 
-  useEffect(() => {
-    const seq = ++loadSeq.current;
-    listDrafts(filter === "mine")
-      .then(
-        (rows) => {
-          if (seq === loadSeq.current) setDrafts(rows);
-        },
-        (e: unknown) => {
-          if (seq === loadSeq.current) setError(messageOf(e, "Failed to load drafts"));
-        },
-      )
-      .finally(() => {
-        if (seq === loadSeq.current) setLoading(false);
-      });
-  }, [filter]);
-
   const chooseFilter = useCallback((next: DraftFilter) => {
-    setLoading(true);
     setError(null);
     setFilter(next);
   }, []);
@@ -123,25 +110,29 @@ export function useSavedDrafts(onNavigate: OnNavigate | undefined) {
     void restore(pending.id, pending.observed);
   }, [pending, restore]);
 
-  const remove = useCallback(async (id: string) => {
-    if (!claim(acting.current, id)) return;
-    try {
-      if (!window.confirm("Delete this draft? Cannot be undone.")) return;
-      setBusyId(id);
-      await deleteDraft(id);
-      setDrafts((rows) => rows.filter((row) => row.id !== id));
-    } catch (e) {
-      setError(messageOf(e, "Failed to delete draft"));
-    } finally {
-      acting.current.delete(id);
-      setBusyId((current) => (current === id ? null : current));
-    }
-  }, []);
+  const { mutate } = list;
+  const remove = useCallback(
+    async (id: string) => {
+      if (!claim(acting.current, id)) return;
+      try {
+        if (!window.confirm("Delete this draft? Cannot be undone.")) return;
+        setBusyId(id);
+        await deleteDraft(id);
+        mutate((rows) => rows.filter((row) => row.id !== id));
+      } catch (e) {
+        setError(messageOf(e, "Failed to delete draft"));
+      } finally {
+        acting.current.delete(id);
+        setBusyId((current) => (current === id ? null : current));
+      }
+    },
+    [mutate],
+  );
 
   return {
-    drafts,
-    loading,
-    error,
+    drafts: list.data,
+    loading: list.loading,
+    error: actionError ?? (list.error === null ? null : messageOf(list.error, "Failed to load drafts")),
     filter,
     setFilter: chooseFilter,
     pending,

@@ -12,6 +12,7 @@ import {
   type WholesalerOrder,
   type WholesalerOrderItem,
 } from "./wholesalerOrder";
+import { isRecord, textOrNull } from "../../../core/api/answerFields";
 
 export interface OrderDraft {
   id: string;
@@ -26,9 +27,6 @@ export interface OrderDraft {
 }
 
 type Raw = Record<string, unknown>;
-const isRecord = (value: unknown): value is Raw =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const textOf = (value: unknown) => (typeof value === "string" && value ? value : null);
 const idOf = (value: unknown) => (typeof value === "string" || typeof value === "number" ? value : null);
 
 function draftOf(raw: Raw): OrderDraft | null {
@@ -38,13 +36,13 @@ function draftOf(raw: Raw): OrderDraft | null {
   const total = raw.total_value ?? raw.totalValue;
   return {
     id: String(id),
-    name: textOf(raw.name) ?? "",
-    notes: textOf(raw.notes),
+    name: textOrNull(raw.name) ?? "",
+    notes: textOrNull(raw.notes),
     item_count: Number.isFinite(count) ? count : 0,
     total_value: typeof total === "number" || typeof total === "string" ? total : null,
     created_by: idOf(raw.created_by ?? raw.createdBy),
-    created_by_name: textOf(raw.created_by_name ?? raw.createdByName),
-    created_at: textOf(raw.created_at ?? raw.createdAt),
+    created_by_name: textOrNull(raw.created_by_name ?? raw.createdByName),
+    created_at: textOrNull(raw.created_at ?? raw.createdAt),
   };
 }
 

@@ -1,6 +1,6 @@
 /** The chips, names, verdict and placeholder orders of the submission summary. */
 import type { WholesalerOrder, WholesalerOrderItem } from "./wholesalerOrder";
-import { isRecord } from "./wholesalerOrder";
+import { isRecord } from "../../../core/api/answerFields";
 
 export type ChipTone = "green" | "amber" | "red" | "grey" | "blue" | "purple" | "orange";
 export interface Chip {

@@ -1,98 +1,77 @@
 /**
  * The orders of one submission, followed live: a full load (again every 2 s over stand-ins while
- * the backend has none yet), numbered quiet refreshes of which only the newest is applied, a
+ * the backend has none yet), quiet refreshes of which only the newest is applied, a
  * debounced refresh on this submission's order events, and one refresh 3 s after lines start
  * waiting for their wholesaler. The screen keys this by reference, so a new one starts afresh.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { isNotModified } from "../../../core/api/ApiClient";
+import { useCallback, useEffect, useMemo } from "react";
+import { useKeyedRead } from "../../../core/data/useKeyedRead";
 import { useBranchEvents } from "../../../core/events/useBranchEvents";
 import { useDebouncedCallback } from "../../../core/ui/useDebouncedCallback";
-import { getWholesalerOrdersBySubmission } from "./api";
+import { getWholesalerOrdersBySubmission, type OrdersAnswer } from "./api";
 import { placeholderOrders, summaryFigures } from "./summaryRules";
-import { isRecord, type WholesalerOrder } from "./wholesalerOrder";
+import type { WholesalerOrder } from "./wholesalerOrder";
+import { errorText } from "../../../core/api/ApiError";
+import { isRecord } from "../../../core/api/answerFields";
 
 const RELOAD_MS = 2000;
 const FIRST_WAIT_REFRESH_MS = 3000;
 const EVENT_DEBOUNCE_MS = 400;
 const WAITING_FALLBACK_MS = 30000;
 
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
-
 const allOpen = (orders: readonly WholesalerOrder[]) => Object.fromEntries(orders.map((o) => [o.id, true]));
 
+interface Held {
+  orders: WholesalerOrder[];
+  open: Record<string, boolean>;
+  /** The version last answered, sent as `since` once the backend's own orders are held. */
+  v: string | null;
+  /**
+   * The backend's own orders are held. Until then every read is a full one (no `since`) that
+   * opens every order, and a failed one is shown; after it, reads are quiet.
+   */
+  real: boolean;
+  /** The orders shown are stand-ins made from the submission's results. */
+  standIns: boolean;
+}
+
+const NOTHING: Held = { orders: [], open: {}, v: null, real: false, standIns: false };
+
 export function useSubmissionSummary(ref: string, wholesalerResults: unknown) {
-  const [orders, setOrders] = useState<WholesalerOrder[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [open, setOpen] = useState<Record<string, boolean>>({});
-  const lastV = useRef<string | null>(null);
-  const refreshSeq = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The results are read when a load runs; a new object for the same results starts nothing.
-  const results = useRef(wholesalerResults);
-  useEffect(() => {
-    results.current = wholesalerResults;
-  });
-
-  useEffect(() => {
-    let alive = true;
-    let reloadTimer: ReturnType<typeof setTimeout> | null = null;
-    async function fullLoad() {
-      try {
-        const answer = await getWholesalerOrdersBySubmission(ref, null);
-        if (!alive || isNotModified(answer)) return;
-        if (answer.v) lastV.current = answer.v;
-        if (answer.orders.length) {
-          setOrders(answer.orders);
-          setOpen(allOpen(answer.orders));
-        } else if (isRecord(results.current)) {
-          const stand = placeholderOrders(results.current);
-          setOrders(stand);
-          setOpen(allOpen(stand));
-          reloadTimer = setTimeout(() => {
-            setLoading(true);
-            setError(null);
-            void fullLoad();
-          }, RELOAD_MS);
-        }
-      } catch (e) {
-        if (alive) setError(messageOf(e, "Failed to load orders"));
-      } finally {
-        if (alive) setLoading(false);
+  const { data, loading, error, reload, mutate } = useKeyedRead<Held, OrdersAnswer>(ref || null, {
+    initial: NOTHING,
+    fetch: (key, held) => getWholesalerOrdersBySubmission(key, held.real ? held.v : null),
+    land: (held, answer) => {
+      const v = answer.v || held.v;
+      if (answer.orders.length) {
+        const open = held.real
+          ? Object.fromEntries(answer.orders.map((o) => [o.id, held.open[o.id] === true]))
+          : allOpen(answer.orders);
+        return { orders: answer.orders, open, v, real: true, standIns: false };
       }
-    }
-    if (ref) void fullLoad();
-    return () => {
-      alive = false;
-      if (reloadTimer !== null) clearTimeout(reloadTimer);
-    };
-  }, [ref]);
+      // The results are read when an answer lands; a new object for the same results starts nothing.
+      if (!held.real && isRecord(wholesalerResults)) {
+        const stand = placeholderOrders(wholesalerResults);
+        return { orders: stand, open: allOpen(stand), v, real: false, standIns: true };
+      }
+      return v === held.v ? held : { ...held, v };
+    },
+    fail: (held, e) => {
+      if (held.real) console.warn("[SubmissionSummary] Refresh failed:", errorText(e, String(e)));
+      return held;
+    },
+  });
+  const { orders, open } = data;
 
-  const quietRefresh = useCallback(async () => {
-    if (!ref) return;
-    const n = ++refreshSeq.current;
-    try {
-      const answer = await getWholesalerOrdersBySubmission(ref, lastV.current);
-      if (!mounted.current || n !== refreshSeq.current || isNotModified(answer)) return;
-      if (answer.v) lastV.current = answer.v;
-      if (!answer.orders.length) return;
-      setOrders(answer.orders);
-      setOpen((prev) => Object.fromEntries(answer.orders.map((o) => [o.id, prev[o.id] === true])));
-    } catch (e) {
-      console.warn("[SubmissionSummary] Refresh failed:", messageOf(e, String(e)));
-      // Give the number back, so an older refresh still in flight may apply its answer.
-      if (n === refreshSeq.current) refreshSeq.current -= 1;
-    }
-  }, [ref]);
+  // Stand-ins are read over again every 2 s until the backend has orders.
+  const standIns = data.standIns ? orders : null;
+  useEffect(() => {
+    if (!standIns) return;
+    const timer = setTimeout(() => void reload(), RELOAD_MS);
+    return () => clearTimeout(timer);
+  }, [standIns, reload]);
+
+  const quietRefresh = useCallback(() => reload({ silent: true }), [reload]);
 
   const figures = useMemo(() => summaryFigures(orders), [orders]);
   const debouncedRefresh = useDebouncedCallback(() => void quietRefresh(), EVENT_DEBOUNCE_MS);
@@ -119,12 +98,19 @@ export function useSubmissionSummary(ref: string, wholesalerResults: unknown) {
     return () => clearTimeout(timer);
   }, [figures.awaiting, quietRefresh]);
 
-  const toggle = useCallback((id: string) => setOpen((prev) => ({ ...prev, [id]: !prev[id] })), []);
+  const toggle = useCallback(
+    (id: string) => mutate((held) => ({ ...held, open: { ...held.open, [id]: !held.open[id] } })),
+    [mutate],
+  );
 
   return {
     orders,
-    loading: ref ? loading : false,
-    error: ref ? error : "No submission reference",
+    loading,
+    error: !ref
+      ? "No submission reference"
+      : !data.real && error !== null
+        ? errorText(error, "Failed to load orders")
+        : null,
     open,
     toggle,
     figures,

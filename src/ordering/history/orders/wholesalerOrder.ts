@@ -2,6 +2,8 @@
  * One order as sent to one wholesaler, and its lines, read into one shape where they arrive: a
  * field of the wrong kind becomes null, and an order without `items` has no lines.
  */
+import { isRecord, numberOf, textOrNull } from "../../../core/api/answerFields";
+
 export interface WholesalerOrderItem {
   id: string;
   product_name: string | null;
@@ -34,32 +36,24 @@ export interface WholesalerOrder {
 }
 
 type Raw = Record<string, unknown>;
-export const isRecord = (value: unknown): value is Raw =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-export const textOf = (value: unknown) => (typeof value === "string" && value ? value : null);
 const idText = (value: unknown) =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-export function numberOf(value: unknown): number | null {
-  const n =
-    typeof value === "number" ? value : typeof value === "string" && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
 /** snake_case wins over its camelCase twin. */
 const field = (raw: Raw, snake: string, camel: string): unknown => raw[snake] ?? raw[camel];
 
 export function orderItemOf(raw: Raw): WholesalerOrderItem {
   return {
     id: idText(raw.id),
-    product_name: textOf(field(raw, "product_name", "productName")),
-    pip_code: textOf(field(raw, "pip_code", "pipCode")),
+    product_name: textOrNull(field(raw, "product_name", "productName")),
+    pip_code: textOrNull(field(raw, "pip_code", "pipCode")),
     line_no: numberOf(field(raw, "line_no", "lineNo")),
-    vmp_name: textOf(field(raw, "vmp_name", "vmpName")),
+    vmp_name: textOrNull(field(raw, "vmp_name", "vmpName")),
     is_branded: field(raw, "is_branded", "isBranded") === true,
     quantity: numberOf(raw.quantity),
     confirmed_quantity: numberOf(field(raw, "confirmed_quantity", "confirmedQuantity")),
-    status: textOf(raw.status),
-    wholesaler_status: textOf(field(raw, "wholesaler_status", "wholesalerStatus")),
-    status_message: textOf(field(raw, "status_message", "statusMessage")),
+    status: textOrNull(raw.status),
+    wholesaler_status: textOrNull(field(raw, "wholesaler_status", "wholesalerStatus")),
+    status_message: textOrNull(field(raw, "status_message", "statusMessage")),
   };
 }
 
@@ -67,18 +61,18 @@ export function wholesalerOrderOf(raw: Raw): WholesalerOrder {
   const items: unknown = raw.items;
   return {
     id: idText(raw.id),
-    wholesaler: textOf(raw.wholesaler) ?? "",
-    order_ref: textOf(field(raw, "order_ref", "orderRef")),
-    customer_order_ref: textOf(field(raw, "customer_order_ref", "customerOrderRef")),
-    status: textOf(raw.status),
-    response_status: textOf(field(raw, "response_status", "responseStatus")),
+    wholesaler: textOrNull(raw.wholesaler) ?? "",
+    order_ref: textOrNull(field(raw, "order_ref", "orderRef")),
+    customer_order_ref: textOrNull(field(raw, "customer_order_ref", "customerOrderRef")),
+    status: textOrNull(raw.status),
+    response_status: textOrNull(field(raw, "response_status", "responseStatus")),
     items_count: numberOf(field(raw, "items_count", "itemsCount")),
-    submitted_at: textOf(field(raw, "submitted_at", "submittedAt")),
-    response_at: textOf(field(raw, "response_at", "responseAt")),
-    phoenix_order_ref: textOf(field(raw, "phoenix_order_ref", "phoenixOrderRef")),
-    error_message: textOf(field(raw, "error_message", "errorMessage")),
-    branch_uuid: textOf(field(raw, "branch_uuid", "branchUuid")),
-    pharmacy_guid: textOf(field(raw, "pharmacy_guid", "pharmacyGuid")),
+    submitted_at: textOrNull(field(raw, "submitted_at", "submittedAt")),
+    response_at: textOrNull(field(raw, "response_at", "responseAt")),
+    phoenix_order_ref: textOrNull(field(raw, "phoenix_order_ref", "phoenixOrderRef")),
+    error_message: textOrNull(field(raw, "error_message", "errorMessage")),
+    branch_uuid: textOrNull(field(raw, "branch_uuid", "branchUuid")),
+    pharmacy_guid: textOrNull(field(raw, "pharmacy_guid", "pharmacyGuid")),
     items: Array.isArray(items) ? items.filter(isRecord).map(orderItemOf) : [],
   };
 }

@@ -1,4 +1,5 @@
 /** What the banner reads of the per-wholesaler results a submission hands to history. */
+import { isRecord } from "../../../core/api/answerFields";
 
 export interface BannerResult {
   key: string;
@@ -7,8 +8,6 @@ export interface BannerResult {
 }
 
 type Raw = Record<string, unknown>;
-const isRecord = (value: unknown): value is Raw =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The results in the map's order; entries that are not records are left out. */
 export function bannerResults(results: unknown): BannerResult[] {

@@ -2,6 +2,7 @@
 import type { BasketLineInput } from "../api";
 import type { HistoryLine } from "../chains/historyLine";
 import type { StockCheckAnswer } from "../stockCheckAnswer";
+import { errorText } from "../../../core/api/ApiError";
 
 export const ABOVE_DT_MARKER = "ABOVE_DT_INTENT";
 
@@ -80,5 +81,5 @@ export const addedLinesText = (posted: number, skipped: number) =>
   `Added ${posted} line${posted === 1 ? "" : "s"} to basket${skippedSuffix(skipped)}`;
 
 export function failureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : "error";
+  return errorText(error, "error");
 }

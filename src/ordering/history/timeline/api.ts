@@ -2,10 +2,9 @@
 import { api } from "../../../core/api/api";
 import { withQuery } from "../../../core/api/path";
 import type { SpendEntry } from "./timelineRules";
+import { isRecord } from "../../../core/api/answerFields";
 
 type Raw = Record<string, unknown>;
-const isRecord = (value: unknown): value is Raw =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function entryOf(raw: Raw): SpendEntry {
   const spend = raw.spend;

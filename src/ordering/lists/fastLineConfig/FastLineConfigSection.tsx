@@ -6,7 +6,6 @@ import { useId, useRef, useState } from "react";
 import { useToast } from "../../../core/ui/ToastProvider";
 import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
 import { countTextError } from "../rules/countText";
-import { textOf } from "../rules/textOf";
 import type { FastLine, IdentityGrain } from "../rules/types";
 import {
   addFastLine,
@@ -23,6 +22,7 @@ import {
   type ConfigSortKey,
   type FastLineSearchProduct,
 } from "./fastLineConfigRules";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 export interface FastLineConfigSectionProps {
   branchId: string | null;
@@ -97,7 +97,7 @@ function AddFastLineDialog({
       {running > 0 && <p className="text-sm">Searching...</p>}
       <ul className="mt-2 max-h-80 overflow-auto">
         {results.map((p, i) => (
-          <li key={`${textOf(p.pipCode)}#${i}`}>
+          <li key={`${textOrEmpty(p.pipCode)}#${i}`}>
             <button
               type="button"
               className="w-full px-2 py-1 text-left hover:bg-slate-50"
@@ -105,8 +105,8 @@ function AddFastLineDialog({
             >
               <div>{p.name || p.product_name}</div>
               <div className="text-xs text-slate-500">
-                {textOf(p.amppid) || textOf(p.pipCode)} · Pack:{" "}
-                {textOf(p.packSize) || textOf(p.pack_size) || "-"}
+                {textOrEmpty(p.amppid) || textOrEmpty(p.pipCode)} · Pack:{" "}
+                {textOrEmpty(p.packSize) || textOrEmpty(p.pack_size) || "-"}
               </div>
             </button>
           </li>
@@ -125,7 +125,7 @@ export function FastLineConfigSection(p: FastLineConfigSectionProps) {
     p.grain === "bucket" ? String(a.id) === String(b.id) : String(a.pip_code) === String(b.pip_code);
 
   const saveTarget = async (line: FastLine) => {
-    const typed = textOf(line.weekly_target);
+    const typed = textOrEmpty(line.weekly_target);
     // A refused target stays in the box with why beside it, and nothing is sent.
     if (countTextError(typed) !== null) return;
     try {
@@ -169,11 +169,11 @@ export function FastLineConfigSection(p: FastLineConfigSectionProps) {
 
   const rows = sortConfig(p.lines, sort);
   const rowKey = (line: FastLine, i: number) =>
-    `${p.grain === "bucket" ? textOf(line.id) : textOf(line.pip_code)}#${i}`;
-  const nameOf = (line: FastLine) => textOf(line.product_name) || textOf(line.pip_code);
+    `${p.grain === "bucket" ? textOrEmpty(line.id) : textOrEmpty(line.pip_code)}#${i}`;
+  const nameOf = (line: FastLine) => textOrEmpty(line.product_name) || textOrEmpty(line.pip_code);
   const refusalId = useId();
   const targetField = (line: FastLine, index: number) => {
-    const refusal = countTextError(textOf(line.weekly_target));
+    const refusal = countTextError(textOrEmpty(line.weekly_target));
     const messageId = `${refusalId}-${index}`;
     return (
       <>
@@ -184,7 +184,7 @@ export function FastLineConfigSection(p: FastLineConfigSectionProps) {
           aria-invalid={refusal !== null || undefined}
           aria-describedby={refusal !== null ? messageId : undefined}
           className={`w-16 rounded border px-1 ${refusal !== null ? "border-red-500 ring-1 ring-red-500" : ""}`}
-          value={textOf(line.weekly_target)}
+          value={textOrEmpty(line.weekly_target)}
           onChange={(e) =>
             p.setLines((all) =>
               all.map((l) => (isSame(l, line) ? { ...l, weekly_target: e.target.value } : l)),
@@ -242,9 +242,9 @@ export function FastLineConfigSection(p: FastLineConfigSectionProps) {
                   <tr key={rowKey(line, i)}>
                     <td>
                       {nameOf(line)}
-                      <div className="text-xs text-slate-500">{textOf(line.pip_code)}</div>
+                      <div className="text-xs text-slate-500">{textOrEmpty(line.pip_code)}</div>
                     </td>
-                    <td>{textOf(line.pack_size)}</td>
+                    <td>{textOrEmpty(line.pack_size)}</td>
                     <td>
                       {targetField(line, i)}
                       {line.auto_calculated && <div className="text-xs text-slate-500">auto</div>}
@@ -273,7 +273,7 @@ export function FastLineConfigSection(p: FastLineConfigSectionProps) {
                       {targetField(line, i)}
                       {line.auto_calculated && <span className="text-slate-500">auto</span>}
                     </label>
-                    <span>Pack {textOf(line.pack_size) || "—"}</span>
+                    <span>Pack {textOrEmpty(line.pack_size) || "—"}</span>
                     <span>Avg/wk {avgWeekly(line.avg_weekly, "—")}</span>
                     <span>Last ordered {lastOrdered(line.last_ordered)}</span>
                   </div>

@@ -1,7 +1,7 @@
 /** The fast-line configuration editor's rules: its sort, the add search's order and the PIP a product adds with. */
 import { parseCountText } from "../rules/countText";
-import { textOf } from "../rules/textOf";
 import type { FastLine, IdentityGrain } from "../rules/types";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 export type ConfigSortKey = "product_name" | "pack_size" | "weekly_target" | "avg_weekly" | "last_ordered";
 export interface ConfigSort {
@@ -31,9 +31,9 @@ export function sortConfig(lines: readonly FastLine[], sort: ConfigSort): FastLi
   const compare = (a: FastLine, b: FastLine): number => {
     switch (sort.key) {
       case "product_name":
-        return (textOf(a.product_name) || textOf(a.pip_code))
+        return (textOrEmpty(a.product_name) || textOrEmpty(a.pip_code))
           .toLowerCase()
-          .localeCompare((textOf(b.product_name) || textOf(b.pip_code)).toLowerCase());
+          .localeCompare((textOrEmpty(b.product_name) || textOrEmpty(b.pip_code)).toLowerCase());
       case "last_ordered": {
         const d = time(a.last_ordered) - time(b.last_ordered);
         return Number.isNaN(d) ? 0 : d;
@@ -72,8 +72,8 @@ export function fastLinePip(product: FastLineSearchProduct): string | null {
 /** The path tail naming a fast line: its id under the bucket grain, its PIP under the legacy one. */
 export function fastLineTarget(line: FastLine, grain: IdentityGrain): { byId: boolean; value: string } {
   return grain === "bucket"
-    ? { byId: true, value: textOf(line.id) }
-    : { byId: false, value: textOf(line.pip_code) };
+    ? { byId: true, value: textOrEmpty(line.id) }
+    : { byId: false, value: textOrEmpty(line.pip_code) };
 }
 
 /**

@@ -1,7 +1,7 @@
 /** The basket line record every adding screen posts, and the Auto Orders line turned into one. */
 import { lineNameOrUnknown } from "./lineNames";
-import { textOf } from "./textOf";
 import type { Id, PendingItem } from "./types";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 export type BasketItemSource = "proscript" | "misc" | "manual" | "screenshot";
 
@@ -61,7 +61,7 @@ export function proscriptBasketLine(
 ): BasketItemInput {
   const ids = actionIdsOf(line);
   return {
-    pip_code: textOf(line.pip_code) || null,
+    pip_code: textOrEmpty(line.pip_code) || null,
     generic_name: lineNameOrUnknown(line),
     quantity,
     stock_on_shelf: count,

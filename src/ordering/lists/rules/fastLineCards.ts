@@ -5,8 +5,8 @@
 import { dedupeFastLines } from "./dedupeFastLines";
 import { lineDisplayName } from "./lineNames";
 import { canonicalPip, isFastLineDoneToday, inBasketPip } from "./pendingLines";
-import { textOf } from "./textOf";
 import { packOf, pipOf, type FastLine, type Id, type IdentityGrain, type PendingItem } from "./types";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 const hasValue = (v: unknown) => v !== null && v !== undefined && v !== "";
 const numOrNull = (v: unknown): number | null =>
@@ -23,7 +23,7 @@ function lineKeys(line: PendingItem, grain: IdentityGrain): string[] {
 
 function receivedAt(line: PendingItem): string | null {
   const v = line.orderReceivedAt ?? line.order_received_at;
-  return textOf(v) || null;
+  return textOrEmpty(v) || null;
 }
 
 function timeOf(v: string | null): number {

@@ -2,15 +2,15 @@
  * The name a pending line is shown and sent under. Feeds from the pharmacy system and the till
  * often put a product code where a name belongs; such text is never shown as a name.
  */
-import { textOf } from "./textOf";
 import { pipOf } from "./types";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 type Line = Record<string, unknown>;
 
 const DIGITS_ONLY = /^\d{4,9}$/;
 const PRODUCT_CODE = /^[A-Za-z]{1,3}\d{3,8}$/;
 
-const text = textOf;
+const text = textOrEmpty;
 
 /** A supplier product code such as AB12345. */
 export function looksLikeProductCode(value: unknown): boolean {

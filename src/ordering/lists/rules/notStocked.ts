@@ -1,24 +1,24 @@
 /** Not-stocked marks on the screen's lines, the basket line of a not-stocked line, and refusal text. */
-import { ApiError } from "../../../core/api/ApiError";
+import { ApiError, errorText } from "../../../core/api/ApiError";
 import { orderLineIdOf, reliabilityOf, type BasketItemInput } from "./basketLines";
 import { parseCountText } from "./countText";
 import { lineNameOrUnknown } from "./lineNames";
 import { canonicalPip } from "./pendingLines";
-import { textOf } from "./textOf";
 import type { NotStockedEntry, NotStockedScope, PendingItem } from "./types";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 /** The line's `quantity` as a whole number in base 10; 0 when it does not read, never below 0. */
 export function scriptQuantity(line: PendingItem): number {
-  const n = parseInt(textOf(line.quantity), 10);
+  const n = parseInt(textOrEmpty(line.quantity), 10);
   return Number.isNaN(n) ? 0 : Math.max(0, n);
 }
 
 /** The whole quantity is ordered and owed: shelf stock is taken as 0 and never counted. */
 export function notStockedBasketLine(line: PendingItem, typed?: string | number | null): BasketItemInput {
-  const wanted = parseCountText(textOf(typed)) ?? 0;
+  const wanted = parseCountText(textOrEmpty(typed)) ?? 0;
   const quantity = wanted >= 1 ? wanted : scriptQuantity(line);
   return {
-    pip_code: textOf(line.pip_code) || null,
+    pip_code: textOrEmpty(line.pip_code) || null,
     generic_name: lineNameOrUnknown(line),
     quantity,
     owed_qty: quantity,
@@ -63,5 +63,5 @@ export function applyNotStockedMark<T extends PendingItem>(
 /** A mark is a manager's call: a refusal for rights says who can do it. */
 export function notStockedErrorMessage(error: unknown, fallback: string): string {
   if (error instanceof ApiError && error.status === 403) return "Ask a manager to mark this item";
-  return error instanceof Error && error.message ? error.message : fallback;
+  return errorText(error, fallback);
 }

@@ -1,6 +1,6 @@
 /** How a processed order is described in its row: where it came from and when it arrived. */
-import { textOf } from "./textOf";
 import type { ProscriptOrder } from "./types";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 const SOURCES: Array<[string, string]> = [
   ["proscript connect", "ProScript Connect"],
@@ -14,7 +14,7 @@ const pad = (n: number) => String(n).padStart(2, "0");
 
 export function formatReceivedAt(value: unknown): string {
   if (value === null || value === undefined || value === "") return "";
-  const d = new Date(typeof value === "number" ? value : textOf(value));
+  const d = new Date(typeof value === "number" ? value : textOrEmpty(value));
   if (Number.isNaN(d.getTime())) return "";
   return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }

@@ -1,7 +1,7 @@
 /** Keys, selection, day windows and tab split of Auto Orders lines and fast-line cards. */
 import { normalisePip } from "./normalisePip";
-import { textOf } from "./textOf";
 import { pipOf, type CountMap, type PendingItem } from "./types";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 export const DONE_TODAY_MS = 24 * 60 * 60 * 1000;
 export const FASTLINE_GRAIN_HEADERS = { "x-fastline-grain": "bucket" } as const;
@@ -16,7 +16,7 @@ export function pendingRowKey(line: PendingItem, index: number): string {
 }
 
 export function canonicalPip(pip: unknown): string {
-  return normalisePip(textOf(pip).trim());
+  return normalisePip(textOrEmpty(pip).trim());
 }
 
 export function isEposSalesLine(line: PendingItem): boolean {

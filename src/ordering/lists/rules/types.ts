@@ -1,6 +1,6 @@
 /** The records the Auto Orders screen reads from the backend; every field may be missing. */
 import type { ProductFlags } from "../../product/productFlags";
-import { textOf } from "./textOf";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 export type Id = string | number;
 
@@ -118,9 +118,9 @@ export type IdentityGrain = "legacy" | "bucket";
 export type CountMap = Record<string, number>;
 
 export function pipOf(line: { pip_code?: unknown }): string {
-  return textOf(line.pip_code);
+  return textOrEmpty(line.pip_code);
 }
 
 export function packOf(line: { pack_size?: unknown }): string {
-  return textOf(line.pack_size);
+  return textOrEmpty(line.pack_size);
 }

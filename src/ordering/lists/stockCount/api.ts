@@ -5,7 +5,7 @@
  */
 import { api } from "../../../core/api/api";
 import { apiPath, withQuery } from "../../../core/api/path";
-import { textOf } from "../rules/textOf";
+import { listOf, textOrEmpty } from "../../../core/api/answerFields";
 
 export interface CountedItem {
   pip_code: string;
@@ -70,11 +70,10 @@ export interface StockCountPromptEvent {
 /** The two bodies the offline queue may hold, by the last part of their path. */
 export type QueuedEndpoint = "observations" | "prompt-events";
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const pipEntries = (value: unknown) =>
   listOf<{ pip_code?: unknown }>(value)
     .filter((e) => e && typeof e === "object")
-    .map((e) => ({ pip_code: textOf(e.pip_code) }));
+    .map((e) => ({ pip_code: textOrEmpty(e.pip_code) }));
 
 export async function checkZeroCounts(body: {
   branchId?: string;
@@ -96,7 +95,7 @@ export async function postObservations(body: StockCountObservation): Promise<Obs
 export function readObservationsAnswer(data: unknown): ObservationsAnswer {
   const record = data && typeof data === "object" ? (data as Record<string, unknown>) : {};
   return {
-    banked_pips: listOf<unknown>(record.banked_pips).map(textOf).filter(Boolean),
+    banked_pips: listOf<unknown>(record.banked_pips).map(textOrEmpty).filter(Boolean),
     gated: pipEntries(record.gated),
   };
 }

@@ -1,6 +1,7 @@
 /** How close a quick stock check's count is to what the system expects. */
 import { parseCountText } from "../rules/countText";
 import type { StockCheckPrompt } from "./api";
+import { numberOf } from "../../../core/api/answerFields";
 
 export interface QuickCheckResult {
   counted: number;
@@ -8,13 +9,6 @@ export interface QuickCheckResult {
   tolerance: number;
   ok: boolean;
 }
-
-const numberOf = (v: unknown): number | null =>
-  typeof v === "number" && Number.isFinite(v)
-    ? v
-    : typeof v === "string" && v.trim() && Number.isFinite(Number(v))
-      ? Number(v)
-      : null;
 
 /** A typed value as a whole count of 0 or more, or null when it is no count (the count boxes' rule). */
 export function readQuickCheckCount(text: string): number | null {

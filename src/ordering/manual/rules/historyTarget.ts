@@ -1,7 +1,7 @@
-import { textOf } from "../../lists/rules/textOf";
 import type { PriceHistoryTarget } from "../../pricing/priceHistory";
 import { reimbursementCap } from "../../pricing/reimbursementCap";
 import type { OrderingProduct } from "./orderingProduct";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 export function historyTargetOf(product: OrderingProduct, winningPip: string | null): PriceHistoryTarget {
   const cap = reimbursementCap({
@@ -9,9 +9,9 @@ export function historyTargetOf(product: OrderingProduct, winningPip: string | n
     isBrand: product.capIsBrand === true,
     brandListPrice: product.brandListPrice,
   });
-  const entryPips = Object.values(product.prices ?? {}).map((e) => textOf(e?.pip_code));
+  const entryPips = Object.values(product.prices ?? {}).map((e) => textOrEmpty(e?.pip_code));
   return {
-    name: textOf(product.name),
+    name: textOrEmpty(product.name),
     packSize: product.packSize ?? null,
     pips: [winningPip, product.pip, product.best_pip, ...entryPips],
     dtPrice: cap.reimbursementCap ?? cap.contextDt,

@@ -1,9 +1,9 @@
 /** The one basket line a manual add posts, and what the basket summary shows per supplier. */
 import type { BasketItem } from "../../basket/api";
 import type { BasketItemInput } from "../../lists/rules/basketLines";
-import { textOf } from "../../lists/rules/textOf";
 import type { OrderingProduct } from "./orderingProduct";
 import { MANUAL_ORDER_SUPPLIERS, offerPrice } from "./supplierChoice";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 export function manualSubmissionRef(now = Date.now(), random = Math.random()): string {
   return `MANUAL-${now}-${random.toString(36).slice(2, 8)}`;
@@ -18,10 +18,10 @@ export interface ManualLine {
 export function manualLine(product: OrderingProduct, wholesaler: string): ManualLine {
   const entry = product.prices?.[wholesaler];
   const price = offerPrice(entry);
-  const pack = textOf(product.packSize);
+  const pack = textOrEmpty(product.packSize);
   return {
     pip: entry?.pip_code || product.pip || null,
-    name: `${textOf(product.name)}${pack ? ` ${pack}` : ""}`,
+    name: `${textOrEmpty(product.name)}${pack ? ` ${pack}` : ""}`,
     unitPrice: Number.isFinite(price) ? price : 0,
   };
 }
@@ -63,10 +63,10 @@ export function basketSummaryEntry(item: BasketItem): BasketSummaryEntry {
   const price = Number(item.unit_price);
   return {
     id: item.id ?? null,
-    pip: textOf(item.pip_code),
-    name: textOf(item.generic_name),
+    pip: textOrEmpty(item.pip_code),
+    name: textOrEmpty(item.generic_name),
     packSize: (item.pack_size as string | number | null | undefined) ?? null,
-    wholesaler: textOf(item.wholesaler_id) || textOf(item.wholesaler_name),
+    wholesaler: textOrEmpty(item.wholesaler_id) || textOrEmpty(item.wholesaler_name),
     price: Number.isFinite(price) ? price : 0,
     qty: item.quantity || 1,
   };
@@ -78,8 +78,8 @@ export function newLineId(
   pip: string | null,
   name: string,
 ): string | number | null {
-  if (pip) return items.find((i) => textOf(i.pip_code) === pip)?.id ?? null;
-  const unnamed = items.filter((i) => !textOf(i.pip_code) && i.generic_name === name);
+  if (pip) return items.find((i) => textOrEmpty(i.pip_code) === pip)?.id ?? null;
+  const unnamed = items.filter((i) => !textOrEmpty(i.pip_code) && i.generic_name === name);
   return unnamed[unnamed.length - 1]?.id ?? null;
 }
 

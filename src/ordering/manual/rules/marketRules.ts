@@ -1,10 +1,10 @@
 /** What the supplier market of a result row shows: card order, cheapest, selected, cap, texts. */
 import { supplierColour } from "../../../core/wholesalers";
-import { textOf } from "../../lists/rules/textOf";
 import { isAboveCap, reimbursementCap } from "../../pricing/reimbursementCap";
 import type { CrowdSignal } from "../../product/CrowdSignalBadge";
 import type { OrderingProduct, WholesalerPrice } from "./orderingProduct";
 import { MANUAL_ORDER_SUPPLIERS, offerPrice, type SupplierPrice } from "./supplierChoice";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 export const MARKET_DRAWER_ORDER = ["warehouse", "alliance", "phoenix", "aah", "trident", "sigma"] as const;
 
@@ -47,7 +47,7 @@ export function winningPip(product: OrderingProduct, defaultChoice: SupplierPric
 export function deliveryText(entry: WholesalerPrice | undefined): string | null {
   if (!entry) return null;
   for (const field of ["delivery_speed", "delivery_label", "delivery_eta"] as const) {
-    const value = textOf(entry[field]);
+    const value = textOrEmpty(entry[field]);
     if (value) return value;
   }
   const days = Number(entry.delivery_days);
@@ -61,7 +61,7 @@ export function lastOrderedText(order: LastOrder | null | undefined): string | n
   const at = order?.at ? new Date(order.at) : null;
   if (!at || Number.isNaN(at.getTime())) return null;
   const day = at.toLocaleDateString("en-GB", { day: "numeric", month: "short" });
-  return `Last ordered ${day} · ${textOf(order?.qty)}`;
+  return `Last ordered ${day} · ${textOrEmpty(order?.qty)}`;
 }
 
 const VOLUME = /(\d+(?:\.\d+)?)\s*(ML|CM|M|L)\b/i;
@@ -69,7 +69,7 @@ const VOLUME = /(\d+(?:\.\d+)?)\s*(ML|CM|M|L)\b/i;
 /** A volume written in a supplier's brand text, e.g. "500ml", from the first entry that has one. */
 export function packVolumeFromPrices(prices: OrderingProduct["prices"]): string | null {
   for (const entry of Object.values(prices ?? {})) {
-    const match = VOLUME.exec(textOf(entry?.brand));
+    const match = VOLUME.exec(textOrEmpty(entry?.brand));
     if (match) return `${match[1]}${match[2]!.toLowerCase()}`;
   }
   return null;
@@ -88,7 +88,7 @@ export function crowdSignalForProduct(
     ...Object.values(product.prices ?? {}).map((e) => e?.pip_code),
   ];
   for (const candidate of candidates) {
-    const key = textOf(candidate);
+    const key = textOrEmpty(candidate);
     const signal = key ? signals[key] : undefined;
     if (signal && (signal.within_chain || signal.regional || signal.national)) return signal;
   }
@@ -102,7 +102,7 @@ export function lastOrderFor(
   lastOrders: LastOrders,
 ): LastOrder | null {
   const entry = product.prices?.[key];
-  const pip = textOf(entry?.pip_code) || textOf(product.pip) || textOf(product.best_pip);
+  const pip = textOrEmpty(entry?.pip_code) || textOrEmpty(product.pip) || textOrEmpty(product.best_pip);
   const byKey = lastOrders[pip];
   return byKey?.[key] ?? byKey?.[key.replace(/_pi$/, "")] ?? null;
 }
@@ -165,7 +165,7 @@ export function marketCards(
 }
 
 const colourOf = (hint: unknown): string =>
-  hint !== null && typeof hint === "object" && "colour" in hint ? textOf(hint.colour) : "";
+  hint !== null && typeof hint === "object" && "colour" in hint ? textOrEmpty(hint.colour) : "";
 
 /** The supplier's pack colour, when both it and the product name a colour and they differ. */
 export function differingColour(product: OrderingProduct, entry: WholesalerPrice | undefined): string | null {
@@ -183,7 +183,7 @@ export function depotChip(entry: WholesalerPrice | undefined): { text: string; t
   const isCosted = [entry.avg_cost, entry.margin_percent, entry.sell_price].every(
     (v) => v !== null && v !== undefined && v !== "",
   );
-  const base = `Depot: ${textOf(entry.available_qty)} in stock`;
+  const base = `Depot: ${textOrEmpty(entry.available_qty)} in stock`;
   if (!isCosted) return { text: base, title: null };
   return {
     text: margin > 0 ? `${base} · +${margin}%` : base,

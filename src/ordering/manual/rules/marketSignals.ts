@@ -1,7 +1,7 @@
 /** Which PIPs the last-orders and stock-probe requests ask about, and how their answers land. */
-import { textOf } from "../../lists/rules/textOf";
 import type { CrowdSignals, LastOrder, LastOrders } from "./marketRules";
 import type { OrderingProduct } from "./orderingProduct";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 const LAST_ORDERED_MAX = 500;
 const PROBE_MAX = 200;
@@ -13,8 +13,8 @@ const uniqueFirst = (pips: readonly string[], max: number) =>
 export function lastOrderedPips(rows: readonly OrderingProduct[]): string[] {
   return uniqueFirst(
     rows.flatMap((p) => [
-      textOf(p.pip || p.best_pip || p.pip_code),
-      ...Object.values(p.prices ?? {}).map((e) => textOf(e?.pip_code)),
+      textOrEmpty(p.pip || p.best_pip || p.pip_code),
+      ...Object.values(p.prices ?? {}).map((e) => textOrEmpty(e?.pip_code)),
     ]),
     LAST_ORDERED_MAX,
   );
@@ -44,7 +44,10 @@ export function probePips(rows: readonly OrderingProduct[]): string[] {
     const prices = p.prices ?? {};
     if (!PROBED.some((k) => prices[k] && prices[k].stock_signal_source !== "api")) continue;
     pips.push(
-      textOf(p.pip) || textOf(p.best_pip) || textOf(prices.aah?.pip_code) || textOf(prices.trident?.pip_code),
+      textOrEmpty(p.pip) ||
+        textOrEmpty(p.best_pip) ||
+        textOrEmpty(prices.aah?.pip_code) ||
+        textOrEmpty(prices.trident?.pip_code),
     );
   }
   return uniqueFirst(pips, PROBE_MAX);
@@ -72,7 +75,7 @@ export function withProbe(product: OrderingProduct, stock: ProbeStock): Ordering
   for (const key of PROBED) {
     const entry = prices[key];
     if (!entry) continue;
-    const pip = textOf(entry.pip_code) || textOf(product.pip) || textOf(product.best_pip);
+    const pip = textOrEmpty(entry.pip_code) || textOrEmpty(product.pip) || textOrEmpty(product.best_pip);
     const found = stock[`${key}:${pip}`];
     const status = found?.status ? PROBE_STATUS[found.status] : undefined;
     if (!found || !status) continue;

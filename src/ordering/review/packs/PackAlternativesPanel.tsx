@@ -1,9 +1,9 @@
 /** Other pack sizes of the same drug for a line without a supplier; ordering one replaces the basket row. */
-import { textOf } from "../../lists/rules/textOf";
 import { supplierTint } from "../../../core/wholesalers";
 import type { PackAlternative, ReviewLine } from "../reviewLine";
 import { wholesalerInfo } from "../rules/wholesalerInfo";
 import { alternativeCost, alternativePacks, swapButtonTitle } from "./packRules";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 export interface PackAlternativesPanelProps {
   line: ReviewLine;
@@ -43,16 +43,16 @@ export function PackAlternativesPanel({
           <ul className="mt-1 space-y-1">
             {alternatives.map((alt, i) => {
               const packs = alternativePacks(line, alt);
-              const key = textOf(alt.wholesaler).toLowerCase();
+              const key = textOrEmpty(alt.wholesaler).toLowerCase();
               const tint = supplierTint(key);
               const price = Number(alt.effective_price) || 0;
               return (
-                <li key={`${textOf(alt.pip_code)}-${i}`} className="flex flex-wrap items-center gap-2">
+                <li key={`${textOrEmpty(alt.pip_code)}-${i}`} className="flex flex-wrap items-center gap-2">
                   <span className={`rounded px-1.5 py-0.5 text-xs font-medium ${tint.bg} ${tint.text}`}>
                     {wholesalerInfo(key).name}
                   </span>
                   <span className="flex-1">
-                    {textOf(alt.product_name)} (×{textOf(alt.pack_size)}/pack)
+                    {textOrEmpty(alt.product_name)} (×{textOrEmpty(alt.pack_size)}/pack)
                   </span>
                   <span className="tabular-nums">£{price.toFixed(2)}/pack</span>
                   <span className="font-semibold tabular-nums">

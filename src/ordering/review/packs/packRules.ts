@@ -2,8 +2,8 @@
  * Pack choices of a review line: how many packs of another size order the same units, what they
  * cost, the note a swap leaves on the basket row, and what the pack optimiser is asked.
  */
-import { textOf } from "../../lists/rules/textOf";
 import type { PackAlternative, ReviewLine } from "../reviewLine";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 const positive = (v: unknown): number | null => {
   const n = Number(v);
@@ -36,7 +36,7 @@ const plural = (n: number) => (n === 1 ? "pack" : "packs");
 
 export function swapButtonTitle(alt: PackAlternative, packs: number): string {
   const units = packs * (positive(alt.pack_size) ?? 0);
-  return `Replace with ${packs} ${plural(packs)} of ${textOf(alt.product_name)} (${units} units total)`;
+  return `Replace with ${packs} ${plural(packs)} of ${textOrEmpty(alt.product_name)} (${units} units total)`;
 }
 
 /** The note a pack swap leaves on the basket row, so the change can be traced later. */
@@ -48,7 +48,7 @@ export function packSwapNote(
   const wholesaler = typeof alt.wholesaler === "string" ? alt.wholesaler.toUpperCase() : "";
   const price = (positive(alt.effective_price) ?? 0).toFixed(2);
   return (
-    `Pack alternative — ${packs}× pack of ${textOf(alt.pack_size)} replaces ${line.pip} (${line.name}). ` +
+    `Pack alternative — ${packs}× pack of ${textOrEmpty(alt.pack_size)} replaces ${line.pip} (${line.name}). ` +
     `Suggested at ${wholesaler} £${price}/pack.`
   );
 }

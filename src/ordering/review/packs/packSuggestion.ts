@@ -4,8 +4,8 @@
  * PIP, pack and quantity together, so the order never goes out for the old pack at the new price.
  */
 import type { LinePrice, ReviewLine } from "../reviewLine";
-import { textOf } from "../../lists/rules/textOf";
 import { packsForUnits } from "./packRules";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 export interface PackPlanRow {
   pack_pip: string;
@@ -41,7 +41,7 @@ function planOf(value: unknown): PackPlan | null {
     const row = record(raw);
     if (!row || row.pack_pip === null || row.pack_pip === undefined) continue;
     plan.push({
-      pack_pip: textOf(row.pack_pip),
+      pack_pip: textOrEmpty(row.pack_pip),
       pack_size: num(row.pack_size),
       product_name: typeof row.product_name === "string" ? row.product_name : null,
       price: num(row.price),
@@ -59,7 +59,7 @@ export function normalisePackSuggestion(value: unknown): PackSuggestion | null {
   const factors = record(raw.decision_factors);
   const rule = record(raw.rule_context);
   return {
-    pip_code: textOf(raw.pip_code),
+    pip_code: textOrEmpty(raw.pip_code),
     suggestion: plan && plan.rows.length ? { plan } : null,
     saving_gbp: num(raw.saving_gbp) || 0,
     rx_quantity: num(raw.rx_quantity) || 0,
@@ -72,7 +72,7 @@ export function normalisePackSuggestion(value: unknown): PackSuggestion | null {
       : null,
     rule_context: rule
       ? {
-          vpid: rule.vpid === null || rule.vpid === undefined ? null : textOf(rule.vpid),
+          vpid: rule.vpid === null || rule.vpid === undefined ? null : textOrEmpty(rule.vpid),
           locked_by_company: rule.locked_by_company === true,
         }
       : null,

@@ -1,8 +1,8 @@
 /** The tests that place a review line: out of stock, check before ordering, and the three sections. */
-import { textOf } from "../../lists/rules/textOf";
 import { suggestOrderQuantity } from "../../lists/rules/suggestOrderQuantity";
 import type { ReviewLine } from "../reviewLine";
 import { isAboveCapAcrossLegs } from "./capAcrossLegs";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 export const OUT_OF_STOCK_STATUSES: readonly string[] = ["oos", "oos_recent", "out_of_stock", "unavailable"];
 
@@ -42,7 +42,7 @@ export function aboveDtIntentPips(
   const pips = new Set<string>();
   for (const item of items) {
     const notes = typeof item.notes === "string" ? item.notes : "";
-    const pip = textOf(item.pip_code);
+    const pip = textOrEmpty(item.pip_code);
     if (pip && notes.includes("ABOVE_DT_INTENT")) pips.add(pip);
   }
   return pips;

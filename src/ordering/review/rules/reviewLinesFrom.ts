@@ -9,23 +9,23 @@ import {
   productDisplayName,
   productDisplayNameWithSupplierName,
 } from "../../lists/rules/lineNames";
-import { textOf } from "../../lists/rules/textOf";
 import type { PendingItem } from "../../lists/rules/types";
 import type { ColourHint, ProductFlags } from "../../product/productFlags";
 import type { BranchSuggestion } from "../reviewApi";
 import type { CheckBeforeOrdering, ReviewLine } from "../reviewLine";
 import type { BranchRule } from "./branchRules";
 import { resolveTargetStock } from "./targets";
+import { textOrEmpty } from "../../../core/api/answerFields";
 
 const orNull = <T>(v: T | null | undefined): T | null => (v === undefined ? null : v);
 const decimal = (v: unknown): number | null => {
   if (v === null || v === undefined || v === "") return null;
-  const n = typeof v === "number" ? v : parseFloat(textOf(v));
+  const n = typeof v === "number" ? v : parseFloat(textOrEmpty(v));
   return Number.isFinite(n) ? n : null;
 };
 const whole = (v: unknown): number | null => {
   if (v === null || v === undefined || v === "") return null;
-  const n = typeof v === "number" ? Math.trunc(v) : parseInt(textOf(v), 10);
+  const n = typeof v === "number" ? Math.trunc(v) : parseInt(textOrEmpty(v), 10);
   return Number.isFinite(n) ? n : null;
 };
 const numberOrNull = (v: unknown): number | null => (typeof v === "number" ? v : decimal(v));
@@ -33,8 +33,8 @@ const numberOrNull = (v: unknown): number | null => (typeof v === "number" ? v :
 export function lineFromBasketItem(item: BasketItem): ReviewLine {
   const quantity = Number(item.quantity) || 0;
   const line: ReviewLine = {
-    pip: textOf(item.pip_code),
-    name: textOf(item.generic_name),
+    pip: textOrEmpty(item.pip_code),
+    name: textOrEmpty(item.generic_name),
     colour_hint: orNull(item.colour_hint as ColourHint | null | undefined),
     product_flags: orNull(item.product_flags as ProductFlags | null | undefined),
     packSize: orNull(item.pack_size as number | string | null | undefined),
@@ -125,9 +125,9 @@ export function linesFromPendingItems(items: readonly PendingItem[], src: Pendin
   const seen = new Set<string>();
   const lines: ReviewLine[] = [];
   ordered.forEach((item, n) => {
-    const pipCode = textOf(item.pip_code);
+    const pipCode = textOrEmpty(item.pip_code);
     const pip = pipCode || `order-item-${n}`;
-    const productName = textOf(item.product_name);
+    const productName = textOrEmpty(item.product_name);
     if (!productName || isSkippedName(productName) || src.removedPips.has(pip) || seen.has(pip)) return;
     seen.add(pip);
     const view = namingView(item);

@@ -6,6 +6,7 @@ import { api } from "../../../core/api/api";
 import { apiPath } from "../../../core/api/path";
 import type { Id } from "../reviewLine";
 import type { OrderSummary } from "./wholesalerResult";
+import { isRecord, listOf } from "../../../core/api/answerFields";
 
 export type IntegratedWholesaler = "phoenix" | "aah" | "alliance" | "bns" | "trident";
 
@@ -92,17 +93,14 @@ export interface CascadeStatusRecord {
   productName?: unknown;
 }
 
-const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((v) => typeof v === "object" && v !== null) as T[]) : [];
-
 export async function checkDuplicateOrders(pips: string[], branchId: Id): Promise<DuplicateConflictRecord[]> {
   const answer = await api.checkDuplicateOrders(pips, branchId);
-  return listOf<DuplicateConflictRecord>(answer.conflicts);
+  return listOf<DuplicateConflictRecord>(answer.conflicts).filter(isRecord);
 }
 
 export async function readCascadeStatus(pips: string[], branchId: Id): Promise<CascadeStatusRecord[]> {
   const answer = await api.getCascadeStatus(pips, branchId);
-  return listOf<CascadeStatusRecord>(answer.lines);
+  return listOf<CascadeStatusRecord>(answer.lines).filter(isRecord);
 }
 
 export async function clearSubmittedBasket(submissionRef: string): Promise<void> {

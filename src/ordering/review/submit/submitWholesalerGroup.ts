@@ -2,7 +2,7 @@
  * Sends one wholesaler's group under the submission's reference and records what came back as
  * that wholesaler's result. Never throws: every failure ends in the result.
  */
-import { ApiError } from "../../../core/api/ApiError";
+import { ApiError, errorText } from "../../../core/api/ApiError";
 import type { Id, ReviewLine } from "../reviewLine";
 import { cheapestExternalPrice, duplicateResult, splitRefusedLines } from "../rules/submissionResults";
 import { wholesalerInfo } from "../rules/wholesalerInfo";
@@ -55,8 +55,7 @@ const CREDENTIAL_NAMES: Record<IntegratedWholesaler, string> = {
 };
 
 const errorData = (error: unknown): Record<string, unknown> => (error instanceof ApiError ? error.data : {});
-const errorMessage = (error: unknown): string =>
-  error instanceof Error && error.message ? error.message : "";
+const errorMessage = (error: unknown): string => errorText(error, "");
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? "" : "s"}`;
 
 function readSummary(
