@@ -1,6 +1,7 @@
 // "Smart Auto-Ordering": the backend's AI-suggested order split by wholesaler, turned into smart
 // orders and taken through approval to the wholesaler. No failure here shows a message.
 import { useCallback, useEffect, useState } from "react";
+import { Tabs } from "../core/ui/Tabs";
 import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
 import { smartApi } from "./smart/smartApi";
 import { SmartOrderSheet } from "./smart/SmartOrderSheet";
@@ -103,24 +104,20 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
       <PageHeader title="Smart Auto-Ordering" onBack={onBack} compactDesktop />
       <main className="mx-auto flex max-w-4xl flex-col gap-3 p-3">
         <div className="flex flex-wrap items-center justify-between gap-2">
-          <div role="tablist" aria-label="Smart ordering" className="flex gap-1">
-            {TABS.map(([key, label]) => (
-              <button
-                key={key}
-                type="button"
-                role="tab"
-                aria-selected={tab === key}
-                onClick={() => chooseTab(key)}
-                className={`rounded-lg px-3 py-1.5 text-sm font-medium ${
-                  tab === key
-                    ? "bg-slate-800 text-white dark:bg-slate-100 dark:text-slate-900"
-                    : "border border-slate-300 dark:border-slate-600"
-                }`}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <Tabs
+            label="Smart ordering"
+            className="flex gap-1"
+            tabs={TABS.map(([id, label]) => ({ id, label }))}
+            selected={tab}
+            onSelect={chooseTab}
+            tabClassName={(isSelected) =>
+              `rounded-lg px-3 py-1.5 text-sm font-medium ${
+                isSelected
+                  ? "bg-slate-800 text-white dark:bg-slate-100 dark:text-slate-900"
+                  : "border border-slate-300 dark:border-slate-600"
+              }`
+            }
+          />
           {tab === "orders" && isDesktop && chips}
         </div>
         <div role="tabpanel">

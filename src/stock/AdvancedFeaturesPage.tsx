@@ -5,6 +5,7 @@
  */
 import { useState, type ReactNode } from "react";
 import { Button } from "../core/ui/Button";
+import { Tabs } from "../core/ui/Tabs";
 import { PageHeader, type PageNavProps } from "../ordering/shared";
 import { AlertPreferencesTab } from "./advanced/AlertPreferencesTab";
 import { ControlledDrugsTab } from "./advanced/ControlledDrugsTab";
@@ -40,29 +41,22 @@ export default function AdvancedFeaturesPage({ onBack }: AdvancedFeaturesPagePro
           {/* The shared header keeps its title for screen readers on wide screens only; this screen names itself. */}
           <h1 className="text-lg font-bold text-slate-900 dark:text-slate-100">Advanced Features</h1>
         </div>
-        <div role="tablist" aria-label="Advanced features" className="flex overflow-x-auto">
-          {advancedFeatureTabs.map(({ id, label }) => {
-            const isSelected = id === tab;
-            return (
-              <button
-                key={id}
-                type="button"
-                role="tab"
-                id={`advanced-tab-${id}`}
-                aria-selected={isSelected}
-                aria-controls="advanced-tab-panel"
-                onClick={() => setTab(id)}
-                className={`min-h-6 shrink-0 border-b-2 px-4 py-2.5 text-sm ${
-                  isSelected
-                    ? "border-blue-600 font-bold text-blue-600 dark:text-blue-400"
-                    : "border-transparent text-slate-600 dark:text-slate-300"
-                }`}
-              >
-                {label}
-              </button>
-            );
-          })}
-        </div>
+        <Tabs
+          label="Advanced features"
+          className="flex overflow-x-auto"
+          tabs={advancedFeatureTabs}
+          selected={tab}
+          onSelect={setTab}
+          tabId={(id) => `advanced-tab-${id}`}
+          panelId="advanced-tab-panel"
+          tabClassName={(isSelected) =>
+            `min-h-6 shrink-0 border-b-2 px-4 py-2.5 text-sm ${
+              isSelected
+                ? "border-blue-600 font-bold text-blue-600 dark:text-blue-400"
+                : "border-transparent text-slate-600 dark:text-slate-300"
+            }`
+          }
+        />
       </div>
       <main
         id="advanced-tab-panel"

@@ -1,4 +1,5 @@
 /** Status tabs, search, supplier, dates, reset and the count of lines shown. */
+import { Tabs } from "../../../core/ui/Tabs";
 import { HISTORY_WHOLESALERS } from "../chains/names";
 import type { OrderHistory } from "../list/useOrderHistory";
 import { STATUS_TABS } from "./statusTabs";
@@ -10,24 +11,20 @@ export function StatusTabs({ status, setStatus, counts }: TabsProps) {
   // One scrolling row: the counts arrive after the first paint, and a row that wrapped to fit them
   // would push the whole list down.
   return (
-    <div role="tablist" aria-label="Status" className="flex gap-1 overflow-x-auto pb-1">
-      {STATUS_TABS.map(({ filter, label }) => (
-        <button
-          key={filter}
-          type="button"
-          role="tab"
-          aria-selected={status === filter}
-          onClick={() => setStatus(filter)}
-          className={`shrink-0 rounded-full px-3 py-1 text-sm whitespace-nowrap ${
-            status === filter
-              ? "bg-blue-600 text-white"
-              : "bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-700 dark:text-slate-200"
-          }`}
-        >
-          {label} ({counts[filter]})
-        </button>
-      ))}
-    </div>
+    <Tabs
+      label="Status"
+      className="flex gap-1 overflow-x-auto pb-1"
+      tabs={STATUS_TABS.map(({ filter, label }) => ({ id: filter, label, count: ` (${counts[filter]})` }))}
+      selected={status}
+      onSelect={setStatus}
+      tabClassName={(isSelected) =>
+        `shrink-0 rounded-full px-3 py-1 text-sm whitespace-nowrap ${
+          isSelected
+            ? "bg-blue-600 text-white"
+            : "bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-700 dark:text-slate-200"
+        }`
+      }
+    />
   );
 }
 
