@@ -4,6 +4,7 @@
  * the line actions live in `useOrderReview`; what is sent and held back in the rules.
  */
 import { useCallback, useMemo, useRef, useState } from "react";
+import { Banner } from "../../core/ui/Banner";
 import { Spinner } from "../../core/ui/Spinner";
 import { PageHeader } from "../header/PageHeader";
 import { PriceHistoryModal } from "../pricing/PriceHistoryModal";
@@ -215,36 +216,22 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
         {review.loadError && (
           // Earlier attempts keep this view open after a failed basket read; without a word the
           // basket would look empty and a submission would leave its lines behind unseen.
-          <div
-            role="alert"
-            className="mx-3 mt-2 flex items-center gap-3 rounded bg-rose-50 px-3 py-2 text-sm text-rose-900"
+          <Banner
+            variant="error-line"
+            className="mx-3 mt-2"
+            action={{ label: "Retry", disabled: submitting, onClick: review.reload }}
           >
-            <span>Couldn't load your basket. Your items are safe. Try again in a moment.</span>
-            <button
-              type="button"
-              disabled={submitting}
-              onClick={review.reload}
-              className="ml-auto rounded border border-rose-300 px-2 py-0.5 disabled:opacity-50"
-            >
-              Retry
-            </button>
-          </div>
+            Couldn't load your basket. Your items are safe. Try again in a moment.
+          </Banner>
         )}
         {review.priceLoadFailed && (
-          <div
-            role="alert"
-            className="mx-3 mt-2 flex items-center gap-3 rounded bg-rose-50 px-3 py-2 text-sm text-rose-900"
+          <Banner
+            variant="error-line"
+            className="mx-3 mt-2"
+            action={{ label: "Retry", disabled: submitting, onClick: review.reload }}
           >
-            <span>Some prices couldn’t load — those lines may show no price.</span>
-            <button
-              type="button"
-              disabled={submitting}
-              onClick={review.reload}
-              className="ml-auto rounded border border-rose-300 px-2 py-0.5 disabled:opacity-50"
-            >
-              Retry
-            </button>
-          </div>
+            Some prices couldn’t load — those lines may show no price.
+          </Banner>
         )}
         <div
           role="table"
