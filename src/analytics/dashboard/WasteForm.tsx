@@ -2,6 +2,7 @@ import { useId } from "react";
 import { Button } from "../../core/ui/Button";
 import type { WasteRecordInput } from "../api";
 import { WASTE_TYPES } from "./wasteRules";
+import { fieldLook } from "../../core/ui/fieldLook";
 
 export interface WasteFormProps {
   form: WasteRecordInput;
@@ -10,9 +11,6 @@ export interface WasteFormProps {
   onCancel: () => void;
   onSave: () => void;
 }
-
-const INPUT =
-  "w-full rounded-lg border border-slate-300 px-2 py-1.5 text-sm dark:border-slate-600 dark:bg-slate-900";
 
 export function WasteForm({ form, isSaving, onChange, onCancel, onSave }: WasteFormProps) {
   const id = useId();
@@ -25,7 +23,7 @@ export function WasteForm({ form, isSaving, onChange, onCancel, onSave }: WasteF
         inputMode={type === "number" ? "decimal" : undefined}
         value={form[key]}
         onChange={(event) => onChange({ ...form, [key]: event.target.value })}
-        className={INPUT}
+        className={fieldLook("form")}
       />
     </label>
   );
@@ -46,7 +44,7 @@ export function WasteForm({ form, isSaving, onChange, onCancel, onSave }: WasteF
             id={`${id}-wasteType`}
             value={form.wasteType}
             onChange={(event) => onChange({ ...form, wasteType: event.target.value })}
-            className={INPUT}
+            className={fieldLook("form")}
           >
             {WASTE_TYPES.map((type) => (
               <option key={type} value={type}>

@@ -2,6 +2,7 @@
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
 import { hasText, type ReviewItemForm } from "./weeklyReviewRules";
+import { fieldLook } from "../../core/ui/fieldLook";
 
 interface Props {
   form: ReviewItemForm;
@@ -9,9 +10,6 @@ interface Props {
   onAdd: () => void;
   onCancel: () => void;
 }
-
-const FIELD =
-  "w-full rounded-lg border border-slate-300 px-3 py-2 text-sm dark:border-slate-600 dark:bg-slate-800";
 
 export function AddReviewItemDialog({ form, onChange, onAdd, onCancel }: Props) {
   const set = (change: Partial<ReviewItemForm>) => onChange({ ...form, ...change });
@@ -41,7 +39,7 @@ export function AddReviewItemDialog({ form, onChange, onAdd, onCancel }: Props) 
       <label className="mb-3 block text-sm">
         Product Name
         <input
-          className={FIELD}
+          className={fieldLook("form")}
           value={form.name}
           placeholder="e.g. Paracetamol 500mg"
           onChange={(e) => set({ name: e.target.value })}
@@ -51,7 +49,7 @@ export function AddReviewItemDialog({ form, onChange, onAdd, onCancel }: Props) 
         <label className="mb-3 block text-sm">
           Leftover Quantity (optional)
           <input
-            className={FIELD}
+            className={fieldLook("form")}
             type="number"
             value={form.leftover}
             placeholder="e.g. 50"
@@ -62,7 +60,7 @@ export function AddReviewItemDialog({ form, onChange, onAdd, onCancel }: Props) 
       <label className="mb-4 block text-sm">
         Notes (optional)
         <input
-          className={FIELD}
+          className={fieldLook("form")}
           value={form.notes}
           placeholder="e.g. Ran out on Wednesday"
           onChange={(e) => set({ notes: e.target.value })}

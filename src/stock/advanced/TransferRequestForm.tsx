@@ -1,6 +1,7 @@
 import { Button } from "../../core/ui/Button";
-import { Field, fieldClass } from "./TabParts";
+import { Field } from "./TabParts";
 import type { TransferRequest } from "./rules/transferStatuses";
+import { fieldLook } from "../../core/ui/fieldLook";
 
 const FIELDS: ReadonlyArray<{ key: keyof TransferRequest; label: string; type: "text" | "number" }> = [
   { key: "fromBranchId", label: "From Branch ID *", type: "text" },
@@ -36,7 +37,7 @@ export function TransferRequestForm({
         <Field key={field.key} label={field.label}>
           <input
             type={field.type}
-            className={fieldClass}
+            className={`${fieldLook()} mt-1`}
             value={values[field.key]}
             onChange={(event) => onChange({ ...values, [field.key]: event.target.value })}
           />

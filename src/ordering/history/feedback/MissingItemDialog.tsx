@@ -2,9 +2,7 @@
 import { Button } from "../../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
 import type { MissingItemForm } from "./feedbackRules";
-
-const FIELD =
-  "mt-1 w-full rounded-md border border-slate-300 px-2 py-1.5 text-sm dark:border-slate-600 dark:bg-slate-900";
+import { fieldLook } from "../../../core/ui/fieldLook";
 
 export function MissingItemDialog(props: {
   form: MissingItemForm;
@@ -20,7 +18,7 @@ export function MissingItemDialog(props: {
         <label className="block text-sm">
           Product Name *
           <input
-            className={FIELD}
+            className={fieldLook("form")}
             value={form.name}
             placeholder="e.g. Paracetamol 500mg tablets"
             onChange={(e) => onChange({ ...form, name: e.target.value })}
@@ -29,7 +27,7 @@ export function MissingItemDialog(props: {
         <label className="block text-sm">
           PIP Code (optional)
           <input
-            className={FIELD}
+            className={fieldLook("form")}
             value={form.pip}
             placeholder="e.g. 1234567"
             onChange={(e) => onChange({ ...form, pip: e.target.value })}
@@ -38,7 +36,7 @@ export function MissingItemDialog(props: {
         <label className="block text-sm">
           Quantity Needed
           <input
-            className={FIELD}
+            className={fieldLook("form")}
             type="number"
             min={1}
             value={form.qty}

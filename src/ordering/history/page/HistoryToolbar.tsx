@@ -4,6 +4,7 @@ import { HISTORY_WHOLESALERS } from "../chains/names";
 import type { OrderHistory } from "../list/useOrderHistory";
 import { STATUS_TABS } from "./statusTabs";
 import { shownText } from "./submissionResults";
+import { fieldLook } from "../../../core/ui/fieldLook";
 
 type TabsProps = Pick<OrderHistory, "status" | "setStatus" | "counts">;
 
@@ -30,8 +31,6 @@ export function StatusTabs({ status, setStatus, counts }: TabsProps) {
 
 type ToolbarProps = OrderHistory & { isDesktop: boolean };
 
-const FIELD = "rounded-md border border-slate-300 px-2 py-1 text-sm dark:border-slate-600 dark:bg-slate-800";
-
 export function HistoryToolbar(props: ToolbarProps) {
   const { isDesktop, q, setQ, wholesaler, setWholesaler, dateFrom, setDateFrom, dateTo, setDateTo } = props;
   return (
@@ -42,7 +41,7 @@ export function HistoryToolbar(props: ToolbarProps) {
           Search
           <input
             type="search"
-            className={FIELD}
+            className={fieldLook("compact")}
             placeholder="PIP code or product name"
             value={q}
             onChange={(e) => setQ(e.target.value)}
@@ -50,7 +49,11 @@ export function HistoryToolbar(props: ToolbarProps) {
         </label>
         <label className="flex flex-col text-xs text-slate-600 dark:text-slate-300">
           Supplier
-          <select className={FIELD} value={wholesaler} onChange={(e) => setWholesaler(e.target.value)}>
+          <select
+            className={fieldLook("compact")}
+            value={wholesaler}
+            onChange={(e) => setWholesaler(e.target.value)}
+          >
             <option value="all">All suppliers</option>
             {HISTORY_WHOLESALERS.map((w) => (
               <option key={w.key} value={w.key}>
@@ -63,14 +66,19 @@ export function HistoryToolbar(props: ToolbarProps) {
           From
           <input
             type="date"
-            className={FIELD}
+            className={fieldLook("compact")}
             value={dateFrom}
             onChange={(e) => setDateFrom(e.target.value)}
           />
         </label>
         <label className="flex flex-col text-xs text-slate-600 dark:text-slate-300">
           To
-          <input type="date" className={FIELD} value={dateTo} onChange={(e) => setDateTo(e.target.value)} />
+          <input
+            type="date"
+            className={fieldLook("compact")}
+            value={dateTo}
+            onChange={(e) => setDateTo(e.target.value)}
+          />
         </label>
         <button
           type="button"
