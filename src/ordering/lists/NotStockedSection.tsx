@@ -2,7 +2,7 @@
 import { memo, useState, type MouseEvent } from "react";
 import { ColourHintChip } from "../product/ColourHintChip";
 import { ProductFlagBadges } from "../product/ProductFlagBadges";
-import { ConfirmDialog } from "./ConfirmDialog";
+import { ConfirmDialog } from "../../core/ui/ConfirmDialog";
 import type { BasketItemInput } from "./rules/basketLines";
 import { isUnconfirmedSupplierName, lineDisplayName } from "./rules/lineNames";
 import { notStockedBasketLine, scriptQuantity } from "./rules/notStocked";
