@@ -8,7 +8,7 @@ import { useWorkingBranchId } from "../core/session/workingBranch";
 import { Button } from "../core/ui/Button";
 import { InlineSpinner } from "../core/ui/Spinner";
 import { PageHeader, useIsDesktop, type PageNavProps, type ViewData } from "../ordering/shared";
-import { CameraIcon } from "./parts/CameraIcon";
+import { CameraIcon } from "../core/ui/icons";
 import type { StockRow } from "./rules/inventoryRows";
 import { pipKey } from "./rules/pipKey";
 import {
