@@ -8,7 +8,7 @@ import { useNavCounts } from "../../core/navCounts/navCounts";
 import { useAuth } from "../../core/session/AuthContext";
 import { Banner } from "../../core/ui/Banner";
 import { useIsDesktop } from "../../core/ui/useIsDesktop";
-import { useOnline } from "../lists/useOnline";
+import { useOnline } from "../../core/ui/useOnline";
 import { useNavigation, type OnNavigate } from "../router/NavigationContext";
 import { BranchSwitcher } from "./BranchSwitcher";
 import { BasketButton, HeaderClock, LiveBasketButton, ThemeToggle } from "./HeaderParts";

@@ -6,7 +6,7 @@
 import { Button } from "../../core/ui/Button";
 import { Spinner } from "../../core/ui/Spinner";
 import { PageHeader } from "../header/PageHeader";
-import { useOnline } from "../lists/useOnline";
+import { useOnline } from "../../core/ui/useOnline";
 import type { PageNavProps } from "../shared";
 import { OFFLINE_TEXT } from "../../core/api/offlineFailure";
 import { PageTitle } from "./orders/PageTitle";

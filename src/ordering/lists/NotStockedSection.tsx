@@ -8,7 +8,7 @@ import { isUnconfirmedSupplierName, lineDisplayName } from "./rules/lineNames";
 import { notStockedBasketLine, scriptQuantity } from "./rules/notStocked";
 import { pendingRowKey } from "./rules/pendingLines";
 import type { PendingItem } from "./rules/types";
-import { useMediaQuery } from "./useMediaQuery";
+import { useMediaQuery } from "../../core/ui/useMediaQuery";
 
 const COLUMNS =
   "md:grid md:min-w-[620px] md:grid-cols-[24px_minmax(220px,1fr)_80px_32px_48px_64px_64px_116px_24px] md:items-center md:gap-2";

@@ -9,7 +9,7 @@ import { useIsDesktop } from "../../core/ui/useIsDesktop";
 import { supplierColour } from "../../core/wholesalers";
 import { ShelfCountDialog } from "../lists/ShelfCountDialog";
 import { textOf } from "../lists/rules/textOf";
-import { useMediaQuery } from "../lists/useMediaQuery";
+import { useMediaQuery } from "../../core/ui/useMediaQuery";
 import { PriceHistoryModal } from "../pricing/PriceHistoryModal";
 import type { PriceHistoryTarget } from "../pricing/priceHistory";
 import { PageHeader, type PageNavProps } from "../shared";
