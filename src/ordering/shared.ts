@@ -1,6 +1,7 @@
 /**
  * What the ordering module offers the page modules of the other areas (goods-in, stock,
- * analytics). They take these from here and never reach into the module's screens.
+ * analytics): the screen parts every page shares and the navigation types. They take these from
+ * here, never from the module's screens nor from core directly.
  */
 import type { OnNavigate } from "./router/NavigationContext";
 
@@ -13,8 +14,6 @@ export { useIsDesktop } from "../core/ui/useIsDesktop";
 /** @public */
 export { useDebouncedCallback } from "../core/ui/useDebouncedCallback";
 export { useBranchEvents } from "../core/events/useBranchEvents";
-/** @public */
-export { PagePlaceholder } from "./PagePlaceholder";
 export type { OnNavigate };
 export type { ViewData } from "./router/viewKeys";
 

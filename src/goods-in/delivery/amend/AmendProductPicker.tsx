@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Button } from "../../../core/ui/Button";
-import { useDebouncedCallback } from "../../../core/ui/useDebouncedCallback";
+import { useDebouncedCallback } from "../../../ordering/shared";
 import { hitName, type ProductSearchHit } from "../../products/productSearchHit";
 import { combinedProductSearch } from "../combinedProductSearch";
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Button } from "../../../core/ui/Button";
-import { useIsDesktop } from "../../../core/ui/useIsDesktop";
+import { useIsDesktop } from "../../../ordering/shared";
 import { wholeQuantity } from "../../rules/wholeQuantity";
 
 export interface AmendQuantityStepperProps {
