@@ -2,7 +2,7 @@
 // orders and taken through approval to the wholesaler. No failure here shows a message.
 import { useCallback, useEffect, useState } from "react";
 import { Tabs } from "../core/ui/Tabs";
-import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, useIsDesktop, type PageNavProps } from "../ordering/shared";
 import { smartApi } from "./smart/smartApi";
 import { SmartOrderSheet } from "./smart/SmartOrderSheet";
 import { filterLabel, pounds, SMART_ORDER_FILTERS, type SmartOrderFilter } from "./smart/smartOrderRules";
@@ -100,9 +100,8 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
   const groups = suggestion?.wholesaler_groups ?? [];
 
   return (
-    <div className="min-h-screen bg-white text-slate-900 dark:bg-slate-900 dark:text-slate-100">
-      <PageHeader title="Smart Auto-Ordering" onBack={onBack} compactDesktop />
-      <main className="mx-auto flex max-w-4xl flex-col gap-3 p-3">
+    <PageFrame title="Smart Auto-Ordering" onBack={onBack} compactDesktop>
+      <PageMain width="4xl" className="flex flex-col gap-3 p-3">
         <div className="flex flex-wrap items-center justify-between gap-2">
           <Tabs
             label="Smart ordering"
@@ -201,10 +200,10 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
             </div>
           )}
         </div>
-      </main>
+      </PageMain>
       {openOrderId !== null && (
         <SmartOrderSheet key={textOf(openOrderId)} orderId={openOrderId} onClose={closeSheet} />
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -8,10 +8,10 @@ import { useWorkingBranchId } from "../core/session/workingBranch";
 import { Spinner } from "../core/ui/Spinner";
 import { Tabs } from "../core/ui/Tabs";
 import {
+  PageFrame,
   useBranchEvents,
   useDebouncedCallback,
   useIsDesktop,
-  PageHeader,
   type PageNavProps,
 } from "../ordering/shared";
 import { QUEUE_TABS, type QueueItem, type QueueTabId } from "./queue/model/queueRecords";
@@ -197,14 +197,7 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
     );
 
   return (
-    <div className="min-h-screen">
-      <PageHeader
-        compactDesktop
-        title="Goods In"
-        subtitle="Work queue"
-        onBack={onBack}
-        onNavigate={onNavigate}
-      />
+    <PageFrame compactDesktop title="Goods In" subtitle="Work queue" onBack={onBack} onNavigate={onNavigate}>
       {!isDesktop && tabs}
       {error && (
         <p
@@ -277,6 +270,6 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
           />
         </Suspense>
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -8,6 +8,7 @@ import type { OnNavigate } from "./router/NavigationContext";
 // Each is offered whether or not an area uses it yet.
 /** @public */
 export { PageHeader, type PageHeaderProps, type HeaderAlert } from "./header/PageHeader";
+export { PageFrame, PageMain } from "./header/PageFrame";
 /** @public */
 export { Toast } from "../core/ui/Toast";
 export { useIsDesktop } from "../core/ui/useIsDesktop";

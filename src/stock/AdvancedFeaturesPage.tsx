@@ -6,7 +6,7 @@
 import { useState, type ReactNode } from "react";
 import { Button } from "../core/ui/Button";
 import { Tabs } from "../core/ui/Tabs";
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, type PageNavProps } from "../ordering/shared";
 import { AlertPreferencesTab } from "./advanced/AlertPreferencesTab";
 import { ControlledDrugsTab } from "./advanced/ControlledDrugsTab";
 import {
@@ -29,8 +29,7 @@ const TAB_CONTENT: Record<AdvancedFeatureTabId, () => ReactNode> = {
 export default function AdvancedFeaturesPage({ onBack }: AdvancedFeaturesPageProps) {
   const [tab, setTab] = useState<AdvancedFeatureTabId>(FIRST_TAB);
   return (
-    <div className="flex h-dvh flex-col">
-      <PageHeader title="Advanced Features" onBack={onBack} />
+    <PageFrame title="Advanced Features" onBack={onBack} isFullHeight>
       <div className="border-b border-slate-200 px-3 dark:border-slate-700">
         <div className="flex items-center gap-2 pt-2">
           {onBack && (
@@ -58,15 +57,16 @@ export default function AdvancedFeaturesPage({ onBack }: AdvancedFeaturesPagePro
           }
         />
       </div>
-      <main
+      <PageMain
+        width="3xl"
+        className="p-3 md:p-4"
         id="advanced-tab-panel"
         role="tabpanel"
         aria-labelledby={`advanced-tab-${tab}`}
-        className="mx-auto w-full max-w-3xl flex-1 overflow-y-auto p-3 md:p-4"
       >
         {/* The key remounts the content, so no tab's state outlives leaving it. */}
         <div key={tab}>{TAB_CONTENT[tab]()}</div>
-      </main>
-    </div>
+      </PageMain>
+    </PageFrame>
   );
 }

@@ -7,7 +7,7 @@ import { useRefreshOn } from "../../core/data/useRefreshOn";
 import { useNavCounts } from "../../core/navCounts/navCounts";
 import { useWorkingBranchId } from "../../core/session/workingBranch";
 import { Banner } from "../../core/ui/Banner";
-import { PageHeader, type HeaderAlert } from "../header/PageHeader";
+import { type HeaderAlert } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
 import { AutoOrdersTabs, type AutoOrdersTab } from "./AutoOrdersTabs";
 import { FastLineConfigSection } from "./fastLineConfig/FastLineConfigSection";
@@ -41,6 +41,7 @@ import { useOrderListFlags } from "./useOrderListFlags";
 import { usePendingOrders } from "./usePendingOrders";
 import { useStoredCounts } from "./useStoredCounts";
 import { useRowSelection } from "./useRowSelection";
+import { PageFrame, PageMain } from "../header/PageFrame";
 
 export type PendingOrdersPageProps = PageNavProps & { viewData?: Record<string, unknown> | null };
 
@@ -251,17 +252,16 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   };
 
   return (
-    <div className="min-h-screen bg-slate-50 dark:bg-slate-950">
-      <PageHeader
-        title="Auto Orders"
-        subtitle="Dispensed lines waiting for a shelf count"
-        onBack={onBack}
-        onNavigate={onNavigate}
-        alerts={alerts}
-        offlineNotice={false}
-      />
+    <PageFrame
+      title="Auto Orders"
+      subtitle="Dispensed lines waiting for a shelf count"
+      onBack={onBack}
+      onNavigate={onNavigate}
+      alerts={alerts}
+      offlineNotice={false}
+    >
       {/* Bottom room for the floating report button and a toast above it, so neither covers the last row. */}
-      <main className="mx-auto max-w-[1800px] space-y-3 p-3 pb-60 sm:pb-40 md:p-4 md:pb-40">
+      <PageMain width="full" className="space-y-3 p-3 pb-60 sm:pb-40 md:p-4 md:pb-40">
         {!isDesktop && tabBar}
         {!isOnline && (
           // The lists shown are the ones last loaded; they refresh by themselves when back online.
@@ -402,7 +402,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
           isShown={tab !== "fast-lines" && !isListLoading}
           onOpen={(order: ProscriptOrder) => onNavigate?.("order-detail", { orderId: order.id, order })}
         />
-      </main>
+      </PageMain>
       {owedDialog && (
         <OwedDialog
           name={owedDialog.name}
@@ -428,6 +428,6 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
           }}
         />
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -6,7 +6,7 @@
 import { useCallback, useMemo, useRef, useState } from "react";
 import { Banner } from "../../core/ui/Banner";
 import { Spinner } from "../../core/ui/Spinner";
-import { PageHeader } from "../header/PageHeader";
+import { PageFrame } from "../header/PageFrame";
 import { PriceHistoryModal } from "../pricing/PriceHistoryModal";
 import type { PageNavProps } from "../shared";
 import { LineAdvisoriesContext } from "./advisories/lineAdvisoriesContext";
@@ -148,20 +148,18 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
 
   if (review.loading) {
     return (
-      <div>
-        <PageHeader title="" subtitle="Loading prices..." onBack={onBack} basketActive />
+      <PageFrame title="" subtitle="Loading prices..." onBack={onBack} basketActive>
         <div className="flex flex-col items-center gap-3 py-16 text-sm text-slate-600">
           <Spinner />
           <p>Fetching wholesaler prices...</p>
         </div>
-      </div>
+      </PageFrame>
     );
   }
 
   if (review.loaded && lines.length === 0 && earlierAttemptsCount === 0) {
     return review.loadError ? (
-      <div>
-        <PageHeader title="" onBack={onBack} basketActive />
+      <PageFrame title="" onBack={onBack} basketActive>
         <div className="flex flex-col items-center gap-2 py-16 text-center">
           <span aria-hidden="true" className="text-3xl">
             ⚠
@@ -177,10 +175,9 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
             Retry
           </button>
         </div>
-      </div>
+      </PageFrame>
     ) : (
-      <div>
-        <PageHeader title="" subtitle="Confirm order allocation" onBack={onBack} basketActive />
+      <PageFrame title="" subtitle="Confirm order allocation" onBack={onBack} basketActive>
         <div className="flex flex-col items-center gap-2 py-16 text-center">
           <span aria-hidden="true" className="text-3xl">
             📦
@@ -195,7 +192,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
             Back to Dashboard
           </button>
         </div>
-      </div>
+      </PageFrame>
     );
   }
 
@@ -205,8 +202,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
 
   return (
     <LineAdvisoriesContext.Provider value={lineAdvisories}>
-      <div className="pb-36">
-        <PageHeader title="" onBack={onBack} basketActive />
+      <PageFrame title="" onBack={onBack} basketActive className="pb-36">
         <h1 className="sr-only">Review &amp; Cascade</h1>
         {review.priceChangedCount > 0 && (
           <p role="note" className="mx-3 mt-2 rounded bg-blue-50 px-3 py-2 text-sm text-blue-900">
@@ -343,7 +339,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
           onClose={review.closePriceHistory}
         />
         {submission.guardDialog}
-      </div>
+      </PageFrame>
     </LineAdvisoriesContext.Provider>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../../core/api/ApiError";
@@ -7,7 +8,8 @@ import { readJobSummary } from "../../jobs/jobSummary";
 import { JobReview } from "../JobReview";
 
 vi.mock("../../../ordering/shared", () => ({
-  PageHeader: () => null,
+  PageFrame: ({ children }: { children?: ReactNode }) => <>{children}</>,
+  PageMain: ({ children }: { children?: ReactNode }) => <main>{children}</main>,
   useIsDesktop: () => true,
   PagePlaceholder: () => null,
 }));
