@@ -6,10 +6,23 @@ import reactRefresh from "eslint-plugin-react-refresh";
 import tseslint from "typescript-eslint";
 
 // The house's edges: core knows no area (only its start-up composes them), nothing in core leans
-// on the start-up, the other areas take from ordering only its offer file, no area reaches into
-// another, and the app never imports the local API.
+// on the start-up, the other areas take from ordering only its offer file (and what it offers from
+// nowhere else), no area reaches into another, and the app never imports the local API.
 const AREAS = ["ordering", "goods-in", "stock", "analytics"];
 const area = (name) => `./src/${name}`;
+
+// The screen parts ordering/shared.ts offers come to an area by that one way. Tests may still
+// name their types at the source.
+const offerZones = ["goods-in", "stock", "analytics"].map((name) => ({
+  target: area(name),
+  from: [
+    "./src/core/ui/Toast.tsx",
+    "./src/core/ui/useIsDesktop.ts",
+    "./src/core/ui/useDebouncedCallback.ts",
+    "./src/core/events/useBranchEvents.ts",
+  ],
+  message: "The screen parts ordering/shared.ts offers are taken from there, not from core.",
+}));
 
 const boundaryZones = [
   {
@@ -29,6 +42,7 @@ const boundaryZones = [
     except: ["./shared.ts"],
     message: "Other areas take from ordering only its offer file, ordering/shared.ts.",
   })),
+  ...offerZones,
   ...AREAS.flatMap((name) =>
     AREAS.filter((other) => other !== name && other !== "ordering").map((other) => ({
       target: area(name),
@@ -43,7 +57,7 @@ const boundaryZones = [
 // unit tests may drive the local API over HTTP.
 const startupZones = boundaryZones.filter((zone) => zone.target !== "./src/core");
 const pageModuleZones = boundaryZones.filter((zone) => zone.target !== area("ordering"));
-const testZones = boundaryZones.filter((zone) => zone.from !== "./server");
+const testZones = boundaryZones.filter((zone) => zone.from !== "./server" && !offerZones.includes(zone));
 
 const restrictedPaths = (zones) => ["error", { zones: zones.map((zone) => ({ except: [], ...zone })) }];
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { errorText } from "../core/api/ApiError";
 import { textOrEmpty } from "../core/api/answerFields";
 import { useWorkingBranchId } from "../core/session/workingBranch";
-import { PageHeader, useDebouncedCallback, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, useDebouncedCallback, type PageNavProps } from "../ordering/shared";
 import { canonicalLineTypePip, readRowLineType, type LineTypeRow } from "./usage/lineTypeMaps";
 import { rowBusyKey } from "./usage/lineTypeStore";
 import { openRowKey } from "./usage/openRowKey";
@@ -148,14 +148,13 @@ export default function BranchUsagePage({ onBack }: BranchUsagePageProps) {
   }
 
   return (
-    <div className="min-h-screen bg-white text-slate-900 dark:bg-slate-900 dark:text-slate-100">
-      <PageHeader
-        title="Branch Usage"
-        subtitle="Filter products by C&D category, velocity, and classification"
-        onBack={onBack}
-        compactDesktop
-      />
-      <main className="mx-auto flex max-w-7xl flex-col gap-3 p-3">
+    <PageFrame
+      title="Branch Usage"
+      subtitle="Filter products by C&D category, velocity, and classification"
+      onBack={onBack}
+      compactDesktop
+    >
+      <PageMain width="7xl" className="flex flex-col gap-3 p-3">
         {lt.error && (
           <p
             role="alert"
@@ -262,7 +261,7 @@ export default function BranchUsagePage({ onBack }: BranchUsagePageProps) {
             </button>
           </nav>
         )}
-      </main>
-    </div>
+      </PageMain>
+    </PageFrame>
   );
 }

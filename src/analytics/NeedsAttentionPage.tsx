@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from "react";
 import { useKeyedRead } from "../core/data/useKeyedRead";
 import { useWorkingBranchId } from "../core/session/workingBranch";
 import { Button } from "../core/ui/Button";
-import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, useIsDesktop, type PageNavProps } from "../ordering/shared";
 import { failureMessage, toolsApi } from "./tools/api";
 import { AttentionSectionView } from "./tools/AttentionSectionView";
 import {
@@ -175,10 +175,9 @@ export default function NeedsAttentionPage({ onBack }: NeedsAttentionPageProps) 
   ) : null;
 
   return (
-    <div className="min-h-screen bg-slate-50 dark:bg-slate-900">
-      <PageHeader title="Needs Attention" subtitle={subtitle} onBack={onBack} compactDesktop />
+    <PageFrame title="Needs Attention" subtitle={subtitle} onBack={onBack} compactDesktop>
       <ToastStack toasts={toast.toasts} onDismiss={toast.dismissToast} />
-      <main className="mx-auto max-w-4xl p-4 pb-24">
+      <PageMain width="4xl" className="p-4 pb-24">
         <p className="mb-3 text-sm text-slate-600 dark:text-slate-300" data-testid="attention-subtitle">
           {subtitle}
         </p>
@@ -204,8 +203,8 @@ export default function NeedsAttentionPage({ onBack }: NeedsAttentionPageProps) 
             />
           ))
         )}
-      </main>
+      </PageMain>
       {!isDesktop ? bar : null}
-    </div>
+    </PageFrame>
   );
 }

@@ -5,7 +5,7 @@
  */
 import { useState } from "react";
 import { useWorkingBranchId } from "../core/session/workingBranch";
-import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, useIsDesktop, type PageNavProps } from "../ordering/shared";
 import { OrderAnalyticsTabs } from "./orderAnalytics/OrderAnalyticsTabs";
 import type { OrderAnalyticsTabId } from "./orderAnalytics/orderAnalyticsTabIds";
 import {
@@ -37,16 +37,16 @@ export default function OrderAnalyticsPage({ onBack, onNavigate }: OrderAnalytic
   };
 
   return (
-    <div className="flex h-dvh flex-col bg-slate-50 dark:bg-slate-950">
-      <PageHeader
-        title="Order Analytics"
-        subtitle="Order volume & fulfilment — see Intelligence & Analytics for savings & waste"
-        onBack={onBack}
-        compactDesktop
-        rightContent={isDesktop ? undefined : selector}
-      />
+    <PageFrame
+      title="Order Analytics"
+      subtitle="Order volume & fulfilment — see Intelligence & Analytics for savings & waste"
+      onBack={onBack}
+      compactDesktop
+      rightContent={isDesktop ? undefined : selector}
+      isFullHeight
+    >
       <OrderAnalyticsTabs selected={tab} onSelect={setTab} end={isDesktop ? selector : undefined} />
-      <main className="min-h-0 flex-1 overflow-y-auto p-4">
+      <PageMain className="p-4">
         <div className="mx-auto max-w-5xl">
           {tab === "overview" && (
             <OverviewTab load={overview} days={period.days} onOpenSubmission={openSubmission} />
@@ -54,7 +54,7 @@ export default function OrderAnalyticsPage({ onBack, onNavigate }: OrderAnalytic
           {tab === "scorecard" && <RewardScorecardTab branchId={branchId} days={periodId} />}
           {tab === "shadow" && <ShadowEngineTab branchId={branchId} />}
         </div>
-      </main>
-    </div>
+      </PageMain>
+    </PageFrame>
   );
 }

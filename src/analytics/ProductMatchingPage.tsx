@@ -1,6 +1,6 @@
 // "Product Matching", opened only by its path: wholesalers' unmatched products linked to dm+d packs.
 import { useCallback, useState } from "react";
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { PageFrame, type PageNavProps } from "../ordering/shared";
 import { matchingApi } from "./matching/api";
 import { CandidateDetails } from "./matching/CandidateDetails";
 import { MatchingFooter } from "./matching/MatchingFooter";
@@ -74,9 +74,8 @@ export default function ProductMatchingPage({ onBack }: ProductMatchingPageProps
   const subtitle = `${wholesalers.figure.toLocaleString("en-GB")} unmatched · ${matchedCount} matched this session`;
 
   return (
-    <div className="flex h-dvh flex-col bg-white dark:bg-slate-950">
-      {/* The screen's own title row below is its one top-level heading, so the header adds none. */}
-      <PageHeader title="Product Matching" subtitle={subtitle} onBack={onBack} />
+    // The screen's own title row below is its one top-level heading, so the header adds none.
+    <PageFrame title="Product Matching" subtitle={subtitle} onBack={onBack} isFullHeight>
       <div className="flex items-center gap-3 border-b border-slate-200 px-4 py-2">
         {onBack && (
           <button
@@ -140,6 +139,6 @@ export default function ProductMatchingPage({ onBack }: ProductMatchingPageProps
       )}
       <MatchingFooter firstFigure={wholesalers.firstFigure} matchedCount={matchedCount} />
       <MatchingToast toast={toast} />
-    </div>
+    </PageFrame>
   );
 }

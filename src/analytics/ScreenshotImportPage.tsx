@@ -3,7 +3,7 @@
 import { useRef, useState } from "react";
 import { Button } from "../core/ui/Button";
 import { InlineSpinner } from "../core/ui/Spinner";
-import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, useIsDesktop, type PageNavProps } from "../ordering/shared";
 import { failureMessage, toolsApi } from "./tools/api";
 import { ExtractedLinesCard } from "./tools/ExtractedLinesCard";
 import { BASKET_UPDATED_EVENT } from "./tools/retryToBasket";
@@ -137,14 +137,13 @@ export default function ScreenshotImportPage({ onBack, onNavigate }: ScreenshotI
     ) : null;
 
   return (
-    <div className="min-h-screen bg-slate-50 dark:bg-slate-900">
-      <PageHeader
-        title="Import from Screenshot"
-        subtitle="Upload a ProScript order screenshot"
-        onBack={onBack}
-        compactDesktop
-      />
-      <main className="mx-auto flex max-w-3xl flex-col gap-4 p-4">
+    <PageFrame
+      title="Import from Screenshot"
+      subtitle="Upload a ProScript order screenshot"
+      onBack={onBack}
+      compactDesktop
+    >
+      <PageMain width="3xl" className="flex flex-col gap-4 p-4">
         <input
           ref={inputRef}
           type="file"
@@ -243,7 +242,7 @@ export default function ScreenshotImportPage({ onBack, onNavigate }: ScreenshotI
             </ol>
           </section>
         ) : null}
-      </main>
-    </div>
+      </PageMain>
+    </PageFrame>
   );
 }

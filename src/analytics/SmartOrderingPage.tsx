@@ -2,7 +2,8 @@
 // orders and taken through approval to the wholesaler. No failure here shows a message.
 import { useState } from "react";
 import { useKeyedRead } from "../core/data/useKeyedRead";
-import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
+import { Tabs } from "../core/ui/Tabs";
+import { PageFrame, PageMain, useIsDesktop, type PageNavProps } from "../ordering/shared";
 import { smartApi } from "./smart/smartApi";
 import { SmartOrderSheet } from "./smart/SmartOrderSheet";
 import { filterLabel, pounds, SMART_ORDER_FILTERS, type SmartOrderFilter } from "./smart/smartOrderRules";
@@ -77,28 +78,23 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
   const groups = suggestion?.wholesaler_groups ?? [];
 
   return (
-    <div className="min-h-screen bg-white text-slate-900 dark:bg-slate-900 dark:text-slate-100">
-      <PageHeader title="Smart Auto-Ordering" onBack={onBack} compactDesktop />
-      <main className="mx-auto flex max-w-4xl flex-col gap-3 p-3">
+    <PageFrame title="Smart Auto-Ordering" onBack={onBack} compactDesktop>
+      <PageMain width="4xl" className="flex flex-col gap-3 p-3">
         <div className="flex flex-wrap items-center justify-between gap-2">
-          <div role="tablist" aria-label="Smart ordering" className="flex gap-1">
-            {TABS.map(([key, label]) => (
-              <button
-                key={key}
-                type="button"
-                role="tab"
-                aria-selected={tab === key}
-                onClick={() => setTab(key)}
-                className={`rounded-lg px-3 py-1.5 text-sm font-medium ${
-                  tab === key
-                    ? "bg-slate-800 text-white dark:bg-slate-100 dark:text-slate-900"
-                    : "border border-slate-300 dark:border-slate-600"
-                }`}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <Tabs
+            label="Smart ordering"
+            className="flex gap-1"
+            tabs={TABS.map(([id, label]) => ({ id, label }))}
+            selected={tab}
+            onSelect={setTab}
+            tabClassName={(isSelected) =>
+              `rounded-lg px-3 py-1.5 text-sm font-medium ${
+                isSelected
+                  ? "bg-slate-800 text-white dark:bg-slate-100 dark:text-slate-900"
+                  : "border border-slate-300 dark:border-slate-600"
+              }`
+            }
+          />
           {tab === "orders" && isDesktop && chips}
         </div>
         <div role="tabpanel">
@@ -182,10 +178,10 @@ export default function SmartOrderingPage({ onBack }: SmartOrderingPageProps) {
             </div>
           )}
         </div>
-      </main>
+      </PageMain>
       {openOrderId !== null && (
         <SmartOrderSheet key={textOrEmpty(openOrderId)} orderId={openOrderId} onClose={closeSheet} />
       )}
-    </div>
+    </PageFrame>
   );
 }

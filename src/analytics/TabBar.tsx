@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Tabs } from "../core/ui/Tabs";
 
 const SELECTED = "border-b-2 border-[#7c3aed] font-bold text-[#7c3aed]";
 
@@ -26,25 +27,18 @@ export function TabBar<Id extends string>({
   const selectedLook = isUnderlined ? `${SELECTED} underline underline-offset-4` : SELECTED;
   return (
     <div className="flex items-center gap-3 border-b border-slate-200 bg-white px-3 dark:border-slate-700 dark:bg-slate-900">
-      <div role="tablist" aria-label={label} className="flex min-w-0 flex-1 overflow-x-auto">
-        {tabs.map((tab) => {
-          const isSelected = tab.id === selected;
-          return (
-            <button
-              key={tab.id}
-              type="button"
-              role="tab"
-              aria-selected={isSelected}
-              onClick={() => onSelect(tab.id)}
-              className={`shrink-0 whitespace-nowrap px-3 py-2.5 text-sm ${
-                isSelected ? selectedLook : "text-slate-500 hover:text-slate-700 dark:text-slate-400"
-              }`}
-            >
-              {tab.label}
-            </button>
-          );
-        })}
-      </div>
+      <Tabs
+        label={label}
+        className="flex min-w-0 flex-1 overflow-x-auto"
+        tabs={tabs}
+        selected={selected}
+        onSelect={onSelect}
+        tabClassName={(isSelected) =>
+          `shrink-0 whitespace-nowrap px-3 py-2.5 text-sm ${
+            isSelected ? selectedLook : "text-slate-500 hover:text-slate-700 dark:text-slate-400"
+          }`
+        }
+      />
       {children}
     </div>
   );

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useWorkingBranchId } from "../core/session/workingBranch";
 import { Button } from "../core/ui/Button";
-import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, useIsDesktop, type PageNavProps } from "../ordering/shared";
 import { failureMessage, toolsApi } from "./tools/api";
 import { AddReviewItemDialog } from "./tools/AddReviewItemDialog";
 import {
@@ -143,9 +143,8 @@ export default function WeeklyReviewPage({ onBack }: WeeklyReviewPageProps) {
   const subtitle = `Help Vantrel learn - Week of ${reviewWeekLabel(week)}`;
 
   return (
-    <div className="min-h-screen bg-slate-50 dark:bg-slate-900">
-      <PageHeader title="Weekly Review" subtitle={subtitle} onBack={onBack} compactDesktop />
-      <main className="mx-auto flex max-w-3xl flex-col gap-4 p-4">
+    <PageFrame title="Weekly Review" subtitle={subtitle} onBack={onBack} compactDesktop>
+      <PageMain width="3xl" className="flex flex-col gap-4 p-4">
         <p className="text-sm text-slate-600 dark:text-slate-300" data-testid="review-subtitle">
           {subtitle}
         </p>
@@ -225,7 +224,7 @@ export default function WeeklyReviewPage({ onBack }: WeeklyReviewPageProps) {
             </ul>
           </section>
         ) : null}
-      </main>
+      </PageMain>
       {dialogOpen ? (
         <AddReviewItemDialog
           form={form}
@@ -234,6 +233,6 @@ export default function WeeklyReviewPage({ onBack }: WeeklyReviewPageProps) {
           onCancel={() => setDialogOpen(false)}
         />
       ) : null}
-    </div>
+    </PageFrame>
   );
 }

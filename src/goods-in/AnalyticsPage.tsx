@@ -1,5 +1,5 @@
 /** Goods-in analytics: fixed figures about invoice reading, held in place until there is a backend for them. */
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, type PageNavProps } from "../ordering/shared";
 import { GoodsInTabs } from "./GoodsInTabs";
 
 export type AnalyticsPageProps = PageNavProps;
@@ -20,10 +20,9 @@ const BY_WHOLESALER = [
 
 export default function AnalyticsPage({ onBack, onNavigate }: AnalyticsPageProps) {
   return (
-    <>
-      <PageHeader title="Analytics" subtitle="Extraction performance" onBack={onBack} />
+    <PageFrame title="Analytics" subtitle="Extraction performance" onBack={onBack}>
       <GoodsInTabs active="gi-analytics" onNavigate={onNavigate} />
-      <main className="mx-auto max-w-5xl space-y-4 p-4">
+      <PageMain width="5xl" className="space-y-4 p-4">
         <ul aria-label="Extraction figures" className="grid grid-cols-2 gap-3 lg:grid-cols-4">
           {TILES.map((tile) => (
             <li key={tile.label} className="rounded-lg border border-slate-200 p-3 dark:border-slate-700">
@@ -53,7 +52,7 @@ export default function AnalyticsPage({ onBack, onNavigate }: AnalyticsPageProps
             ))}
           </ul>
         </section>
-      </main>
-    </>
+      </PageMain>
+    </PageFrame>
   );
 }

@@ -1,6 +1,6 @@
 /** Batch upload: the drop area for many invoices at once, held in place; choosing files starts nothing yet. */
 import { useRef } from "react";
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, type PageNavProps } from "../ordering/shared";
 import { GoodsInTabs } from "./GoodsInTabs";
 
 export type BatchUploadPageProps = PageNavProps;
@@ -8,10 +8,9 @@ export type BatchUploadPageProps = PageNavProps;
 export default function BatchUploadPage({ onBack, onNavigate }: BatchUploadPageProps) {
   const picker = useRef<HTMLInputElement>(null);
   return (
-    <>
-      <PageHeader title="Batch Upload" subtitle="Process multiple invoices" onBack={onBack} />
+    <PageFrame title="Batch Upload" subtitle="Process multiple invoices" onBack={onBack}>
       <GoodsInTabs active="goods-in" onNavigate={onNavigate} />
-      <main className="mx-auto max-w-3xl p-4">
+      <PageMain width="3xl" className="p-4">
         <section className="space-y-4 rounded-lg border border-slate-200 p-6 text-center dark:border-slate-700">
           <p aria-hidden="true" className="text-3xl">
             ⬆️
@@ -39,7 +38,7 @@ export default function BatchUploadPage({ onBack, onNavigate }: BatchUploadPageP
             className="hidden"
           />
         </section>
-      </main>
-    </>
+      </PageMain>
+    </PageFrame>
   );
 }

@@ -1,5 +1,5 @@
 /** One credit claim on its own screen, opened with the claim's id as view data. */
-import { PageHeader, type PageNavProps, type ViewData } from "../ordering/shared";
+import { PageFrame, PageMain, type PageNavProps, type ViewData } from "../ordering/shared";
 import { ClaimDetailBody } from "./claims/ClaimDetailBody";
 import { GoodsInTabs } from "./GoodsInTabs";
 
@@ -12,10 +12,9 @@ const idOf = (value: unknown): string | null =>
 
 export default function ClaimDetailPage({ claimId, onBack, onNavigate }: ClaimDetailPageProps) {
   return (
-    <>
-      <PageHeader title="Credit Claim" subtitle="Discrepancy report" onBack={onBack} />
+    <PageFrame title="Credit Claim" subtitle="Discrepancy report" onBack={onBack}>
       <GoodsInTabs active="claims" onNavigate={onNavigate} />
-      <main className="mx-auto max-w-4xl">
+      <PageMain width="4xl">
         {onNavigate && (
           <button
             type="button"
@@ -26,7 +25,7 @@ export default function ClaimDetailPage({ claimId, onBack, onNavigate }: ClaimDe
           </button>
         )}
         <ClaimDetailBody claimId={idOf(claimId)} onNavigate={onNavigate} />
-      </main>
-    </>
+      </PageMain>
+    </PageFrame>
   );
 }

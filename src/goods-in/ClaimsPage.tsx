@@ -5,7 +5,7 @@
 import { useRef, useState, type ReactNode } from "react";
 import { useWorkingBranchId } from "../core/session/workingBranch";
 import { useModalFocus } from "../core/ui/useModalFocus";
-import { PageHeader, useIsDesktop, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, useIsDesktop, type PageNavProps } from "../ordering/shared";
 import { ClaimDetailBody } from "./claims/ClaimDetailBody";
 import { ClaimsListPanel } from "./claims/ClaimsListPanel";
 import { listTotals, type ClaimSummary, type StatusFilter } from "./claims/claimsList";
@@ -88,8 +88,7 @@ export default function ClaimsPage({ onNavigate, onBack }: ClaimsPageProps) {
   );
 
   return (
-    <>
-      <PageHeader title="Goods In" subtitle="Credit claims" onBack={onBack} compactDesktop />
+    <PageFrame title="Goods In" subtitle="Credit claims" onBack={onBack} compactDesktop>
       {isDesktop ? (
         <div className="flex min-h-11 items-stretch gap-2 border-b border-slate-200 bg-white pr-3 dark:border-slate-700 dark:bg-slate-900">
           <GoodsInTabs active="claims" onNavigate={onNavigate} desktopInline />
@@ -98,7 +97,7 @@ export default function ClaimsPage({ onNavigate, onBack }: ClaimsPageProps) {
       ) : (
         <GoodsInTabs active="claims" onNavigate={onNavigate} />
       )}
-      <main className="flex min-h-0 flex-1">
+      <PageMain className="flex min-h-0 flex-1">
         {isDesktop ? (
           <>
             <aside
@@ -147,8 +146,8 @@ export default function ClaimsPage({ onNavigate, onBack }: ClaimsPageProps) {
             )}
           </div>
         )}
-      </main>
-    </>
+      </PageMain>
+    </PageFrame>
   );
 }
 

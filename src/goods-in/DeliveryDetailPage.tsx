@@ -2,7 +2,7 @@
 // offers the panel beside it.
 /* eslint-disable react-refresh/only-export-components */
 import { Button } from "../core/ui/Button";
-import { PageHeader, type PageNavProps, type ViewData } from "../ordering/shared";
+import { PageFrame, PageMain, type PageNavProps, type ViewData } from "../ordering/shared";
 import { DeliveryDetailPanel } from "./delivery/panel/DeliveryDetailPanel";
 import { GoodsInTabs } from "./GoodsInTabs";
 
@@ -12,10 +12,9 @@ export interface DeliveryDetailPageProps extends PageNavProps {
 
 function DeliveryDetail({ deliveryId, onBack, onNavigate }: DeliveryDetailPageProps) {
   return (
-    <div className="min-h-screen bg-slate-50 dark:bg-slate-950">
-      <PageHeader title="Delivery Details" subtitle="" onBack={onBack} />
+    <PageFrame title="Delivery Details" subtitle="" onBack={onBack}>
       <GoodsInTabs active="goods-in-queue" onNavigate={onNavigate} />
-      <main className="mx-auto flex w-full max-w-5xl flex-col gap-2 p-3">
+      <PageMain width="5xl" className="flex flex-col gap-2 p-3">
         {/* The shared header names no screen, so the page carries its own title. */}
         <h1 className="text-lg font-semibold">Delivery Details</h1>
         {onNavigate && (
@@ -28,8 +27,8 @@ function DeliveryDetail({ deliveryId, onBack, onNavigate }: DeliveryDetailPagePr
           </Button>
         )}
         <DeliveryDetailPanel deliveryId={deliveryId} onNavigate={onNavigate} />
-      </main>
-    </div>
+      </PageMain>
+    </PageFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useEffect } from "react";
+import { useEffect, type ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../core/api/ApiError";
 import type { FeatureFlagCheck } from "../core/api/featureFlags";
@@ -8,7 +8,9 @@ import { goodsInApi } from "./api";
 import GoodsInEntry from "./GoodsInEntry";
 import { receivingHomeApi } from "./home/api";
 
-vi.mock("../ordering/shared", () => ({ PageHeader: () => null }));
+vi.mock("../ordering/shared", () => ({
+  PageFrame: ({ children }: { children?: ReactNode }) => <>{children}</>,
+}));
 vi.mock("./review/JobReview", () => ({
   JobReview: ({ jobId, onBack }: { jobId: string | number; onBack?: () => void }) => (
     <div>

@@ -5,7 +5,7 @@
 import { lazy, Suspense, useState, type ReactNode } from "react";
 import { useWorkingBranchId } from "../core/session/workingBranch";
 import { Button } from "../core/ui/Button";
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { PageFrame, type PageNavProps } from "../ordering/shared";
 import { EntryShownContext } from "./entryShown";
 import { useReceivingFlag } from "./home/useReceivingFlag";
 
@@ -27,10 +27,9 @@ export default function GoodsInEntry({ children, onBack, onNavigate }: GoodsInEn
     </p>
   );
   const frame = (content: ReactNode) => (
-    <div className="receiving-v2 min-h-screen">
-      <PageHeader title="Goods In" onBack={onBack} onNavigate={onNavigate} />
+    <PageFrame title="Goods In" onBack={onBack} onNavigate={onNavigate} className="receiving-v2">
       {content}
-    </div>
+    </PageFrame>
   );
 
   if (flag.state === "on")

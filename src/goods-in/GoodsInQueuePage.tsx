@@ -6,11 +6,12 @@
 import { lazy, Suspense, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from "react";
 import { useWorkingBranchId } from "../core/session/workingBranch";
 import { Spinner } from "../core/ui/Spinner";
+import { Tabs } from "../core/ui/Tabs";
 import {
+  PageFrame,
   useBranchEvents,
   useDebouncedCallback,
   useIsDesktop,
-  PageHeader,
   type PageNavProps,
 } from "../ordering/shared";
 import { QUEUE_TABS, type QueueItem, type QueueTabId } from "./queue/model/queueRecords";
@@ -196,14 +197,7 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
     );
 
   return (
-    <div className="min-h-screen">
-      <PageHeader
-        compactDesktop
-        title="Goods In"
-        subtitle="Work queue"
-        onBack={onBack}
-        onNavigate={onNavigate}
-      />
+    <PageFrame compactDesktop title="Goods In" subtitle="Work queue" onBack={onBack} onNavigate={onNavigate}>
       {!isDesktop && tabs}
       {error && (
         <p
@@ -240,23 +234,19 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
         onUpload={() => setIsUploadOpen(true)}
       />
       {/* One scrolling row, so the counts arriving cannot make it wrap onto another line. */}
-      <div role="tablist" aria-label="Queue tabs" className="flex gap-1 overflow-x-auto px-3 pb-1">
-        {QUEUE_TABS.map((t) => (
-          <button
-            key={t.id}
-            type="button"
-            role="tab"
-            aria-selected={tab === t.id}
-            onClick={() => {
-              setTab(t.id);
-              setIsListShown(true);
-            }}
-            className={`shrink-0 rounded-full px-3 py-1 text-sm whitespace-nowrap ${tab === t.id ? "bg-slate-900 text-white dark:bg-white dark:text-slate-900" : "hover:bg-slate-100 dark:hover:bg-slate-800"}`}
-          >
-            {t.label} ({counts[t.id]})
-          </button>
-        ))}
-      </div>
+      <Tabs
+        label="Queue tabs"
+        className="flex gap-1 overflow-x-auto px-3 pb-1"
+        tabs={QUEUE_TABS.map((t) => ({ ...t, count: ` (${counts[t.id]})` }))}
+        selected={tab}
+        onSelect={(id) => {
+          setTab(id);
+          setIsListShown(true);
+        }}
+        tabClassName={(isSelected) =>
+          `shrink-0 rounded-full px-3 py-1 text-sm whitespace-nowrap ${isSelected ? "bg-slate-900 text-white dark:bg-white dark:text-slate-900" : "hover:bg-slate-100 dark:hover:bg-slate-800"}`
+        }
+      />
       <UploadProgressStrip progress={progress} />
       {!isFirstLoad && <ClaimsBannerView banner={banner} />}
       {/* Mounted hidden from the start so that its own read runs beside the queue's. */}
@@ -280,6 +270,6 @@ export default function GoodsInQueuePage({ onBack, onNavigate, staleOrdersBanner
           />
         </Suspense>
       )}
-    </div>
+    </PageFrame>
   );
 }

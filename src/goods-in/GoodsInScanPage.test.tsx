@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BranchEventOptions } from "../core/events/useBranchEvents";
@@ -14,7 +15,13 @@ const events = vi.hoisted(() => {
 });
 
 vi.mock("../ordering/shared", () => ({
-  PageHeader: ({ title }: { title?: string }) => <header>{title}</header>,
+  PageFrame: ({ title, children }: { title?: string; children?: ReactNode }) => (
+    <>
+      <header>{title}</header>
+      {children}
+    </>
+  ),
+  PageMain: ({ children }: { children?: ReactNode }) => <main>{children}</main>,
   useBranchEvents: (handlers: typeof events.handlers, options: BranchEventOptions) => {
     events.handlers = handlers;
     events.options = options;

@@ -5,7 +5,7 @@
 import { useState } from "react";
 import { InlineSpinner } from "../core/ui/Spinner";
 import { Button } from "../core/ui/Button";
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, type PageNavProps } from "../ordering/shared";
 import { JobReview } from "./review/JobReview";
 import { useJobWait } from "./useJobWait";
 import { GoodsInTabs } from "./GoodsInTabs";
@@ -53,21 +53,20 @@ export default function GoodsInScanPage({ onBack, onNavigate }: GoodsInScanPageP
   }
 
   return (
-    <>
-      <PageHeader title="Goods In" onBack={onBack} onNavigate={onNavigate} />
+    <PageFrame title="Goods In" onBack={onBack} onNavigate={onNavigate}>
       <GoodsInTabs active="goods-in-queue" onNavigate={onNavigate} />
       {phase.kind === "processing" && (
-        <main className="mx-auto flex max-w-md flex-col items-center gap-4 p-8 text-center">
+        <PageMain width="md" className="flex flex-col items-center gap-4 p-8 text-center">
           <InlineSpinner className="h-10 w-10 text-emerald-600" />
           <p role="status">Reading your photos and matching to orders…</p>
           <Button variant="primary" onClick={toQueue}>
             Leave it running — go to Queue
           </Button>
-        </main>
+        </PageMain>
       )}
       {phase.kind === "upload" && (
         <ScanUploadDialog key={uploadRound} mode="new" onDone={onUploaded} onClose={toQueue} />
       )}
-    </>
+    </PageFrame>
   );
 }

@@ -3,7 +3,7 @@
  * orders, staff correct received and billed quantities, and one reconcile books it all.
  */
 import { InlineSpinner } from "../core/ui/Spinner";
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, type PageNavProps } from "../ordering/shared";
 import { createdDeliveries } from "./match/matchRules";
 import { ReviewStep } from "./match/ReviewStep";
 import { useInvoiceMatch } from "./match/useInvoiceMatch";
@@ -15,15 +15,9 @@ export default function InvoiceMatchPage({ onBack, onNavigate }: InvoiceMatchPag
   const match = useInvoiceMatch();
   const { step, result, answer } = match;
   return (
-    <>
-      <PageHeader
-        title="Scan Invoice"
-        subtitle="Match an invoice to your orders"
-        onBack={onBack}
-        compactDesktop
-      />
+    <PageFrame title="Scan Invoice" subtitle="Match an invoice to your orders" onBack={onBack} compactDesktop>
       <GoodsInTabs active="goods-in" onNavigate={onNavigate} />
-      <main className="flex-1">
+      <PageMain className="flex-1">
         {match.error && (
           <p
             role="alert"
@@ -95,7 +89,7 @@ export default function InvoiceMatchPage({ onBack, onNavigate }: InvoiceMatchPag
             </div>
           </div>
         )}
-      </main>
-    </>
+      </PageMain>
+    </PageFrame>
   );
 }

@@ -3,7 +3,7 @@
  * sheet, the job review of an opened receipt, and the notice for a scan made with no receipt open.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { PageFrame, type PageNavProps } from "../ordering/shared";
 import type { DashboardReceipt, Id } from "./home/dashboardRecords";
 import { ReceivingHome } from "./home/ReceivingHome";
 import { JobReview } from "./review/JobReview";
@@ -55,8 +55,7 @@ export default function ReceivingWorkspace({ onBack, onNavigate }: PageNavProps)
   };
 
   return (
-    <div className="receiving-v2 min-h-screen">
-      <PageHeader title="Goods In" onBack={onBack} onNavigate={onNavigate} />
+    <PageFrame title="Goods In" onBack={onBack} onNavigate={onNavigate} className="receiving-v2">
       <ReceivingHome onReceive={() => setIsSheetOpen(true)} onOpen={openReceipt} onNavigate={onNavigate} />
       {isSheetOpen && (
         <ScanUploadDialog
@@ -76,6 +75,6 @@ export default function ReceivingWorkspace({ onBack, onNavigate }: PageNavProps)
           {notice}
         </p>
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -1,5 +1,5 @@
 /** Order tracking: the branch's open order lines from the wholesaler's answer to their delivery. */
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, type PageNavProps } from "../ordering/shared";
 import type { Api } from "../core/api/api";
 import type { User } from "../core/session/AuthContext";
 import { isAllEmpty, TRACKING_GROUPS } from "./reconciliation/tracking";
@@ -48,10 +48,9 @@ export default function ReconciliationPage({ api, user, onBack, onNavigate }: Re
     body = <p className="text-sm text-slate-600 dark:text-slate-400">Loading order tracking data...</p>;
   }
   return (
-    <>
-      <PageHeader title="Reconciliation" subtitle="Track open order lines" onBack={onBack} compactDesktop />
+    <PageFrame title="Reconciliation" subtitle="Track open order lines" onBack={onBack} compactDesktop>
       <GoodsInTabs active="reconciliation" onNavigate={onNavigate} />
-      <main className="mx-auto w-full max-w-3xl flex-1 space-y-4 p-4">
+      <PageMain width="3xl" className="flex-1 space-y-4 p-4">
         <div>
           <h2 className="text-lg font-semibold">Order Tracking</h2>
           <p className="text-sm text-slate-600 dark:text-slate-400">
@@ -59,7 +58,7 @@ export default function ReconciliationPage({ api, user, onBack, onNavigate }: Re
           </p>
         </div>
         {body}
-      </main>
-    </>
+      </PageMain>
+    </PageFrame>
   );
 }

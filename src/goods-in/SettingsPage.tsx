@@ -1,6 +1,6 @@
 /** Goods-in settings: who is signed in where, and notification switches held only while open. */
 import { useAuth } from "../core/session/AuthContext";
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { PageFrame, PageMain, type PageNavProps } from "../ordering/shared";
 import { NotificationSwitches } from "./NotificationSwitches";
 import { GoodsInTabs } from "./GoodsInTabs";
 
@@ -16,10 +16,9 @@ export default function SettingsPage({ onBack, onNavigate }: SettingsPageProps) 
     ["Role", textOr(user?.role, "Staff")],
   ];
   return (
-    <>
-      <PageHeader title="Settings" subtitle="Branch Preferences" onBack={onBack} compactDesktop />
+    <PageFrame title="Settings" subtitle="Branch Preferences" onBack={onBack} compactDesktop>
       <GoodsInTabs active="gi-settings" onNavigate={onNavigate} />
-      <main className="mx-auto w-full max-w-2xl flex-1 space-y-6 p-4">
+      <PageMain width="2xl" className="flex-1 space-y-6 p-4">
         <section aria-labelledby="gi-branch-info" className="space-y-2">
           <h2 id="gi-branch-info" className="font-semibold">
             Branch Information
@@ -41,7 +40,7 @@ export default function SettingsPage({ onBack, onNavigate }: SettingsPageProps) 
             the <strong>Admin Portal</strong> by head office.
           </p>
         </aside>
-      </main>
-    </>
+      </PageMain>
+    </PageFrame>
   );
 }

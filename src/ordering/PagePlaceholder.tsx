@@ -1,7 +1,7 @@
 // Stand-in body for a screen whose own issue has not landed yet: it names the view it was opened
 // for and the data the router handed it, so routes can be followed before the real page exists.
-import { PageHeader } from "./header/PageHeader";
 import { useNavigation } from "./router/NavigationContext";
+import { PageFrame, PageMain } from "./header/PageFrame";
 
 export interface PagePlaceholderProps {
   title: string;
@@ -20,9 +20,8 @@ export function PagePlaceholder({ title, details = {}, onBack }: PagePlaceholder
     ([, value]) => value !== undefined && typeof value !== "function",
   );
   return (
-    <>
-      <PageHeader title={title} />
-      <main className="mx-auto max-w-5xl p-6">
+    <PageFrame title={title}>
+      <PageMain width="5xl" className="p-6">
         <h1 className="text-xl font-semibold text-slate-900 dark:text-slate-100">{title}</h1>
         <p className="mt-1 text-sm text-slate-600 dark:text-slate-400">
           View <code data-testid="placeholder-view">{view}</code>
@@ -48,7 +47,7 @@ export function PagePlaceholder({ title, details = {}, onBack }: PagePlaceholder
             ))}
           </dl>
         )}
-      </main>
-    </>
+      </PageMain>
+    </PageFrame>
   );
 }

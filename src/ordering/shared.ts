@@ -1,20 +1,20 @@
 /**
  * What the ordering module offers the page modules of the other areas (goods-in, stock,
- * analytics). They take these from here and never reach into the module's screens.
+ * analytics): the screen parts every page shares and the navigation types. They take these from
+ * here, never from the module's screens nor from core directly.
  */
 import type { OnNavigate } from "./router/NavigationContext";
 
 // Each is offered whether or not an area uses it yet.
 /** @public */
 export { PageHeader, type PageHeaderProps, type HeaderAlert } from "./header/PageHeader";
+export { PageFrame, PageMain } from "./header/PageFrame";
 /** @public */
 export { Toast } from "../core/ui/Toast";
 export { useIsDesktop } from "../core/ui/useIsDesktop";
 /** @public */
 export { useDebouncedCallback } from "../core/ui/useDebouncedCallback";
 export { useBranchEvents } from "../core/events/useBranchEvents";
-/** @public */
-export { PagePlaceholder } from "./PagePlaceholder";
 export type { OnNavigate };
 export type { ViewData } from "./router/viewData";
 

@@ -5,7 +5,8 @@
  */
 import { useState, type ReactNode } from "react";
 import { Button } from "../core/ui/Button";
-import { PageHeader, type PageNavProps } from "../ordering/shared";
+import { Tabs } from "../core/ui/Tabs";
+import { PageFrame, PageMain, type PageNavProps } from "../ordering/shared";
 import { AlertPreferencesTab } from "./advanced/AlertPreferencesTab";
 import { ControlledDrugsTab } from "./advanced/ControlledDrugsTab";
 import {
@@ -28,8 +29,7 @@ const TAB_CONTENT: Record<AdvancedFeatureTabId, () => ReactNode> = {
 export default function AdvancedFeaturesPage({ onBack }: AdvancedFeaturesPageProps) {
   const [tab, setTab] = useState<AdvancedFeatureTabId>(FIRST_TAB);
   return (
-    <div className="flex h-dvh flex-col">
-      <PageHeader title="Advanced Features" onBack={onBack} />
+    <PageFrame title="Advanced Features" onBack={onBack} isFullHeight>
       <div className="border-b border-slate-200 px-3 dark:border-slate-700">
         <div className="flex items-center gap-2 pt-2">
           {onBack && (
@@ -40,39 +40,33 @@ export default function AdvancedFeaturesPage({ onBack }: AdvancedFeaturesPagePro
           {/* The shared header keeps its title for screen readers on wide screens only; this screen names itself. */}
           <h1 className="text-lg font-bold text-slate-900 dark:text-slate-100">Advanced Features</h1>
         </div>
-        <div role="tablist" aria-label="Advanced features" className="flex overflow-x-auto">
-          {advancedFeatureTabs.map(({ id, label }) => {
-            const isSelected = id === tab;
-            return (
-              <button
-                key={id}
-                type="button"
-                role="tab"
-                id={`advanced-tab-${id}`}
-                aria-selected={isSelected}
-                aria-controls="advanced-tab-panel"
-                onClick={() => setTab(id)}
-                className={`min-h-6 shrink-0 border-b-2 px-4 py-2.5 text-sm ${
-                  isSelected
-                    ? "border-blue-600 font-bold text-blue-600 dark:text-blue-400"
-                    : "border-transparent text-slate-600 dark:text-slate-300"
-                }`}
-              >
-                {label}
-              </button>
-            );
-          })}
-        </div>
+        <Tabs
+          label="Advanced features"
+          className="flex overflow-x-auto"
+          tabs={advancedFeatureTabs}
+          selected={tab}
+          onSelect={setTab}
+          tabId={(id) => `advanced-tab-${id}`}
+          panelId="advanced-tab-panel"
+          tabClassName={(isSelected) =>
+            `min-h-6 shrink-0 border-b-2 px-4 py-2.5 text-sm ${
+              isSelected
+                ? "border-blue-600 font-bold text-blue-600 dark:text-blue-400"
+                : "border-transparent text-slate-600 dark:text-slate-300"
+            }`
+          }
+        />
       </div>
-      <main
+      <PageMain
+        width="3xl"
+        className="p-3 md:p-4"
         id="advanced-tab-panel"
         role="tabpanel"
         aria-labelledby={`advanced-tab-${tab}`}
-        className="mx-auto w-full max-w-3xl flex-1 overflow-y-auto p-3 md:p-4"
       >
         {/* The key remounts the content, so no tab's state outlives leaving it. */}
         <div key={tab}>{TAB_CONTENT[tab]()}</div>
-      </main>
-    </div>
+      </PageMain>
+    </PageFrame>
   );
 }

@@ -7,8 +7,8 @@ import { useCallback, useDeferredValue, useMemo, useState } from "react";
 import { useWorkingBranchId } from "../core/session/workingBranch";
 import { Button } from "../core/ui/Button";
 import { InlineSpinner } from "../core/ui/Spinner";
-import { PageHeader, useIsDesktop, type PageNavProps, type ViewData } from "../ordering/shared";
-import { CameraIcon } from "./parts/CameraIcon";
+import { PageFrame, PageMain, useIsDesktop, type PageNavProps, type ViewData } from "../ordering/shared";
+import { CameraIcon } from "../core/ui/icons";
 import type { StockRow } from "./rules/inventoryRows";
 import { pipKey } from "./rules/pipKey";
 import {
@@ -135,9 +135,8 @@ export default function StockWorkspacePage({
   );
 
   return (
-    <>
-      <PageHeader title="Stock" subtitle="Inventory · counting · accuracy" onBack={onBack} compactDesktop />
-      <main className="mx-auto max-w-[1800px] space-y-3 p-3 md:p-4">
+    <PageFrame title="Stock" subtitle="Inventory · counting · accuracy" onBack={onBack} compactDesktop>
+      <PageMain width="full" className="space-y-3 p-3 md:p-4">
         <div className="flex flex-wrap items-center gap-2">
           <ModeTabs mode={mode} due={kpis.due} onMode={setMode} />
           {isDesktop && isReady && mode === "overview" && (
@@ -211,7 +210,7 @@ export default function StockWorkspacePage({
             )}
           </>
         )}
-      </main>
+      </PageMain>
       {sheet && (
         <CountSessionSheet
           branchId={branchId}
@@ -221,6 +220,6 @@ export default function StockWorkspacePage({
           onCompleted={completeCount}
         />
       )}
-    </>
+    </PageFrame>
   );
 }

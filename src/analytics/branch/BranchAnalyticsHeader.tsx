@@ -1,5 +1,5 @@
 import { Button } from "../../core/ui/Button";
-import { BackIcon, ChartIcon } from "./branchIcons";
+import { BackIcon, ChartIcon } from "../../core/ui/icons";
 
 export interface BranchAnalyticsHeaderProps {
   title: string;

@@ -16,7 +16,7 @@ import {
   type AnalyticsPeriodId,
 } from "./analyticsPeriods";
 import { BranchAnalyticsHeader } from "./BranchAnalyticsHeader";
-import { BinIcon, BulbIcon, CurrencyIcon, DocumentIcon } from "./branchIcons";
+import { BulbIcon, CurrencyIcon, DocumentIcon, TrashIcon } from "../../core/ui/icons";
 import { branchLabel } from "./branchLabel";
 import { BranchMetricCard } from "./BranchMetricCard";
 import { PeriodButtons } from "./PeriodButtons";
@@ -72,7 +72,7 @@ export function BranchAnalyticsScreen() {
             value={summary ? formatPounds(summary.wasteTotal) : "—"}
             subtitle={events(summary?.wasteEvents)}
             color="red"
-            icon={<BinIcon />}
+            icon={<TrashIcon className="h-5 w-5" />}
             loading={isLoading}
           />
           <BranchMetricCard

@@ -1,3 +1,4 @@
+import { SegmentedButtons } from "../../core/ui/SegmentedButtons";
 import type { AnalyticsPeriod, AnalyticsPeriodId } from "./analyticsPeriods";
 
 export interface PeriodButtonsProps {
@@ -8,25 +9,19 @@ export interface PeriodButtonsProps {
 
 export function PeriodButtons({ periods, selected, onSelect }: PeriodButtonsProps) {
   return (
-    <div role="group" aria-label="Period" className="flex gap-2">
-      {periods.map((period) => {
-        const isSelected = period.id === selected;
-        return (
-          <button
-            key={period.id}
-            type="button"
-            aria-pressed={isSelected}
-            onClick={() => onSelect(period.id)}
-            className={`min-h-6 rounded-lg px-4 py-1.5 text-sm font-medium focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600 ${
-              isSelected
-                ? "bg-purple-600 text-white"
-                : "border border-slate-300 bg-white text-slate-700 hover:bg-slate-50 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-200"
-            }`}
-          >
-            {period.button}
-          </button>
-        );
-      })}
-    </div>
+    <SegmentedButtons
+      label="Period"
+      className="flex gap-2"
+      options={periods.map((period) => ({ id: period.id, label: period.button }))}
+      selected={selected}
+      onSelect={onSelect}
+      buttonClassName={(isSelected) =>
+        `min-h-6 rounded-lg px-4 py-1.5 text-sm font-medium focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-blue-600 ${
+          isSelected
+            ? "bg-purple-600 text-white"
+            : "border border-slate-300 bg-white text-slate-700 hover:bg-slate-50 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-200"
+        }`
+      }
+    />
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,7 +7,12 @@ import { AnalyticsDashboardPage } from "./AnalyticsDashboardPage";
 
 vi.mock("../../ordering/shared", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../ordering/shared")>()),
-  PageHeader: ({ title }: { title?: string }) => <h1>{title}</h1>,
+  PageFrame: ({ title, children }: { title?: string; children?: ReactNode }) => (
+    <>
+      <h1>{title}</h1>
+      {children}
+    </>
+  ),
 }));
 
 const SUMMARY = "GET /api/branch/analytics/summary?days=30";

@@ -4,7 +4,7 @@
  * shows the last one at once and is asked again each time it is shown.
  */
 import { useEffect, useRef, useState } from "react";
-import { PageHeader, useIsDesktop, type PageNavProps } from "../../ordering/shared";
+import { PageFrame, PageMain, useIsDesktop, type PageNavProps } from "../../ordering/shared";
 import { analyticsApi } from "../api";
 import type { AnalyticsSummary } from "../records";
 import { AiPerformanceTab } from "./AiPerformanceTab";
@@ -56,10 +56,9 @@ export function AnalyticsDashboardPage({ onBack }: AnalyticsDashboardPageProps) 
   const toolbar = isDesktop ? toolbarSlot : null;
 
   return (
-    <div className="flex h-dvh flex-col bg-slate-50 dark:bg-slate-950">
-      <PageHeader title="Intelligence & Analytics" onBack={onBack} compactDesktop />
+    <PageFrame title="Intelligence & Analytics" onBack={onBack} compactDesktop isFullHeight>
       <DashboardTabStrip selected={tab} onSelect={setTab} toolbarRef={setToolbarSlot} />
-      <main className="min-h-0 flex-1 overflow-y-auto p-4">
+      <PageMain className="p-4">
         <div className="mx-auto max-w-4xl">
           {tab === "summary" && <OverviewTab summary={summary} onSelectTab={setTab} />}
           {tab === "savings" && <RegretTab />}
@@ -68,7 +67,7 @@ export function AnalyticsDashboardPage({ onBack }: AnalyticsDashboardPageProps) 
           {tab === "slow-movers" && <SlowMoversTab toolbar={toolbar} />}
           {tab === "ai" && <AiPerformanceTab />}
         </div>
-      </main>
-    </div>
+      </PageMain>
+    </PageFrame>
   );
 }

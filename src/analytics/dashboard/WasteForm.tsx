@@ -3,6 +3,7 @@ import { countTextError } from "../../core/format/countText";
 import { Button } from "../../core/ui/Button";
 import type { WasteRecordInput } from "../api";
 import { WASTE_TYPES } from "./wasteRules";
+import { fieldLook } from "../../core/ui/fieldLook";
 
 export interface WasteFormProps {
   form: WasteRecordInput;
@@ -11,9 +12,6 @@ export interface WasteFormProps {
   onCancel: () => void;
   onSave: () => void;
 }
-
-const INPUT =
-  "w-full rounded-lg border border-slate-300 px-2 py-1.5 text-sm dark:border-slate-600 dark:bg-slate-900";
 
 export function WasteForm({ form, isSaving, onChange, onCancel, onSave }: WasteFormProps) {
   const id = useId();
@@ -33,7 +31,7 @@ export function WasteForm({ form, isSaving, onChange, onCancel, onSave }: WasteF
             aria-describedby={why !== null ? `${id}-${key}-why` : undefined}
             value={form[key]}
             onChange={(event) => onChange({ ...form, [key]: event.target.value })}
-            className={`${INPUT} ${why !== null ? "border-red-500 ring-1 ring-red-500" : ""}`}
+            className={`${fieldLook("form")} ${why !== null ? "border-red-500 ring-1 ring-red-500" : ""}`}
           />
         </label>
         {why !== null && (
@@ -61,7 +59,7 @@ export function WasteForm({ form, isSaving, onChange, onCancel, onSave }: WasteF
             id={`${id}-wasteType`}
             value={form.wasteType}
             onChange={(event) => onChange({ ...form, wasteType: event.target.value })}
-            className={INPUT}
+            className={fieldLook("form")}
           >
             {WASTE_TYPES.map((type) => (
               <option key={type} value={type}>

@@ -1,3 +1,5 @@
+import { Tabs } from "../../core/ui/Tabs";
+
 export type MatchingTab = "unmatched" | "verified";
 
 interface Props {
@@ -13,24 +15,22 @@ const TABS: ReadonlyArray<{ id: MatchingTab; label: string }> = [
 
 export function MatchingTabs({ tab, onChoose, matchedCount }: Props) {
   return (
-    <div role="tablist" aria-label="Product matching" className="flex gap-1 border-b border-slate-200 px-4">
-      {TABS.map((t) => (
-        <button
-          key={t.id}
-          type="button"
-          role="tab"
-          aria-selected={tab === t.id}
-          onClick={() => onChoose(t.id)}
-          className={`flex items-center gap-2 border-b-2 px-3 py-2 text-sm ${tab === t.id ? "border-blue-600 font-medium text-blue-700" : "border-transparent text-slate-600"}`}
-        >
-          {t.label}
-          {t.id === "verified" && matchedCount > 0 && (
-            <span className="rounded-full bg-green-600 px-1.5 text-xs text-white" data-testid="matched-badge">
-              {matchedCount}
-            </span>
-          )}
-        </button>
-      ))}
-    </div>
+    <Tabs
+      label="Product matching"
+      className="flex gap-1 border-b border-slate-200 px-4"
+      tabs={TABS.map((t) => ({
+        ...t,
+        count: t.id === "verified" && matchedCount > 0 && (
+          <span className="rounded-full bg-green-600 px-1.5 text-xs text-white" data-testid="matched-badge">
+            {matchedCount}
+          </span>
+        ),
+      }))}
+      selected={tab}
+      onSelect={onChoose}
+      tabClassName={(isSelected) =>
+        `flex items-center gap-2 border-b-2 px-3 py-2 text-sm ${isSelected ? "border-blue-600 font-medium text-blue-700" : "border-transparent text-slate-600"}`
+      }
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { SegmentedButtons } from "../../core/ui/SegmentedButtons";
 import { ORDER_ANALYTICS_PERIODS, type OrderAnalyticsPeriodId } from "./orderAnalyticsPeriods";
 
 export interface PeriodSelectorProps {
@@ -9,29 +10,19 @@ export interface PeriodSelectorProps {
 
 export function PeriodSelector({ selected, onSelect, isCompact = false }: PeriodSelectorProps) {
   return (
-    <div
-      role="group"
-      aria-label="Period"
+    <SegmentedButtons
+      label="Period"
       className={isCompact ? "flex min-w-0 gap-0.5 overflow-x-auto" : "flex shrink-0 gap-1"}
-    >
-      {ORDER_ANALYTICS_PERIODS.map((period) => {
-        const isSelected = period.id === selected;
-        return (
-          <button
-            key={period.id}
-            type="button"
-            aria-pressed={isSelected}
-            onClick={() => onSelect(period.id)}
-            className={`shrink-0 whitespace-nowrap rounded-md py-1 text-xs font-semibold ${isCompact ? "px-1.5" : "px-2.5"} ${
-              isSelected
-                ? "bg-[#7c3aed] text-white"
-                : "bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-800 dark:text-slate-200"
-            }`}
-          >
-            {period.label}
-          </button>
-        );
-      })}
-    </div>
+      options={ORDER_ANALYTICS_PERIODS}
+      selected={selected}
+      onSelect={onSelect}
+      buttonClassName={(isSelected) =>
+        `shrink-0 whitespace-nowrap rounded-md py-1 text-xs font-semibold ${isCompact ? "px-1.5" : "px-2.5"} ${
+          isSelected
+            ? "bg-[#7c3aed] text-white"
+            : "bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-800 dark:text-slate-200"
+        }`
+      }
+    />
   );
 }

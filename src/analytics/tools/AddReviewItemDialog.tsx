@@ -4,6 +4,7 @@ import { countTextError } from "../../core/format/countText";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
 import { hasText, type ReviewItemForm } from "./weeklyReviewRules";
+import { fieldLook } from "../../core/ui/fieldLook";
 
 interface Props {
   form: ReviewItemForm;
@@ -11,9 +12,6 @@ interface Props {
   onAdd: () => void;
   onCancel: () => void;
 }
-
-const FIELD =
-  "w-full rounded-lg border border-slate-300 px-3 py-2 text-sm dark:border-slate-600 dark:bg-slate-800";
 
 export function AddReviewItemDialog({ form, onChange, onAdd, onCancel }: Props) {
   const set = (change: Partial<ReviewItemForm>) => onChange({ ...form, ...change });
@@ -45,7 +43,7 @@ export function AddReviewItemDialog({ form, onChange, onAdd, onCancel }: Props) 
       <label className="mb-3 block text-sm">
         Product Name
         <input
-          className={FIELD}
+          className={fieldLook("form")}
           value={form.name}
           placeholder="e.g. Paracetamol 500mg"
           onChange={(e) => set({ name: e.target.value })}
@@ -56,7 +54,7 @@ export function AddReviewItemDialog({ form, onChange, onAdd, onCancel }: Props) 
           <label className="block text-sm">
             Leftover Quantity (optional)
             <input
-              className={`${FIELD} ${refusal !== null ? "border-red-500 ring-1 ring-red-500" : ""}`}
+              className={`${fieldLook("form")} ${refusal !== null ? "border-red-500 ring-1 ring-red-500" : ""}`}
               type="number"
               aria-invalid={refusal !== null || undefined}
               aria-describedby={refusal !== null ? refusalId : undefined}
@@ -75,7 +73,7 @@ export function AddReviewItemDialog({ form, onChange, onAdd, onCancel }: Props) 
       <label className="mb-4 block text-sm">
         Notes (optional)
         <input
-          className={FIELD}
+          className={fieldLook("form")}
           value={form.notes}
           placeholder="e.g. Ran out on Wednesday"
           onChange={(e) => set({ notes: e.target.value })}

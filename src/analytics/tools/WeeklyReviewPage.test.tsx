@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, expect, it, vi } from "vitest";
@@ -7,7 +8,12 @@ import { fakeBackend } from "../testBackend";
 
 vi.mock("../../ordering/shared", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../ordering/shared")>()),
-  PageHeader: ({ title }: { title?: string }) => <h1>{title}</h1>,
+  PageFrame: ({ title, children }: { title?: string; children?: ReactNode }) => (
+    <>
+      <h1>{title}</h1>
+      {children}
+    </>
+  ),
 }));
 
 afterEach(() => {

@@ -11,6 +11,7 @@ import {
 } from "./usageTables";
 import type { UsageFilters } from "./usageQuery";
 import type { UsageCategory } from "./usageTypes";
+import { fieldLook } from "../../core/ui/fieldLook";
 
 export interface FilterBarProps {
   searchText: string;
@@ -61,9 +62,6 @@ function ChipGroup({ label, children }: { label: string; children: React.ReactNo
   );
 }
 
-const field =
-  "rounded border border-slate-300 bg-white px-2 py-1 text-sm dark:border-slate-600 dark:bg-slate-900";
-
 export function UsageFilterBar(props: FilterBarProps) {
   const { filters, onFilters, categories } = props;
   const [isMoreOpen, setIsMoreOpen] = useState(false);
@@ -80,14 +78,14 @@ export function UsageFilterBar(props: FilterBarProps) {
         <input
           type="search"
           aria-label="Search products"
-          className={`${field} min-w-56 flex-1`}
+          className={`${fieldLook("compact")} min-w-56 flex-1`}
           placeholder={filters.category === "" ? "Search name or PIP…" : "Search branch products…"}
           value={props.searchText}
           onChange={(e) => props.onSearchText(e.target.value)}
         />
         <select
           aria-label="C&D category"
-          className={field}
+          className={fieldLook("compact")}
           value={filters.category}
           title={filters.category === DEFAULT_CATEGORY ? DEFAULT_CATEGORY_TOOLTIP : undefined}
           onChange={(e) => onFilters({ category: e.target.value, subcategory: "" })}
@@ -106,7 +104,7 @@ export function UsageFilterBar(props: FilterBarProps) {
         {offersSubcategories && (
           <select
             aria-label="Subcategory"
-            className={field}
+            className={fieldLook("compact")}
             value={filters.subcategory}
             onChange={(e) => onFilters({ subcategory: e.target.value })}
           >
@@ -123,7 +121,7 @@ export function UsageFilterBar(props: FilterBarProps) {
         )}
         <select
           aria-label="Sort by"
-          className={field}
+          className={fieldLook("compact")}
           value={filters.sort}
           onChange={(e) => onFilters({ sort: e.target.value })}
         >
@@ -135,7 +133,7 @@ export function UsageFilterBar(props: FilterBarProps) {
         </select>
         <button
           type="button"
-          className={field}
+          className={fieldLook("compact")}
           title="Toggle order"
           aria-label={filters.order === "desc" ? "Sort ascending" : "Sort descending"}
           onClick={() => onFilters({ order: filters.order === "desc" ? "asc" : "desc" })}
@@ -206,7 +204,7 @@ export function UsageFilterBar(props: FilterBarProps) {
             max/day ≥
             <input
               type="number"
-              className={`${field} w-20`}
+              className={`${fieldLook("compact")} w-20`}
               placeholder="0"
               value={filters.minMaxDaily}
               onChange={(e) => onFilters({ minMaxDaily: e.target.value })}
@@ -216,7 +214,7 @@ export function UsageFilterBar(props: FilterBarProps) {
             avg/week ≥
             <input
               type="number"
-              className={`${field} w-20`}
+              className={`${fieldLook("compact")} w-20`}
               placeholder="0"
               value={filters.minAvgWeekly}
               onChange={(e) => onFilters({ minAvgWeekly: e.target.value })}

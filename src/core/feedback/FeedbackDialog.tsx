@@ -3,6 +3,7 @@ import { getBuildLabel } from "../build/buildInfo";
 import { Button } from "../ui/Button";
 import { Dialog, DialogTitle } from "../ui/Dialog";
 import { CloseIcon } from "../ui/icons";
+import { Tabs } from "../ui/Tabs";
 import type { ConsoleEntry } from "./consoleCapture";
 import { SendTimeoutError, type FeedbackApi, type MyReport, type ReportEvent } from "./feedbackApi";
 import { base64OfDataUrl, MAX_SCREENSHOT_CHARS, prioritySentAs, type ReportKind } from "./feedbackRules";
@@ -10,6 +11,11 @@ import type { WidgetToast } from "./FeedbackWidget";
 import { MyReportsList } from "./MyReportsList";
 import { NewReportForm, type ReportDraft } from "./NewReportForm";
 import { captureVisiblePage, WIDGET_MARK } from "./pageCapture";
+
+const FEEDBACK_TABS = [
+  { id: "new", label: "New report" },
+  { id: "mine", label: "My reports" },
+] as const;
 
 export interface FeedbackDialogProps {
   appName: string;
@@ -150,8 +156,6 @@ export default function FeedbackDialog({
     if (next === "mine") void loadReports();
   };
 
-  const tabClass = (isCurrent: boolean) =>
-    `flex-1 border-b-2 px-3 py-2 text-sm font-medium ${isCurrent ? "border-blue-600 text-blue-700 dark:text-blue-300" : "border-transparent text-slate-500"}`;
   const kind: ReportKind = draft.kind;
 
   return (
@@ -167,26 +171,15 @@ export default function FeedbackDialog({
           <CloseIcon />
         </Button>
       </div>
-      <div role="tablist" className="flex px-4">
-        <button
-          type="button"
-          role="tab"
-          aria-selected={tab === "new"}
-          className={tabClass(tab === "new")}
-          onClick={() => openTab("new")}
-        >
-          New report
-        </button>
-        <button
-          type="button"
-          role="tab"
-          aria-selected={tab === "mine"}
-          className={tabClass(tab === "mine")}
-          onClick={() => openTab("mine")}
-        >
-          My reports
-        </button>
-      </div>
+      <Tabs
+        className="flex px-4"
+        tabs={FEEDBACK_TABS}
+        selected={tab}
+        onSelect={openTab}
+        tabClassName={(isCurrent) =>
+          `flex-1 border-b-2 px-3 py-2 text-sm font-medium ${isCurrent ? "border-blue-600 text-blue-700 dark:text-blue-300" : "border-transparent text-slate-500"}`
+        }
+      />
       <div className="flex-1 overflow-y-auto px-4 py-3">
         {tab === "new" ? (
           <NewReportForm draft={draft} setDraft={setDraft} isSending={isSending} showToast={showToast} />

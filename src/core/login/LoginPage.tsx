@@ -5,6 +5,7 @@ import { useAuth } from "../session/AuthContext";
 import { ClockIcon, LockIcon, WarningIcon } from "../ui/icons";
 import { formatCountdown, loginFailureOutcome, loginTarget } from "./loginFailure";
 import { useLockout } from "./useLockout";
+import { fieldLook } from "../ui/fieldLook";
 
 interface Props {
   appName?: string;
@@ -20,9 +21,6 @@ interface Props {
   focusRing?: string;
   shadowColor?: string;
 }
-
-const FIELD =
-  "w-full rounded-lg border border-slate-300 bg-white px-3 py-2 text-slate-900 outline-none focus:ring-2 disabled:bg-slate-100 disabled:text-slate-400 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-100";
 
 export function LoginPage({
   appName = "Vantrel",
@@ -131,7 +129,7 @@ export function LoginPage({
               disabled={isLocked}
               value={email}
               onChange={(e) => setEmail(e.target.value)}
-              className={`${FIELD} ${focusRing}`}
+              className={`${fieldLook("large")} ${focusRing}`}
             />
           </label>
           <label className="block">
@@ -146,7 +144,7 @@ export function LoginPage({
               disabled={isLocked}
               value={password}
               onChange={(e) => setPassword(e.target.value)}
-              className={`${FIELD} ${focusRing}`}
+              className={`${fieldLook("large")} ${focusRing}`}
             />
           </label>
 

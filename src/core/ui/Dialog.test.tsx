@@ -200,4 +200,24 @@ describe("Dialog", () => {
     expect(inner).toHaveBeenCalledTimes(1);
     expect(outer).not.toHaveBeenCalled();
   });
+
+  it("rises as a sheet from the foot of the screen, named by its label, Tab kept inside", async () => {
+    const onClose = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <Dialog placement="sheet" label="Supplier alternatives" onClose={onClose}>
+        <button type="button">First</button>
+        <button type="button">Last</button>
+      </Dialog>,
+    );
+    const sheet = screen.getByRole("dialog", { name: "Supplier alternatives" });
+    expect(sheet).toHaveClass("w-full", "rounded-t-2xl");
+    expect(sheet.parentElement).toHaveClass("items-end");
+    expect(screen.getByRole("button", { name: "First" })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "First" })).toHaveFocus();
+    await user.keyboard("{Escape}");
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

@@ -28,7 +28,16 @@ export interface DialogProps {
   closesOnBackdrop?: boolean;
   /** Marker attributes on the layer, for instance one that keeps it out of a page capture. */
   layerAttributes?: Partial<Record<`data-${string}`, string>>;
+  /** In the middle of the screen, or a sheet rising from its foot at full width. */
+  placement?: "center" | "sheet";
+  /** The dialog's name where it shows no `DialogTitle`. */
+  label?: string;
 }
+
+const PLACEMENTS = {
+  center: { layer: "z-50 items-center justify-center p-4", panel: "" },
+  sheet: { layer: "z-50 items-end justify-center", panel: "w-full rounded-t-2xl" },
+} as const;
 
 const TitleIdContext = createContext<string | undefined>(undefined);
 
@@ -81,10 +90,12 @@ export function Dialog({
   onClose,
   children,
   className = "",
-  layerClassName = "z-50 items-center justify-center p-4",
+  placement = "center",
+  layerClassName = PLACEMENTS[placement].layer,
   backdropClassName = "bg-black/40",
   closesOnBackdrop = true,
   layerAttributes,
+  label,
 }: DialogProps) {
   const titleId = useId();
   const panelRef = useRef<HTMLDivElement>(null);
@@ -150,9 +161,10 @@ export function Dialog({
         ref={panelRef}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
+        aria-labelledby={label === undefined ? titleId : undefined}
+        aria-label={label}
         tabIndex={-1}
-        className={`relative outline-none ${className}`}
+        className={`relative outline-none ${PLACEMENTS[placement].panel} ${className}`}
       >
         <TitleIdContext.Provider value={titleId}>{children}</TitleIdContext.Provider>
       </div>

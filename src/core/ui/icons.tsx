@@ -113,3 +113,42 @@ export const TrashIcon = ({ className = "h-4 w-4" }: IconProps) => (
     <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
   </svg>
 );
+export const BackIcon = ({ className = "h-5 w-5" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M15 18l-6-6 6-6" />
+  </svg>
+);
+export const CameraIcon = ({ className = "h-4 w-4" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+    <circle cx="12" cy="13" r="3.5" />
+  </svg>
+);
+export const PictureIcon = ({ className = "h-6 w-6" }: IconProps) => (
+  <svg {...base} className={className}>
+    <rect x="3" y="5" width="18" height="14" rx="2" />
+    <circle cx="9" cy="10" r="1.5" />
+    <path d="M21 16l-5-5-8 8" />
+  </svg>
+);
+export const ChartIcon = ({ className = "h-5 w-5" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M4 20V10M10 20V4M16 20v-7M22 20H2" />
+  </svg>
+);
+export const CurrencyIcon = ({ className = "h-5 w-5" }: IconProps) => (
+  <svg {...base} className={className}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M14.5 8.5a2.5 2.5 0 00-4.5 1.5V16h5M9 12.5h4" />
+  </svg>
+);
+export const DocumentIcon = ({ className = "h-5 w-5" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M14 3H6v18h12V7zM14 3v4h4M9 13h6M9 17h6" />
+  </svg>
+);
+export const BulbIcon = ({ className = "h-5 w-5" }: IconProps) => (
+  <svg {...base} className={className}>
+    <path d="M9 18h6M10 21h4M12 3a6 6 0 00-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0012 3z" />
+  </svg>
+);

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Toast } from "./Toast";
 import { useDebouncedCallback } from "./useDebouncedCallback";
 import { useIsDesktop } from "./useIsDesktop";
+import { useMediaQuery } from "./useMediaQuery";
+import { useOnline } from "./useOnline";
 
 describe("Toast", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -107,6 +109,37 @@ describe("useIsDesktop", () => {
     expect(result.current).toBe(true);
     rerender({ enabled: false });
     resize(400);
+    expect(result.current).toBe(true);
+  });
+});
+
+describe("useMediaQuery", () => {
+  it("is false where the platform cannot say", () => {
+    const saved = window.matchMedia;
+    // @ts-expect-error: a platform without media queries
+    delete window.matchMedia;
+    try {
+      expect(renderHook(() => useMediaQuery("(min-width: 900px)")).result.current).toBe(false);
+    } finally {
+      window.matchMedia = saved;
+    }
+  });
+});
+
+describe("useOnline", () => {
+  it("follows the browser's online and offline events", () => {
+    const onLine = vi.spyOn(navigator, "onLine", "get").mockReturnValue(true);
+    const { result } = renderHook(() => useOnline());
+    expect(result.current).toBe(true);
+    onLine.mockReturnValue(false);
+    act(() => {
+      window.dispatchEvent(new Event("offline"));
+    });
+    expect(result.current).toBe(false);
+    onLine.mockReturnValue(true);
+    act(() => {
+      window.dispatchEvent(new Event("online"));
+    });
     expect(result.current).toBe(true);
   });
 });

@@ -1,10 +1,11 @@
+import { SegmentedButtons } from "../../core/ui/SegmentedButtons";
 import type { DashboardPeriod } from "./api";
 
-const PERIODS: { key: DashboardPeriod; label: string }[] = [
-  { key: "today", label: "Today" },
-  { key: "7d", label: "7 days" },
-  { key: "30d", label: "30 days" },
-  { key: "custom", label: "Custom" },
+const PERIODS: { id: DashboardPeriod; label: string }[] = [
+  { id: "today", label: "Today" },
+  { id: "7d", label: "7 days" },
+  { id: "30d", label: "30 days" },
+  { id: "custom", label: "Custom" },
 ];
 
 export interface PeriodPickerProps {
@@ -19,23 +20,16 @@ export interface PeriodPickerProps {
 export function PeriodPicker({ period, from, to, onPeriod, onFrom, onTo }: PeriodPickerProps) {
   return (
     <div className="flex flex-wrap items-center gap-2">
-      <div
-        role="group"
-        aria-label="Period"
+      <SegmentedButtons
+        label="Period"
         className="inline-flex overflow-hidden rounded-lg border border-slate-300 dark:border-slate-600"
-      >
-        {PERIODS.map((choice) => (
-          <button
-            key={choice.key}
-            type="button"
-            aria-pressed={period === choice.key}
-            onClick={() => onPeriod(choice.key)}
-            className={`px-3 py-1.5 text-sm ${period === choice.key ? "bg-slate-800 text-white dark:bg-slate-200 dark:text-slate-900" : ""}`}
-          >
-            {choice.label}
-          </button>
-        ))}
-      </div>
+        options={PERIODS}
+        selected={period}
+        onSelect={onPeriod}
+        buttonClassName={(isSelected) =>
+          `px-3 py-1.5 text-sm ${isSelected ? "bg-slate-800 text-white dark:bg-slate-200 dark:text-slate-900" : ""}`
+        }
+      />
       {period === "custom" && (
         <>
           <label className="text-sm">

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useDebouncedCallback } from "../../core/ui/useDebouncedCallback";
+import { useDebouncedCallback } from "../../ordering/shared";
 import type { ProductSearchHit } from "./productSearchHit";
 
 const SEARCH_PAUSE_MS = 300;

@@ -3,7 +3,7 @@
  * instance, so nothing edited for one job survives into the next or is sent with it.
  */
 import { useMemo, useRef, useState } from "react";
-import { PageHeader, useIsDesktop, type OnNavigate } from "../../ordering/shared";
+import { PageFrame, PageMain, useIsDesktop, type OnNavigate } from "../../ordering/shared";
 import { isScanToCountJob, readReviewPayload } from "../jobs/goodsInJob";
 import { GoodsInTabs } from "../GoodsInTabs";
 import { AmendMode } from "./amend/AmendMode";
@@ -96,15 +96,14 @@ function JobReviewScreen({ jobId, onBack, onNavigate, tabsActive = "goods-in-job
   };
 
   return (
-    <>
-      <PageHeader
-        title="Review goods-in"
-        subtitle="Check the uncertain lines, then approve"
-        onBack={onBack}
-        onNavigate={onNavigate}
-      />
+    <PageFrame
+      title="Review goods-in"
+      subtitle="Check the uncertain lines, then approve"
+      onBack={onBack}
+      onNavigate={onNavigate}
+    >
       <GoodsInTabs active={tabsActive} onNavigate={onNavigate} />
-      <main className="mx-auto max-w-6xl space-y-4 p-4" data-job-id={String(jobId)}>
+      <PageMain width="6xl" className="space-y-4 p-4" data-job-id={String(jobId)}>
         <div>
           <button
             type="button"
@@ -129,7 +128,7 @@ function JobReviewScreen({ jobId, onBack, onNavigate, tabsActive = "goods-in-job
         {!job && !error && <p>Loading…</p>}
         {job && !result && <JobPhotoStrip photos={job.photos ?? []} />}
         {face()}
-      </main>
-    </>
+      </PageMain>
+    </PageFrame>
   );
 }

@@ -2,10 +2,10 @@
  * The full-screen rear-camera scanner of the job review: every code in view is handed over once,
  * then again only after the repeat window, each with a buzz and a beep. It stays open until ✕.
  */
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { loadBarcodeDetector, type FrameDetector } from "../../core/platform/barcodeDetector";
+import { useCameraScanner, type CameraFailure } from "../../core/platform/useCameraScanner";
 import { useModalFocus } from "../../core/ui/useModalFocus";
-import { scanBeep, startBarcodeScanLoop } from "../../core/platform/barcodeScanLoop";
 import { CAMERA_REPEAT_MS } from "../rules/teachPrompts";
 import { errorText } from "../../core/api/ApiError";
 
@@ -18,7 +18,10 @@ export interface CameraBarcodeScannerProps {
 
 const FORMATS = ["ean_13", "ean_8", "code_128", "code_39", "data_matrix", "qr_code"];
 
-const failureText = (error: unknown) => errorText(error, "Camera access denied");
+const failureText = (failure: CameraFailure, error: unknown) =>
+  failure === "detection" && error === null
+    ? "Barcode scanning is not available on this device"
+    : errorText(error, "Camera access denied");
 
 // Scanners can pad a value with white space; a blank one is no code at all.
 const trimmedCode = (rawValue: unknown) => (typeof rawValue === "string" ? rawValue.trim() : "") || null;
@@ -28,65 +31,22 @@ export function CameraBarcodeScanner({
   onClose,
   loadDetector = loadBarcodeDetector,
 }: CameraBarcodeScannerProps) {
-  const video = useRef<HTMLVideoElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   useModalFocus(panelRef, onClose);
-  const [error, setError] = useState("");
   const [count, setCount] = useState(0);
   const [last, setLast] = useState<string | null>(null);
-  // The camera is asked for once per opening, whatever the review does around the scanner.
-  const detectorSource = useRef(loadDetector);
-  const handOver = useRef(onScan);
-  useEffect(() => {
-    handOver.current = onScan;
-  });
-
-  useEffect(() => {
-    let isOpen = true;
-    let stopLoop = () => {};
-    let media: MediaStream | null = null;
-
-    const deliver = (code: string) => {
+  const { videoRef: video, error } = useCameraScanner({
+    formats: FORMATS,
+    loadDetector,
+    repeatMs: CAMERA_REPEAT_MS,
+    readCode: trimmedCode,
+    failureText,
+    onCode: (code) => {
       setLast(code);
       setCount((n) => n + 1);
-      navigator.vibrate?.(50);
-      scanBeep();
-      handOver.current(code);
-    };
-
-    const start = async () => {
-      const granted = await navigator.mediaDevices.getUserMedia({ video: { facingMode: "environment" } });
-      if (!isOpen) {
-        // Answered after the scanner closed: the camera is released at once.
-        granted.getTracks().forEach((track) => track.stop());
-        return;
-      }
-      media = granted;
-      const element = video.current;
-      if (!element) throw new Error("Camera view unavailable");
-      element.srcObject = granted;
-      await element.play();
-      const detector = await detectorSource.current(FORMATS);
-      if (!detector) throw new Error("Barcode scanning is not available on this device");
-      if (!isOpen) return;
-      stopLoop = startBarcodeScanLoop(detector, element, {
-        repeatMs: CAMERA_REPEAT_MS,
-        readCode: trimmedCode,
-        onCode: deliver,
-      });
-    };
-    start().catch((failure: unknown) => {
-      // No loop runs after a failure, so the camera is not held for nothing.
-      media?.getTracks().forEach((track) => track.stop());
-      if (isOpen) setError(failureText(failure));
-    });
-
-    return () => {
-      isOpen = false;
-      stopLoop();
-      media?.getTracks().forEach((track) => track.stop());
-    };
-  }, []);
+      onScan(code);
+    },
+  });
 
   return (
     <div

@@ -6,7 +6,7 @@
  */
 import { useState, type FormEvent } from "react";
 import { Button } from "../../core/ui/Button";
-import { PageHeader, type PageNavProps } from "../../ordering/shared";
+import { PageFrame, type PageNavProps } from "../../ordering/shared";
 import { CountModal } from "./CountModal";
 import { TallyProductList } from "./TallyProductList";
 import type { GoodsInJob } from "../jobs/goodsInJob";
@@ -43,8 +43,14 @@ export function ScanToCountScreen({ jobId, initialJob, onBack, onNavigate }: Sca
   };
 
   return (
-    <div className="receiving-v2 min-h-screen pb-32" data-job-id={String(id)}>
-      <PageHeader title="Scan to count" compactDesktop onBack={back} onNavigate={onNavigate} />
+    <PageFrame
+      title="Scan to count"
+      compactDesktop
+      onBack={back}
+      onNavigate={onNavigate}
+      className="receiving-v2 pb-32"
+      marks={{ "data-job-id": String(id) }}
+    >
       {/* The header draws no back, so the moves out of review and teach need their own control. */}
       {(state.phase === "review" || state.phase === "teach") && (
         <nav aria-label="Scan to count" className="mx-auto max-w-2xl px-3 pt-3">
@@ -81,7 +87,7 @@ export function ScanToCountScreen({ jobId, initialJob, onBack, onNavigate }: Sca
         </p>
       )}
       <Sheets model={model} state={state} view={view} jobId={id} />
-    </div>
+    </PageFrame>
   );
 }
 

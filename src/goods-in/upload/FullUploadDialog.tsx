@@ -5,7 +5,7 @@ import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
 import { LiveCaptureCamera } from "../scanning/LiveCaptureCamera";
 import { useIsEntryShown } from "../entryShown";
-import { CameraIcon, PictureIcon } from "../goodsInIcons";
+import { CameraIcon, PictureIcon } from "../../core/ui/icons";
 import { useGoodsInFlag } from "../useGoodsInFlag";
 import { readScanToReceiveFlag } from "./flagAnswers";
 import type { ScanUploadDialogProps } from "./ScanUploadDialog";
@@ -147,7 +147,7 @@ export function FullUploadDialog({ mode, deliveryId, title, appendJobId, onDone,
 
       <div className="grid grid-cols-2 gap-3">
         <Button className="min-h-16 flex-col" disabled={isUploading} onClick={() => setIsCameraOpen(true)}>
-          <CameraIcon />
+          <CameraIcon className="h-6 w-6" />
           Take photo
         </Button>
         <Button

@@ -6,8 +6,9 @@
 import { useCallback, useState, type ReactNode } from "react";
 import { useNavCounts } from "../../core/navCounts/navCounts";
 import { useAuth } from "../../core/session/AuthContext";
+import { Banner } from "../../core/ui/Banner";
 import { useIsDesktop } from "../../core/ui/useIsDesktop";
-import { useOnline } from "../lists/useOnline";
+import { useOnline } from "../../core/ui/useOnline";
 import { useNavigation, type OnNavigate } from "../router/NavigationContext";
 import { BranchSwitcher } from "./BranchSwitcher";
 import { BasketButton, HeaderClock, LiveBasketButton, ThemeToggle } from "./HeaderParts";
@@ -161,12 +162,7 @@ export function PageHeader({
       </div>
       {offlineNotice && !isOnline && (
         // Screens opened from the worker's caches look live; this says they are not.
-        <p
-          role="status"
-          className="border-t border-slate-200 bg-slate-100 px-4 py-1.5 text-sm text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200"
-        >
-          You’re offline — showing what was last loaded.
-        </p>
+        <Banner variant="notice-strip">You’re offline — showing what was last loaded.</Banner>
       )}
     </header>
   );

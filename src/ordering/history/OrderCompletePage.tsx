@@ -5,7 +5,7 @@
  */
 import { useMemo, useState } from "react";
 import { Button } from "../../core/ui/Button";
-import { useOnline } from "../lists/useOnline";
+import { useOnline } from "../../core/ui/useOnline";
 import type { PageNavProps } from "../shared";
 import {
   completeMoney,

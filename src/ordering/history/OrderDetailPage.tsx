@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { Button } from "../../core/ui/Button";
 import { InlineSpinner, Spinner } from "../../core/ui/Spinner";
 import { supplierTint } from "../../core/wholesalers";
-import { PageHeader } from "../header/PageHeader";
+import { PageFrame, PageMain } from "../header/PageFrame";
 import type { ViewData } from "../shared";
 import { OrderChainHopRow, OrderDetailItemRow } from "./detail/OrderDetailRows";
 import {
@@ -41,27 +41,27 @@ function DetailView({ orderId, onBack }: { orderId: string; onBack?: () => void 
   const d = useOrderDetail(orderId);
   if (d.loading)
     return (
-      <>
+      <PageFrame onBack={onBack}>
         <PageTitle title="Order Detail" subtitle="Loading..." />
         <Spinner />
-      </>
+      </PageFrame>
     );
   const order = d.order;
   if (d.error || !order)
     return (
-      <>
+      <PageFrame onBack={onBack}>
         <PageTitle title="Order Detail" subtitle="Error" />
-        <main className="mx-auto max-w-3xl p-4 text-center">
+        <PageMain width="3xl" className="p-4 text-center">
           <p className="mb-3 text-red-700">{d.error ?? "Order not found"}</p>
           <Button onClick={onBack}>Go Back</Button>
-        </main>
-      </>
+        </PageMain>
+      </PageFrame>
     );
   const response = detailResponseChip(order.response_status);
   return (
-    <>
+    <PageFrame onBack={onBack}>
       <PageTitle title="Order Detail" subtitle={order.order_ref || "Order"} />
-      <main className="mx-auto max-w-3xl space-y-3 p-4">
+      <PageMain width="3xl" className="space-y-3 p-4">
         <section aria-label="Order" className={CARD}>
           <div className="mb-3 flex items-center justify-between gap-2">
             <div>
@@ -130,17 +130,12 @@ function DetailView({ orderId, onBack }: { orderId: string; onBack?: () => void 
             </ul>
           </section>
         )}
-      </main>
-    </>
+      </PageMain>
+    </PageFrame>
   );
 }
 
 export default function OrderDetailPage({ orderId, onBack }: OrderDetailPageProps) {
   const id = typeof orderId === "string" ? orderId : typeof orderId === "number" ? String(orderId) : "";
-  return (
-    <div className="min-h-screen bg-slate-50 dark:bg-slate-900">
-      <PageHeader onBack={onBack} />
-      <DetailView key={id} orderId={id} onBack={onBack} />
-    </div>
-  );
+  return <DetailView key={id} orderId={id} onBack={onBack} />;
 }

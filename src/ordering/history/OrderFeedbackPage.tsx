@@ -5,7 +5,6 @@
  */
 import { useState } from "react";
 import { Button } from "../../core/ui/Button";
-import { PageHeader } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
 import { readOrderResult } from "./complete/orderResult";
 import { FeedbackLineRow } from "./feedback/FeedbackLineRow";
@@ -13,6 +12,7 @@ import { lineKey } from "./feedback/feedbackRules";
 import { MissingItemsCard } from "./feedback/MissingItemsCard";
 import { useFeedbackForm } from "./feedback/useFeedbackForm";
 import { PageTitle } from "./orders/PageTitle";
+import { PageFrame, PageMain } from "../header/PageFrame";
 
 export type OrderFeedbackPageProps = Pick<PageNavProps, "onNavigate">;
 
@@ -25,10 +25,9 @@ export default function OrderFeedbackPage({ onNavigate }: OrderFeedbackPageProps
   if (!record) return <p className="p-8 text-center text-slate-500">Loading order details...</p>;
 
   return (
-    <div className="min-h-screen bg-slate-50 pb-28 dark:bg-slate-900">
-      <PageHeader title="Order Feedback" subtitle="Help improve AI suggestions" />
+    <PageFrame title="Order Feedback" subtitle="Help improve AI suggestions" className="pb-28">
       <PageTitle title="Order Feedback" subtitle="Help improve AI suggestions" />
-      <main className="mx-auto max-w-3xl space-y-4 p-4">
+      <PageMain width="3xl" className="space-y-4 p-4">
         <ol aria-label="Steps" className="flex gap-2 text-xs">
           {STEPS.map((step, index) => {
             const isCurrent = index === STEPS.length - 1;
@@ -82,7 +81,7 @@ export default function OrderFeedbackPage({ onNavigate }: OrderFeedbackPageProps
             Please select a reason for all {form.lacking} modified/rejected item(s) before submitting.
           </p>
         )}
-      </main>
+      </PageMain>
       {/* pr-20 keeps the footer's button clear of the floating "Report a bug" button. */}
       <footer className="fixed inset-x-0 bottom-0 border-t border-slate-200 bg-white p-3 pr-20 text-center dark:border-slate-700 dark:bg-slate-800">
         <Button
@@ -95,6 +94,6 @@ export default function OrderFeedbackPage({ onNavigate }: OrderFeedbackPageProps
         </Button>
         <p className="mt-1 text-xs text-slate-500">Feedback is required to complete your order</p>
       </footer>
-    </div>
+    </PageFrame>
   );
 }

@@ -7,7 +7,6 @@ import { useCallback, useEffect, useState } from "react";
 import { Spinner } from "../../core/ui/Spinner";
 import { Toast } from "../../core/ui/Toast";
 import { useIsDesktop } from "../../core/ui/useIsDesktop";
-import { PageHeader } from "../header/PageHeader";
 import type { PageNavProps, ViewData } from "../shared";
 import { readHistoryFlag } from "./api";
 import { useOrderHistory, type OrderHistory } from "./list/useOrderHistory";
@@ -17,6 +16,7 @@ import { HistoryToolbar, StatusTabs } from "./page/HistoryToolbar";
 import { SubmissionBanner } from "./page/SubmissionBanner";
 import { StockCheckModal } from "./StockCheckModal";
 import { OrderHistoryTimelinePage } from "./timeline/OrderHistoryTimelinePage";
+import { PageFrame, PageMain } from "../header/PageFrame";
 
 type HistoryData = ViewData<"history">;
 
@@ -156,15 +156,14 @@ export default function OrderHistoryClassicPage(props: OrderHistoryClassicPagePr
       />
     );
   return (
-    <div className="min-h-screen bg-slate-50 dark:bg-slate-900">
-      <PageHeader
-        title="History"
-        subtitle="Order history — searchable and filterable"
-        onBack={onBack}
-        onNavigate={onNavigate}
-        compactDesktop
-      />
-      <main className="mx-auto max-w-7xl p-4">
+    <PageFrame
+      title="History"
+      subtitle="Order history — searchable and filterable"
+      onBack={onBack}
+      onNavigate={onNavigate}
+      compactDesktop
+    >
+      <PageMain width="7xl" className="p-4">
         {reference && (
           <SubmissionBanner
             reference={reference}
@@ -229,7 +228,7 @@ export default function OrderHistoryClassicPage(props: OrderHistoryClassicPagePr
             <MainColumn history={history} onNavigate={onNavigate} />
           </div>
         </div>
-      </main>
+      </PageMain>
       {history.stockCheckReq && (
         <StockCheckModal
           items={history.stockCheckReq.items}
@@ -241,6 +240,6 @@ export default function OrderHistoryClassicPage(props: OrderHistoryClassicPagePr
       {history.toast && (
         <Toast message={history.toast.message} type={history.toast.type} onClose={closeToast} />
       )}
-    </div>
+    </PageFrame>
   );
 }

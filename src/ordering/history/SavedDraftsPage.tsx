@@ -6,10 +6,10 @@ import { useAuth } from "../../core/session/AuthContext";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
 import { useIsDesktop } from "../../core/ui/useIsDesktop";
-import { PageHeader } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
 import { draftCreatorLabel, formatDraftAge, formatDraftTotal } from "./drafts/draftText";
 import { useSavedDrafts, type DraftFilter, type PendingReplace } from "./drafts/useSavedDrafts";
+import { PageFrame, PageMain } from "../header/PageFrame";
 
 export type SavedDraftsPageProps = PageNavProps;
 
@@ -41,15 +41,14 @@ export default function SavedDraftsPage({ onBack, onNavigate }: SavedDraftsPageP
   const isDesktop = useIsDesktop();
   const state = useSavedDrafts(onNavigate);
   return (
-    <div className="min-h-screen bg-slate-50 dark:bg-slate-900">
-      <PageHeader
-        title="Saved Drafts"
-        subtitle="Resume an in-progress order"
-        compactDesktop={isDesktop}
-        onBack={onBack}
-        onNavigate={onNavigate}
-      />
-      <main className="mx-auto max-w-3xl p-4">
+    <PageFrame
+      title="Saved Drafts"
+      subtitle="Resume an in-progress order"
+      compactDesktop={isDesktop}
+      onBack={onBack}
+      onNavigate={onNavigate}
+    >
+      <PageMain width="3xl" className="p-4">
         <div className="mb-3 flex gap-2" role="group" aria-label="Which drafts">
           {FILTERS.map(({ key, label }) => (
             <Button
@@ -111,7 +110,7 @@ export default function SavedDraftsPage({ onBack, onNavigate }: SavedDraftsPageP
             })}
           </ul>
         )}
-      </main>
+      </PageMain>
       {state.pending && (
         <ReplaceDialog
           pending={state.pending}
@@ -119,6 +118,6 @@ export default function SavedDraftsPage({ onBack, onNavigate }: SavedDraftsPageP
           onConfirm={state.confirmReplace}
         />
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -5,8 +5,8 @@
  */
 import { Button } from "../../core/ui/Button";
 import { Spinner } from "../../core/ui/Spinner";
-import { PageHeader } from "../header/PageHeader";
-import { useOnline } from "../lists/useOnline";
+import { PageFrame, PageMain } from "../header/PageFrame";
+import { useOnline } from "../../core/ui/useOnline";
 import type { PageNavProps, ViewData } from "../shared";
 import { OFFLINE_TEXT } from "../../core/api/offlineFailure";
 import { PageTitle } from "./orders/PageTitle";
@@ -43,32 +43,29 @@ function SummaryView({
   const isOnline = useOnline();
   if (s.loading)
     return (
-      <>
-        <PageHeader onBack={onBack} onNavigate={onNavigate} />
+      <PageFrame onBack={onBack} onNavigate={onNavigate}>
         <PageTitle title={"Order Submitted"} subtitle={"Loading results..."} />
         <Spinner />
-      </>
+      </PageFrame>
     );
   if (s.error && s.orders.length === 0)
     return (
-      <>
-        <PageHeader onBack={onBack} onNavigate={onNavigate} />
+      <PageFrame onBack={onBack} onNavigate={onNavigate}>
         <PageTitle title={"Order Submitted"} subtitle={"Error"} />
-        <main className="mx-auto max-w-3xl p-4 text-center">
+        <PageMain width="3xl" className="p-4 text-center">
           {/* Offline, the platform's own words for the failed read say nothing useful; the read
               is made again when the live stream reopens. */}
           <p className="mb-3 text-red-700">{isOnline ? s.error : OFFLINE_TEXT}</p>
           <Button onClick={onBack}>Go Back</Button>
-        </main>
-      </>
+        </PageMain>
+      </PageFrame>
     );
   const lines = summaryLines(s.figures);
   const mark = MARKS[s.figures.verdict];
   return (
-    <>
-      <PageHeader onBack={onBack} onNavigate={onNavigate} />
+    <PageFrame onBack={onBack} onNavigate={onNavigate}>
       <PageTitle title={VERDICT_TITLES[s.figures.verdict]} subtitle={submissionRef} />
-      <main className="mx-auto max-w-3xl space-y-3 p-4">
+      <PageMain width="3xl" className="space-y-3 p-4">
         <section
           aria-label="Submission result"
           className="flex items-start gap-3 rounded-lg border border-slate-200 bg-white p-4 dark:border-slate-700 dark:bg-slate-800"
@@ -102,8 +99,8 @@ function SummaryView({
           </Button>
           <Button onClick={() => onNavigate?.("history")}>Order History</Button>
         </div>
-      </main>
-    </>
+      </PageMain>
+    </PageFrame>
   );
 }
 
@@ -111,14 +108,12 @@ export default function SubmissionSummaryPage(props: SubmissionSummaryPageProps)
   const ref =
     typeof props.submissionRef === "string" && props.submissionRef ? props.submissionRef : storedRef();
   return (
-    <div className="min-h-screen bg-slate-50 dark:bg-slate-900">
-      <SummaryView
-        key={ref}
-        submissionRef={ref}
-        wholesalerResults={props.wholesalerResults}
-        onBack={props.onBack}
-        onNavigate={props.onNavigate}
-      />
-    </div>
+    <SummaryView
+      key={ref}
+      submissionRef={ref}
+      wholesalerResults={props.wholesalerResults}
+      onBack={props.onBack}
+      onNavigate={props.onNavigate}
+    />
   );
 }

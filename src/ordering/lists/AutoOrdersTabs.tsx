@@ -1,3 +1,5 @@
+import { Tabs } from "../../core/ui/Tabs";
+
 export type AutoOrdersTab = "orders" | "fast-lines" | "otc";
 
 export interface TabCounts {
@@ -31,28 +33,26 @@ export function AutoOrdersTabs({
   onChange: (tab: AutoOrdersTab) => void;
 }) {
   return (
-    <div role="tablist" aria-label="Auto Orders lists" className="flex gap-1">
-      {TABS.map(([key, label, field]) => {
-        const n = counts[field];
-        return (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={tab === key}
-            onClick={() => onChange(key)}
-            className={`flex items-center gap-1.5 rounded-lg px-3 py-1.5 text-sm ${tab === key ? "bg-blue-600 text-white" : "bg-white text-slate-700 dark:bg-slate-800 dark:text-slate-200"}`}
+    <Tabs
+      label="Auto Orders lists"
+      className="flex gap-1"
+      tabs={TABS.map(([key, label, field]) => ({
+        id: key,
+        label,
+        count: (
+          <span
+            data-testid={`tab-count-${key}`}
+            className={`rounded-full px-1.5 text-xs ${badgeLook(key, counts[field], counts.hasFastLineDemand)}`}
           >
-            {label}
-            <span
-              data-testid={`tab-count-${key}`}
-              className={`rounded-full px-1.5 text-xs ${badgeLook(key, n, counts.hasFastLineDemand)}`}
-            >
-              {n}
-            </span>
-          </button>
-        );
-      })}
-    </div>
+            {counts[field]}
+          </span>
+        ),
+      }))}
+      selected={tab}
+      onSelect={onChange}
+      tabClassName={(isSelected) =>
+        `flex items-center gap-1.5 rounded-lg px-3 py-1.5 text-sm ${isSelected ? "bg-blue-600 text-white" : "bg-white text-slate-700 dark:bg-slate-800 dark:text-slate-200"}`
+      }
+    />
   );
 }

@@ -16,7 +16,7 @@ import {
 } from "react";
 import { CountRow, FAST_COLUMNS, ORDERS_COLUMNS, type RowActions } from "./CountRow";
 import { countFocusStep, focusCountBoxIn, moveCountFocus } from "./moveCountFocus";
-import { useMediaQuery } from "./useMediaQuery";
+import { useMediaQuery } from "../../core/ui/useMediaQuery";
 import { useWindowedRows, windowedRowStyle } from "../../core/ui/windowing/useWindowedRows";
 import {
   nextBarSort,

@@ -2,7 +2,7 @@
 import { memo, useId, useState, type KeyboardEvent, type MouseEvent } from "react";
 import { ColourHintChip } from "../product/ColourHintChip";
 import { ProductFlagBadges } from "../product/ProductFlagBadges";
-import { ConfirmDialog } from "./ConfirmDialog";
+import { ConfirmDialog } from "../../core/ui/ConfirmDialog";
 import { COUNT_INPUT_ATTR, moveCountFocus } from "./moveCountFocus";
 import { countTextError } from "./rules/countText";
 import { isUnconfirmedSupplierName, lineDisplayName } from "./rules/lineNames";

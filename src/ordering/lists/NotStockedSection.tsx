@@ -2,14 +2,14 @@
 import { memo, useId, useState, type MouseEvent } from "react";
 import { ColourHintChip } from "../product/ColourHintChip";
 import { ProductFlagBadges } from "../product/ProductFlagBadges";
-import { ConfirmDialog } from "./ConfirmDialog";
+import { ConfirmDialog } from "../../core/ui/ConfirmDialog";
 import type { BasketItemInput } from "./rules/basketLines";
 import { countTextError } from "./rules/countText";
 import { isUnconfirmedSupplierName, lineDisplayName } from "./rules/lineNames";
 import { notStockedBasketLine, scriptQuantity } from "./rules/notStocked";
 import { pendingRowKey } from "./rules/pendingLines";
 import type { PendingItem } from "./rules/types";
-import { useMediaQuery } from "./useMediaQuery";
+import { useMediaQuery } from "../../core/ui/useMediaQuery";
 
 const COLUMNS =
   "md:grid md:min-w-[620px] md:grid-cols-[24px_minmax(220px,1fr)_80px_32px_48px_64px_64px_116px_24px] md:items-center md:gap-2";

@@ -6,10 +6,10 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { useRefreshOn } from "../../core/data/useRefreshOn";
 import { useNavCounts } from "../../core/navCounts/navCounts";
 import { useWorkingBranchId } from "../../core/session/workingBranch";
-import { PageHeader, type HeaderAlert } from "../header/PageHeader";
+import { Banner } from "../../core/ui/Banner";
+import { type HeaderAlert } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
 import { AutoOrdersTabs, type AutoOrdersTab } from "./AutoOrdersTabs";
-import { OfflineNotice, RetryBanner } from "./Banners";
 import { FastLineConfigSection } from "./fastLineConfig/FastLineConfigSection";
 import { FastLinesTab } from "./FastLinesTab";
 import type { SortDirection } from "./ListParts";
@@ -25,15 +25,16 @@ import { replayQuickCheckQueue } from "./stockCount/quickCheckQueue";
 import { QuickStockChecks } from "./stockCount/QuickStockChecks";
 import { useQuickChecks } from "./stockCount/useQuickChecks";
 import { useLineActions } from "./useLineActions";
-import { useOnline } from "./useOnline";
+import { useOnline } from "../../core/ui/useOnline";
 import { useBasketPips } from "./useBasketPips";
 import { useLinePrices } from "./useLinePrices";
-import { useMediaQuery } from "./useMediaQuery";
+import { useMediaQuery } from "../../core/ui/useMediaQuery";
 import { useOrderListFlags } from "./useOrderListFlags";
 import { usePendingOrders } from "./usePendingOrders";
 import { useStoredCounts } from "./useStoredCounts";
 import { useRowSelection } from "./useRowSelection";
 import { useAutoOrdersLists } from "./useAutoOrdersLists";
+import { PageFrame, PageMain } from "../header/PageFrame";
 
 export type PendingOrdersPageProps = PageNavProps & { viewData?: Record<string, unknown> | null };
 
@@ -206,36 +207,48 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   };
 
   return (
-    <div className="min-h-screen bg-slate-50 dark:bg-slate-950">
-      <PageHeader
-        title="Auto Orders"
-        subtitle="Dispensed lines waiting for a shelf count"
-        onBack={onBack}
-        onNavigate={onNavigate}
-        alerts={alerts}
-        offlineNotice={false}
-      />
+    <PageFrame
+      title="Auto Orders"
+      subtitle="Dispensed lines waiting for a shelf count"
+      onBack={onBack}
+      onNavigate={onNavigate}
+      alerts={alerts}
+      offlineNotice={false}
+    >
       {/* Bottom room for the floating report button and a toast above it, so neither covers the last row. */}
-      <main className="mx-auto max-w-[1800px] space-y-3 p-3 pb-60 sm:pb-40 md:p-4 md:pb-40">
+      <PageMain width="full" className="space-y-3 p-3 pb-60 sm:pb-40 md:p-4 md:pb-40">
         {!isDesktop && tabBar}
-        {!isOnline && <OfflineNotice />}
+        {!isOnline && (
+          // The lists shown are the ones last loaded; they refresh by themselves when back online.
+          <Banner variant="notice-card">
+            You’re offline — showing the lists as last loaded. They refresh when you’re back online.
+          </Banner>
+        )}
         {isOnline && tab === "orders" && !isFastReady && data.fastError !== null && (
-          <RetryBanner
+          <Banner
+            variant="error-card"
             title="Couldn't load order categories"
-            text="Please retry so your items appear in the correct tab."
-            action="Retry order categories"
-            isRetrying={data.isFastLoading}
-            onRetry={() => void data.fetchFastLines()}
-          />
+            action={{
+              label: data.isFastLoading ? "Retrying…" : "Retry order categories",
+              disabled: data.isFastLoading,
+              onClick: () => void data.fetchFastLines(),
+            }}
+          >
+            Please retry so your items appear in the correct tab.
+          </Banner>
         )}
         {isOnline && data.hasLoadFailed && (
-          <RetryBanner
+          <Banner
+            variant="error-card"
             title="Couldn't refresh pending orders"
-            text="Your pending items may not all be shown. Please retry."
-            action="Retry pending orders"
-            isRetrying={data.isListLoading}
-            onRetry={() => void data.fetchPendingOrders()}
-          />
+            action={{
+              label: data.isListLoading ? "Retrying…" : "Retry pending orders",
+              disabled: data.isListLoading,
+              onClick: () => void data.fetchPendingOrders(),
+            }}
+          >
+            Your pending items may not all be shown. Please retry.
+          </Banner>
         )}
         {tab === "fast-lines" ? (
           <FastLinesTab
@@ -344,7 +357,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
           isShown={tab !== "fast-lines" && !isListLoading}
           onOpen={(order: ProscriptOrder) => onNavigate?.("order-detail", { orderId: order.id, order })}
         />
-      </main>
+      </PageMain>
       {owedDialog && (
         <OwedDialog
           name={owedDialog.name}
@@ -370,6 +383,6 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
           }}
         />
       )}
-    </div>
+    </PageFrame>
   );
 }

@@ -2,7 +2,7 @@
 import { useCallback, useMemo, useState } from "react";
 import { useToast } from "../../core/ui/ToastProvider";
 import * as autoOrdersApi from "./api";
-import { ConfirmDialog } from "./ConfirmDialog";
+import { ConfirmDialog } from "../../core/ui/ConfirmDialog";
 import { ProcessedOrders } from "./ProcessedOrders";
 import { processedOrders } from "./rules/pendingItems";
 import type { Id, ProscriptOrder } from "./rules/types";

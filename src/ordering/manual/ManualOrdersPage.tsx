@@ -8,10 +8,10 @@ import { InlineSpinner } from "../../core/ui/Spinner";
 import { useIsDesktop } from "../../core/ui/useIsDesktop";
 import { supplierColour } from "../../core/wholesalers";
 import { ShelfCountDialog } from "../lists/ShelfCountDialog";
-import { useMediaQuery } from "../lists/useMediaQuery";
+import { useMediaQuery } from "../../core/ui/useMediaQuery";
 import { PriceHistoryModal } from "../pricing/PriceHistoryModal";
 import type { PriceHistoryTarget } from "../pricing/priceHistory";
-import { PageHeader, type PageNavProps } from "../shared";
+import { type PageNavProps } from "../shared";
 import { addFavorite, readPriceConcessions, removeFavorite, type PriceConcession } from "./api";
 import { CatalogueSection } from "./CatalogueSection";
 import { ROW_GRID } from "./ManualProductRow";
@@ -27,6 +27,7 @@ import { useManualAdd } from "./useManualAdd";
 import { useManualSearch } from "./useManualSearch";
 import { useMarketSignals } from "./useMarketSignals";
 import { textOrEmpty } from "../../core/api/answerFields";
+import { PageFrame, PageMain } from "../header/PageFrame";
 
 export interface ManualOrdersPageProps extends PageNavProps {
   initialQ?: string;
@@ -165,16 +166,16 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
   const isEmpty = !hasResults && search.catalogue.length === 0;
 
   return (
-    <div className="min-h-screen pb-24">
-      <PageHeader
-        compactDesktop
-        title="Manual Orders"
-        subtitle="Compare prices & order from wholesalers"
-        onBack={onBack}
-        onNavigate={onNavigate}
-        basketCount={basket.length}
-        onBasketClick={openReview}
-      />
+    <PageFrame
+      compactDesktop
+      title="Manual Orders"
+      subtitle="Compare prices & order from wholesalers"
+      onBack={onBack}
+      onNavigate={onNavigate}
+      basketCount={basket.length}
+      onBasketClick={openReview}
+      className="pb-24"
+    >
       <div className="sticky top-0 z-10 flex items-center gap-2 bg-white dark:bg-slate-900 p-2">
         <input
           type="search"
@@ -189,7 +190,7 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
         {search.isSearching && <InlineSpinner />}
       </div>
       <div className="flex gap-4 p-2">
-        <main className="min-w-0 flex-1">
+        <PageMain className="min-w-0 flex-1">
           {hasResults && layout.isGrid && (
             <div
               aria-hidden="true"
@@ -229,7 +230,7 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
               <p>Try a different search term</p>
             </div>
           )}
-        </main>
+        </PageMain>
         <aside className="hidden w-80 shrink-0 lg:block">
           <div className="sticky top-16 max-h-[calc(100vh-9rem)] overflow-auto">
             {layout.isWide && open && openProduct ? (
@@ -294,6 +295,6 @@ export default function ManualOrdersPage({ onBack, onNavigate, initialQ = "" }: 
         onClose={() => setHistoryTarget(null)}
         supplierName={(key) => supplierDisplay(key).name}
       />
-    </div>
+    </PageFrame>
   );
 }

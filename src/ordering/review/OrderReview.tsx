@@ -4,8 +4,9 @@
  * the line actions live in `useOrderReview`; what is sent and held back in the rules.
  */
 import { useCallback, useMemo, useRef, useState } from "react";
+import { Banner } from "../../core/ui/Banner";
 import { Spinner } from "../../core/ui/Spinner";
-import { PageHeader } from "../header/PageHeader";
+import { PageFrame } from "../header/PageFrame";
 import { PriceHistoryModal } from "../pricing/PriceHistoryModal";
 import type { PageNavProps, ViewData } from "../shared";
 import { LineAdvisoriesContext } from "./advisories/lineAdvisoriesContext";
@@ -141,20 +142,18 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
 
   if (review.loading) {
     return (
-      <div>
-        <PageHeader title="" subtitle="Loading prices..." onBack={onBack} basketActive />
+      <PageFrame title="" subtitle="Loading prices..." onBack={onBack} basketActive>
         <div className="flex flex-col items-center gap-3 py-16 text-sm text-slate-600">
           <Spinner />
           <p>Fetching wholesaler prices...</p>
         </div>
-      </div>
+      </PageFrame>
     );
   }
 
   if (review.loaded && lines.length === 0 && earlierAttemptsCount === 0) {
     return review.loadError ? (
-      <div>
-        <PageHeader title="" onBack={onBack} basketActive />
+      <PageFrame title="" onBack={onBack} basketActive>
         <div className="flex flex-col items-center gap-2 py-16 text-center">
           <span aria-hidden="true" className="text-3xl">
             ⚠
@@ -170,10 +169,9 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
             Retry
           </button>
         </div>
-      </div>
+      </PageFrame>
     ) : (
-      <div>
-        <PageHeader title="" subtitle="Confirm order allocation" onBack={onBack} basketActive />
+      <PageFrame title="" subtitle="Confirm order allocation" onBack={onBack} basketActive>
         <div className="flex flex-col items-center gap-2 py-16 text-center">
           <span aria-hidden="true" className="text-3xl">
             📦
@@ -188,7 +186,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
             Back to Dashboard
           </button>
         </div>
-      </div>
+      </PageFrame>
     );
   }
 
@@ -198,8 +196,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
 
   return (
     <LineAdvisoriesContext.Provider value={lineAdvisories}>
-      <div className="pb-36">
-        <PageHeader title="" onBack={onBack} basketActive />
+      <PageFrame title="" onBack={onBack} basketActive className="pb-36">
         <h1 className="sr-only">Review &amp; Cascade</h1>
         {review.priceChangedCount > 0 && (
           <p role="note" className="mx-3 mt-2 rounded bg-blue-50 px-3 py-2 text-sm text-blue-900">
@@ -209,36 +206,22 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
         {review.loadError && (
           // Earlier attempts keep this view open after a failed basket read; without a word the
           // basket would look empty and a submission would leave its lines behind unseen.
-          <div
-            role="alert"
-            className="mx-3 mt-2 flex items-center gap-3 rounded bg-rose-50 px-3 py-2 text-sm text-rose-900"
+          <Banner
+            variant="error-line"
+            className="mx-3 mt-2"
+            action={{ label: "Retry", disabled: submitting, onClick: review.reload }}
           >
-            <span>Couldn't load your basket. Your items are safe. Try again in a moment.</span>
-            <button
-              type="button"
-              disabled={submitting}
-              onClick={review.reload}
-              className="ml-auto rounded border border-rose-300 px-2 py-0.5 disabled:opacity-50"
-            >
-              Retry
-            </button>
-          </div>
+            Couldn't load your basket. Your items are safe. Try again in a moment.
+          </Banner>
         )}
         {review.priceLoadFailed && (
-          <div
-            role="alert"
-            className="mx-3 mt-2 flex items-center gap-3 rounded bg-rose-50 px-3 py-2 text-sm text-rose-900"
+          <Banner
+            variant="error-line"
+            className="mx-3 mt-2"
+            action={{ label: "Retry", disabled: submitting, onClick: review.reload }}
           >
-            <span>Some prices couldn’t load — those lines may show no price.</span>
-            <button
-              type="button"
-              disabled={submitting}
-              onClick={review.reload}
-              className="ml-auto rounded border border-rose-300 px-2 py-0.5 disabled:opacity-50"
-            >
-              Retry
-            </button>
-          </div>
+            Some prices couldn’t load — those lines may show no price.
+          </Banner>
         )}
         <div
           role="table"
@@ -350,7 +333,7 @@ export default function OrderReview({ onBack, onNavigate, proscriptOrder }: Orde
           onClose={review.closePriceHistory}
         />
         {submission.guardDialog}
-      </div>
+      </PageFrame>
     </LineAdvisoriesContext.Provider>
   );
 }

@@ -9,7 +9,7 @@ import { ApiError, refusalMessage } from "../../core/api/ApiError";
 import { useWorkingBranchId } from "../../core/session/workingBranch";
 import { readBasket } from "../basket/api";
 import { countTextError, OVER_MAX_COUNT } from "../lists/rules/countText";
-import { useMediaQuery } from "../lists/useMediaQuery";
+import { useMediaQuery } from "../../core/ui/useMediaQuery";
 import { fetchPricesByPip } from "../pricing/pricesByPip";
 import { BasketWriteQueue } from "./basketWriteQueue";
 import { loadReview, type CboOverride } from "./loadReview";

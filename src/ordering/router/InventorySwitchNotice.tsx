@@ -1,5 +1,5 @@
-import { PageHeader } from "../header/PageHeader";
 import type { InventorySwitchState } from "./useInventoryBranchSwitch";
+import { PageFrame, PageMain } from "../header/PageFrame";
 
 /** What the stock view shows while a stock link for another branch is switching to it. */
 export function InventorySwitchNotice({
@@ -10,9 +10,8 @@ export function InventorySwitchNotice({
   onRetry: () => void;
 }) {
   return (
-    <>
-      <PageHeader title="Stock" />
-      <main className="flex min-h-[40vh] flex-col items-center justify-center gap-3 p-6 text-center">
+    <PageFrame title="Stock">
+      <PageMain className="flex min-h-[40vh] flex-col items-center justify-center gap-3 p-6 text-center">
         {state.status === "failed" ? (
           <>
             <p role="alert" className="text-red-700 dark:text-red-400">
@@ -31,7 +30,7 @@ export function InventorySwitchNotice({
             {state.status === "loading-account" ? "Loading account…" : "Switching branch…"}
           </p>
         )}
-      </main>
-    </>
+      </PageMain>
+    </PageFrame>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,7 +11,12 @@ vi.mock("./advancedApi", () => ({
 }));
 vi.mock("../../ordering/shared", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../ordering/shared")>()),
-  PageHeader: ({ title }: { title: string }) => <h1>{title}</h1>,
+  PageFrame: ({ title, children }: { title?: string; children?: ReactNode }) => (
+    <>
+      <h1>{title}</h1>
+      {children}
+    </>
+  ),
 }));
 
 beforeEach(() => {

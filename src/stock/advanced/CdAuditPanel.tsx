@@ -4,7 +4,8 @@ import { Button } from "../../core/ui/Button";
 import { advancedApi } from "./advancedApi";
 import type { CdAuditEntry } from "./advancedRecords";
 import { cdActionIcon, cdActionTitle, cdEntryTime } from "./rules/cdActionIcons";
-import { fieldClass, TabLoading } from "./TabParts";
+import { TabLoading } from "./TabParts";
+import { fieldLook } from "../../core/ui/fieldLook";
 
 function CdRow({ entry }: { entry: CdAuditEntry }) {
   return (
@@ -53,7 +54,7 @@ export function CdAuditPanel() {
         <input
           aria-label="PIP code"
           placeholder="Enter PIP code..."
-          className={`${fieldClass} mt-0`}
+          className={fieldLook()}
           value={text}
           onChange={(event) => setText(event.target.value)}
         />

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { Button } from "../../core/ui/Button";
 import { advancedApi } from "./advancedApi";
-import { fieldClass } from "./TabParts";
+import { fieldLook } from "../../core/ui/fieldLook";
 
 export const MAX_PIN_LENGTH = 6;
 
@@ -65,7 +65,7 @@ export function ManagerPinPanel() {
             placeholder="Enter PIN..."
             autoComplete="off"
             maxLength={MAX_PIN_LENGTH}
-            className={fieldClass}
+            className={`${fieldLook()} mt-1`}
             value={pin}
             onChange={(event) => setPin(event.target.value.slice(0, MAX_PIN_LENGTH))}
           />

@@ -1,6 +1,7 @@
 import { Button } from "../../core/ui/Button";
-import { Field, fieldClass } from "./TabParts";
+import { Field } from "./TabParts";
 import { shortageStatuses, shortageWholesalers, type ShortageReport } from "./rules/shortageStatuses";
+import { fieldLook } from "../../core/ui/fieldLook";
 
 export interface ShortageReportFormProps {
   values: ShortageReport;
@@ -26,14 +27,18 @@ export function ShortageReportForm({
     >
       <h3 className="text-sm font-semibold">Report Shortage</h3>
       <Field label="PIP Code *">
-        <input className={fieldClass} value={values.pipCode} onChange={set("pipCode")} />
+        <input className={`${fieldLook()} mt-1`} value={values.pipCode} onChange={set("pipCode")} />
       </Field>
       <Field label="Product Name">
-        <input className={fieldClass} value={values.productName} onChange={set("productName")} />
+        <input className={`${fieldLook()} mt-1`} value={values.productName} onChange={set("productName")} />
       </Field>
       <div className="grid grid-cols-2 gap-2">
         <Field label="Wholesaler">
-          <select className={fieldClass} value={values.wholesalerCode} onChange={set("wholesalerCode")}>
+          <select
+            className={`${fieldLook()} mt-1`}
+            value={values.wholesalerCode}
+            onChange={set("wholesalerCode")}
+          >
             {shortageWholesalers.map((code) => (
               <option key={code} value={code}>
                 {code}
@@ -42,7 +47,7 @@ export function ShortageReportForm({
           </select>
         </Field>
         <Field label="Status">
-          <select className={fieldClass} value={values.status} onChange={set("status")}>
+          <select className={`${fieldLook()} mt-1`} value={values.status} onChange={set("status")}>
             {shortageStatuses.map((s) => (
               <option key={s.key} value={s.key}>
                 {s.label}

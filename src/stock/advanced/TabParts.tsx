@@ -33,9 +33,6 @@ export function EmptyState({ icon, title, detail }: { icon: string; title: strin
   );
 }
 
-export const fieldClass =
-  "mt-1 w-full rounded-lg border border-slate-300 bg-white px-2 py-1.5 text-sm dark:border-slate-600 dark:bg-slate-800";
-
 export function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
     <label className="block text-xs font-medium text-slate-600 dark:text-slate-300">

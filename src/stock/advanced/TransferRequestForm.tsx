@@ -1,8 +1,9 @@
 import { useId } from "react";
 import { countTextError } from "../../core/format/countText";
 import { Button } from "../../core/ui/Button";
-import { Field, fieldClass } from "./TabParts";
+import { Field } from "./TabParts";
 import type { TransferRequest } from "./rules/transferStatuses";
+import { fieldLook } from "../../core/ui/fieldLook";
 
 const FIELDS: ReadonlyArray<{ key: keyof TransferRequest; label: string; type: "text" | "number" }> = [
   { key: "fromBranchId", label: "From Branch ID *", type: "text" },
@@ -44,7 +45,7 @@ export function TransferRequestForm({
             <Field label={field.label}>
               <input
                 type={field.type}
-                className={`${fieldClass} ${why !== null ? "border-red-500 ring-1 ring-red-500" : ""}`}
+                className={`${fieldLook()} mt-1 ${why !== null ? "border-red-500 ring-1 ring-red-500" : ""}`}
                 aria-invalid={why !== null || undefined}
                 aria-describedby={why !== null ? refusalId : undefined}
                 value={values[field.key]}

@@ -9,7 +9,7 @@ import { fetchProductByBarcode, stockApi } from "../api";
 import { Button } from "../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../core/ui/Dialog";
 import { useDebouncedCallback, useIsDesktop } from "../../ordering/shared";
-import { CameraIcon } from "../parts/CameraIcon";
+import { CameraIcon } from "../../core/ui/icons";
 import { countDraftKey } from "../rules/pipKey";
 import { countAreas } from "../rules/stockTables";
 import { CountDone, type CountResult } from "./CountDone";

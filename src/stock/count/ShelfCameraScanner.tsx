@@ -3,10 +3,10 @@
  * with a tick, a buzz and a beep; the torch can be switched where the camera has one.
  */
 import { useEffect, useRef, useState } from "react";
+import { loadBarcodeDetector, type FrameDetector } from "../../core/platform/barcodeDetector";
+import { useCameraScanner, type CameraFailure } from "../../core/platform/useCameraScanner";
 import { Spinner } from "../../core/ui/Spinner";
 import { useModalFocus } from "../../core/ui/useModalFocus";
-import { loadBarcodeDetector, type FrameDetector } from "../../core/platform/barcodeDetector";
-import { scanBeep, startBarcodeScanLoop } from "../../core/platform/barcodeScanLoop";
 
 export interface ShelfCameraScannerProps {
   onBarcodeScanned: (code: string) => void;
@@ -17,98 +17,47 @@ export interface ShelfCameraScannerProps {
 
 const SHELF_FORMATS = ["ean_13", "ean_8", "code_128", "code_39", "itf", "upc_a", "upc_e", "data_matrix"];
 
-const START_FAILED = "Could not start camera. Try again.";
-const ACCESS_DENIED = "Camera access denied. Allow camera access and try again.";
+const failureText = (failure: CameraFailure) =>
+  failure === "camera"
+    ? "Camera access denied. Allow camera access and try again."
+    : "Could not start camera. Try again.";
 
 const REPEAT_MS = 2000;
-
-/** The rear camera; refused at once where the browser offers no camera at all. */
-function openRearCamera(): Promise<MediaStream> {
-  // Plain http and some in-app browsers have no `mediaDevices`: that is a camera the user cannot reach.
-  const devices = navigator.mediaDevices as MediaDevices | undefined;
-  if (typeof devices?.getUserMedia !== "function") return Promise.reject(new Error("No camera access"));
-  return devices.getUserMedia({
-    video: { facingMode: "environment", width: { ideal: 1280 }, height: { ideal: 720 } },
-  });
-}
 
 export function ShelfCameraScanner({
   onBarcodeScanned,
   onClose,
   loadDetector = loadBarcodeDetector,
 }: ShelfCameraScannerProps) {
-  const video = useRef<HTMLVideoElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   useModalFocus(panelRef, onClose);
-  const stream = useRef<MediaStream | null>(null);
-  const [isReady, setReady] = useState(false);
-  const [error, setError] = useState("");
   const [scans, setScans] = useState(0);
   const [last, setLast] = useState<string | null>(null);
   const [isTorchOn, setTorchOn] = useState(false);
-  // The camera and detection are set up once per opening, whatever the props do meanwhile.
-  const detectorSource = useRef(loadDetector);
-  const deliver = useRef(onBarcodeScanned);
-  useEffect(() => {
-    deliver.current = onBarcodeScanned;
-  });
-
-  useEffect(() => {
-    let isOpen = true;
-    let stopLoop = () => {};
-    const timers: number[] = [];
-    const delivered = (value: string) => {
+  const {
+    videoRef: video,
+    streamRef: stream,
+    isReady,
+    error,
+  } = useCameraScanner({
+    formats: SHELF_FORMATS,
+    loadDetector,
+    constraints: { width: { ideal: 1280 }, height: { ideal: 720 } },
+    repeatMs: REPEAT_MS,
+    failureText,
+    startDelayMs: 200,
+    onCode: (value) => {
       setScans((n) => n + 1);
       setLast(value);
-      timers.push(window.setTimeout(() => setLast((v) => (v === value ? null : v)), 1500));
-      navigator.vibrate?.(50);
-      scanBeep();
-      deliver.current(value);
-    };
-    // Loaded while the camera starts; a loader that fails counts as no detection.
-    const detection = detectorSource.current(SHELF_FORMATS).catch(() => null);
-    const wait = window.setTimeout(() => {
-      openRearCamera().then(
-        (media) => {
-          if (!isOpen) {
-            media.getTracks().forEach((t) => t.stop());
-            return;
-          }
-          stream.current = media;
-          const element = video.current;
-          if (!element) return;
-          element.srcObject = media;
-          element.onloadedmetadata = () => {
-            element.play().then(
-              () =>
-                void detection.then((detector) => {
-                  if (!isOpen) return;
-                  if (!detector) {
-                    setError(START_FAILED);
-                    return;
-                  }
-                  setReady(true);
-                  stopLoop = startBarcodeScanLoop(detector, element, {
-                    repeatMs: REPEAT_MS,
-                    onCode: delivered,
-                  });
-                }),
-              () => isOpen && setError(START_FAILED),
-            );
-          };
-        },
-        () => isOpen && setError(ACCESS_DENIED),
-      );
-    }, 200);
-    return () => {
-      isOpen = false;
-      window.clearTimeout(wait);
-      timers.forEach((t) => window.clearTimeout(t));
-      stopLoop();
-      stream.current?.getTracks().forEach((t) => t.stop());
-      stream.current = null;
-    };
-  }, []);
+      onBarcodeScanned(value);
+    },
+  });
+  // The last code shows for a moment after each scan.
+  useEffect(() => {
+    if (last === null) return;
+    const timer = window.setTimeout(() => setLast(null), 1500);
+    return () => window.clearTimeout(timer);
+  }, [last, scans]);
 
   function toggleTorch() {
     const track = stream.current?.getVideoTracks()[0];

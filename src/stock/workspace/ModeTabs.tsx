@@ -1,3 +1,5 @@
+import { Tabs } from "../../core/ui/Tabs";
+
 export type StockMode = "overview" | "to-count" | "history";
 
 const MODES: ReadonlyArray<{ id: StockMode; label: string }> = [
@@ -16,32 +18,26 @@ export function ModeTabs({
   onMode: (m: StockMode) => void;
 }) {
   return (
-    <div
-      role="tablist"
-      aria-label="Stock modes"
+    <Tabs
+      label="Stock modes"
       className="inline-flex rounded-lg bg-slate-100 p-0.5 dark:bg-slate-800"
-    >
-      {MODES.map((m) => (
-        <button
-          key={m.id}
-          type="button"
-          role="tab"
-          aria-selected={mode === m.id}
-          onClick={() => onMode(m.id)}
-          className={`min-h-6 rounded-md px-3 py-1 text-sm font-medium ${
-            mode === m.id
-              ? "bg-white text-slate-900 shadow-sm dark:bg-slate-900 dark:text-slate-100"
-              : "text-slate-600 hover:text-slate-900 dark:text-slate-300"
-          }`}
-        >
-          {m.label}
-          {m.id === "to-count" && due > 0 && (
-            <span className="ml-1 rounded-full bg-amber-100 px-1.5 text-xs font-semibold text-amber-900 dark:bg-amber-900 dark:text-amber-100">
-              {due}
-            </span>
-          )}
-        </button>
-      ))}
-    </div>
+      tabs={MODES.map((m) => ({
+        ...m,
+        count: m.id === "to-count" && due > 0 && (
+          <span className="ml-1 rounded-full bg-amber-100 px-1.5 text-xs font-semibold text-amber-900 dark:bg-amber-900 dark:text-amber-100">
+            {due}
+          </span>
+        ),
+      }))}
+      selected={mode}
+      onSelect={onMode}
+      tabClassName={(isSelected) =>
+        `min-h-6 rounded-md px-3 py-1 text-sm font-medium ${
+          isSelected
+            ? "bg-white text-slate-900 shadow-sm dark:bg-slate-900 dark:text-slate-100"
+            : "text-slate-600 hover:text-slate-900 dark:text-slate-300"
+        }`
+      }
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Button } from "../../../core/ui/Button";
-import { useIsDesktop } from "../../../core/ui/useIsDesktop";
+import { useIsDesktop } from "../../../ordering/shared";
 import { wholeQuantity } from "../../rules/wholeQuantity";
 import { QuantityRefusal } from "../../review/controls/QuantityRefusal";
 import { useRefusedQuantity } from "../../review/controls/useRefusedQuantity";

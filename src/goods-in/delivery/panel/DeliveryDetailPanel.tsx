@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from "react";
 import { Button } from "../../../core/ui/Button";
 import { InlineSpinner } from "../../../core/ui/Spinner";
-import { useIsDesktop } from "../../../core/ui/useIsDesktop";
+import { useIsDesktop } from "../../../ordering/shared";
 import { useWorkingBranchId } from "../../../core/session/workingBranch";
 import type { OnNavigate } from "../../../ordering/shared";
 import type { OnAmended } from "../amend/amendContract";

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from "react";
 import { Button } from "../../../core/ui/Button";
-import { useIsDesktop } from "../../../core/ui/useIsDesktop";
+import { useIsDesktop } from "../../../ordering/shared";
 import { ConfirmReceivedButton } from "../amend/ConfirmReceivedButton";
 import { LineAmendPanel } from "../amend/LineAmendPanel";
 import type { OnAmended } from "../amend/amendContract";

@@ -1,6 +1,6 @@
 /** A box's lines as a sortable table: rows alone on a phone, under the sortable header from 768 px. */
 import type { ReactNode } from "react";
-import { useIsDesktop } from "../../../core/ui/useIsDesktop";
+import { useIsDesktop } from "../../../ordering/shared";
 import type { OnAmended } from "../../delivery/amend/amendContract";
 import { LINE_GRID_TEMPLATE } from "../../delivery/rules/lineRules";
 import { DeliveryLineHeader } from "../../delivery/table/DeliveryLineHeader";

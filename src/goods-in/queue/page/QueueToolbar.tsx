@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Button } from "../../../core/ui/Button";
+import { fieldLook } from "../../../core/ui/fieldLook";
 
 const WINDOW_DAYS = [7, 14, 31, 90] as const;
 
@@ -20,8 +21,6 @@ export interface QueueToolbarProps {
   onUpload: () => void;
 }
 
-const FIELD = "rounded border border-slate-300 px-2 py-1 text-sm dark:border-slate-600 dark:bg-slate-800";
-
 export function QueueToolbar(props: QueueToolbarProps) {
   const { range } = props;
   return (
@@ -33,7 +32,7 @@ export function QueueToolbar(props: QueueToolbarProps) {
         placeholder="Invoice no, delivery note or product"
         value={props.search}
         onChange={(event) => props.onSearch(event.target.value)}
-        className={`${FIELD} min-w-56 flex-1`}
+        className={`${fieldLook("compact")} min-w-56 flex-1`}
       />
       <select
         aria-label="Supplier"
@@ -41,7 +40,7 @@ export function QueueToolbar(props: QueueToolbarProps) {
         onChange={(e) => props.onSupplier(e.target.value)}
         // A set width: the suppliers' names arrive after the first paint, and a select sized to the
         // longest of them would rewrap the row and push the tabs down.
-        className={`${FIELD} w-44`}
+        className={`${fieldLook("compact")} w-44`}
       >
         <option value="all">All suppliers</option>
         {props.suppliers.map((name) => (
@@ -54,7 +53,7 @@ export function QueueToolbar(props: QueueToolbarProps) {
         aria-label="Days window"
         value={range ? "custom" : String(props.days)}
         onChange={(e) => props.onWindow(e.target.value)}
-        className={FIELD}
+        className={fieldLook("compact")}
       >
         {WINDOW_DAYS.map((n) => (
           <option key={n} value={String(n)}>
@@ -71,7 +70,7 @@ export function QueueToolbar(props: QueueToolbarProps) {
             value={range.from}
             max={range.to || props.today}
             onChange={(e) => props.onRange({ ...range, from: e.target.value })}
-            className={FIELD}
+            className={fieldLook("compact")}
           />
           <input
             type="date"
@@ -80,7 +79,7 @@ export function QueueToolbar(props: QueueToolbarProps) {
             min={range.from || undefined}
             max={props.today}
             onChange={(e) => props.onRange({ ...range, to: e.target.value })}
-            className={FIELD}
+            className={fieldLook("compact")}
           />
         </>
       )}

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../../core/api/ApiError";
@@ -6,8 +7,14 @@ import type { GoodsInJob, ReviewPayload } from "../../jobs/goodsInJob";
 import { readJobSummary } from "../../jobs/jobSummary";
 import { JobReview } from "../JobReview";
 
-vi.mock("../../../ordering/shared", () => ({
-  PageHeader: () => null,
+vi.mock("../../../ordering/shared", async () => ({
+  useDebouncedCallback: (
+    await vi.importActual<typeof import("../../../core/ui/useDebouncedCallback")>(
+      "../../../core/ui/useDebouncedCallback",
+    )
+  ).useDebouncedCallback,
+  PageFrame: ({ children }: { children?: ReactNode }) => <>{children}</>,
+  PageMain: ({ children }: { children?: ReactNode }) => <main>{children}</main>,
   useIsDesktop: () => true,
   PagePlaceholder: () => null,
 }));

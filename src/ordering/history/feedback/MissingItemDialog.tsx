@@ -4,9 +4,7 @@ import { Button } from "../../../core/ui/Button";
 import { Dialog, DialogTitle } from "../../../core/ui/Dialog";
 import { countTextError } from "../../lists/rules/countText";
 import type { MissingItemForm } from "./feedbackRules";
-
-const FIELD =
-  "mt-1 w-full rounded-md border border-slate-300 px-2 py-1.5 text-sm dark:border-slate-600 dark:bg-slate-900";
+import { fieldLook } from "../../../core/ui/fieldLook";
 
 export function MissingItemDialog(props: {
   form: MissingItemForm;
@@ -24,7 +22,7 @@ export function MissingItemDialog(props: {
         <label className="block text-sm">
           Product Name *
           <input
-            className={FIELD}
+            className={fieldLook("form")}
             value={form.name}
             placeholder="e.g. Paracetamol 500mg tablets"
             onChange={(e) => onChange({ ...form, name: e.target.value })}
@@ -33,7 +31,7 @@ export function MissingItemDialog(props: {
         <label className="block text-sm">
           PIP Code (optional)
           <input
-            className={FIELD}
+            className={fieldLook("form")}
             value={form.pip}
             placeholder="e.g. 1234567"
             onChange={(e) => onChange({ ...form, pip: e.target.value })}
@@ -43,7 +41,7 @@ export function MissingItemDialog(props: {
           <label className="block text-sm">
             Quantity Needed
             <input
-              className={`${FIELD} ${refusal !== null ? "border-red-500 ring-1 ring-red-500" : ""}`}
+              className={`${fieldLook("form")} ${refusal !== null ? "border-red-500 ring-1 ring-red-500" : ""}`}
               type="number"
               min={1}
               aria-invalid={refusal !== null || undefined}

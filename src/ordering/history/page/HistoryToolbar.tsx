@@ -1,8 +1,10 @@
 /** Status tabs, search, supplier, dates, reset and the count of lines shown. */
+import { Tabs } from "../../../core/ui/Tabs";
 import { HISTORY_WHOLESALERS } from "../chains/names";
 import type { OrderHistory } from "../list/useOrderHistory";
 import { STATUS_TABS } from "./statusTabs";
 import { shownText } from "./submissionResults";
+import { fieldLook } from "../../../core/ui/fieldLook";
 
 type TabsProps = Pick<OrderHistory, "status" | "setStatus" | "counts">;
 
@@ -10,30 +12,24 @@ export function StatusTabs({ status, setStatus, counts }: TabsProps) {
   // One scrolling row: the counts arrive after the first paint, and a row that wrapped to fit them
   // would push the whole list down.
   return (
-    <div role="tablist" aria-label="Status" className="flex gap-1 overflow-x-auto pb-1">
-      {STATUS_TABS.map(({ filter, label }) => (
-        <button
-          key={filter}
-          type="button"
-          role="tab"
-          aria-selected={status === filter}
-          onClick={() => setStatus(filter)}
-          className={`shrink-0 rounded-full px-3 py-1 text-sm whitespace-nowrap ${
-            status === filter
-              ? "bg-blue-600 text-white"
-              : "bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-700 dark:text-slate-200"
-          }`}
-        >
-          {label} ({counts[filter]})
-        </button>
-      ))}
-    </div>
+    <Tabs
+      label="Status"
+      className="flex gap-1 overflow-x-auto pb-1"
+      tabs={STATUS_TABS.map(({ filter, label }) => ({ id: filter, label, count: ` (${counts[filter]})` }))}
+      selected={status}
+      onSelect={setStatus}
+      tabClassName={(isSelected) =>
+        `shrink-0 rounded-full px-3 py-1 text-sm whitespace-nowrap ${
+          isSelected
+            ? "bg-blue-600 text-white"
+            : "bg-slate-100 text-slate-700 hover:bg-slate-200 dark:bg-slate-700 dark:text-slate-200"
+        }`
+      }
+    />
   );
 }
 
 type ToolbarProps = OrderHistory & { isDesktop: boolean };
-
-const FIELD = "rounded-md border border-slate-300 px-2 py-1 text-sm dark:border-slate-600 dark:bg-slate-800";
 
 export function HistoryToolbar(props: ToolbarProps) {
   const { isDesktop, q, setQ, wholesaler, setWholesaler, dateFrom, setDateFrom, dateTo, setDateTo } = props;
@@ -45,7 +41,7 @@ export function HistoryToolbar(props: ToolbarProps) {
           Search
           <input
             type="search"
-            className={FIELD}
+            className={fieldLook("compact")}
             placeholder="PIP code or product name"
             value={q}
             onChange={(e) => setQ(e.target.value)}
@@ -53,7 +49,11 @@ export function HistoryToolbar(props: ToolbarProps) {
         </label>
         <label className="flex flex-col text-xs text-slate-600 dark:text-slate-300">
           Supplier
-          <select className={FIELD} value={wholesaler} onChange={(e) => setWholesaler(e.target.value)}>
+          <select
+            className={fieldLook("compact")}
+            value={wholesaler}
+            onChange={(e) => setWholesaler(e.target.value)}
+          >
             <option value="all">All suppliers</option>
             {HISTORY_WHOLESALERS.map((w) => (
               <option key={w.key} value={w.key}>
@@ -66,14 +66,19 @@ export function HistoryToolbar(props: ToolbarProps) {
           From
           <input
             type="date"
-            className={FIELD}
+            className={fieldLook("compact")}
             value={dateFrom}
             onChange={(e) => setDateFrom(e.target.value)}
           />
         </label>
         <label className="flex flex-col text-xs text-slate-600 dark:text-slate-300">
           To
-          <input type="date" className={FIELD} value={dateTo} onChange={(e) => setDateTo(e.target.value)} />
+          <input
+            type="date"
+            className={fieldLook("compact")}
+            value={dateTo}
+            onChange={(e) => setDateTo(e.target.value)}
+          />
         </label>
         <button
           type="button"

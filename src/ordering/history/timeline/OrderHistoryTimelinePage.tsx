@@ -6,7 +6,6 @@
 import { useCallback, useId, useMemo, useState } from "react";
 import { Toast } from "../../../core/ui/Toast";
 import { useIsDesktop } from "../../../core/ui/useIsDesktop";
-import { PageHeader } from "../../header/PageHeader";
 import type { OrderHistory } from "../list/useOrderHistory";
 import { StockCheckModal } from "../StockCheckModal";
 import { londonAnchors } from "./londonDates";
@@ -23,6 +22,7 @@ import { TimelineSidebar } from "./TimelineSidebar";
 import { TimelineDays } from "./TimelineDays";
 import { TimelineToolbar } from "./TimelineToolbar";
 import { useTimelineSpend, type SpendState } from "./useTimelineSpend";
+import { PageFrame, PageMain } from "../../header/PageFrame";
 
 export interface OrderHistoryTimelinePageProps {
   data: OrderHistory;
@@ -115,14 +115,14 @@ export function OrderHistoryTimelinePage({
   const toolbar = <TimelineToolbar {...data} />;
 
   return (
-    <div className="min-h-screen bg-slate-50 dark:bg-slate-900" data-testid="history-timeline">
-      <PageHeader
-        title="History"
-        subtitle="Order history — searchable and filterable"
-        onBack={onBack}
-        compactDesktop
-      />
-      <main className="mx-auto max-w-7xl p-4">
+    <PageFrame
+      title="History"
+      subtitle="Order history — searchable and filterable"
+      onBack={onBack}
+      compactDesktop
+      marks={{ "data-testid": "history-timeline" }}
+    >
+      <PageMain width="7xl" className="p-4">
         {highlightSubmissionRef && (
           <SubmissionBanner
             reference={highlightSubmissionRef}
@@ -213,7 +213,7 @@ export function OrderHistoryTimelinePage({
             needs={needs}
           />
         </div>
-      </main>
+      </PageMain>
       {data.stockCheckReq && (
         <StockCheckModal
           items={data.stockCheckReq.items}
@@ -223,6 +223,6 @@ export function OrderHistoryTimelinePage({
         />
       )}
       {data.toast && <Toast message={data.toast.message} type={data.toast.type} onClose={closeToast} />}
-    </div>
+    </PageFrame>
   );
 }

@@ -2,6 +2,7 @@
 import { HISTORY_WHOLESALERS } from "../chains/names";
 import type { OrderHistory } from "../list/useOrderHistory";
 import { TIMELINE_STATUS_FILTERS } from "./timelineRules";
+import { fieldLook } from "../../../core/ui/fieldLook";
 
 type ToolbarProps = Pick<
   OrderHistory,
@@ -18,21 +19,19 @@ type ToolbarProps = Pick<
   | "counts"
 >;
 
-const FIELD = "rounded-md border border-slate-300 px-2 py-1 text-sm dark:border-slate-600 dark:bg-slate-800";
-
 export function TimelineToolbar(props: ToolbarProps) {
   return (
     <div className="mb-4 flex flex-wrap items-center gap-2">
       <input
         type="search"
-        className={FIELD}
+        className={fieldLook("compact")}
         placeholder="Search…"
         aria-label="Search history"
         value={props.q}
         onChange={(e) => props.setQ(e.target.value)}
       />
       <select
-        className={FIELD}
+        className={fieldLook("compact")}
         aria-label="Supplier"
         value={props.wholesaler}
         onChange={(e) => props.setWholesaler(e.target.value)}
@@ -48,7 +47,7 @@ export function TimelineToolbar(props: ToolbarProps) {
         {/* An emptied field keeps the window as it was: the timeline always has both ends. */}
         <input
           type="date"
-          className={FIELD}
+          className={fieldLook("compact")}
           aria-label="From date"
           value={props.dateFrom}
           max={props.dateTo}
@@ -57,7 +56,7 @@ export function TimelineToolbar(props: ToolbarProps) {
         <span aria-hidden="true">→</span>
         <input
           type="date"
-          className={FIELD}
+          className={fieldLook("compact")}
           aria-label="To date"
           value={props.dateTo}
           min={props.dateFrom}

@@ -113,7 +113,7 @@ export function EarlierAttemptsList({
         {anyTicked ? (
           <OosBulkActions attempts={attempts} submitting={submitting} />
         ) : (
-          <span className="text-xs text-gray-500">Retry adds the shortage back to the basket</span>
+          <span className="text-xs text-gray-600">Retry adds the shortage back to the basket</span>
         )}
         {(!isPhone || !anyTicked) && (
           <span className="flex gap-1">

@@ -1,6 +1,6 @@
 import { createPortal } from "react-dom";
-import { Button } from "../../core/ui/Button";
-import { Dialog, DialogTitle } from "../../core/ui/Dialog";
+import { Button } from "./Button";
+import { Dialog, DialogTitle } from "./Dialog";
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
