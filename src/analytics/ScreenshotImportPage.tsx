@@ -4,7 +4,7 @@ import { useRef, useState } from "react";
 import { Button } from "../core/ui/Button";
 import { InlineSpinner } from "../core/ui/Spinner";
 import { PageFrame, PageMain, useIsDesktop, type PageNavProps } from "../ordering/shared";
-import { failureMessage, toolsApi } from "./tools/api";
+import { failureMessage, toolsApi, type ScreenshotExtraction } from "./tools/api";
 import { ExtractedLinesCard } from "./tools/ExtractedLinesCard";
 import { BASKET_UPDATED_EVENT } from "./tools/retryToBasket";
 import {
@@ -14,7 +14,6 @@ import {
   basketLineOf,
   isAcceptedImage,
   WRONG_TYPE_TEXT,
-  type ScreenshotExtraction,
 } from "./tools/screenshotRules";
 
 export type ScreenshotImportPageProps = PageNavProps;

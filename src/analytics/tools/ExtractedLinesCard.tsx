@@ -1,7 +1,8 @@
 /** The extracted lines with their selection, as read from the screenshot. */
 import type { ReactNode } from "react";
 import { Button } from "../../core/ui/Button";
-import { extractedQuantity, type ScreenshotExtraction } from "./screenshotRules";
+import type { ScreenshotExtraction } from "./api";
+import { extractedQuantity } from "./screenshotRules";
 
 interface Props {
   extraction: ScreenshotExtraction;

@@ -6,7 +6,6 @@ import { api } from "../../core/api/api";
 import { errorText } from "../../core/api/ApiError";
 import { apiPath, withQuery, type PathValue } from "../../core/api/path";
 import type { NeedsAttentionLine } from "./attentionRules";
-import type { ScreenshotExtraction } from "./screenshotRules";
 import type { PastReview, WeeklyReview } from "./weeklyReviewRules";
 import { isRecord, listOf, numberOf, textOrNull } from "../../core/api/answerFields";
 
@@ -32,6 +31,25 @@ const pipsNamed = (entries: unknown): string[] =>
   listOf(entries)
     .map((e) => (isRecord(e) ? textOrNull(e.pipCode) : null))
     .filter((p): p is string => p !== null);
+
+/** A line the screenshot reader found, as it arrives. */
+export interface ExtractedOrderLine {
+  product_code: string | null;
+  description: string | null;
+  quantity: number | null;
+  /** The backend's price; a price that is not a number still names its wholesaler. */
+  priceInfo: { wholesaler: string | null; price: number | null } | null;
+  supplier: string | null;
+  status: string | null;
+  inSystem: boolean;
+}
+
+export interface ScreenshotExtraction {
+  items: ExtractedOrderLine[];
+  supplier: string | null;
+  orderReference: string | null;
+  totalLines: number | null;
+}
 
 export interface BasketLineInput {
   pip_code: string | null;

@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  addButtonText,
-  basketLineOf,
-  extractedQuantity,
-  isAcceptedImage,
-  type ExtractedOrderLine,
-} from "./screenshotRules";
+import { addButtonText, basketLineOf, extractedQuantity, isAcceptedImage } from "./screenshotRules";
+import type { ExtractedOrderLine } from "./api";
 
 const base: ExtractedOrderLine = {
   product_code: "1234567",

@@ -1,23 +1,5 @@
 /** Screenshot import's rules: which files are taken, and the basket line of an extracted line. */
-import type { BasketLineInput } from "./api";
-
-export interface ExtractedOrderLine {
-  product_code: string | null;
-  description: string | null;
-  quantity: number | null;
-  /** The backend's price; a price that is not a number still names its wholesaler. */
-  priceInfo: { wholesaler: string | null; price: number | null } | null;
-  supplier: string | null;
-  status: string | null;
-  inSystem: boolean;
-}
-
-export interface ScreenshotExtraction {
-  items: ExtractedOrderLine[];
-  supplier: string | null;
-  orderReference: string | null;
-  totalLines: number | null;
-}
+import type { BasketLineInput, ExtractedOrderLine } from "./api";
 
 export const ACCEPTED_IMAGE_TYPES = ["image/jpeg", "image/png", "image/webp"] as const;
 export const WRONG_TYPE_TEXT = "Please select a JPEG, PNG, or WebP image";

@@ -7,7 +7,7 @@ import { Tabs } from "../ui/Tabs";
 import type { ConsoleEntry } from "./consoleCapture";
 import { SendTimeoutError, type FeedbackApi, type MyReport, type ReportEvent } from "./feedbackApi";
 import { base64OfDataUrl, MAX_SCREENSHOT_CHARS, prioritySentAs, type ReportKind } from "./feedbackRules";
-import type { WidgetToast } from "./FeedbackWidget";
+import type { WidgetToast } from "./widgetToast";
 import { MyReportsList } from "./MyReportsList";
 import { NewReportForm, type ReportDraft } from "./NewReportForm";
 import { captureVisiblePage, WIDGET_MARK } from "./pageCapture";

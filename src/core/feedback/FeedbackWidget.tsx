@@ -4,6 +4,7 @@ import { AuthContext } from "../session/AuthContext";
 import { readConsoleLogs, type ConsoleEntry } from "./consoleCapture";
 import { feedbackApi } from "./feedbackApi";
 import { WIDGET_MARK } from "./pageCapture";
+import type { WidgetToast } from "./widgetToast";
 
 // The dialog, its capture and its requests load only when someone opens it.
 const FeedbackDialog = lazy(() => import("./FeedbackDialog"));
@@ -18,11 +19,6 @@ export interface FeedbackWidgetProps {
   getToken?: () => string | null | undefined;
   getConsoleLogs?: () => ConsoleEntry[] | null | undefined;
   visible?: boolean;
-}
-
-export interface WidgetToast {
-  text: string;
-  ms?: number;
 }
 
 const DEFAULT_TOAST_MS = 3000;

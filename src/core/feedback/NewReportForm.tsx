@@ -10,7 +10,7 @@ import {
   type PriorityChoice,
   type ReportKind,
 } from "./feedbackRules";
-import type { WidgetToast } from "./FeedbackWidget";
+import type { WidgetToast } from "./widgetToast";
 
 export interface ReportDraft {
   description: string;

@@ -5,13 +5,9 @@
  */
 import { readTestDetector } from "./barcodeDetectorSeam";
 
-export interface DetectedCode {
-  rawValue: string;
-}
+import type { FrameDetector } from "./frameDetector";
 
-export interface FrameDetector {
-  detect(source: HTMLVideoElement): Promise<DetectedCode[]>;
-}
+export type { FrameDetector } from "./frameDetector";
 
 type DetectorClass = new (options: { formats: string[] }) => FrameDetector;
 const isDetectorClass = (v: unknown): v is DetectorClass => typeof v === "function";

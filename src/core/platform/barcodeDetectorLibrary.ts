@@ -4,7 +4,7 @@
  */
 import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from "barcode-detector/ponyfill";
 import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
-import type { FrameDetector } from "./barcodeDetector";
+import type { FrameDetector } from "./frameDetector";
 
 export async function createLibraryDetector(formats: string[]): Promise<FrameDetector> {
   // Fetched and compiled now, so a wasm that cannot load reads as no detection when the scanner

@@ -3,7 +3,7 @@
  * `__vantrelBarcodeStub` to null for a device without detection, or to `{ codes }` for a detector
  * that finds those codes in the first frame it is shown and nothing after.
  */
-import type { FrameDetector } from "./barcodeDetector";
+import type { FrameDetector } from "./frameDetector";
 
 const isCodeList = (v: unknown): v is string[] =>
   Array.isArray(v) && v.every((code) => typeof code === "string");

@@ -8,7 +8,7 @@ import { useIsEntryShown } from "../entryShown";
 import { CameraIcon, PictureIcon } from "../../core/ui/icons";
 import { useGoodsInFlag } from "../useGoodsInFlag";
 import { readScanToReceiveFlag } from "./flagAnswers";
-import type { ScanUploadDialogProps } from "./ScanUploadDialog";
+import type { ScanUploadDialogProps } from "./uploadDialogProps";
 import { usePilePhotoCapture } from "./usePilePhotoCapture";
 import { useQueuedPhotos } from "./useQueuedPhotos";
 import { useScanUpload } from "./useScanUpload";

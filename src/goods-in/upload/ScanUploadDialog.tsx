@@ -6,19 +6,10 @@
 import { FullUploadDialog } from "./FullUploadDialog";
 import { SheetUploadForm } from "./SheetUploadForm";
 import type { ScanUploadResult } from "./uploadQueuedPhotos";
+import type { ScanUploadDialogProps } from "./uploadDialogProps";
 import type { UploadMode } from "./uploadRules";
 
-export type { ScanUploadResult };
-
-export interface ScanUploadDialogProps {
-  mode?: UploadMode;
-  deliveryId?: string | number;
-  title?: string;
-  scanQuantity?: boolean;
-  appendJobId?: string | number;
-  onDone?: (result: ScanUploadResult) => void;
-  onClose?: () => void;
-}
+export type { ScanUploadDialogProps, ScanUploadResult };
 
 export function ScanUploadDialog({ mode = "new", scanQuantity = false, ...rest }: ScanUploadDialogProps) {
   const normalMode: UploadMode = mode === "confirm" ? "confirm" : "new";

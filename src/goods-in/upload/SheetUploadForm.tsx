@@ -2,7 +2,7 @@
 import { useRef } from "react";
 import { Button } from "../../core/ui/Button";
 import { ReceivingSheet } from "./ReceivingSheet";
-import type { ScanUploadDialogProps } from "./ScanUploadDialog";
+import type { ScanUploadDialogProps } from "./uploadDialogProps";
 import { useQueuedPhotos } from "./useQueuedPhotos";
 import { useScanUpload } from "./useScanUpload";
 import { uploadButtonLabel, type UploadMode } from "./uploadRules";
