@@ -69,6 +69,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
+    // Every browser the target allows preloads modules itself.
+    modulePreload: { polyfill: false },
     // The framework goes in a vendor module of its own, which the start page preloads.
     rolldownOptions: {
       output: {

@@ -4,14 +4,14 @@ import type { IndexHtmlTransformContext } from "vite";
 import { preloadScript, startModulePreloadPlugin } from "./startModulePreloadPlugin";
 
 /** Runs the start-page script against a stand-in location and head; answers what it preloaded. */
-function preloadsAt(pathname: string, files: string[], homeFiles: string[] = []) {
+function preloadsAt(pathname: string, files: string[], homeFiles: string[] = [], loginFiles: string[] = []) {
   const appended: Array<{ rel: string; href: string }> = [];
   const document = {
     createElement: () => ({ rel: "", href: "" }),
     head: { appendChild: (link: { rel: string; href: string }) => void appended.push({ ...link }) },
   };
   // The script is plain browser code with two free names; it runs here with stand-ins for them.
-  runInNewContext(preloadScript(files, homeFiles), { location: { pathname }, document });
+  runInNewContext(preloadScript(files, homeFiles, loginFiles), { location: { pathname }, document });
   return appended;
 }
 
@@ -41,6 +41,18 @@ describe("the start page's ordering-module preload", () => {
     const hrefs = preloadsAt(pathname, files, home).map((link) => link.href);
     expect(hrefs.includes(home[0]!)).toBe(expected);
     expect(hrefs.includes(files[0]!)).toBe(pathname !== "/login");
+  });
+
+  it.each([
+    ["/login", true],
+    ["/login/", true],
+    ["/", false],
+    ["/analytics", false],
+  ])("on %s preloads the sign-in form alone: %s", (pathname, expected) => {
+    const login = ["/assets/LoginPage-jkl.js"];
+    const hrefs = preloadsAt(pathname, files, [], login).map((link) => link.href);
+    expect(hrefs.includes(login[0]!)).toBe(expected);
+    if (expected) expect(hrefs).toEqual(login);
   });
 
   it.each(['/assets/a"];alert(1);//.js', "/assets/</script><script>alert(1)</script>.js"])(
@@ -100,6 +112,14 @@ describe("the plugin's start page", () => {
     });
     expect(out).toContain('["/assets/OrderingModule-x.js","/assets/Button-y.js"]');
     expect(out).toContain('["/assets/PendingOrdersPage-z.js","/assets/rows-w.js","/assets/focus-v.js"]');
+  });
+
+  it("names the sign-in form's chunks for the sign-in path", () => {
+    const out = transform({
+      a: chunk("assets/OrderingModule-x.js", "OrderingModule", true),
+      l: chunk("assets/LoginPage-q.js", "LoginPage", true, ["assets/vendor-b.js", "assets/icons-p.js"]),
+    });
+    expect(out).toContain('["/assets/LoginPage-q.js","/assets/icons-p.js"]');
   });
 
   it("leaves the page as it is when the build has no ordering module", () => {

@@ -2,7 +2,7 @@
  * Auto Orders: the branch's pending ProScript lines, fast-line cards and OTC till lines, each
  * waiting for a shelf count. Data lives in the hooks; this page owns layout and line actions.
  */
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from "react";
 import { useRefreshOn } from "../../core/data/useRefreshOn";
 import { useNavCounts } from "../../core/navCounts/navCounts";
 import { useWorkingBranchId } from "../../core/session/workingBranch";
@@ -10,10 +10,7 @@ import { PageHeader, type HeaderAlert } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
 import { AutoOrdersTabs, type AutoOrdersTab } from "./AutoOrdersTabs";
 import { OfflineNotice, RetryBanner } from "./Banners";
-import { FastLineConfigSection } from "./fastLineConfig/FastLineConfigSection";
-import { FastLinesTab } from "./FastLinesTab";
-import type { SortDirection } from "./ListParts";
-import { OwedDialog } from "./OwedDialog";
+import { Spinner, type SortDirection } from "./ListParts";
 import { PendingTab } from "./PendingTab";
 import { ProcessedSection } from "./ProcessedSection";
 import { buildFastLineCards, splitCardsByDone } from "./rules/fastLineCards";
@@ -41,6 +38,13 @@ import { useOrderListFlags } from "./useOrderListFlags";
 import { usePendingOrders } from "./usePendingOrders";
 import { useStoredCounts } from "./useStoredCounts";
 import { useRowSelection } from "./useRowSelection";
+
+const loadLaterParts = () => import("./laterParts");
+const FastLinesTab = lazy(() => loadLaterParts().then((m) => ({ default: m.FastLinesTab })));
+const FastLineConfigSection = lazy(() =>
+  loadLaterParts().then((m) => ({ default: m.FastLineConfigSection })),
+);
+const OwedDialog = lazy(() => loadLaterParts().then((m) => ({ default: m.OwedDialog })));
 
 export type PendingOrdersPageProps = PageNavProps & { viewData?: Record<string, unknown> | null };
 
@@ -210,6 +214,10 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const isFastReady = data.fastLines !== null;
   const isFastSettled = isFastReady || data.fastError !== null;
   const isListLoading = data.isListLoading || data.isInitialLoad || !isFastSettled;
+  // Once the first list has drawn, what a tab switch or the owed dialog needs comes in behind it.
+  useEffect(() => {
+    if (!isListLoading) loadLaterParts().catch(() => {});
+  }, [isListLoading]);
   const onAddSelectedLines = () => void send(listSelection.sendable, tabStocked, false);
   const onAddSelectedCards = () => void send(cardSelection.sendable, open, true);
   const alerts = useMemo<HeaderAlert[]>(
@@ -283,46 +291,48 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
           />
         )}
         {tab === "fast-lines" ? (
-          <FastLinesTab
-            isDesktop={isDesktop}
-            tabs={tabBar}
-            open={open}
-            visibleOpen={visibleOpen}
-            done={done}
-            hasAnyCard={cards.length > 0}
-            configCount={data.fastLines?.length ?? 0}
-            isConfigLoaded={isFastReady}
-            isConfigLoading={data.isFastLoading}
-            error={data.fastError}
-            search={fastSearch}
-            onSearch={setFastSearch}
-            isLoading={data.isInitialLoad || data.isFastLoading}
-            selectedCount={cardSelection.sendable.length}
-            isAllSelected={cardSelection.isAllSelected}
-            onSelectAll={cardSelection.toggleAll}
-            onAddSelected={onAddSelectedCards}
-            isAdding={isSending}
-            listProps={{
-              ...sharedList,
-              selectedKeys: cardSelection.selected,
-              onToggleSelected: cardSelection.toggle,
-              onAdd: sendCard,
-            }}
-            doneListProps={sharedList}
-            onAddProduct={() => setIsFastAddOpen(true)}
-            config={
-              <FastLineConfigSection
-                branchId={branchId}
-                lines={data.fastLines ?? []}
-                grain={data.grain}
-                setLines={data.setFastLines}
-                reload={data.fetchFastLines}
-                isAddOpen={isFastAddOpen}
-                onAddClose={() => setIsFastAddOpen(false)}
-                isDesktop={isDesktop}
-              />
-            }
-          />
+          <Suspense fallback={<Spinner />}>
+            <FastLinesTab
+              isDesktop={isDesktop}
+              tabs={tabBar}
+              open={open}
+              visibleOpen={visibleOpen}
+              done={done}
+              hasAnyCard={cards.length > 0}
+              configCount={data.fastLines?.length ?? 0}
+              isConfigLoaded={isFastReady}
+              isConfigLoading={data.isFastLoading}
+              error={data.fastError}
+              search={fastSearch}
+              onSearch={setFastSearch}
+              isLoading={data.isInitialLoad || data.isFastLoading}
+              selectedCount={cardSelection.sendable.length}
+              isAllSelected={cardSelection.isAllSelected}
+              onSelectAll={cardSelection.toggleAll}
+              onAddSelected={onAddSelectedCards}
+              isAdding={isSending}
+              listProps={{
+                ...sharedList,
+                selectedKeys: cardSelection.selected,
+                onToggleSelected: cardSelection.toggle,
+                onAdd: sendCard,
+              }}
+              doneListProps={sharedList}
+              onAddProduct={() => setIsFastAddOpen(true)}
+              config={
+                <FastLineConfigSection
+                  branchId={branchId}
+                  lines={data.fastLines ?? []}
+                  grain={data.grain}
+                  setLines={data.setFastLines}
+                  reload={data.fetchFastLines}
+                  isAddOpen={isFastAddOpen}
+                  onAddClose={() => setIsFastAddOpen(false)}
+                  isDesktop={isDesktop}
+                />
+              }
+            />
+          </Suspense>
         ) : (
           <PendingTab
             variant={tab}
@@ -391,29 +401,31 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
         />
       </main>
       {owedDialog && (
-        <OwedDialog
-          name={owedDialog.name}
-          initial={owedFlags[owedDialog.key]}
-          onClose={() => setOwedDialog(null)}
-          onClear={() => {
-            setOwedFlags((m) => {
-              const next = { ...m };
-              delete next[owedDialog.key];
-              return next;
-            });
-            setOwedDialog(null);
-          }}
-          onSave={(text) => {
-            const n = parseInt(text, 10);
-            setOwedFlags((m) => {
-              const next = { ...m };
-              if (n > 0) next[owedDialog.key] = n;
-              else delete next[owedDialog.key];
-              return next;
-            });
-            setOwedDialog(null);
-          }}
-        />
+        <Suspense fallback={null}>
+          <OwedDialog
+            name={owedDialog.name}
+            initial={owedFlags[owedDialog.key]}
+            onClose={() => setOwedDialog(null)}
+            onClear={() => {
+              setOwedFlags((m) => {
+                const next = { ...m };
+                delete next[owedDialog.key];
+                return next;
+              });
+              setOwedDialog(null);
+            }}
+            onSave={(text) => {
+              const n = parseInt(text, 10);
+              setOwedFlags((m) => {
+                const next = { ...m };
+                if (n > 0) next[owedDialog.key] = n;
+                else delete next[owedDialog.key];
+                return next;
+              });
+              setOwedDialog(null);
+            }}
+          />
+        </Suspense>
       )}
     </div>
   );
