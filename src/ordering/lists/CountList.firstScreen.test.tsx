@@ -41,8 +41,10 @@ describe("CountList before its windowed body has arrived", () => {
     expect(first.length).toBeLessThan(100);
     expect(first[0]).toHaveAccessibleName("Shelf count for P 0");
     // The window keeps the last row drawn for moves from the list below; the stand-in does not.
-    await waitFor(() =>
-      expect(screen.getByRole("textbox", { name: "Shelf count for P 299" })).toBeInTheDocument(),
+    await waitFor(
+      () => expect(screen.getByRole("textbox", { name: "Shelf count for P 299" })).toBeInTheDocument(),
+      // The module's first import compiles it, which is slow on a busy machine.
+      { timeout: 10_000 },
     );
     expect(boxes().length).toBeLessThan(100);
   });

@@ -1,0 +1,31 @@
+/**
+ * A screen's first read started as its module arrives, before the screen has drawn: the screen's
+ * own first read of the same request takes that one instead of asking again. Only a read still
+ * fresh is taken, and only once; one that failed is asked again, so a refusal (a 401 ending the
+ * session included) reaches the screen exactly as its own read would.
+ */
+const FRESH_MS = 10_000;
+
+interface Started {
+  answer: Promise<unknown>;
+  at: number;
+}
+
+const started = new Map<string, Started>();
+
+/** Starts `read` under `id` unless one is already waiting there. */
+export function startEarly(id: string, read: () => Promise<unknown>, now = Date.now()): void {
+  if (started.has(id)) return;
+  const answer = read();
+  // Held until taken; a failure is handled by the read that takes it.
+  answer.catch(() => {});
+  started.set(id, { answer, at: now });
+}
+
+/** The early read under `id` when there is a fresh one, else `read` itself. */
+export function takeEarly<T>(id: string, read: () => Promise<T>, now = Date.now()): Promise<T> {
+  const early = started.get(id);
+  started.delete(id);
+  if (!early || now - early.at > FRESH_MS) return read();
+  return (early.answer as Promise<T>).catch(() => read());
+}
