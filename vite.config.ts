@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { edgeWorkerPlugin } from "./server/host/edgeWorkerPlugin";
 import { startModulePreloadPlugin } from "./server/host/startModulePreloadPlugin";
 import { PRECACHE_GLOBS, orderPrecacheEntries } from "./src/sw/precacheList";
+import { PATH_PAGE_MODULES } from "./src/ordering/router/pathPageModules";
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
@@ -64,7 +65,7 @@ export default defineConfig({
       },
     }),
     edgeWorkerPlugin(),
-    startModulePreloadPlugin(),
+    startModulePreloadPlugin(PATH_PAGE_MODULES),
   ],
   build: {
     target: "es2022",
