@@ -4,6 +4,7 @@ import tailwindcss from "@tailwindcss/vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { edgeWorkerPlugin } from "./server/host/edgeWorkerPlugin";
 import { startModulePreloadPlugin } from "./server/host/startModulePreloadPlugin";
+import { stylesheetPreloadPlugin } from "./server/host/stylesheetPreloadPlugin";
 import { PRECACHE_GLOBS, orderPrecacheEntries } from "./src/sw/precacheList";
 import { PATH_PAGE_MODULES } from "./src/ordering/router/pathPageModules";
 import { execSync } from "node:child_process";
@@ -66,6 +67,7 @@ export default defineConfig({
     }),
     edgeWorkerPlugin(),
     startModulePreloadPlugin(PATH_PAGE_MODULES),
+    stylesheetPreloadPlugin(),
   ],
   build: {
     target: "es2022",

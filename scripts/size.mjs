@@ -28,9 +28,13 @@ const local = (href) => href.replace(/^\//, "");
 function pageFiles() {
   const files = new Set();
   for (const m of html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]*href="\/?([^"]+)"/g))
+  for (const m of html.matchAll(
+    /<link[^>]+rel="(?:modulepreload|stylesheet|preload)"[^>]*href="\/?([^"]+)"/g,
+  ))
     files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+href="\/?([^"]+)"[^>]*rel="(?:modulepreload|stylesheet)"/g))
+  for (const m of html.matchAll(
+    /<link[^>]+href="\/?([^"]+)"[^>]*rel="(?:modulepreload|stylesheet|preload)"/g,
+  ))
     files.add(m[1]);
   return [...files].filter((f) => /\.(js|css)$/.test(f));
 }

@@ -8,6 +8,7 @@ import { AppErrorBoundary } from "./core/startup/AppErrorBoundary";
 import { AppRoot } from "./core/startup/AppRoot";
 import { lockNativeViewportZoom } from "./core/startup/lockNativeViewportZoom";
 import { NativeShellBridge } from "./core/startup/NativeShellBridge";
+import { whenStylesheetsApply } from "./core/startup/whenStylesheetsApply";
 import { applyStoredTheme } from "./core/theme/theme";
 import { installBusyProbe } from "./core/update/busyProbe";
 import { registerAppServiceWorker } from "./core/update/registerAppServiceWorker";
@@ -44,18 +45,21 @@ const registerSW: RegisterSW = (options) =>
   );
 registerAppServiceWorker(registerSW, { appName: "Ordering" });
 
-// 7. The screen tree.
+// 7. The screen tree, once the stylesheet applies (it no longer holds the first paint).
 const rootElement = document.getElementById("root");
 if (rootElement) {
-  createRoot(rootElement).render(
-    <StrictMode>
-      <AppErrorBoundary>
-        <BrowserRouter>
-          <NativeShellBridge />
-          <AppRoot />
-        </BrowserRouter>
-      </AppErrorBoundary>
-    </StrictMode>,
+  const root = createRoot(rootElement);
+  void whenStylesheetsApply().then(() =>
+    root.render(
+      <StrictMode>
+        <AppErrorBoundary>
+          <BrowserRouter>
+            <NativeShellBridge />
+            <AppRoot />
+          </BrowserRouter>
+        </AppErrorBoundary>
+      </StrictMode>,
+    ),
   );
 }
 
