@@ -2,7 +2,8 @@
  * Auto Orders: the branch's pending ProScript lines, fast-line cards and OTC till lines, each
  * waiting for a shelf count. Data lives in the hooks; this page owns layout and line actions.
  */
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from "react";
+import { createElement, useCallback, useEffect, useMemo, useState, type ComponentProps } from "react";
+import { useToast } from "../../core/ui/ToastProvider";
 import { useRefreshOn } from "../../core/data/useRefreshOn";
 import { useNavCounts } from "../../core/navCounts/navCounts";
 import { useWorkingBranchId } from "../../core/session/workingBranch";
@@ -10,7 +11,10 @@ import { PageHeader, type HeaderAlert } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
 import { AutoOrdersTabs, type AutoOrdersTab } from "./AutoOrdersTabs";
 import { OfflineNotice, RetryBanner } from "./Banners";
-import { Spinner, type SortDirection } from "./ListParts";
+import type { SortDirection } from "./ListParts";
+import type { FastLineConfigSectionProps } from "./fastLineConfig/FastLineConfigSection";
+import type { FastLinesTabProps } from "./FastLinesTab";
+import type { OwedDialog as OwedDialogPart } from "./OwedDialog";
 import { PendingTab } from "./PendingTab";
 import { ProcessedSection } from "./ProcessedSection";
 import { buildFastLineCards, splitCardsByDone } from "./rules/fastLineCards";
@@ -39,12 +43,23 @@ import { usePendingOrders } from "./usePendingOrders";
 import { useStoredCounts } from "./useStoredCounts";
 import { useRowSelection } from "./useRowSelection";
 
-const loadLaterParts = () => import("./laterParts");
-const FastLinesTab = lazy(() => loadLaterParts().then((m) => ({ default: m.FastLinesTab })));
-const FastLineConfigSection = lazy(() =>
-  loadLaterParts().then((m) => ({ default: m.FastLineConfigSection })),
-);
-const OwedDialog = lazy(() => loadLaterParts().then((m) => ({ default: m.OwedDialog })));
+// What a tab switch or the owed dialog draws, fetched behind the first list and kept once here.
+// The screen opens them only once it is here, so they draw in the commit that opens them.
+let later: typeof import("./laterParts") | null = null;
+const loadLaterParts = () =>
+  import("./laterParts").then((module) => {
+    later = module;
+  });
+
+function FastLinesTab(props: FastLinesTabProps) {
+  return later ? createElement(later.FastLinesTab, props) : null;
+}
+function FastLineConfigSection(props: FastLineConfigSectionProps) {
+  return later ? createElement(later.FastLineConfigSection, props) : null;
+}
+function OwedDialog(props: ComponentProps<typeof OwedDialogPart>) {
+  return later ? createElement(later.OwedDialog, props) : null;
+}
 
 export type PendingOrdersPageProps = PageNavProps & { viewData?: Record<string, unknown> | null };
 
@@ -182,9 +197,23 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const onCountEdited = useCallback((key: string) => {
     setRecountKeys((s) => (s.has(key) ? new Set([...s].filter((k) => k !== key)) : s));
   }, []);
+  const { showToast } = useToast();
+  /** Runs `open` once the later parts are here; says so when they cannot be fetched. */
+  const withLaterParts = useCallback(
+    (open: () => void) =>
+      void loadLaterParts().then(open, () =>
+        showToast("Could not open that — check the connection and try again.", "error"),
+      ),
+    [showToast],
+  );
   const onOwed = useCallback(
-    (key: string, line: PendingItem) => setOwedDialog({ key, name: lineDisplayName(line) }),
-    [],
+    (key: string, line: PendingItem) =>
+      withLaterParts(() => setOwedDialog({ key, name: lineDisplayName(line) })),
+    [withLaterParts],
+  );
+  const openTab = useCallback(
+    (next: AutoOrdersTab) => (next === "fast-lines" ? withLaterParts(() => setTab(next)) : setTab(next)),
+    [withLaterParts],
   );
 
   const { isSending, send } = useSendToBasket({
@@ -240,7 +269,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
     fastLines: open.length,
     hasFastLineDemand: demandCards.length > 0,
   };
-  const tabBar = <AutoOrdersTabs tab={tab} counts={tabCounts} onChange={setTab} />;
+  const tabBar = <AutoOrdersTabs tab={tab} counts={tabCounts} onChange={openTab} />;
   const sharedList = {
     stockCounts,
     setStockCounts,
@@ -291,48 +320,46 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
           />
         )}
         {tab === "fast-lines" ? (
-          <Suspense fallback={<Spinner />}>
-            <FastLinesTab
-              isDesktop={isDesktop}
-              tabs={tabBar}
-              open={open}
-              visibleOpen={visibleOpen}
-              done={done}
-              hasAnyCard={cards.length > 0}
-              configCount={data.fastLines?.length ?? 0}
-              isConfigLoaded={isFastReady}
-              isConfigLoading={data.isFastLoading}
-              error={data.fastError}
-              search={fastSearch}
-              onSearch={setFastSearch}
-              isLoading={data.isInitialLoad || data.isFastLoading}
-              selectedCount={cardSelection.sendable.length}
-              isAllSelected={cardSelection.isAllSelected}
-              onSelectAll={cardSelection.toggleAll}
-              onAddSelected={onAddSelectedCards}
-              isAdding={isSending}
-              listProps={{
-                ...sharedList,
-                selectedKeys: cardSelection.selected,
-                onToggleSelected: cardSelection.toggle,
-                onAdd: sendCard,
-              }}
-              doneListProps={sharedList}
-              onAddProduct={() => setIsFastAddOpen(true)}
-              config={
-                <FastLineConfigSection
-                  branchId={branchId}
-                  lines={data.fastLines ?? []}
-                  grain={data.grain}
-                  setLines={data.setFastLines}
-                  reload={data.fetchFastLines}
-                  isAddOpen={isFastAddOpen}
-                  onAddClose={() => setIsFastAddOpen(false)}
-                  isDesktop={isDesktop}
-                />
-              }
-            />
-          </Suspense>
+          <FastLinesTab
+            isDesktop={isDesktop}
+            tabs={tabBar}
+            open={open}
+            visibleOpen={visibleOpen}
+            done={done}
+            hasAnyCard={cards.length > 0}
+            configCount={data.fastLines?.length ?? 0}
+            isConfigLoaded={isFastReady}
+            isConfigLoading={data.isFastLoading}
+            error={data.fastError}
+            search={fastSearch}
+            onSearch={setFastSearch}
+            isLoading={data.isInitialLoad || data.isFastLoading}
+            selectedCount={cardSelection.sendable.length}
+            isAllSelected={cardSelection.isAllSelected}
+            onSelectAll={cardSelection.toggleAll}
+            onAddSelected={onAddSelectedCards}
+            isAdding={isSending}
+            listProps={{
+              ...sharedList,
+              selectedKeys: cardSelection.selected,
+              onToggleSelected: cardSelection.toggle,
+              onAdd: sendCard,
+            }}
+            doneListProps={sharedList}
+            onAddProduct={() => setIsFastAddOpen(true)}
+            config={
+              <FastLineConfigSection
+                branchId={branchId}
+                lines={data.fastLines ?? []}
+                grain={data.grain}
+                setLines={data.setFastLines}
+                reload={data.fetchFastLines}
+                isAddOpen={isFastAddOpen}
+                onAddClose={() => setIsFastAddOpen(false)}
+                isDesktop={isDesktop}
+              />
+            }
+          />
         ) : (
           <PendingTab
             variant={tab}
@@ -354,7 +381,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
                     count: demandCards.length,
                     label: "Fast Lines",
                     hint: "Open Fast Lines to review these items.",
-                    onOpen: () => setTab("fast-lines"),
+                    onOpen: () => openTab("fast-lines"),
                   }
                 : tabs.otc.length > 0
                   ? {
@@ -401,31 +428,29 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
         />
       </main>
       {owedDialog && (
-        <Suspense fallback={null}>
-          <OwedDialog
-            name={owedDialog.name}
-            initial={owedFlags[owedDialog.key]}
-            onClose={() => setOwedDialog(null)}
-            onClear={() => {
-              setOwedFlags((m) => {
-                const next = { ...m };
-                delete next[owedDialog.key];
-                return next;
-              });
-              setOwedDialog(null);
-            }}
-            onSave={(text) => {
-              const n = parseInt(text, 10);
-              setOwedFlags((m) => {
-                const next = { ...m };
-                if (n > 0) next[owedDialog.key] = n;
-                else delete next[owedDialog.key];
-                return next;
-              });
-              setOwedDialog(null);
-            }}
-          />
-        </Suspense>
+        <OwedDialog
+          name={owedDialog.name}
+          initial={owedFlags[owedDialog.key]}
+          onClose={() => setOwedDialog(null)}
+          onClear={() => {
+            setOwedFlags((m) => {
+              const next = { ...m };
+              delete next[owedDialog.key];
+              return next;
+            });
+            setOwedDialog(null);
+          }}
+          onSave={(text) => {
+            const n = parseInt(text, 10);
+            setOwedFlags((m) => {
+              const next = { ...m };
+              if (n > 0) next[owedDialog.key] = n;
+              else delete next[owedDialog.key];
+              return next;
+            });
+            setOwedDialog(null);
+          }}
+        />
       )}
     </div>
   );
