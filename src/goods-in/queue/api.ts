@@ -57,7 +57,8 @@ const readJobs = (list: unknown): QueueJob[] =>
 const recordsWithId = <T>(list: unknown): T[] =>
   Array.isArray(list) ? (list.filter((v) => isRecord(v) && hasId(v)) as T[]) : [];
 
-function queuePath({ branchId, days, range, supplier, q }: QueueQuery): string {
+/** The request a queue read makes; two reads with the same path ask the same. */
+export function queuePath({ branchId, days, range, supplier, q }: QueueQuery): string {
   const dated = range && range.from && range.to ? { from: range.from, to: range.to } : { days };
   return withQuery("/api/goods-in/queue", {
     branch_id: branchId,

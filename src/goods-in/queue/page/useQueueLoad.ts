@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { queueApi, type QueueQuery } from "../api";
+import { startEarly, takeEarly } from "../../../core/data/headStart";
+import { cachedWorkingBranchId } from "../../../core/session/workingBranch";
+import { queueApi, queuePath, type QueueQuery } from "../api";
 import type { QueueDocument, QueueJob, UnreadablePage } from "../model/queueRecords";
 import type { QueueClaimsSummary } from "../model/queueView";
 import { ApiError } from "../../../core/api/ApiError";
@@ -12,6 +14,21 @@ export interface QueueState {
   claimsSummary: QueueClaimsSummary | null;
   suppliers: string[];
 }
+
+const readQueue = (query: QueueQuery) => takeEarly(queuePath(query), () => queueApi.getQueue(query));
+
+/**
+ * Opened at the queue's own address, its read with the filters it opens with starts with this
+ * module, for the cached user's branch, rather than once the page has drawn.
+ */
+function startFirstRead(): void {
+  if (typeof window === "undefined" || window.location.pathname !== "/goods-in/queue") return;
+  const branchId = cachedWorkingBranchId();
+  if (!branchId) return;
+  const query: QueueQuery = { branchId, days: 7, range: null, supplier: "all", q: "" };
+  startEarly(queuePath(query), () => queueApi.getQueue(query));
+}
+startFirstRead();
 
 const EMPTY: QueueState = { boxes: [], jobs: [], unreadable: [], claimsSummary: null, suppliers: [] };
 
@@ -51,7 +68,7 @@ export function useQueueLoad(query: Omit<QueueQuery, "branchId"> & { branchId: s
     const seq = ++latest.current;
     if (!silent) setIsLoading(true);
     try {
-      const answer = await queueApi.getQueue({ branchId, ...filters });
+      const answer = await readQueue({ branchId, ...filters });
       let jobs = answer.jobs;
       if (jobs === null) jobs = await queueApi.listJobs().catch(() => null);
       if (seq !== latest.current) return;
