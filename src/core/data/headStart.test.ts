@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { ApiError } from "../api/ApiError";
 import { startEarly, takeEarly } from "./headStart";
 
 let n = 0;
@@ -24,7 +25,7 @@ describe("a read started ahead of its screen", () => {
       "one that failed (a 401 reaches the screen as its own read's)",
       (id: string) => id,
       2000,
-      () => Promise.reject(new Error("401")),
+      () => Promise.reject(new ApiError("Unauthorized", 401)),
     ],
   ])("leaves the screen to read for itself given %s", async (_, asked, at, answer) => {
     const id = fresh();
@@ -32,5 +33,13 @@ describe("a read started ahead of its screen", () => {
     const own = vi.fn(() => Promise.resolve("own"));
     await expect(takeEarly(asked(id), own, at)).resolves.toBe("own");
     expect(own).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands the screen any other failure as its own, without asking again", async () => {
+    const id = fresh();
+    startEarly(id, () => Promise.reject(new ApiError("Service unavailable", 503)), 1000);
+    const own = vi.fn(() => Promise.resolve("own"));
+    await expect(takeEarly(id, own, 2000)).rejects.toMatchObject({ status: 503 });
+    expect(own).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,11 @@
 /**
  * A screen's first read started as its module arrives, before the screen has drawn: the screen's
  * own first read of the same request takes that one instead of asking again. Only a read still
- * fresh is taken, and only once; one that failed is asked again, so a refusal (a 401 ending the
- * session included) reaches the screen exactly as its own read would.
+ * fresh is taken, and only once; its failure is the screen's, as its own read's would be. A 401
+ * is asked again, so the session's end is told once the whole page listens for it.
  */
+import { ApiError } from "../api/ApiError";
+
 const FRESH_MS = 10_000;
 
 interface Started {
@@ -27,5 +29,8 @@ export function takeEarly<T>(id: string, read: () => Promise<T>, now = Date.now(
   const early = started.get(id);
   started.delete(id);
   if (!early || now - early.at > FRESH_MS) return read();
-  return (early.answer as Promise<T>).catch(() => read());
+  return (early.answer as Promise<T>).catch((error: unknown) => {
+    if (error instanceof ApiError && error.status === 401) return read();
+    throw error;
+  });
 }
