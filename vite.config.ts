@@ -4,7 +4,9 @@ import tailwindcss from "@tailwindcss/vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { edgeWorkerPlugin } from "./server/host/edgeWorkerPlugin";
 import { startModulePreloadPlugin } from "./server/host/startModulePreloadPlugin";
+import { stylesheetPreloadPlugin } from "./server/host/stylesheetPreloadPlugin";
 import { PRECACHE_GLOBS, orderPrecacheEntries } from "./src/sw/precacheList";
+import { PATH_PAGE_MODULES } from "./src/ordering/router/pathPageModules";
 import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
@@ -64,11 +66,14 @@ export default defineConfig({
       },
     }),
     edgeWorkerPlugin(),
-    startModulePreloadPlugin(),
+    startModulePreloadPlugin(PATH_PAGE_MODULES),
+    stylesheetPreloadPlugin(),
   ],
   build: {
     target: "es2022",
     sourcemap: false,
+    // Every browser the target allows preloads modules itself.
+    modulePreload: { polyfill: false },
     // The framework goes in a vendor module of its own, which the start page preloads.
     rolldownOptions: {
       output: {
@@ -80,7 +85,7 @@ export default defineConfig({
             // imported by the start module; one that was would bring this whole module to sign-in.
             {
               name: "orderingShared",
-              test: /src[\\/](?:core[\\/](?:ui[\\/](?:Dialog|Button|trapDialogFocus|useDebouncedCallback)|data[\\/](?:useRead|readStore)|api[\\/]featureFlags|session[\\/]workingBranch|events[\\/](?:useBranchEvents|branchEventStream))|ordering[\\/](?:lists[\\/]useOnline|basket[\\/]api|product[\\/](?:ProductFlagBadges|productFlags)))\./,
+              test: /src[\\/](?:core[\\/](?:ui[\\/](?:Dialog|Button|trapDialogFocus|useDebouncedCallback|useOnline|Tabs|icons|windowing[\\/]windowRules)|data[\\/](?:useRead|readStore|headStart)|api[\\/](?:featureFlags|answerFields)|format[\\/]countText|session[\\/]workingBranch|events[\\/](?:useBranchEvents|branchEventStream))|ordering[\\/](?:basket[\\/]api|product[\\/](?:ProductFlagBadges|productFlags)))\./,
               priority: 2,
               // Their own imports stay where they are: most sit in the start module already.
               includeDependenciesRecursively: false,

@@ -1,7 +1,7 @@
 // npm run size: gzip size of what the start route "/" fetches before its first screen is usable, of
 // each screen's own lazily loaded chunk (with what else it pulls in that the start route has not
-// loaded), and of the whole build. With --check it fails when the start route is over its budget;
-// with --check-page-tags, only when the start page's own tags are.
+// loaded), and of the whole build. With --check (as npm test runs it) it fails when the start
+// route is over its budget.
 //
 // The start route counts the page's own script and stylesheet tags, what its inline script
 // preloads on "/", and the modules of the screen "/" draws first (the ordering module and Auto
@@ -28,9 +28,13 @@ const local = (href) => href.replace(/^\//, "");
 function pageFiles() {
   const files = new Set();
   for (const m of html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]*href="\/?([^"]+)"/g))
+  for (const m of html.matchAll(
+    /<link[^>]+rel="(?:modulepreload|stylesheet|preload)"[^>]*href="\/?([^"]+)"/g,
+  ))
     files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+href="\/?([^"]+)"[^>]*rel="(?:modulepreload|stylesheet)"/g))
+  for (const m of html.matchAll(
+    /<link[^>]+href="\/?([^"]+)"[^>]*rel="(?:modulepreload|stylesheet|preload)"/g,
+  ))
     files.add(m[1]);
   return [...files].filter((f) => /\.(js|css)$/.test(f));
 }
@@ -127,18 +131,4 @@ console.log(`Whole build: ${everything.length} JS/CSS files, ${kb(total)} gzip`)
 if (process.argv.includes("--check") && startTotal > START_BUDGET_BYTES) {
   console.error(`Start route is ${kb(startTotal)} gzip, over the ${kb(START_BUDGET_BYTES)} budget.`);
   process.exit(1);
-}
-// What npm test holds today: the page's own tags. The whole route is over the budget until the
-// first screen gets lighter, so it is said on every run rather than failing it.
-if (process.argv.includes("--check-page-tags")) {
-  if (startTotal > START_BUDGET_BYTES)
-    console.warn(
-      `The whole start route is ${kb(startTotal)} gzip, over the ${kb(START_BUDGET_BYTES)} budget.`,
-    );
-  if (pageTotal > START_BUDGET_BYTES) {
-    console.error(
-      `The start page's own tags are ${kb(pageTotal)} gzip, over the ${kb(START_BUDGET_BYTES)} budget.`,
-    );
-    process.exit(1);
-  }
 }

@@ -85,7 +85,7 @@ async function checksLane() {
   await quietStep("format", "npx", ["prettier", "--check", "--log-level=warn", "."]);
   await quietStep("unused code", "npx", ["knip", "--no-progress"]);
   if (shippedBuild === 0) {
-    await quietStep("size budget", "node", ["scripts/size.mjs", "--check-page-tags", `--dir=${dist}`]);
+    await quietStep("size budget", "node", ["scripts/size.mjs", "--check", `--dir=${dist}`]);
     await quietStep("no test seams", "node", ["scripts/check-seams.mjs", `--dir=${dist}`]);
   }
 }

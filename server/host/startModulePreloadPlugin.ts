@@ -1,30 +1,43 @@
 /**
  * A build plugin: the start page asks for the ordering module (and the chunks it imports) at once
  * on any path that shows it, so the phone fetches it beside the framework rather than after the
- * framework has run; on "/" it asks for the Auto Orders screen's own chunks too, as that screen is
- * a module of its own so that no other screen's first load fetches it. The sign-in and analytics
- * paths fetch neither; nothing else changes.
+ * framework has run, and with it the page modules the first screen of that path draws, which
+ * would otherwise wait for the ordering module to run. The sign-in path asks for the sign-in
+ * form's own chunk alone, the analytics paths for nothing; nothing else changes.
  */
 import type { Plugin } from "vite";
 
-/**
- * The start-page script: preloads `files` unless the path is the sign-in page or analytics, and
- * `homeFiles` as well on "/".
- */
-export function preloadScript(files: readonly string[], homeFiles: readonly string[] = []): string {
+export interface StartPreloads {
+  /** The ordering module and its chunks: every path but sign-in and analytics. */
+  module: readonly string[];
+  /** Besides, by exact path: the chunks of the page modules that path's first screen draws. */
+  paths: Readonly<Record<string, readonly string[]>>;
+  /** The sign-in path's own. */
+  login: readonly string[];
+}
+
+/** The start-page script: preloads, for the path it runs at, what `preloads` names for it. */
+export function preloadScript({ module, paths, login }: StartPreloads): string {
+  // Each file named once, the lists as indexes into that one list.
+  const files = [...new Set([...module, ...login, ...Object.values(paths).flat()])];
+  const at = (list: readonly string[]) => list.map((file) => files.indexOf(file));
+  const byPath = Object.fromEntries(Object.entries(paths).map(([path, list]) => [path, at(list)]));
   // Data inside an inline script: "<" escaped, so no name can close the script element.
-  const data = (list: readonly string[]) => JSON.stringify(list).replace(/</g, "\\u003c");
+  const data = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
   return (
-    `if (!/^\\/(?:login|analytics)(?:\\/|$)/.test(location.pathname))` +
-    ` ${data(files)}.concat(location.pathname === "/" ? ${data(homeFiles)} : []).forEach(function (href) {` +
-    ` var link = document.createElement("link"); link.rel = "modulepreload"; link.href = href;` +
-    ` document.head.appendChild(link); });`
+    `(function (p, f, m) {` +
+    ` var list = /^\\/login(?:\\/|$)/.test(p) ? m.login : /^\\/analytics(?:\\/|$)/.test(p) ? []` +
+    ` : m.module.concat(Object.prototype.hasOwnProperty.call(m.paths, p) ? m.paths[p] : []);` +
+    ` list.forEach(function (i) { var link = document.createElement("link"); link.rel = "modulepreload";` +
+    ` link.href = f[i]; document.head.appendChild(link); });` +
+    ` })(location.pathname, ${data(files)}, ${data({ module: at(module), login: at(login), paths: byPath })});`
   );
 }
 
 export function startModulePreloadPlugin(
+  pathModules: Readonly<Record<string, readonly string[]>> = { "/": ["PendingOrdersPage"] },
   moduleName = "OrderingModule",
-  homeModuleName = "PendingOrdersPage",
+  loginModuleName = "LoginPage",
 ): Plugin {
   let base = "/";
   return {
@@ -52,15 +65,26 @@ export function startModulePreloadPlugin(
           visit(fileName);
           return [...found];
         };
+        const at = (list: string[]) => list.map((file) => base + file);
         const files = withImports(entry.fileName).filter(notOnPage);
-        const home = entryOf(homeModuleName);
-        const homeFiles = home
-          ? withImports(home.fileName).filter((file) => notOnPage(file) && !files.includes(file))
-          : [];
+        const pageFiles = (names: readonly string[]) => [
+          ...new Set(
+            names.flatMap((name) => {
+              const page = entryOf(name);
+              return page ? withImports(page.fileName) : [];
+            }),
+          ),
+        ];
+        const paths = Object.fromEntries(
+          Object.entries(pathModules).map(([path, names]) => [
+            path,
+            at(pageFiles(names).filter((file) => notOnPage(file) && !files.includes(file))),
+          ]),
+        );
+        const login = at(pageFiles([loginModuleName]).filter(notOnPage));
         // Before the start page's own script and stylesheet: an inline script after a stylesheet
         // link would wait for the sheet.
-        const at = (list: string[]) => list.map((file) => base + file);
-        const script = `<script>${preloadScript(at(files), at(homeFiles))}</script>\n    `;
+        const script = `<script>${preloadScript({ module: at(files), paths, login })}</script>\n    `;
         const place = html.search(/<script type="module"|<link rel="stylesheet"/);
         return place < 0
           ? html.replace("</head>", `${script}</head>`)

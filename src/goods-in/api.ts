@@ -5,13 +5,14 @@
 import { api } from "../core/api/api";
 import { isNotModified } from "../core/api/ApiClient";
 import { checkFeatureFlag, type FeatureFlagCheck, type FeatureFlagKey } from "../core/api/featureFlags";
-import type { CreateGoodsInJobOptions } from "../core/api/goodsInEndpoints";
+import type { CreateGoodsInJobOptions } from "./goodsInEndpoints";
 import { apiPath } from "../core/api/path";
 import type { GoodsInJob, UploadJobStatus } from "./jobs/goodsInJob";
 import { readJobSummary, type GoodsInJobSummary } from "./jobs/jobSummary";
 import { readSearchHits, type ProductSearchHit } from "./products/productSearchHit";
 import type { CountApproveBody } from "./review/count/countLines";
 import type { ApproveBody } from "./review/rules/approvePayload";
+import { goodsInClient } from "./goodsInEndpoints";
 
 type Id = string | number;
 
@@ -63,33 +64,33 @@ function readJob(raw: unknown): GoodsInJob | null {
 
 export const goodsInApi = {
   async createJob(files: Blob[], options: CreateGoodsInJobOptions): Promise<UploadAnswer> {
-    return asAnswer(await api.createGoodsInJob(files, options));
+    return asAnswer(await goodsInClient.createGoodsInJob(files, options));
   },
   async appendPhotos(jobId: Id, files: Blob[], types: string[]): Promise<UploadAnswer> {
-    return asAnswer(await api.appendGoodsInPhotos(jobId, files, { types }));
+    return asAnswer(await goodsInClient.appendGoodsInPhotos(jobId, files, { types }));
   },
   async finalizeJob(jobId: Id): Promise<UploadAnswer> {
-    return asAnswer(await api.finalizeGoodsInJob(jobId));
+    return asAnswer(await goodsInClient.finalizeGoodsInJob(jobId));
   },
   async confirmDeliveryPhotos(deliveryId: Id, files: Blob[]): Promise<UploadAnswer> {
-    return asAnswer(await api.confirmDeliveryPhotos(deliveryId, files));
+    return asAnswer(await goodsInClient.confirmDeliveryPhotos(deliveryId, files));
   },
   /** One job, versioned: `notModified` when nothing changed since `since`. */
   async getJob(jobId: Id, since?: string | number | null): Promise<JobRead> {
-    const answer = await api.getGoodsInJob(jobId, since);
+    const answer = await goodsInClient.getGoodsInJob(jobId, since);
     if (isNotModified(answer)) return { notModified: true };
     return { notModified: false, job: readJob(answer.job), version: answer._v };
   },
   async getJobSummary(jobId: Id): Promise<GoodsInJobSummary> {
-    const answer = await api.getGoodsInJobSummary(jobId);
+    const answer = await goodsInClient.getGoodsInJobSummary(jobId);
     return readJobSummary(answer.summary);
   },
   approveJob: (jobId: Id, body: ApproveBody | CountApproveBody): Promise<unknown> =>
-    api.approveGoodsInJob(jobId, { ...body }),
+    goodsInClient.approveGoodsInJob(jobId, { ...body }),
   /** Books what the scan missed on a completed job; booked lines are never changed by it. */
   amendJob: (jobId: Id, lines: Record<string, unknown>[]): Promise<unknown> =>
-    api.amendGoodsInJob(jobId, lines, []),
-  raiseShortfallClaim: (orderId: Id): Promise<unknown> => api.raiseOrderShortfallClaim(orderId, {}),
+    goodsInClient.amendGoodsInJob(jobId, lines, []),
+  raiseShortfallClaim: (orderId: Id): Promise<unknown> => goodsInClient.raiseOrderShortfallClaim(orderId, {}),
   async teachCount(jobId: Id, body: TeachCountBody): Promise<{ recorded: boolean }> {
     const answer = await api.request<{ recorded?: unknown }>(
       apiPath`/api/goods-in/jobs/${jobId}/teach-count`,

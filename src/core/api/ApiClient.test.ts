@@ -165,14 +165,10 @@ describe("writes", () => {
 });
 
 describe('paths an empty, "." or ".." value would turn elsewhere', () => {
-  const photo = [new Blob(["x"])];
   it.each([
     ['deleting a ProScript order ".."', (api: Api) => api.delete(apiPath`/api/proscript-orders/${".."}`)],
     ['removeBranchFavourite(".")', (api: Api) => api.removeBranchFavourite(".")],
-    ['finalizeGoodsInJob("..")', (api: Api) => api.finalizeGoodsInJob("..")],
-    ['getClaim("")', (api: Api) => api.getClaim("")],
     ['getWholesalerOrder("..", since)', (api: Api) => api.getWholesalerOrder("..", "v1")],
-    ['confirmDeliveryPhotos("..") (an upload)', (api: Api) => api.confirmDeliveryPhotos("..", photo)],
     ["a merged read", (api: Api) => api.get(withQuery(apiPath`/api/claims/${"."}`, { branchId: 101 }))],
   ])("%s rejects, and nothing reaches the network", async (_label, call) => {
     const sent = stubFetch();

@@ -1,6 +1,5 @@
 import { ApiClient } from "./ApiClient";
 import { catalogueEndpoints } from "./catalogueEndpoints";
-import { goodsInEndpoints } from "./goodsInEndpoints";
 import { orderEndpoints } from "./orderEndpoints";
 import { sessionEndpoints } from "./sessionEndpoints";
 
@@ -12,7 +11,6 @@ export function createApi(baseUrl?: string) {
     ...sessionEndpoints(client),
     ...catalogueEndpoints(client),
     ...orderEndpoints(client),
-    ...goodsInEndpoints(client),
   });
 }
 

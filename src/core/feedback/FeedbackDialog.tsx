@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { api } from "../api/api";
 import { getBuildLabel } from "../build/buildInfo";
 import { Button } from "../ui/Button";
 import { Dialog, DialogTitle } from "../ui/Dialog";
 import { CloseIcon } from "../ui/icons";
 import { Tabs } from "../ui/Tabs";
 import type { ConsoleEntry } from "./consoleCapture";
-import { SendTimeoutError, type FeedbackApi, type MyReport, type ReportEvent } from "./feedbackApi";
+import { feedbackApi, SendTimeoutError, type MyReport, type ReportEvent } from "./feedbackApi";
 import { base64OfDataUrl, MAX_SCREENSHOT_CHARS, prioritySentAs, type ReportKind } from "./feedbackRules";
 import type { WidgetToast } from "./widgetToast";
 import { MyReportsList } from "./MyReportsList";
@@ -19,7 +20,8 @@ const FEEDBACK_TABS = [
 
 export interface FeedbackDialogProps {
   appName: string;
-  reportsApi: FeedbackApi;
+  /** A token the host sends with each report request beside the session cookie. */
+  getToken?: () => string | null | undefined;
   getConsoleLogs: () => ConsoleEntry[] | null | undefined;
   onClose: () => void;
   showToast: (toast: WidgetToast) => void;
@@ -55,11 +57,13 @@ function groupEvents(events: ReportEvent[]): Record<string, ReportEvent[]> {
 /** The report dialog: a new bug report or feature request, and the user's earlier reports. */
 export default function FeedbackDialog({
   appName,
-  reportsApi,
+  getToken,
   getConsoleLogs,
   onClose,
   showToast,
 }: FeedbackDialogProps) {
+  // The report requests are built here so that they load with the dialog, not with every page.
+  const reportsApi = useMemo(() => feedbackApi(api, getToken), [getToken]);
   const [draft, setDraft] = useState<ReportDraft>(EMPTY_DRAFT);
   const [tab, setTab] = useState<"new" | "mine">("new");
   const [isSending, setIsSending] = useState(false);

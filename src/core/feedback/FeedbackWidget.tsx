@@ -1,8 +1,6 @@
-import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from "react";
-import { api } from "../api/api";
+import { lazy, Suspense, useCallback, useContext, useEffect, useState } from "react";
 import { AuthContext } from "../session/AuthContext";
 import { readConsoleLogs, type ConsoleEntry } from "./consoleCapture";
-import { feedbackApi } from "./feedbackApi";
 import { WIDGET_MARK } from "./pageCapture";
 import type { WidgetToast } from "./widgetToast";
 
@@ -52,8 +50,6 @@ export function FeedbackWidget({
   const [isOpen, setIsOpen] = useState(false);
   const [toast, setToast] = useState<WidgetToast | null>(null);
 
-  const reportsApi = useMemo(() => feedbackApi(api, getToken), [getToken]);
-
   useEffect(() => {
     if (!toast) return;
     const timer = setTimeout(() => setToast(null), toast.ms ?? DEFAULT_TOAST_MS);
@@ -81,7 +77,7 @@ export function FeedbackWidget({
         <Suspense fallback={null}>
           <FeedbackDialog
             appName={appName}
-            reportsApi={reportsApi}
+            getToken={getToken}
             getConsoleLogs={getConsoleLogs}
             onClose={close}
             showToast={setToast}

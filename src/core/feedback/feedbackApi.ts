@@ -94,5 +94,3 @@ export function feedbackApi(client: Client, getToken?: () => string | null | und
     },
   };
 }
-
-export type FeedbackApi = ReturnType<typeof feedbackApi>;

@@ -1,9 +1,11 @@
 import { useEffect } from "react";
-import { deleteDB } from "idb";
 import { api } from "../api/api";
 import { useAuth } from "../session/AuthContext";
 import { afterPageSettles } from "./afterPageSettles";
-import { branchCache, startSyncPoller, stopSyncPoller } from "./productCache";
+
+// The cache and its storage library are fetched once signed in, beside the first screen's own
+// modules rather than ahead of them.
+const loadCache = () => Promise.all([import("./productCache"), import("idb")]);
 
 const LEGACY_DB = "vantrel-ordering-cache";
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -13,35 +15,39 @@ export function ProductCacheBootstrap() {
   const { isAuthenticated } = useAuth();
 
   useEffect(() => {
-    if (!isAuthenticated) {
-      stopSyncPoller();
-      return;
-    }
+    // Signing out runs the clean-up of the signed-in run, which stops the poller.
+    if (!isAuthenticated) return;
     let isCurrent = true;
+    let stop: (() => void) | null = null;
     const baseUrl = api.baseUrl;
-    deleteDB(LEGACY_DB).catch(() => {});
     void (async () => {
+      let cache: Awaited<ReturnType<typeof loadCache>>[0];
       try {
-        await branchCache.init();
+        const [module, { deleteDB }] = await loadCache();
+        cache = module;
+        deleteDB(LEGACY_DB).catch(() => {});
+        if (!isCurrent) return;
+        stop = cache.stopSyncPoller;
+        await cache.branchCache.init();
       } catch (error) {
         console.error("[App] Product cache init failed:", messageOf(error));
         return;
       }
       if (!isCurrent) return;
-      if (await branchCache.needsInitialLoad()) {
+      if (await cache.branchCache.needsInitialLoad()) {
         // The first fill streams the whole catalogue; the screen the user opened comes first.
         await afterPageSettles();
         if (!isCurrent) return;
         console.log("[App] Product cache empty — starting initial sync");
-        branchCache
+        cache.branchCache
           .sync(baseUrl)
           .catch((error: unknown) => console.error("[App] Initial product sync failed:", messageOf(error)));
       }
-      if (isCurrent) startSyncPoller(baseUrl);
+      if (isCurrent) cache.startSyncPoller(baseUrl);
     })();
     return () => {
       isCurrent = false;
-      stopSyncPoller();
+      stop?.();
     };
   }, [isAuthenticated]);
 

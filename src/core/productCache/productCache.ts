@@ -6,7 +6,7 @@ import { BranchSyncPoller, DEFAULT_POLLER_TIMING, type PollerTiming } from "./Br
  * Browser tests shorten the poller through this key (milliseconds for the first check and the
  * period, no random share). Only the tests' build reads it; the shipped build keeps the defaults.
  */
-export const POLLER_TEST_KEY = "vantrel_test_sync_poller_ms";
+const POLLER_TEST_KEY = "vantrel_test_sync_poller_ms";
 
 function pollerTiming(): { base: number; timing: PollerTiming } {
   if (!__TEST_SEAMS__) return { base: 120000, timing: DEFAULT_POLLER_TIMING };

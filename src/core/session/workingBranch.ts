@@ -5,6 +5,8 @@
  */
 import { useContext } from "react";
 import { AuthContext, type AuthContextValue } from "./AuthContext";
+import { currentBranchIdOf } from "./branchContext";
+import { readCachedUser, USER_CACHE_KEY } from "./cachedUser";
 
 type WorkingInputs = Pick<AuthContextValue, "currentBranchId" | "user"> | null;
 
@@ -22,4 +24,17 @@ export function workingBranchIdOf(auth: WorkingInputs): string | null {
 /** Null outside a session or before a user with a branch is known. */
 export function useWorkingBranchId(): string | null {
   return workingBranchIdOf(useContext(AuthContext));
+}
+
+/**
+ * The working branch a start shows before the session check answers: the cached user's, as the
+ * session holds it then. Null with no cached user (a start that goes to sign-in).
+ */
+export function cachedWorkingBranchId(): string | null {
+  const user = readCachedUser(USER_CACHE_KEY);
+  if (!user) return null;
+  return workingBranchIdOf({
+    user,
+    currentBranchId: currentBranchIdOf({ user, activeBranch: null, homeBranch: null }),
+  });
 }

@@ -1,11 +1,10 @@
 import { lazy, Suspense } from "react";
 import { Route, Routes } from "react-router";
-import { LoginPage } from "../login/LoginPage";
 import { RequireAuth } from "../session/RequireAuth";
 import { RENDER_ERROR_PROBE_PATH, RenderErrorProbe } from "./RenderErrorProbe";
 import { Spinner } from "../ui/Spinner";
 
-// Fetched on first use, so the start page carries only the shell and the login screen.
+// Fetched on first use, so the start page carries only the shell.
 const loadOrdering = () =>
   import("../../ordering/OrderingModule").then(async (module) => {
     await module.openedViewModules;
@@ -17,6 +16,8 @@ if (typeof window !== "undefined" && !/^\/(?:login|analytics)(?:\/|$)/.test(wind
   loadOrdering().catch(() => {});
 const OrderingModule = lazy(loadOrdering);
 const AnalyticsModule = lazy(() => import("../../analytics/AnalyticsModule"));
+// A signed-in start never draws the sign-in form; the start page preloads it on the sign-in path.
+const LoginPage = lazy(() => import("../login/LoginPage").then((module) => ({ default: module.LoginPage })));
 
 export function AppRoutes() {
   return (

@@ -4,16 +4,17 @@ import { apiPath } from "../../core/api/path";
 import { readClaim, readClaimItems, type CreditClaim, type CreditClaimItem } from "./claimModel";
 import { errorText } from "../../core/api/ApiError";
 import { isRecord } from "../../core/api/answerFields";
+import { goodsInClient } from "../goodsInEndpoints";
 
 export const claimsApi = {
   async list(branchId: string): Promise<CreditClaim[]> {
-    const answer: unknown = await api.getClaims({ branch_id: branchId });
+    const answer: unknown = await goodsInClient.getClaims({ branch_id: branchId });
     const claims = isRecord(answer) && Array.isArray(answer.claims) ? answer.claims : [];
     return claims.flatMap((raw) => readClaim(raw) ?? []);
   },
 
   async get(claimId: string): Promise<{ claim: CreditClaim | null; items: CreditClaimItem[] }> {
-    const answer: unknown = await api.getClaim(claimId);
+    const answer: unknown = await goodsInClient.getClaim(claimId);
     if (!isRecord(answer)) return { claim: null, items: [] };
     return { claim: readClaim(answer.claim), items: readClaimItems(answer.items) };
   },

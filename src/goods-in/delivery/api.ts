@@ -5,6 +5,7 @@
 import { api } from "../../core/api/api";
 import { apiPath, withQuery } from "../../core/api/path";
 import { readSearchHits, type ProductSearchHit } from "../products/productSearchHit";
+import { goodsInClient } from "../goodsInEndpoints";
 
 type Id = string | number;
 
@@ -30,7 +31,7 @@ const json = (method: string, body: object) => ({ method, body: JSON.stringify(b
 
 export const deliveryApi = {
   getDelivery: async (deliveryId: Id): Promise<Record<string, unknown>> =>
-    asRecord(await api.getDelivery(deliveryId)),
+    asRecord(await goodsInClient.getDelivery(deliveryId)),
 
   saveDeliveryNote: (deliveryId: Id, note: string): Promise<unknown> =>
     api.request(apiPath`/api/deliveries/${deliveryId}`, json("PUT", { delivery_note: note })),

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { api } from "../../core/api/api";
 import { invoiceMatchApi } from "./api";
+import { goodsInClient } from "../goodsInEndpoints";
 
 describe("invoiceMatchApi.reconcileInvoice", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it("sends the request through the client's named method and reads its answer", async () => {
     const named = vi
-      .spyOn(api, "reconcileInvoice")
+      .spyOn(goodsInClient, "reconcileInvoice")
       .mockResolvedValue({ orders: [{ deduplicated: true }, {}], claims_created: 2 });
     const request = {
       match_token: "t",

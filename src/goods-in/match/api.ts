@@ -1,5 +1,4 @@
 /** The invoice match calls; answers are read into the screen's shapes where they arrive. */
-import { api } from "../../core/api/api";
 import {
   readMatchResult,
   readReconcileAnswer,
@@ -7,15 +6,16 @@ import {
   type ReconcileAnswer,
 } from "./matchModel";
 import type { ReconcileInvoiceRequest } from "./matchRules";
+import { goodsInClient } from "../goodsInEndpoints";
 
 export const invoiceMatchApi = {
   /** An upload: no time-out, and no wholesaler hint from this screen. */
   async matchInvoice(file: File): Promise<InvoiceMatchResult> {
-    return readMatchResult(await api.matchInvoice(file));
+    return readMatchResult(await goodsInClient.matchInvoice(file));
   },
 
   async reconcileInvoice(body: ReconcileInvoiceRequest): Promise<ReconcileAnswer> {
-    const answer: unknown = await api.reconcileInvoice({ ...body });
+    const answer: unknown = await goodsInClient.reconcileInvoice({ ...body });
     return readReconcileAnswer(answer);
   },
 };

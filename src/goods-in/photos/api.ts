@@ -1,7 +1,7 @@
 /** The photo strip's, the AI-read rows' and the missed-item adders' calls to the backend. */
-import { api } from "../../core/api/api";
 import { goodsInApi } from "../api";
 import { deliveryApi } from "../delivery/api";
+import { goodsInClient } from "../goodsInEndpoints";
 
 type Id = string | number;
 
@@ -22,7 +22,7 @@ const keyPart = (photoKey: string | undefined) => (photoKey ? { photoKey } : {})
 
 export const deliveryPhotosApi = {
   setPhotoAllocation: (deliveryId: Id, photoKey: string, decision: "add" | "remove"): Promise<unknown> =>
-    api.setDeliveryPhotoAllocation(deliveryId, { photoKey, decision }),
+    goodsInClient.setDeliveryPhotoAllocation(deliveryId, { photoKey, decision }),
 
   teachBarcode: (jobId: Id, barcode: string, choice: TeachChoice, photoKey?: string) =>
     goodsInApi.teachBarcode(jobId, { barcode, ...choice, ...keyPart(photoKey) }),
@@ -35,7 +35,8 @@ export const deliveryPhotosApi = {
       ...keyPart(photoKey),
     }),
 
-  addMissedLine: (jobId: Id, line: MissedLine): Promise<unknown> => api.amendGoodsInJob(jobId, [line], []),
+  addMissedLine: (jobId: Id, line: MissedLine): Promise<unknown> =>
+    goodsInClient.amendGoodsInJob(jobId, [line], []),
 
   unifiedSearch: deliveryApi.unifiedSearch,
 };

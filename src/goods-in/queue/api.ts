@@ -9,6 +9,7 @@ import type { Id, QueueDocument, QueueJob, QueueLine, UnreadablePage } from "./m
 import type { QueueClaimsSummary } from "./model/queueView";
 import { readDeliveryPhotoSet, type DeliveryPhotoSet } from "../photos/scanPhotoRules";
 import { isRecord, textOrUndefined } from "../../core/api/answerFields";
+import { goodsInClient } from "../goodsInEndpoints";
 
 export interface QueueQuery {
   branchId: string;
@@ -56,7 +57,8 @@ const readJobs = (list: unknown): QueueJob[] =>
 const recordsWithId = <T>(list: unknown): T[] =>
   Array.isArray(list) ? (list.filter((v) => isRecord(v) && hasId(v)) as T[]) : [];
 
-function queuePath({ branchId, days, range, supplier, q }: QueueQuery): string {
+/** The request a queue read makes; two reads with the same path ask the same. */
+export function queuePath({ branchId, days, range, supplier, q }: QueueQuery): string {
   const dated = range && range.from && range.to ? { from: range.from, to: range.to } : { days };
   return withQuery("/api/goods-in/queue", {
     branch_id: branchId,
@@ -80,11 +82,11 @@ export const queueApi = {
     };
   },
   async listJobs(): Promise<QueueJob[]> {
-    const answer = await api.listGoodsInJobs();
+    const answer = await goodsInClient.listGoodsInJobs();
     return isNotModified(answer) ? [] : readJobs(answer.jobs);
   },
   async getJob(jobId: Id): Promise<QueueJob | null> {
-    const answer = await api.getGoodsInJob(jobId);
+    const answer = await goodsInClient.getGoodsInJob(jobId);
     return isNotModified(answer) ? null : readQueueJob(answer.job);
   },
   /** All lines of one box; an answer without `lines` is an empty box. */
@@ -97,11 +99,11 @@ export const queueApi = {
   },
   /** A box's delivery, read for its photos and delivery note only. */
   async getDeliveryPhotos(deliveryId: Id): Promise<DeliveryPhotoSet> {
-    return readDeliveryPhotoSet(await api.getDelivery(deliveryId));
+    return readDeliveryPhotoSet(await goodsInClient.getDelivery(deliveryId));
   },
-  retryJob: (jobId: Id): Promise<unknown> => api.retryGoodsInJob(jobId),
-  dismissJob: (jobId: Id): Promise<unknown> => api.dismissGoodsInJob(jobId),
-  dismissDocument: (documentId: Id): Promise<unknown> => api.dismissGoodsInDocument(documentId),
+  retryJob: (jobId: Id): Promise<unknown> => goodsInClient.retryGoodsInJob(jobId),
+  dismissJob: (jobId: Id): Promise<unknown> => goodsInClient.dismissGoodsInJob(jobId),
+  dismissDocument: (documentId: Id): Promise<unknown> => goodsInClient.dismissGoodsInDocument(documentId),
   setInvoiceNumber: (deliveryId: Id, invoiceNumber: string): Promise<unknown> =>
     api.request(apiPath`/api/goods-in/deliveries/${deliveryId}/invoice-number`, {
       method: "PATCH",

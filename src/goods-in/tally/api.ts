@@ -8,6 +8,7 @@ import { isNotModified } from "../../core/api/ApiClient";
 import type { GoodsInJob } from "../jobs/goodsInJob";
 import { readDiscrepancySummary, type DiscrepancySummary } from "../review/report/discrepancySummary";
 import type { TallyDecision, TallyObservation } from "./tallyRecords";
+import { goodsInClient } from "../goodsInEndpoints";
 
 type Id = string | number;
 
@@ -40,7 +41,7 @@ const asAnswer = (value: unknown): TallyAnswer =>
 
 export const tallyApi = {
   async getJob(jobId: Id, since?: string | null): Promise<JobReadAnswer> {
-    const answer = await api.getGoodsInJob(jobId, since);
+    const answer = await goodsInClient.getGoodsInJob(jobId, since);
     if (isNotModified(answer)) return { notModified: true };
     return {
       notModified: false,
@@ -52,22 +53,22 @@ export const tallyApi = {
     jobId: Id,
     observationId: string,
     body: { expectedRevision: number; rawScan: string; quantity: number; deliveredPip?: string },
-  ) => asAnswer(await api.putGoodsInTally(jobId, observationId, body)),
+  ) => asAnswer(await goodsInClient.putGoodsInTally(jobId, observationId, body)),
   deleteObservation: async (jobId: Id, observationId: string, expectedRevision: number) =>
-    asAnswer(await api.deleteGoodsInTally(jobId, observationId, expectedRevision)),
+    asAnswer(await goodsInClient.deleteGoodsInTally(jobId, observationId, expectedRevision)),
   decide: async (jobId: Id, expectedRevision: number, decisions: TallyDecision[]) =>
-    asAnswer(await api.decideGoodsInTally(jobId, expectedRevision, decisions)),
+    asAnswer(await goodsInClient.decideGoodsInTally(jobId, expectedRevision, decisions)),
   acceptLineLoss: async (jobId: Id, expectedRevision: number, signals: string[]) =>
-    asAnswer(await api.acceptGoodsInLineLoss(jobId, expectedRevision, signals)),
+    asAnswer(await goodsInClient.acceptGoodsInLineLoss(jobId, expectedRevision, signals)),
   selectProduct: async (
     jobId: Id,
     observationId: string,
     body: { expectedRevision: number; deliveredPip: string; quantity: 0 },
-  ) => asAnswer(await api.selectGoodsInTallyProduct(jobId, observationId, body)),
+  ) => asAnswer(await goodsInClient.selectGoodsInTallyProduct(jobId, observationId, body)),
   submit: async (jobId: Id, expectedRevision: number) =>
-    asAnswer(await api.submitGoodsInTally(jobId, expectedRevision)),
+    asAnswer(await goodsInClient.submitGoodsInTally(jobId, expectedRevision)),
   approve: async (jobId: Id, body: Record<string, unknown>) =>
-    asAnswer(await api.approveGoodsInJob(jobId, body)),
+    asAnswer(await goodsInClient.approveGoodsInJob(jobId, body)),
   teachScanPack: async (
     jobId: Id,
     input: {
@@ -77,9 +78,9 @@ export const tallyApi = {
       packFront: Blob;
       barcodePhoto: Blob;
     },
-  ): Promise<TeachCheckAnswer> => asAnswer(await api.teachGoodsInScanPack(jobId, input)),
+  ): Promise<TeachCheckAnswer> => asAnswer(await goodsInClient.teachGoodsInScanPack(jobId, input)),
   async discrepancy(jobId: Id): Promise<DiscrepancySummary | null> {
-    const answer = await api.getGoodsInDiscrepancySummary(jobId);
+    const answer = await goodsInClient.getGoodsInDiscrepancySummary(jobId);
     return readDiscrepancySummary(answer.discrepancy);
   },
   async searchProducts(q: string): Promise<ProductChoice[]> {

@@ -1,8 +1,8 @@
 /** Connects the job review's scanning to the photo guide: each photo shrunk, then sent to be read. */
-import { api } from "../../core/api/api";
 import { downscalePhoto } from "../upload/downscalePhoto";
 import { TeachBarcodeGuide } from "./TeachBarcodeGuide";
 import type { TeachPackResult } from "./teachPackResult";
+import { goodsInClient } from "../goodsInEndpoints";
 
 export interface TeachPackPanelProps {
   jobId: string | number;
@@ -30,7 +30,9 @@ export function TeachPackPanel({
   onClose,
 }: TeachPackPanelProps) {
   const onShot = async (photo: File, { reset }: { reset: boolean }): Promise<TeachPackResult> => {
-    const answer = await api.teachGoodsInPack(jobId, { pip, barcode }, await shrunk(photo), { reset });
+    const answer = await goodsInClient.teachGoodsInPack(jobId, { pip, barcode }, await shrunk(photo), {
+      reset,
+    });
     return typeof answer === "object" && answer !== null ? answer : {};
   };
   return (

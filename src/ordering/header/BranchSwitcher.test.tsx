@@ -30,7 +30,8 @@ function switcher(over: Partial<AuthContextValue> = {}) {
 
 const open = async () => {
   await act(async () => fireEvent.click(screen.getByRole("button", { name: /^Branch:/ })));
-  return screen.getByRole("region", { name: "Switch branch" });
+  // The panel's module arrives with the lists.
+  return screen.findByRole("region", { name: "Switch branch" });
 };
 
 describe("BranchSwitcher", () => {
@@ -52,7 +53,7 @@ describe("BranchSwitcher", () => {
     fireEvent.click(screen.getByRole("button", { name: "Branch: Harrogate High Street" }));
     expect(screen.queryByRole("region", { name: "Switch branch" })).toBeNull();
     await act(async () => finishLoad());
-    const list = screen.getByRole("region", { name: "Switch branch" });
+    const list = await screen.findByRole("region", { name: "Switch branch" });
     expect(screen.getByPlaceholderText("Search branches...")).toHaveFocus();
 
     const section = (name: string) => within(within(list).getByRole("region", { name }));

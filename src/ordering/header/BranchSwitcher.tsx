@@ -3,13 +3,32 @@
  * favourites, recent and all branches with a search, the star, and the way back home. Lists and
  * actions belong to the session; a switch or a return home reloads the whole page.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from "react";
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from "react";
 import { useAuth, type Branch, type BranchId } from "../../core/session/AuthContext";
-import { BranchListRow } from "./BranchListRow";
-import { branchFooter, buildBranchSections } from "./branchSections";
-import { ChevronIcon, HomeIcon, SearchIcon } from "../../core/ui/icons";
+import type { BranchSwitcherPanelProps } from "./BranchSwitcherPanel";
+import { ChevronIcon } from "../../core/ui/icons";
 import { handlePanelKeys } from "./panelKeys";
 import { useOutsidePress } from "./useOutsidePress";
+
+// The panel, fetched with the branch lists the first time the switcher opens and kept once here,
+// so it draws in the same commit that opens it (and its search takes the focus at once).
+let panel: ((props: BranchSwitcherPanelProps) => ReactNode) | null = null;
+const loadPanel = () =>
+  import("./BranchSwitcherPanel").then((module) => {
+    panel = module.default;
+  });
+
+function BranchPanel(props: BranchSwitcherPanelProps) {
+  return panel ? createElement(panel, props) : null;
+}
 
 export function BranchSwitcher() {
   const auth = useAuth();
@@ -18,12 +37,8 @@ export function BranchSwitcher() {
     canSwitchBranch,
     isViewingOtherBranch,
     branchSwitching,
-    currentBranchId,
     currentBranchName,
     homeBranchName,
-    accessibleBranches,
-    recentBranches,
-    branchFavourites,
     loadBranchData,
     switchBranch,
     resetBranch,
@@ -58,7 +73,12 @@ export function BranchSwitcher() {
       setIsOpen(false);
       return;
     }
-    await loadBranchData();
+    try {
+      await Promise.all([loadBranchData(), loadPanel()]);
+    } catch {
+      // the panel did not arrive (offline before the worker holds it): the switcher stays shut
+      return;
+    }
     setIsOpen(true);
   };
 
@@ -76,12 +96,6 @@ export function BranchSwitcher() {
     void toggleFavourite(branchId);
   };
 
-  const sections = useMemo(
-    () =>
-      buildBranchSections({ accessibleBranches, recentBranches, branchFavourites, currentBranchId, search }),
-    [accessibleBranches, recentBranches, branchFavourites, currentBranchId, search],
-  );
-
   const name = currentBranchName || "Branch";
   if (!canSwitchBranch) {
     return (
@@ -95,16 +109,6 @@ export function BranchSwitcher() {
   }
 
   const homeName = homeBranchName || "home";
-  const footer = branchFooter(sections, accessibleBranches.length, search);
-  const hasOthers = sections.favourites.length > 0 || sections.recent.length > 0;
-  const isEmpty = !hasOthers && sections.all.length === 0;
-  const rowProps = (branch: Branch) => ({
-    branch,
-    isActive: String(branch.id) === String(currentBranchId),
-    isFavourite: sections.favouriteIds.has(String(branch.id)),
-    onSelect: select,
-    onToggleFavourite: star,
-  });
 
   return (
     <div
@@ -149,89 +153,17 @@ export function BranchSwitcher() {
           </button>
         </p>
       )}
-      {isOpen && (
-        <div
-          role="region"
-          aria-label="Switch branch"
-          data-panel
-          className="absolute inset-x-0 top-full z-50 mt-1 border-y border-slate-200 bg-white shadow-lg sm:inset-x-auto sm:right-0 sm:w-80 sm:rounded-lg sm:border dark:border-slate-700 dark:bg-slate-900"
-        >
-          <div className="relative border-b border-slate-200 p-2 dark:border-slate-700">
-            <SearchIcon className="pointer-events-none absolute top-1/2 left-4 h-4 w-4 -translate-y-1/2 text-slate-500" />
-            <input
-              ref={searchRef}
-              type="search"
-              aria-label="Search branches"
-              placeholder="Search branches..."
-              value={search}
-              onChange={(e) => setSearch(e.target.value)}
-              className="w-full rounded-md border border-slate-300 bg-white py-1.5 pr-2 pl-8 text-sm text-slate-900 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-100"
-            />
-          </div>
-          {isViewingOtherBranch && (
-            <button
-              type="button"
-              onClick={goHome}
-              className="flex w-full items-center gap-2 border-b border-slate-200 px-4 py-2 text-left text-sm text-amber-800 hover:bg-amber-50 dark:border-slate-700 dark:text-amber-300 dark:hover:bg-amber-950"
-            >
-              <HomeIcon />
-              Back to {homeName}
-            </button>
-          )}
-          <div className="max-h-80 overflow-y-auto p-1">
-            {isEmpty ? (
-              <p className="px-3 py-4 text-center text-sm text-slate-600 dark:text-slate-400">
-                {search ? `No branches matching "${search}"` : "No branches found"}
-              </p>
-            ) : (
-              <>
-                <Section title="Favourites" branches={sections.favourites} rowProps={rowProps} />
-                <Section title="Recent" branches={sections.recent} rowProps={rowProps} />
-                <Section
-                  title={hasOthers ? "All Branches" : null}
-                  branches={sections.all}
-                  rowProps={rowProps}
-                />
-              </>
-            )}
-          </div>
-          {footer && (
-            <p className="border-t border-slate-200 px-4 py-1.5 text-xs text-slate-600 dark:border-slate-700 dark:text-slate-400">
-              {footer}
-            </p>
-          )}
-        </div>
+      {isOpen && panel !== null && (
+        <BranchPanel
+          search={search}
+          onSearch={setSearch}
+          searchRef={searchRef}
+          homeName={homeName}
+          onSelect={select}
+          onGoHome={goHome}
+          onToggleFavourite={star}
+        />
       )}
     </div>
-  );
-}
-
-function Section({
-  title,
-  branches,
-  rowProps,
-}: {
-  title: string | null;
-  branches: Branch[];
-  rowProps: (branch: Branch) => Parameters<typeof BranchListRow>[0];
-}) {
-  if (branches.length === 0) return null;
-  const headingId = title ? `branch-section-${title.replace(/\s+/g, "-").toLowerCase()}` : undefined;
-  return (
-    <section aria-labelledby={headingId} className="py-1">
-      {title && (
-        <h3
-          id={headingId}
-          className="px-3 py-1 text-[11px] font-semibold tracking-wide text-slate-600 uppercase dark:text-slate-400"
-        >
-          {title}
-        </h3>
-      )}
-      <ul>
-        {branches.map((branch) => (
-          <BranchListRow key={branch.id} {...rowProps(branch)} />
-        ))}
-      </ul>
-    </section>
   );
 }

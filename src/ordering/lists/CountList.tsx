@@ -4,6 +4,7 @@
  * stable callbacks, so typing in one box re-renders one row.
  */
 import {
+  createElement,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -17,7 +18,7 @@ import {
 import { CountRow, FAST_COLUMNS, ORDERS_COLUMNS, type RowActions } from "./CountRow";
 import { countFocusStep, focusCountBoxIn, moveCountFocus } from "./moveCountFocus";
 import { useMediaQuery } from "../../core/ui/useMediaQuery";
-import { useWindowedRows, windowedRowStyle } from "../../core/ui/windowing/useWindowedRows";
+import { firstScreenful, isWindowed as shouldWindow } from "../../core/ui/windowing/windowRules";
 import {
   nextBarSort,
   nextHeaderSort,
@@ -30,8 +31,16 @@ import { parseCountText, readCountText } from "./rules/countText";
 import { pendingRowKey } from "./rules/pendingLines";
 import { pipOf, type CountMap, type PendingItem } from "./rules/types";
 import type { PipPrice } from "../pricing/pricesByPip";
+import type { WindowedCountRowsProps } from "./WindowedCountRows";
+import { loadedWindowedBody, useWindowedBody } from "./windowedBody";
 
 type RevealIndex = (index: number, onShown: (row: HTMLElement) => void) => void;
+
+// The module's own component, the same one on every render once it has arrived.
+function WindowedBody(props: WindowedCountRowsProps) {
+  const body = loadedWindowedBody();
+  return body ? createElement(body, props) : null;
+}
 
 export interface CountListProps {
   items: readonly PendingItem[];
@@ -255,22 +264,19 @@ export function CountList(props: CountListProps) {
   const rowKeys = useMemo(() => rows.map((r) => r.key), [rows]);
   // The first and last rows stay drawn so a move from or to a neighbouring list finds them.
   const edgeRows = useMemo(() => (rows.length > 0 ? [0, rows.length - 1] : []), [rows.length]);
-  const {
-    isWindowed,
-    rows: drawnRows,
-    totalSize,
-    listRef,
-    measureRef,
-    revealIndex,
-  } = useWindowedRows({
-    keys: rowKeys,
-    // The two-column layout flows rows side by side and is drawn whole.
-    enabled: !isTwoColumn,
-    estimateSize: isDesktop ? ROW_ESTIMATE_PX.desktop : ROW_ESTIMATE_PX.phone,
-    keepIndexes: edgeRows,
-  });
+  // The two-column layout flows rows side by side and is drawn whole.
+  const isWindowed = shouldWindow(rowKeys.length, !isTwoColumn);
+  const isBodyReady = useWindowedBody(isWindowed);
+  const reveal = useRef<RevealIndex | null>(null);
+  const onReveal = useCallback((next: RevealIndex) => {
+    reveal.current = next;
+  }, []);
   useLayoutEffect(() => {
-    navigation.current = { keys: rowKeys, isWindowed, reveal: revealIndex };
+    navigation.current = {
+      keys: rowKeys,
+      isWindowed,
+      reveal: isWindowed && isBodyReady ? reveal.current : null,
+    };
   });
   const headerRows = isDesktop ? 1 : 0;
 
@@ -357,17 +363,27 @@ export function CountList(props: CountListProps) {
             isCopy
           />
         )}
-        {isWindowed ? (
-          <div ref={listRef} className="relative" style={{ height: totalSize }}>
-            {drawnRows.map(({ index, key, offset }) => {
+        {isWindowed && isBodyReady ? (
+          <WindowedBody
+            keys={rowKeys}
+            estimateSize={isDesktop ? ROW_ESTIMATE_PX.desktop : ROW_ESTIMATE_PX.phone}
+            keepIndexes={edgeRows}
+            renderRow={(index) => {
               const row = rows[index];
-              return row ? (
-                <div key={key} data-index={index} ref={measureRef} style={windowedRowStyle(offset)}>
-                  {renderRow(row, index)}
-                </div>
-              ) : null;
-            })}
-          </div>
+              return row ? renderRow(row, index) : null;
+            }}
+            onReveal={onReveal}
+          />
+        ) : isWindowed ? (
+          // Until the windowed body is here, the first screenful as the window would draw it.
+          firstScreenful(rows.length, []).map((index) => {
+            const row = rows[index];
+            return row ? (
+              <div key={row.key} data-index={index}>
+                {renderRow(row, index)}
+              </div>
+            ) : null;
+          })
         ) : (
           rows.map(renderRow)
         )}

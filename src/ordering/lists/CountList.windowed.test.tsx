@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CountList } from "./CountList";
+import { loadWindowedBody } from "./windowedBody";
 import type { CountMap, PendingItem } from "./rules/types";
 
 // Names run backwards so a sort by product turns the list round.
@@ -44,6 +45,10 @@ const boxes = () => screen.queryAllByRole("textbox", { name: /^Shelf count for /
 const box = (i: number) => screen.getByRole("textbox", { name: `Shelf count for ${nameAt(i)}` });
 const queryBox = (i: number) => screen.queryByRole("textbox", { name: `Shelf count for ${nameAt(i)}` });
 
+// The windowed body is its own module; here it is in hand before the first list draws.
+beforeAll(async () => {
+  await loadWindowedBody();
+});
 // jsdom lays nothing out and cannot scroll; the page offset is set by hand.
 beforeEach(() => {
   vi.spyOn(window, "scrollTo").mockImplementation(() => {});

@@ -2,7 +2,8 @@
  * Auto Orders: the branch's pending ProScript lines, fast-line cards and OTC till lines, each
  * waiting for a shelf count. Data lives in the hooks; this page owns layout and line actions.
  */
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { createElement, useCallback, useEffect, useMemo, useState, type ComponentProps } from "react";
+import { useToast } from "../../core/ui/ToastProvider";
 import { useRefreshOn } from "../../core/data/useRefreshOn";
 import { useNavCounts } from "../../core/navCounts/navCounts";
 import { useWorkingBranchId } from "../../core/session/workingBranch";
@@ -10,10 +11,11 @@ import { Banner } from "../../core/ui/Banner";
 import { type HeaderAlert } from "../header/PageHeader";
 import type { PageNavProps } from "../shared";
 import { AutoOrdersTabs, type AutoOrdersTab } from "./AutoOrdersTabs";
-import { FastLineConfigSection } from "./fastLineConfig/FastLineConfigSection";
-import { FastLinesTab } from "./FastLinesTab";
+
 import type { SortDirection } from "./ListParts";
-import { OwedDialog } from "./OwedDialog";
+import type { FastLineConfigSectionProps } from "./fastLineConfig/FastLineConfigSection";
+import type { FastLinesTabProps } from "./FastLinesTab";
+import type { OwedDialog as OwedDialogPart } from "./OwedDialog";
 import { PendingTab } from "./PendingTab";
 import { ProcessedSection } from "./ProcessedSection";
 import { lineDisplayName } from "./rules/lineNames";
@@ -35,6 +37,24 @@ import { useStoredCounts } from "./useStoredCounts";
 import { useRowSelection } from "./useRowSelection";
 import { useAutoOrdersLists } from "./useAutoOrdersLists";
 import { PageFrame, PageMain } from "../header/PageFrame";
+
+// What a tab switch or the owed dialog draws, fetched behind the first list and kept once here.
+// The screen opens them only once it is here, so they draw in the commit that opens them.
+let later: typeof import("./laterParts") | null = null;
+const loadLaterParts = () =>
+  import("./laterParts").then((module) => {
+    later = module;
+  });
+
+function FastLinesTab(props: FastLinesTabProps) {
+  return later ? createElement(later.FastLinesTab, props) : null;
+}
+function FastLineConfigSection(props: FastLineConfigSectionProps) {
+  return later ? createElement(later.FastLineConfigSection, props) : null;
+}
+function OwedDialog(props: ComponentProps<typeof OwedDialogPart>) {
+  return later ? createElement(later.OwedDialog, props) : null;
+}
 
 export type PendingOrdersPageProps = PageNavProps & { viewData?: Record<string, unknown> | null };
 
@@ -140,9 +160,23 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const onCountEdited = useCallback((key: string) => {
     setRecountKeys((s) => (s.has(key) ? new Set([...s].filter((k) => k !== key)) : s));
   }, []);
+  const { showToast } = useToast();
+  /** Runs `open` once the later parts are here; says so when they cannot be fetched. */
+  const withLaterParts = useCallback(
+    (open: () => void) =>
+      void loadLaterParts().then(open, () =>
+        showToast("Could not open that — check the connection and try again.", "error"),
+      ),
+    [showToast],
+  );
   const onOwed = useCallback(
-    (key: string, line: PendingItem) => setOwedDialog({ key, name: lineDisplayName(line) }),
-    [],
+    (key: string, line: PendingItem) =>
+      withLaterParts(() => setOwedDialog({ key, name: lineDisplayName(line) })),
+    [withLaterParts],
+  );
+  const openTab = useCallback(
+    (next: AutoOrdersTab) => (next === "fast-lines" ? withLaterParts(() => setTab(next)) : setTab(next)),
+    [withLaterParts],
   );
 
   const { isSending, send } = useSendToBasket({
@@ -172,6 +206,10 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const isFastReady = data.fastLines !== null;
   const isFastSettled = isFastReady || data.fastError !== null;
   const isListLoading = data.isListLoading || data.isInitialLoad || !isFastSettled;
+  // Once the first list has drawn, what a tab switch or the owed dialog needs comes in behind it.
+  useEffect(() => {
+    if (!isListLoading) loadLaterParts().catch(() => {});
+  }, [isListLoading]);
   const onAddSelectedLines = () => void send(listSelection.sendable, tabStocked, false);
   const onAddSelectedCards = () => void send(cardSelection.sendable, open, true);
   const alerts = useMemo<HeaderAlert[]>(
@@ -188,7 +226,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
         : [],
     [giReviewCount, onNavigate],
   );
-  const tabBar = <AutoOrdersTabs tab={tab} counts={lists.tabCounts} onChange={setTab} />;
+  const tabBar = <AutoOrdersTabs tab={tab} counts={lists.tabCounts} onChange={openTab} />;
   const sharedList = {
     stockCounts,
     setStockCounts,
@@ -312,7 +350,7 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
                     count: lists.demandCount,
                     label: "Fast Lines",
                     hint: "Open Fast Lines to review these items.",
-                    onOpen: () => setTab("fast-lines"),
+                    onOpen: () => openTab("fast-lines"),
                   }
                 : lists.otcCount > 0
                   ? {

@@ -6,9 +6,11 @@
  */
 import { useCallback, useEffect, useState } from "react";
 import { isNotModified, type Versioned } from "../../core/api/ApiClient";
+import { startEarly, takeEarly } from "../../core/data/headStart";
 import { ReadStore } from "../../core/data/readStore";
 import { useRead } from "../../core/data/useRead";
 import { useRefreshOn } from "../../core/data/useRefreshOn";
+import { cachedWorkingBranchId } from "../../core/session/workingBranch";
 import {
   readFastLines,
   readOrders,
@@ -159,14 +161,39 @@ function putBack(lines: PendingItem[], taken: ReadonlyArray<[number, PendingItem
   return next;
 }
 
+// The first reads, each under the request it makes: the head start and the screen's own first
+// read meet only when they would ask the same.
+const firstReads = {
+  orders: (branch: string, since: string) =>
+    takeEarly(`orders ${branch} ${since}`, () => readOrders(branch, since)),
+  items: (branch: string, since: string) =>
+    takeEarly(`items ${branch} ${since}`, () => readPendingItems(branch, since)),
+  fastLines: (branch: string) => takeEarly(`fast-lines ${branch}`, () => readFastLines(branch)),
+};
+
+/**
+ * Opened at "/", the screen's reads start with this module rather than once it has drawn, for the
+ * branch of the cached user, which is what the screen opens on before the session check answers.
+ */
+function startFirstReads(): void {
+  if (typeof window === "undefined" || window.location.pathname !== "/") return;
+  const branch = cachedWorkingBranchId();
+  if (!branch) return;
+  const { listV, itemsV } = startingLists(branch, EMPTY).data;
+  startEarly(`orders ${branch} ${listV}`, () => readOrders(branch, listV));
+  startEarly(`items ${branch} ${itemsV}`, () => readPendingItems(branch, itemsV));
+  startEarly(`fast-lines ${branch}`, () => readFastLines(branch));
+}
+startFirstReads();
+
 function createPendingReads() {
   const lists = new ReadStore<Lists, ListsAnswer>(
     {
       overlap: "latest",
       fetch: async (branch, held) => {
         const [orders, items] = await Promise.all([
-          readOrders(branch, held.listV),
-          readPendingItems(branch, held.itemsV),
+          firstReads.orders(branch, held.listV),
+          firstReads.items(branch, held.itemsV),
         ]);
         return { orders, items };
       },
@@ -181,7 +208,7 @@ function createPendingReads() {
   const fastLines = new ReadStore<FastLine[] | null, FastLinesAnswer>(
     {
       overlap: "latest",
-      fetch: (branch) => readFastLines(branch),
+      fetch: (branch) => firstReads.fastLines(branch),
       land: (_held, answer, branch) => {
         const grain: IdentityGrain = answer.identity_grain === "bucket" ? "bucket" : "legacy";
         lists.mutate((held) => withFastLineGrain(held, grain, branch));

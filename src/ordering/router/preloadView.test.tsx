@@ -1,7 +1,10 @@
 import { createElement, lazy } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { orderingPageModules as pages } from "./orderingPageModules";
+import { PATH_PAGE_MODULES } from "./pathPageModules";
 import { preloadTree, preloadView } from "./preloadView";
+import { VIEW_KEYS } from "./viewData";
+import { views } from "./views";
 
 type PageName = keyof typeof pages;
 
@@ -29,6 +32,19 @@ describe("preloadView", () => {
     const called = spyAll();
     expect(preloadView(path, search).started).toBe(expected.length);
     expect(called().sort()).toEqual([...expected].sort());
+  });
+
+  it("fetches on each view's path and older paths what the start page preloads there", () => {
+    const drawn = Object.fromEntries(
+      VIEW_KEYS.flatMap((key) => {
+        const called = spyAll();
+        preloadView(views[key].path, "");
+        const names = called();
+        vi.restoreAllMocks();
+        return [views[key].path, ...(views[key].aliases ?? [])].map((path) => [path, names]);
+      }),
+    );
+    expect(drawn).toEqual(PATH_PAGE_MODULES);
   });
 
   it("settles once every fetch of the page has arrived or failed", async () => {

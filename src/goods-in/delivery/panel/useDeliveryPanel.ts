@@ -4,11 +4,28 @@
  * newest load of a delivery lands, on screen and in the page-wide cache.
  */
 import { useCallback, useEffect, useState } from "react";
+import { startEarly, takeEarly } from "../../../core/data/headStart";
 import { ReadStore } from "../../../core/data/readStore";
 import { useRead } from "../../../core/data/useRead";
+import { cachedWorkingBranchId } from "../../../core/session/workingBranch";
 import { deliveryApi } from "../api";
 import { deliveryPanelCache, startDeliveryLoad, type CachedDelivery } from "../deliveryPanelCache";
 import { cachedDeliveryOf } from "./cachedDeliveryOf";
+
+const DETAIL_PATH = "/goods-in/deliveries/detail";
+const readDelivery = (id: string) => deliveryApi.getDelivery(id);
+
+/**
+ * Opened at the delivery's own address by a signed-in user (one with a cached session), the
+ * delivery's read starts with this module rather than once the panel has drawn.
+ */
+function startFirstRead(): void {
+  if (typeof window === "undefined" || window.location.pathname !== DETAIL_PATH) return;
+  const id = new URLSearchParams(window.location.search).get("deliveryId");
+  if (!id || cachedWorkingBranchId() === null) return;
+  startEarly(`delivery ${id}`, () => readDelivery(id));
+}
+startFirstRead();
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -19,7 +36,7 @@ function panelStore() {
       async fetch(id) {
         const isNewest = startDeliveryLoad(id);
         try {
-          const entry = cachedDeliveryOf(await deliveryApi.getDelivery(id));
+          const entry = cachedDeliveryOf(await takeEarly(`delivery ${id}`, () => readDelivery(id)));
           // Written here rather than on landing: an answer that arrives after the panel closed
           // still fills the cache for the next opening.
           if (!isNewest()) return null;

@@ -3,6 +3,7 @@ import { api } from "../../../core/api/api";
 import { isNotModified } from "../../../core/api/ApiClient";
 import { apiPath } from "../../../core/api/path";
 import type { Id } from "../model/queueRecords";
+import { goodsInClient } from "../../goodsInEndpoints";
 
 export type JobRecord = Record<string, unknown>;
 
@@ -11,7 +12,7 @@ const isRecord = (v: unknown): v is JobRecord => typeof v === "object" && v !== 
 export const cardsApi = {
   /** The job as its review reads it: photos with their reading state, the payload, the missing lines. */
   async getJobRecord(jobId: Id): Promise<JobRecord> {
-    const answer = await api.getGoodsInJob(jobId);
+    const answer = await goodsInClient.getGoodsInJob(jobId);
     if (isNotModified(answer)) throw new Error("Could not load scan details");
     return isRecord(answer.job) ? answer.job : {};
   },
@@ -20,7 +21,7 @@ export const cardsApi = {
       method: "POST",
       body: JSON.stringify({ invoiceNumber }),
     }),
-  discardJob: (jobId: Id): Promise<unknown> => api.discardGoodsInJob(jobId),
+  discardJob: (jobId: Id): Promise<unknown> => goodsInClient.discardGoodsInJob(jobId),
   detachPhoto: (deliveryId: Id, photoKey: string): Promise<unknown> =>
-    api.setDeliveryPhotoAllocation(deliveryId, { photoKey, decision: "remove" }),
+    goodsInClient.setDeliveryPhotoAllocation(deliveryId, { photoKey, decision: "remove" }),
 };

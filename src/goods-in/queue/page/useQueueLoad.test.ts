@@ -4,7 +4,10 @@ import { ApiError } from "../../../core/api/ApiError";
 import { queueApi, type QueueAnswer, type QueueQuery } from "../api";
 import { useQueueLoad } from "./useQueueLoad";
 
-vi.mock("../api", () => ({ queueApi: { getQueue: vi.fn(), listJobs: vi.fn() } }));
+vi.mock("../api", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../api")>()),
+  queueApi: { getQueue: vi.fn(), listJobs: vi.fn() },
+}));
 const getQueue = vi.mocked(queueApi.getQueue);
 const listJobs = vi.mocked(queueApi.listJobs);
 

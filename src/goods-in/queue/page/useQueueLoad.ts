@@ -1,6 +1,8 @@
 import { useCallback, type Dispatch, type SetStateAction } from "react";
+import { startEarly, takeEarly } from "../../../core/data/headStart";
 import { useKeyedRead } from "../../../core/data/useKeyedRead";
-import { queueApi, type QueueAnswer, type QueueQuery } from "../api";
+import { cachedWorkingBranchId } from "../../../core/session/workingBranch";
+import { queueApi, queuePath, type QueueAnswer, type QueueQuery } from "../api";
 import type { QueueDocument, QueueJob, UnreadablePage } from "../model/queueRecords";
 import type { QueueClaimsSummary } from "../model/queueView";
 import { ApiError } from "../../../core/api/ApiError";
@@ -13,6 +15,21 @@ export interface QueueState {
   claimsSummary: QueueClaimsSummary | null;
   suppliers: string[];
 }
+
+const readQueue = (query: QueueQuery) => takeEarly(queuePath(query), () => queueApi.getQueue(query));
+
+/**
+ * Opened at the queue's own address, its read with the filters it opens with starts with this
+ * module, for the cached user's branch, rather than once the page has drawn.
+ */
+function startFirstRead(): void {
+  if (typeof window === "undefined" || window.location.pathname !== "/goods-in/queue") return;
+  const branchId = cachedWorkingBranchId();
+  if (!branchId) return;
+  const query: QueueQuery = { branchId, days: 7, range: null, supplier: "all", q: "" };
+  startEarly(queuePath(query), () => queueApi.getQueue(query));
+}
+startFirstRead();
 
 const EMPTY: QueueState = { boxes: [], jobs: [], unreadable: [], claimsSummary: null, suppliers: [] };
 
@@ -49,7 +66,7 @@ export function useQueueLoad(query: Omit<QueueQuery, "branchId"> & { branchId: s
   const { data, loading, reload, mutate } = useKeyedRead<Held, QueueAnswer>(key, {
     initial: { queue: EMPTY, error: "" },
     fetch: async (sent) => {
-      const answer = await queueApi.getQueue(JSON.parse(sent) as QueueQuery);
+      const answer = await readQueue(JSON.parse(sent) as QueueQuery);
       const jobs = answer.jobs ?? (await queueApi.listJobs().catch(() => null));
       return { ...answer, jobs };
     },

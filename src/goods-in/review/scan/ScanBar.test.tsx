@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { api } from "../../../core/api/api";
+import { goodsInClient } from "../../goodsInEndpoints";
 import type { ReviewMatchedLine, ReviewOrderGroup } from "../../jobs/goodsInJob";
 import { matchedLineKey } from "../rules/reviewEdits";
 import type { BarcodeSources } from "./scanApi";
@@ -157,7 +157,7 @@ describe("an unknown barcode in scan-to-receive mode", () => {
 
   it("is picked to a line, taught from a photo, and then counted on that line", async () => {
     const teach = vi
-      .spyOn(api, "teachGoodsInPack")
+      .spyOn(goodsInClient, "teachGoodsInPack")
       .mockResolvedValue({ learned: true, alreadyKnown: false, fields: {}, missing: [], conflicts: [] });
     render(<ReceiveHarness sources={backend(() => Promise.resolve(null))} />);
     await scan("5099999999999");
@@ -191,7 +191,7 @@ describe("an unknown barcode in scan-to-receive mode", () => {
   });
 
   it("holds the scans made while it is picked and taught, then asks for each in turn", async () => {
-    vi.spyOn(api, "teachGoodsInPack").mockResolvedValue({
+    vi.spyOn(goodsInClient, "teachGoodsInPack").mockResolvedValue({
       learned: true,
       alreadyKnown: false,
       fields: {},

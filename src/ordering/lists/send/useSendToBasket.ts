@@ -11,13 +11,11 @@ import { pendingRowKey } from "../rules/pendingLines";
 import type { PendingItem } from "../rules/types";
 import { checkZeroCounts, postObservations, postWarningEvents } from "../stockCount/api";
 import { dequeueQuickCheckPost, enqueueQuickCheckPost } from "../stockCount/quickCheckQueue";
-import {
-  sendItemsToBasket,
-  type SendApi,
-  type SendEffects,
-  type SendReference,
-  type SendState,
-} from "./sendItemsToBasket";
+import type { SendApi, SendEffects, SendReference, SendState } from "./sendItemsToBasket";
+
+// The send itself is fetched behind the first screen (the hook asks for it when the screen
+// opens), so the list draws without waiting for it and a press finds it there.
+const loadSend = () => import("./sendItemsToBasket");
 
 const sendApi: SendApi = {
   checkZeroCounts,
@@ -51,6 +49,9 @@ export function useSendToBasket(screen: SendScreen) {
   useEffect(() => {
     latest.current = screen;
   });
+  useEffect(() => {
+    loadSend().catch(() => {});
+  }, []);
 
   const send = useCallback(
     async (items: readonly PendingItem[], list: readonly PendingItem[], isCardList: boolean) => {
@@ -90,7 +91,13 @@ export function useSendToBasket(screen: SendScreen) {
         newOccurrenceId: makeSendReference,
       };
       try {
-        await sendItemsToBasket(
+        const loaded = await loadSend().catch(() => null);
+        if (!loaded) {
+          // Nothing was sent, and the counts stay as typed for another try.
+          showToast("Could not add to the basket — check the connection and try again.", "error");
+          return;
+        }
+        await loaded.sendItemsToBasket(
           { items, list, isCardList, keyOf: pendingRowKey },
           s,
           effects,

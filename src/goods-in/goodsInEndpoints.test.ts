@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import { createApi, type Api } from "./api";
+import { createApi } from "../core/api/api";
+import { goodsInEndpoints } from "./goodsInEndpoints";
+
+type Api = ReturnType<typeof goodsInEndpoints>;
 
 const photo = (name: string) => new File(["x"], name, { type: "image/jpeg" });
 let api: Api;
@@ -21,7 +24,7 @@ beforeEach(() => {
       : Response.json({ jobId: 12, status: "queued" }),
   );
   vi.stubGlobal("fetch", fetchMock);
-  api = createApi("http://api.test");
+  api = goodsInEndpoints(createApi("http://api.test"));
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -297,5 +300,20 @@ describe("JSON goods-in, delivery and claim methods", () => {
       status: 409,
       message: "Reviewed on another device",
     });
+  });
+});
+
+describe('paths an empty, "." or ".." value would turn elsewhere', () => {
+  const photos = [new Blob(["x"])];
+  it.each([
+    ['finalizeGoodsInJob("..")', (a: Api) => a.finalizeGoodsInJob("..")],
+    ['getClaim("")', (a: Api) => a.getClaim("")],
+    ['confirmDeliveryPhotos("..") (an upload)', (a: Api) => a.confirmDeliveryPhotos("..", photos)],
+  ])("%s rejects, and nothing reaches the network", async (_label, call) => {
+    let pending: Promise<unknown> = Promise.resolve();
+    expect(() => (pending = call(api))).not.toThrow();
+    await expect(pending).rejects.toMatchObject({ name: "ApiError", status: 400 });
+    await expect(pending).rejects.toThrow(/^Refused to send /);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

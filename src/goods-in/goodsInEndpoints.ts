@@ -4,9 +4,10 @@
  * `request`. Argument checks fail before anything is sent, always as a rejected promise: a caller
  * that only chains `.catch` must see a bad argument the same way as a refused call.
  */
-import type { ApiClient, Versioned } from "./ApiClient";
-import { ApiError } from "./ApiError";
-import { apiPath } from "./path";
+import { api } from "../core/api/api";
+import type { ApiClient, Versioned } from "../core/api/ApiClient";
+import { ApiError } from "../core/api/ApiError";
+import { apiPath } from "../core/api/path";
 
 type Id = number | string;
 type Body = Record<string, unknown>;
@@ -195,3 +196,6 @@ export function goodsInEndpoints(client: ApiClient) {
       client.request<{ claim: unknown; items: unknown[] }>(apiPath`/api/claims/${claimId}`),
   };
 }
+
+/** Goods-in's endpoints over the shared client; they load with the goods-in screens, not the start page. */
+export const goodsInClient = goodsInEndpoints(api);
