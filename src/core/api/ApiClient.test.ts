@@ -143,6 +143,16 @@ describe("writes", () => {
     });
   });
 
+  it("fetches one token for writes sent together, and a fresh one after a refusal clears it", async () => {
+    const sent = stubFetch();
+    const c = client();
+    await Promise.all([c.post("/api/a"), c.post("/api/b"), c.uploadFile("/api/c", new FormData())]);
+    expect(sent.filter((s) => s.url.endsWith("/api/csrf-token"))).toHaveLength(1);
+    c.clearCsrfToken();
+    await Promise.all([c.post("/api/d"), c.post("/api/e")]);
+    expect(sent.filter((s) => s.url.endsWith("/api/csrf-token"))).toHaveLength(2);
+  });
+
   it("gives up an upload refused for CSRF on its one repeat", async () => {
     let uploads = 0;
     const sent = stubFetch(() => {

@@ -86,6 +86,8 @@ export class ApiClient {
   baseUrl: string;
   useCookieAuth = true;
   csrfToken: string | null = null;
+  private csrfPending: Promise<string | null> | null = null;
+  private csrfGeneration = 0;
   readonly _inflight = new Map<string, Promise<DataResult<unknown>>>();
   private readonly sessionExpiredListeners = new Set<() => void>();
 
@@ -230,22 +232,36 @@ export class ApiClient {
     for (const listener of [...this.sessionExpiredListeners]) listener();
   }
 
-  async ensureCsrfToken(): Promise<string | null> {
-    if (this.csrfToken) return this.csrfToken;
+  ensureCsrfToken(): Promise<string | null> {
+    if (this.csrfToken) return Promise.resolve(this.csrfToken);
+    // Writes sent together (a screen's first price reads) share one token fetch.
+    this.csrfPending ??= this.fetchCsrfToken();
+    return this.csrfPending;
+  }
+
+  private async fetchCsrfToken(): Promise<string | null> {
+    const generation = this.csrfGeneration;
+    let token: string | null = null;
     try {
       const response = await fetch(this.baseUrl + "/api/csrf-token", { credentials: "include" });
       if (response.ok) {
         const body = await readJsonBody(response);
-        if (typeof body.csrfToken === "string") this.csrfToken = body.csrfToken;
+        if (typeof body.csrfToken === "string") token = body.csrfToken;
       }
     } catch (error) {
       console.warn("Failed to fetch CSRF token:", error instanceof Error ? error.message : error);
     }
+    // A token cleared while this fetch was out (a refusal) is not brought back by it.
+    if (generation !== this.csrfGeneration) return this.ensureCsrfToken();
+    this.csrfPending = null;
+    if (token) this.csrfToken = token;
     return this.csrfToken;
   }
 
   clearCsrfToken(): void {
     this.csrfToken = null;
+    this.csrfPending = null;
+    this.csrfGeneration += 1;
   }
 
   getToken(): null {

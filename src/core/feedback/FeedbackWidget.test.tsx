@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../api/api";
 import { AuthContext, type AuthContextValue } from "../session/AuthContext";
 import { FeedbackWidget, type FeedbackWidgetProps } from "./FeedbackWidget";
@@ -59,6 +59,12 @@ const file = (name: string, size: number, type = "text/plain") =>
   new File([new Uint8Array(size)], name, { type });
 
 const originalBase = api.baseUrl;
+// The dialog is a lazy module; its first import is a cold transform that a busy machine can stretch
+// past a find's wait, so it is loaded once before the cases.
+beforeAll(async () => {
+  await import("./FeedbackDialog");
+}, 30_000);
+
 beforeEach(() => {
   capture.result = "data:image/jpeg;base64,QUFBQQ==";
   routes = {};
