@@ -17,7 +17,8 @@ test("the host answers each kind of path with its status and lifetime", async ({
     ["/", 200, "public, max-age=0, must-revalidate", /text\/html/],
     ["/goods-in/queue", 200, undefined, /text\/html/],
     [script, 200, "public, max-age=31536000, immutable", /javascript/],
-    [script.replace(/-[^-/]+\.js$/, "-00000000.js"), 404, "no-store", /text\/plain/],
+    // An asset name the build never wrote: the entry's own with its hash (which may hold "-") replaced.
+    [script.replace(/-[\w-]{8}\.js$/, "-00000000.js"), 404, "no-store", /text\/plain/],
     ["/_worker.js", 404, "no-store", /text\/plain/],
     ["/sw.js", 200, "no-cache", /javascript/],
     ["/manifest.webmanifest", 200, undefined, /manifest\+json/],

@@ -21,10 +21,14 @@ import { useOutsidePress } from "./useOutsidePress";
 // The panel, fetched with the branch lists the first time the switcher opens and kept once here,
 // so it draws in the same commit that opens it (and its search takes the focus at once).
 let panel: ((props: BranchSwitcherPanelProps) => ReactNode) | null = null;
+// Once here it is not asked for again: even a module already loaded answers a fresh import a task
+// later, and keys typed straight after the press would land before the search has the focus.
 const loadPanel = () =>
-  import("./BranchSwitcherPanel").then((module) => {
-    panel = module.default;
-  });
+  panel
+    ? Promise.resolve()
+    : import("./BranchSwitcherPanel").then((module) => {
+        panel = module.default;
+      });
 
 function BranchPanel(props: BranchSwitcherPanelProps) {
   return panel ? createElement(panel, props) : null;
