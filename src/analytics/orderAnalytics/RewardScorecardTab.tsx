@@ -8,7 +8,7 @@ import { orderAnalyticsApi } from "./api";
 import type { OrderAnalyticsPeriodId } from "./orderAnalyticsPeriods";
 import { EMPTY_SCORECARD, type RewardScorecard } from "./records";
 import { fillRateColour, regretColour } from "./scorecardRules";
-import { StatTile } from "./StatTile";
+import { StatTiles } from "./StatTile";
 
 export interface RewardScorecardTabProps {
   branchId: string | null;
@@ -31,7 +31,6 @@ export function RewardScorecardTab({ branchId, days }: RewardScorecardTabProps) 
 
   // Before the first answer the sub-lines read from an empty one.
   const { service, margin, workingCapital } = data ?? EMPTY_SCORECARD;
-  const tile = { loading: isLoading };
   return (
     <div className="space-y-5">
       <div className="rounded-lg border border-violet-200 bg-violet-50 p-3 text-sm text-violet-900 dark:border-violet-800 dark:bg-violet-950 dark:text-violet-100">
@@ -45,92 +44,94 @@ export function RewardScorecardTab({ branchId, days }: RewardScorecardTabProps) 
         title="Service — did orders get filled?"
         caption="Fill rate = units supplied ÷ units requested. Censored = lines the wholesaler rejected, part-filled or back-ordered."
       >
-        <div className={TILES_4}>
-          <StatTile
-            {...tile}
-            label="Fill rate"
-            value={percentOf(service.fillRate, 1)}
-            sub={`${groupCount(service.suppliedUnits)}/${groupCount(service.requestedUnits)} units`}
-            color={fillRateColour(service.fillRate)}
-          />
-          <StatTile
-            {...tile}
-            label="Unfilled units"
-            value={groupCount(service.unfilledUnits)}
-            sub="not supplied"
-            color="#ef4444"
-          />
-          <StatTile
-            {...tile}
-            label="Order lines"
-            value={groupCount(service.orderLines)}
-            sub={`last ${days}d`}
-            color="#7c3aed"
-          />
-          <StatTile
-            {...tile}
-            label="Censored lines"
-            value={groupCount(service.censoredLines)}
-            sub="rejected / partial / backorder"
-            color="#f59e0b"
-          />
-        </div>
+        <StatTiles
+          className={TILES_4}
+          loading={isLoading}
+          tiles={[
+            {
+              label: "Fill rate",
+              value: percentOf(service.fillRate, 1),
+              sub: `${groupCount(service.suppliedUnits)}/${groupCount(service.requestedUnits)} units`,
+              color: fillRateColour(service.fillRate),
+            },
+            {
+              label: "Unfilled units",
+              value: groupCount(service.unfilledUnits),
+              sub: "not supplied",
+              color: "#ef4444",
+            },
+            {
+              label: "Order lines",
+              value: groupCount(service.orderLines),
+              sub: `last ${days}d`,
+              color: "#7c3aed",
+            },
+            {
+              label: "Censored lines",
+              value: groupCount(service.censoredLines),
+              sub: "rejected / partial / backorder",
+              color: "#f59e0b",
+            },
+          ]}
+        />
       </CaptionedSection>
       <CaptionedSection
         title="Margin — did we buy well?"
         caption="Regret = what we paid above the cheapest available price (unit cost − cheapest). Spend & regret accrue on new orders as buy-costs are captured, so they start near zero."
       >
-        <div className={TILES_3}>
-          <StatTile
-            {...tile}
-            label="Spend"
-            value={formatMoney(margin.spend, { compact: true })}
-            sub="order lines, ex-discount"
-            color="#10b981"
-          />
-          <StatTile
-            {...tile}
-            label="Regret"
-            value={formatMoney(margin.regret, { compact: true })}
-            sub={`${percentOf(margin.regretPct, 1)} of spend`}
-            color={regretColour(margin.regret)}
-          />
-          <StatTile
-            {...tile}
-            label="Lines with cost"
-            value={groupCount(margin.linesWithCost)}
-            sub="have a captured price"
-            color="#0891b2"
-          />
-        </div>
+        <StatTiles
+          className={TILES_3}
+          loading={isLoading}
+          tiles={[
+            {
+              label: "Spend",
+              value: formatMoney(margin.spend, { compact: true }),
+              sub: "order lines, ex-discount",
+              color: "#10b981",
+            },
+            {
+              label: "Regret",
+              value: formatMoney(margin.regret, { compact: true }),
+              sub: `${percentOf(margin.regretPct, 1)} of spend`,
+              color: regretColour(margin.regret),
+            },
+            {
+              label: "Lines with cost",
+              value: groupCount(margin.linesWithCost),
+              sub: "have a captured price",
+              color: "#0891b2",
+            },
+          ]}
+        />
       </CaptionedSection>
       <CaptionedSection
         title="Working capital — what's on the shelf?"
         caption="On-hand fills in as stock counts and till sales are recorded; value uses the most-recent paid unit cost."
       >
-        <div className={TILES_3}>
-          <StatTile
-            {...tile}
-            label="Stock value"
-            value={formatMoney(workingCapital.stockValue, { compact: true })}
-            sub="on-hand valuation"
-            color="#7c3aed"
-          />
-          <StatTile
-            {...tile}
-            label="Stock units"
-            value={groupCount(workingCapital.stockUnits)}
-            sub="on hand"
-            color="#3b82f6"
-          />
-          <StatTile
-            {...tile}
-            label="Stock lines"
-            value={groupCount(workingCapital.stockLines)}
-            sub="counted products"
-            color="#0891b2"
-          />
-        </div>
+        <StatTiles
+          className={TILES_3}
+          loading={isLoading}
+          tiles={[
+            {
+              label: "Stock value",
+              value: formatMoney(workingCapital.stockValue, { compact: true }),
+              sub: "on-hand valuation",
+              color: "#7c3aed",
+            },
+            {
+              label: "Stock units",
+              value: groupCount(workingCapital.stockUnits),
+              sub: "on hand",
+              color: "#3b82f6",
+            },
+            {
+              label: "Stock lines",
+              value: groupCount(workingCapital.stockLines),
+              sub: "counted products",
+              color: "#0891b2",
+            },
+          ]}
+        />
       </CaptionedSection>
     </div>
   );

@@ -7,7 +7,7 @@ import { formatMoney } from "./formatMoney";
 import { orderAnalyticsApi } from "./api";
 import { readShadowComparison, type ShadowComparison } from "./records";
 import { deltaColour, moverDeltaColour, moverDeltaText } from "./shadowRules";
-import { StatTile } from "./StatTile";
+import { StatTiles } from "./StatTile";
 
 export interface ShadowEngineTabProps {
   branchId: string | null;
@@ -29,7 +29,6 @@ export function ShadowEngineTab({ branchId }: ShadowEngineTabProps) {
   const shadow = data ?? EMPTY;
   const hasProducts = shadow.pips > 0;
   const colour = deltaColour(shadow.valueDelta);
-  const tile = { loading: isLoading };
   return (
     <div className="space-y-5">
       <div className="rounded-lg border border-amber-200 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-800 dark:bg-amber-950 dark:text-amber-100">
@@ -50,64 +49,60 @@ export function ShadowEngineTab({ branchId }: ShadowEngineTabProps) {
             title="Working-capital impact (if adopted)"
             caption="Δ value = Σ(shadow − live target) × catalogue trade price. Negative = leaner stock / freed-up working capital at the targeted service level."
           >
-            <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
-              <StatTile
-                {...tile}
-                label="Stock value Δ"
-                value={formatMoney(shadow.valueDelta, { compact: true })}
-                sub="if targets adopted"
-                color={colour}
-              />
-              <StatTile
-                {...tile}
-                label="Target units Δ"
-                value={groupCount(shadow.unitsDelta)}
-                sub={`${percentOf(shadow.unitsPct, 1)} vs current`}
-                color={colour}
-              />
-              <StatTile
-                {...tile}
-                label="Service level"
-                value={percentOf(shadow.serviceLevel, 0)}
-                sub="policy target"
-                color="#7c3aed"
-              />
-              <StatTile
-                {...tile}
-                label="Products"
-                value={groupCount(shadow.pips)}
-                sub="with a candidate"
-                color="#0891b2"
-              />
-            </div>
+            <StatTiles
+              className="grid grid-cols-2 gap-3 md:grid-cols-4"
+              loading={isLoading}
+              tiles={[
+                {
+                  label: "Stock value Δ",
+                  value: formatMoney(shadow.valueDelta, { compact: true }),
+                  sub: "if targets adopted",
+                  color: colour,
+                },
+                {
+                  label: "Target units Δ",
+                  value: groupCount(shadow.unitsDelta),
+                  sub: `${percentOf(shadow.unitsPct, 1)} vs current`,
+                  color: colour,
+                },
+                {
+                  label: "Service level",
+                  value: percentOf(shadow.serviceLevel, 0),
+                  sub: "policy target",
+                  color: "#7c3aed",
+                },
+                {
+                  label: "Products",
+                  value: groupCount(shadow.pips),
+                  sub: "with a candidate",
+                  color: "#0891b2",
+                },
+              ]}
+            />
           </CaptionedSection>
           <CaptionedSection
             title="What it would change"
             caption="How many lines the candidate engine would hold less / more / the same vs the current target."
           >
-            <div className="grid grid-cols-3 gap-3">
-              <StatTile
-                {...tile}
-                label="Hold less"
-                value={groupCount(shadow.pipsLowered)}
-                sub="leaner"
-                color="#10b981"
-              />
-              <StatTile
-                {...tile}
-                label="Hold more"
-                value={groupCount(shadow.pipsRaised)}
-                sub="fuller"
-                color="#ef4444"
-              />
-              <StatTile
-                {...tile}
-                label="Unchanged"
-                value={groupCount(shadow.pipsUnchanged)}
-                sub="same"
-                color="#6b7280"
-              />
-            </div>
+            <StatTiles
+              className="grid grid-cols-3 gap-3"
+              loading={isLoading}
+              tiles={[
+                {
+                  label: "Hold less",
+                  value: groupCount(shadow.pipsLowered),
+                  sub: "leaner",
+                  color: "#10b981",
+                },
+                { label: "Hold more", value: groupCount(shadow.pipsRaised), sub: "fuller", color: "#ef4444" },
+                {
+                  label: "Unchanged",
+                  value: groupCount(shadow.pipsUnchanged),
+                  sub: "same",
+                  color: "#6b7280",
+                },
+              ]}
+            />
           </CaptionedSection>
           {shadow.topMovers.length > 0 && (
             <Card title="Biggest target changes" caption="Current target → candidate target">

@@ -28,3 +28,22 @@ export function StatTile({ label, value, sub, color = "#7c3aed", loading = false
     </div>
   );
 }
+
+/** A grid of headline figures that load together. */
+export function StatTiles({
+  tiles,
+  loading,
+  className,
+}: {
+  tiles: readonly Omit<StatTileProps, "loading">[];
+  loading: boolean;
+  className: string;
+}) {
+  return (
+    <div className={className}>
+      {tiles.map((tile) => (
+        <StatTile key={tile.label} {...tile} loading={loading} />
+      ))}
+    </div>
+  );
+}
