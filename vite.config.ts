@@ -85,7 +85,7 @@ export default defineConfig({
             // imported by the start module; one that was would bring this whole module to sign-in.
             {
               name: "orderingShared",
-              test: /src[\\/](?:core[\\/](?:ui[\\/](?:Dialog|Button|trapDialogFocus|useDebouncedCallback|useOnline|windowing[\\/]windowRules)|data[\\/](?:useRead|readStore|headStart)|api[\\/](?:featureFlags|answerFields)|format[\\/]countText|session[\\/]workingBranch|events[\\/](?:useBranchEvents|branchEventStream))|ordering[\\/](?:basket[\\/]api|product[\\/](?:ProductFlagBadges|productFlags)))\./,
+              test: /src[\\/](?:core[\\/](?:ui[\\/](?:Dialog|Button|trapDialogFocus|useDebouncedCallback|useOnline|Tabs|icons|windowing[\\/]windowRules)|data[\\/](?:useRead|readStore|headStart)|api[\\/](?:featureFlags|answerFields)|format[\\/]countText|session[\\/]workingBranch|events[\\/](?:useBranchEvents|branchEventStream))|ordering[\\/](?:basket[\\/]api|product[\\/](?:ProductFlagBadges|productFlags)))\./,
               priority: 2,
               // Their own imports stay where they are: most sit in the start module already.
               includeDependenciesRecursively: false,
