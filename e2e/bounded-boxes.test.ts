@@ -29,17 +29,7 @@ const AMOXIL = "Amoxil 500mg";
 const BOXES: BoundedBox[] = [
   {
     name: "stock count sheet line",
-    open: async (page) => {
-      await page.clock.install();
-      await page.setViewportSize({ width: 1280, height: 900 });
-      await new Header(page).signInAndOpen("/stock-count");
-      const count = new StockCount(page);
-      await count.start("Fridge");
-      await count.wedge("0000000000017");
-      const box = count.sheet.getByRole("textbox", { name: /^Counted quantity of / });
-      await expect(box).toHaveValue("1");
-      return box;
-    },
+    open: (page) => StockCount.withOneLine(page),
     store: (page) => new StockCount(page).submit(),
     // The draft resumes the line as not counted, never as the typed number.
     held: async (page) => {

@@ -117,17 +117,7 @@ const FIELDS: QuantityField[] = [
   },
   {
     name: "stock count sheet line",
-    open: async (page) => {
-      await page.clock.install();
-      await page.setViewportSize({ width: 1280, height: 900 });
-      await new Header(page).signInAndOpen("/stock-count");
-      const count = new StockCount(page);
-      await count.start("Fridge");
-      await count.wedge("0000000000017");
-      const field = count.sheet.getByRole("textbox", { name: /^Counted quantity of / });
-      await expect(field).toHaveValue("1");
-      return field;
-    },
+    open: (page) => StockCount.withOneLine(page),
     // A whole number from 0; a sign, a point or an exponent is refused and not counted; empty not counted.
     outcome: async (page, field) => {
       const units = await new StockCount(page).sheet.getByText(/^\d+ lines · \d+ units/).innerText();

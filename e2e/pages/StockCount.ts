@@ -1,5 +1,6 @@
 /** The count sheet over the Stock screen: setup, counting lines, the zero question and done. */
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
+import { Header } from "./Header";
 
 export class StockCount {
   readonly sheet: Locator;
@@ -49,5 +50,18 @@ export class StockCount {
       await this.page.clock.runFor(gapMs);
     }
     await this.page.clock.resume();
+  }
+
+  /** A count of the Fridge at 1280 px with one scanned line; its quantity box, holding 1. */
+  static async withOneLine(page: Page): Promise<Locator> {
+    await page.clock.install();
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await new Header(page).signInAndOpen("/stock-count");
+    const count = new StockCount(page);
+    await count.start("Fridge");
+    await count.wedge("0000000000017");
+    const box = count.sheet.getByRole("textbox", { name: /^Counted quantity of / });
+    await expect(box).toHaveValue("1");
+    return box;
   }
 }
