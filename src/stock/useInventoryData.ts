@@ -4,6 +4,7 @@
  * and the count accuracy. Only the first inventory page can show an error; the rest fail quietly.
  */
 import { useCallback, useEffect, useMemo, useState } from "react";
+import { loadedPath, startEarly, takeEarly } from "../core/data/headStart";
 import { ReadStore } from "../core/data/readStore";
 import { useRead } from "../core/data/useRead";
 import { INVENTORY_PAGE_SIZE, stockApi } from "./api";
@@ -24,6 +25,7 @@ import type {
   VarianceSummary,
 } from "./stockRecords";
 import { errorText } from "../core/api/ApiError";
+import { cachedWorkingBranchId } from "../core/session/workingBranch";
 
 export const MAX_BUCKETS = 5000;
 
@@ -52,6 +54,33 @@ function laterOffsets(firstLength: number, total: number): number[] {
   return out;
 }
 
+const firstPage = (branchId: string) =>
+  takeEarly(`inventory ${branchId}`, () => stockApi.inventoryPage(branchId, 0));
+const worklistRead = (branchId: string) =>
+  takeEarly(`worklist ${branchId}`, () => stockApi.worklist(branchId));
+const varianceRead = (branchId: string) =>
+  takeEarly(`variance ${branchId}`, () => stockApi.variance(branchId));
+
+/** The paths the workspace opens on in the session's own branch (a "branchId" asks for a switch). */
+const WORKSPACE_PATHS = new Set(["/inventory", "/stock-count", "/count-worklist"]);
+
+/**
+ * Opened at one of the workspace's own addresses, the first inventory page, the worklist and the
+ * count accuracy are asked as this module arrives, for the cached user's branch, rather than once
+ * the page has drawn and each read before them has answered. Their answers still land in order.
+ */
+function startFirstRead(): void {
+  const path = loadedPath();
+  if (path === null || !WORKSPACE_PATHS.has(path)) return;
+  if (new URLSearchParams(window.location.search).has("branchId")) return;
+  const branchId = cachedWorkingBranchId();
+  if (!branchId) return;
+  startEarly(`inventory ${branchId}`, () => stockApi.inventoryPage(branchId, 0));
+  startEarly(`worklist ${branchId}`, () => stockApi.worklist(branchId));
+  startEarly(`variance ${branchId}`, () => stockApi.variance(branchId));
+}
+startFirstRead();
+
 /**
  * The first page gives the total; the pages after it are asked all at once and kept in page order.
  * The first short or failed page ends the read with what came before it; if repeated keys left it
@@ -59,7 +88,7 @@ function laterOffsets(firstLength: number, total: number): number[] {
  */
 async function readInventory(branchId: string): Promise<InventoryRead> {
   const held = new Map<string, InventoryBucket>();
-  const first = await stockApi.inventoryPage(branchId, 0);
+  const first = await firstPage(branchId);
   const total = first.total ?? first.inventory.length;
   const hold = (page: readonly InventoryBucket[]) => {
     for (const bucket of page) held.set(bucketKey(bucket), bucket);
@@ -139,8 +168,8 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 async function readEnrichment(branchId: string, buckets: InventoryBucket[]): Promise<Enrichment> {
   const confidence = await readConfidence(branchId, buckets);
-  const worklist = await quietly(stockApi.worklist(branchId));
-  const variance = await quietly(stockApi.variance(branchId));
+  const worklist = await quietly(worklistRead(branchId));
+  const variance = await quietly(varianceRead(branchId));
   return { confidence, worklist, variance };
 }
 

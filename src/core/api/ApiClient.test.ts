@@ -174,6 +174,48 @@ describe("writes", () => {
   });
 });
 
+describe("waiting until no request runs", () => {
+  function heldFetch() {
+    const answers: Array<(r: Response) => void> = [];
+    vi.stubGlobal("fetch", () => new Promise<Response>((resolve) => answers.push(resolve)));
+    return answers;
+  }
+
+  it("calls back once no request has run for the quiet time, never while one runs", async () => {
+    vi.useFakeTimers();
+    const answers = heldFetch();
+    const client = new ApiClient("http://api.test");
+    const quiet = vi.fn();
+    const read = client.request("/api/first");
+    client.afterQuiet(quiet, 500, 5000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(quiet).not.toHaveBeenCalled();
+    answers[0]!(Response.json({}));
+    await read;
+    await vi.advanceTimersByTimeAsync(499);
+    expect(quiet).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(quiet).toHaveBeenCalledTimes(1);
+  });
+
+  it("calls back at the cap whatever still runs, and not at all once cancelled", async () => {
+    vi.useFakeTimers();
+    heldFetch();
+    const client = new ApiClient("http://api.test");
+    void client.request("/api/slow").catch(() => {});
+    const capped = vi.fn();
+    const cancelled = vi.fn();
+    client.afterQuiet(capped, 500, 5000);
+    client.afterQuiet(cancelled, 500, 5000)();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(capped).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(capped).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
 describe('paths an empty, "." or ".." value would turn elsewhere', () => {
   it.each([
     ['deleting a ProScript order ".."', (api: Api) => api.delete(apiPath`/api/proscript-orders/${".."}`)],

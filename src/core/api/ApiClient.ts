@@ -90,6 +90,8 @@ export class ApiClient {
   private csrfGeneration = 0;
   readonly _inflight = new Map<string, Promise<DataResult<unknown>>>();
   private readonly sessionExpiredListeners = new Set<() => void>();
+  private running = 0;
+  private lastSettledAt = 0;
 
   constructor(baseUrl?: string) {
     this.baseUrl = baseUrl ? baseUrl : buildTimeApiOrigin();
@@ -121,6 +123,7 @@ export class ApiClient {
 
     let response: Response;
     let data: ErrorBody;
+    this.running += 1;
     try {
       response = await fetch(this.baseUrl + path, {
         ...rest,
@@ -137,6 +140,8 @@ export class ApiClient {
       if (controller.signal.aborted) throw abortError();
       throw new ApiError(errorText(error, "Network error"), 0, {});
     } finally {
+      this.running -= 1;
+      this.lastSettledAt = Date.now();
       clearTimeout(timer);
       signal?.removeEventListener("abort", forwardAbort);
     }
@@ -217,6 +222,28 @@ export class ApiClient {
     }
     if (!response.ok) throw new ApiError(refusalMessage(data, "Upload failed"), response.status, data);
     return data as T;
+  }
+
+  /**
+   * Calls `callback` once no request has been running for `quietMs`, or after `maxMs` whatever
+   * runs: for reads that can wait until the screen's own first reads have answered, so that on a
+   * phone's few connections they do not queue in front of them. Returns the cancel.
+   */
+  afterQuiet(callback: () => void, quietMs: number, maxMs: number): () => void {
+    const deadline = Date.now() + maxMs;
+    let timer: ReturnType<typeof setTimeout>;
+    const check = () => {
+      const now = Date.now();
+      const quietFor = this.running > 0 ? 0 : now - this.lastSettledAt;
+      if (quietFor >= quietMs || now >= deadline) {
+        callback();
+        return;
+      }
+      timer = setTimeout(check, Math.min(quietMs - quietFor, deadline - now));
+    };
+    // Reads a screen starts in the same render as the caller have not begun yet: wait once first.
+    timer = setTimeout(check, Math.min(quietMs, maxMs));
+    return () => clearTimeout(timer);
   }
 
   /** Tells the listener when a call outside sign-in meets a 401; returns the unsubscribe. */

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../api/ApiError";
-import { startEarly, takeEarly } from "./headStart";
+import { loadedPath, startEarly, takeEarly } from "./headStart";
 
 let n = 0;
 const fresh = () => `read ${++n}`;
@@ -41,5 +41,25 @@ describe("a read started ahead of its screen", () => {
     const own = vi.fn(() => Promise.resolve("own"));
     await expect(takeEarly(id, own, 2000)).rejects.toMatchObject({ status: 503 });
     expect(own).not.toHaveBeenCalled();
+  });
+});
+
+describe("the address a head start is for", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["the loaded address, still shown", "/", "/"],
+    ["another address, after a move inside the app", "/inventory", null],
+  ])("is %s", (_, loaded, expected) => {
+    vi.spyOn(performance, "getEntriesByType").mockReturnValue([
+      { name: new URL(loaded, window.location.href).href } as PerformanceEntry,
+    ]);
+    expect(window.location.pathname).toBe("/");
+    expect(loadedPath()).toBe(expected);
+  });
+
+  it("is the shown address where the browser keeps no navigation entry", () => {
+    vi.spyOn(performance, "getEntriesByType").mockReturnValue([]);
+    expect(loadedPath()).toBe(window.location.pathname);
   });
 });

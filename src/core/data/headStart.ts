@@ -15,6 +15,21 @@ interface Started {
 
 const started = new Map<string, Started>();
 
+/**
+ * The address the page was loaded at, while it is still the one shown; null after a move inside
+ * the app (a screen's module first evaluated then is not the first screen of a load).
+ */
+export function loadedPath(): string | null {
+  if (typeof window === "undefined") return null;
+  const here = window.location.pathname;
+  const entry =
+    typeof performance.getEntriesByType === "function"
+      ? performance.getEntriesByType("navigation")[0]
+      : undefined;
+  if (!entry) return here;
+  return new URL(entry.name, window.location.href).pathname === here ? here : null;
+}
+
 /** Starts `read` under `id` unless one is already waiting there. */
 export function startEarly(id: string, read: () => Promise<unknown>, now = Date.now()): void {
   if (started.has(id)) return;

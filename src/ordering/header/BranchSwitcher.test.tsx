@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { AuthContextValue, Branch } from "../../core/session/AuthContext";
 import { fakeAuth, WithAuth } from "../../core/session/authFixture";
+import { FIRST_READS_QUIET_MS } from "../../core/data/afterFirstReads";
 import { BranchSwitcher } from "./BranchSwitcher";
 
 const branches: Branch[] = [
@@ -35,11 +36,18 @@ const open = async () => {
 };
 
 describe("BranchSwitcher", () => {
-  it("is only the branch name for a user who cannot switch, and loads the lists to find out", () => {
-    const { auth } = switcher({ canSwitchBranch: false, currentBranchName: "" });
-    expect(screen.queryByRole("button")).toBeNull();
-    expect(screen.getByText("Branch")).toHaveAttribute("title", "Branch");
-    expect(auth.loadBranchData).toHaveBeenCalledTimes(1);
+  it("is only the branch name for a user who cannot switch, and loads the lists to find out once the screen's reads are quiet", () => {
+    vi.useFakeTimers();
+    try {
+      const { auth } = switcher({ canSwitchBranch: false, currentBranchName: "" });
+      expect(screen.queryByRole("button")).toBeNull();
+      expect(screen.getByText("Branch")).toHaveAttribute("title", "Branch");
+      expect(auth.loadBranchData).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(FIRST_READS_QUIET_MS));
+      expect(auth.loadBranchData).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("opens after the lists load, with the focus in the search, and shows each section", async () => {

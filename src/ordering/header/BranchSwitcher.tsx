@@ -12,6 +12,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from "react";
+import { afterFirstReads } from "../../core/data/afterFirstReads";
 import { useAuth, type Branch, type BranchId } from "../../core/session/AuthContext";
 import type { BranchSwitcherPanelProps } from "./BranchSwitcherPanel";
 import { ChevronIcon } from "../../core/ui/icons";
@@ -55,10 +56,12 @@ export function BranchSwitcher() {
   const searchRef = useRef<HTMLInputElement>(null);
 
   // Whether a user without an admin role may switch is known only once the accessible list has
-  // loaded, so a signed-in user's first header loads it (once per page; later calls do nothing).
+  // loaded, so a signed-in user's first header loads it (once per page; later calls do nothing),
+  // once the screen's own first reads have answered.
   const hasUser = user !== null;
   useEffect(() => {
-    if (hasUser && !canSwitchBranch) void loadBranchData();
+    if (!hasUser || canSwitchBranch) return;
+    return afterFirstReads(() => void loadBranchData());
   }, [hasUser, canSwitchBranch, loadBranchData]);
 
   const close = useCallback(() => {

@@ -37,8 +37,10 @@ import { useStoredCounts } from "./useStoredCounts";
 import { useRowSelection } from "./useRowSelection";
 import { useAutoOrdersLists } from "./useAutoOrdersLists";
 import { PageFrame, PageMain } from "../header/PageFrame";
+import { afterFirstReads } from "../../core/data/afterFirstReads";
 
-// What a tab switch or the owed dialog draws, fetched behind the first list and kept once here.
+// What a tab switch or the owed dialog draws, fetched once the first list's reads have answered
+// (or at once when the user asks for it first) and kept once here.
 // The screen opens them only once it is here, so they draw in the commit that opens them.
 let later: typeof import("./laterParts") | null = null;
 const loadLaterParts = () =>
@@ -208,7 +210,8 @@ export default function PendingOrdersPage({ onBack, onNavigate }: PendingOrdersP
   const isListLoading = data.isListLoading || data.isInitialLoad || !isFastSettled;
   // Once the first list has drawn, what a tab switch or the owed dialog needs comes in behind it.
   useEffect(() => {
-    if (!isListLoading) loadLaterParts().catch(() => {});
+    if (isListLoading) return;
+    return afterFirstReads(() => void loadLaterParts().catch(() => {}));
   }, [isListLoading]);
   const onAddSelectedLines = () => void send(listSelection.sendable, tabStocked, false);
   const onAddSelectedCards = () => void send(cardSelection.sendable, open, true);

@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useState } from "react";
 import { isNotModified, type Versioned } from "../../core/api/ApiClient";
-import { startEarly, takeEarly } from "../../core/data/headStart";
+import { loadedPath, startEarly, takeEarly } from "../../core/data/headStart";
 import { ReadStore } from "../../core/data/readStore";
 import { useRead } from "../../core/data/useRead";
 import { useRefreshOn } from "../../core/data/useRefreshOn";
@@ -176,7 +176,7 @@ const firstReads = {
  * branch of the cached user, which is what the screen opens on before the session check answers.
  */
 function startFirstReads(): void {
-  if (typeof window === "undefined" || window.location.pathname !== "/") return;
+  if (loadedPath() !== "/") return;
   const branch = cachedWorkingBranchId();
   if (!branch) return;
   const { listV, itemsV } = startingLists(branch, EMPTY).data;

@@ -6,7 +6,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { api } from "../../core/api/api";
 import { ApiError, refusalMessage } from "../../core/api/ApiError";
-import { useWorkingBranchId } from "../../core/session/workingBranch";
+import { loadedPath, startEarly, takeEarly } from "../../core/data/headStart";
+import { cachedWorkingBranchId, useWorkingBranchId } from "../../core/session/workingBranch";
 import { readBasket } from "../basket/api";
 import { countTextError, OVER_MAX_COUNT } from "../lists/rules/countText";
 import { useMediaQuery } from "../../core/ui/useMediaQuery";
@@ -38,9 +39,25 @@ const DRAFT_MESSAGE_MS = 3500;
 const errorText = (error: unknown, fallback: string) =>
   error instanceof ApiError ? refusalMessage(error.data, fallback) : fallback;
 
+/**
+ * Opened at the review's own address, its first basket and suggestion reads and the token its
+ * price reads send start with this module, for the cached user's branch, rather than once the
+ * screen has drawn. No write of this page can come before them.
+ */
+function startFirstReads(): void {
+  if (loadedPath() !== "/review") return;
+  const branchId = cachedWorkingBranchId();
+  if (!branchId) return;
+  startEarly("basket", readBasket);
+  startEarly(`suggestions ${branchId}`, () => readBranchSuggestions(branchId));
+  void api.ensureCsrfToken();
+}
+startFirstReads();
+
 const reviewSources = {
-  readBasket,
-  readSuggestions: readBranchSuggestions,
+  readBasket: () => takeEarly("basket", readBasket),
+  readSuggestions: (branchId: string) =>
+    takeEarly(`suggestions ${branchId}`, () => readBranchSuggestions(branchId)),
   readPendingItems: readReviewPendingItems,
   readRules: fetchBranchRules,
   fetchPrices: (

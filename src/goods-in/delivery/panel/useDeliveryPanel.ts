@@ -4,7 +4,7 @@
  * newest load of a delivery lands, on screen and in the page-wide cache.
  */
 import { useCallback, useEffect, useState } from "react";
-import { startEarly, takeEarly } from "../../../core/data/headStart";
+import { loadedPath, startEarly, takeEarly } from "../../../core/data/headStart";
 import { ReadStore } from "../../../core/data/readStore";
 import { useRead } from "../../../core/data/useRead";
 import { cachedWorkingBranchId } from "../../../core/session/workingBranch";
@@ -20,7 +20,7 @@ const readDelivery = (id: string) => deliveryApi.getDelivery(id);
  * delivery's read starts with this module rather than once the panel has drawn.
  */
 function startFirstRead(): void {
-  if (typeof window === "undefined" || window.location.pathname !== DETAIL_PATH) return;
+  if (loadedPath() !== DETAIL_PATH) return;
   const id = new URLSearchParams(window.location.search).get("deliveryId");
   if (!id || cachedWorkingBranchId() === null) return;
   startEarly(`delivery ${id}`, () => readDelivery(id));

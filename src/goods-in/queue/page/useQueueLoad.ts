@@ -1,5 +1,5 @@
 import { useCallback, type Dispatch, type SetStateAction } from "react";
-import { startEarly, takeEarly } from "../../../core/data/headStart";
+import { loadedPath, startEarly, takeEarly } from "../../../core/data/headStart";
 import { useKeyedRead } from "../../../core/data/useKeyedRead";
 import { cachedWorkingBranchId } from "../../../core/session/workingBranch";
 import { queueApi, queuePath, type QueueAnswer, type QueueQuery } from "../api";
@@ -23,7 +23,7 @@ const readQueue = (query: QueueQuery) => takeEarly(queuePath(query), () => queue
  * module, for the cached user's branch, rather than once the page has drawn.
  */
 function startFirstRead(): void {
-  if (typeof window === "undefined" || window.location.pathname !== "/goods-in/queue") return;
+  if (loadedPath() !== "/goods-in/queue") return;
   const branchId = cachedWorkingBranchId();
   if (!branchId) return;
   const query: QueueQuery = { branchId, days: 7, range: null, supplier: "all", q: "" };

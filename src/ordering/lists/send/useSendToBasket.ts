@@ -3,6 +3,7 @@
  * reference held across failed attempts, and the screen's state and effects handed in.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
+import { afterFirstReads } from "../../../core/data/afterFirstReads";
 import { BASKET_UPDATED_EVENT } from "../../../core/navCounts/navCounts";
 import { useToast } from "../../../core/ui/ToastProvider";
 import { addBasketItems } from "../../basket/api";
@@ -13,8 +14,8 @@ import { checkZeroCounts, postObservations, postWarningEvents } from "../stockCo
 import { dequeueQuickCheckPost, enqueueQuickCheckPost } from "../stockCount/quickCheckQueue";
 import type { SendApi, SendEffects, SendReference, SendState } from "./sendItemsToBasket";
 
-// The send itself is fetched behind the first screen (the hook asks for it when the screen
-// opens), so the list draws without waiting for it and a press finds it there.
+// The send itself is fetched behind the first screen (once the screen's first reads have
+// answered), so the list draws without waiting for it and a press finds it there (or fetches it).
 const loadSend = () => import("./sendItemsToBasket");
 
 const sendApi: SendApi = {
@@ -49,9 +50,7 @@ export function useSendToBasket(screen: SendScreen) {
   useEffect(() => {
     latest.current = screen;
   });
-  useEffect(() => {
-    loadSend().catch(() => {});
-  }, []);
+  useEffect(() => afterFirstReads(() => void loadSend().catch(() => {})), []);
 
   const send = useCallback(
     async (items: readonly PendingItem[], list: readonly PendingItem[], isCardList: boolean) => {

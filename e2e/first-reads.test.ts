@@ -1,0 +1,75 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { LoginPage } from "./pages/LoginPage";
+
+/**
+ * A screen opened at its own address asks for its first data as its module arrives, before the
+ * header has drawn; what only decides the look of a control waits until those reads have answered.
+ */
+const COUNTS = "/api/ordering/counts";
+const BRANCH_LISTS = "/api/branch-switching/accessible";
+
+const CASES = [
+  {
+    screen: "Auto Orders",
+    path: "/",
+    early: [
+      "/api/proscript-orders",
+      "/api/proscript-orders/pending-items",
+      "/api/branch-config/fast-lines/101",
+    ],
+    later: [],
+  },
+  {
+    screen: "the review",
+    path: "/review",
+    early: ["/api/basket", "/api/branch-config/suggestions/101", "/api/csrf-token"],
+    later: [],
+  },
+  {
+    screen: "the stock workspace",
+    path: "/inventory",
+    early: [
+      "/api/branch/stock-count/inventory",
+      "/api/branch/stock-count/worklist",
+      "/api/branch/stock-count/variance",
+    ],
+    later: ["/api/branch/stock-count/confidence"],
+  },
+  { screen: "the goods-in queue", path: "/goods-in/queue", early: ["/api/goods-in/queue"], later: [] },
+];
+
+async function requestOrder(page: Page): Promise<string[]> {
+  const log = (await (await page.request.get("/api/__test/requests")).json()) as {
+    requests: Array<{ path: string }>;
+  };
+  return log.requests.map((r) => r.path);
+}
+
+for (const { screen, path, early, later } of CASES) {
+  test(`${screen} asks its first reads before the header's, and the branch lists after them`, async ({
+    page,
+    control,
+  }) => {
+    const login = new LoginPage(page);
+    await login.gotoFrom(path);
+    await login.signIn();
+    await expect.poll(async () => (await requestOrder(page)).includes(BRANCH_LISTS)).toBe(true);
+
+    await control.clearRequests();
+    await page.reload();
+    await expect
+      .poll(async () => (await requestOrder(page)).includes(BRANCH_LISTS), { timeout: 10_000 })
+      .toBe(true);
+    const order = await requestOrder(page);
+    const at = (p: string) => order.indexOf(p);
+
+    for (const read of early) {
+      expect(at(read), `${read} asked`).toBeGreaterThanOrEqual(0);
+      expect(at(read), `${read} before the header's counts`).toBeLessThan(at(COUNTS));
+    }
+    for (const read of [...early, ...later]) {
+      expect(at(read), `${read} before the branch lists`).toBeLessThan(at(BRANCH_LISTS));
+    }
+  });
+}
