@@ -1,7 +1,8 @@
 /**
  * The stock workspace's data: the branch inventory read in pages of 1000 (never past 5000
- * buckets, the pages after the first asked together), then, one after another, the confidence of the best-stocked PIPs, the count worklist
- * and the count accuracy. Only the first inventory page can show an error; the rest fail quietly.
+ * buckets, the pages after the first asked together), then, one after another, the confidence of
+ * the best-stocked PIPs, the count worklist and the count accuracy. Only the first inventory page
+ * can show an error; the rest fail quietly.
  */
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { loadedPath, startEarly, takeEarly } from "../core/data/headStart";
