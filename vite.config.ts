@@ -90,6 +90,16 @@ export default defineConfig({
               // Their own imports stay where they are: most sit in the start module already.
               includeDependenciesRecursively: false,
             },
+            // Small parts several screens outside the start route share (the PIP key, the keyed
+            // read, the dialog focus, the camera scanner, stock's number rules, the areas' shell
+            // offer): one module rather than a request each.
+            {
+              name: "screenParts",
+              test: /src[\\/](?:core[\\/](?:pip[\\/]pipKey|data[\\/]useKeyedRead|ui[\\/]useModalFocus|platform[\\/](?:useCameraScanner|barcodeScanLoop|barcodeDetector))|stock[\\/]rules[\\/]numbers|ordering[\\/]shared)\./,
+              minShareCount: 2,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
             // Likewise what two or more screens take from the order lists, products and prices
             // (Auto Orders, manual orders, the review, history): what the start route's first screen
             // draws in one module, the rest in another, so "/" fetches none of the rest.
