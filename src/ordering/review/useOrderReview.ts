@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { api } from "../../core/api/api";
 import { ApiError, refusalMessage } from "../../core/api/ApiError";
+import { afterFirstReads } from "../../core/data/afterFirstReads";
 import { loadedPath, startEarly, takeEarly } from "../../core/data/headStart";
 import { cachedWorkingBranchId, useWorkingBranchId } from "../../core/session/workingBranch";
 import { readBasket } from "../basket/api";
@@ -351,9 +352,9 @@ export function useOrderReview() {
     const unconfirmed = current().some((l) =>
       ["aah", "trident"].some((k) => l.prices?.[k] && l.prices[k].stock_signal_source !== "api"),
     );
-    // The load's end starts one probe; it marks itself probing at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (unconfirmed) void runStockProbe(false);
+    // The load's end starts one probe, once the load's own reads have answered and the lines
+    // have drawn; it marks itself probing as it starts.
+    if (unconfirmed) return afterFirstReads(() => void runStockProbe(false));
   }, [loaded, current, runStockProbe]);
 
   const toggleSelected = useCallback(

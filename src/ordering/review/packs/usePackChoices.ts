@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import type { Id, PackAlternative, ReviewLine } from "../reviewLine";
+import { afterFirstReads } from "../../../core/data/afterFirstReads";
 import { recordPackDecision, suggestPacks, swapBasketPack } from "../rows/api";
 import { errorText, useLatest, type RowDeps } from "../rows/rowDeps";
 import { optimiserItems, packSwapNote, readDismissedPacks, writeDismissedPacks } from "./packRules";
@@ -45,15 +46,18 @@ export function usePackChoices(deps: RowDeps) {
     }
     const items = optimiserItems(lines);
     if (!items.length) return;
-    suggestPacks(branchId, items)
-      .then((list) => {
-        // Only the newest ask lands: a branch change may overtake an answer.
-        if (seq !== askSeq.current) return;
-        const kept = new Map<string, PackSuggestion>();
-        for (const s of list) if (s.suggestion && !dismissed.has(s.pip_code)) kept.set(s.pip_code, s);
-        setSuggestions(kept);
-      })
-      .catch((error: unknown) => console.debug("[PackOptimiser] suggest failed", errorText(error)));
+    // Asked once the load's own reads have answered and the lines have drawn.
+    return afterFirstReads(() => {
+      void suggestPacks(branchId, items)
+        .then((list) => {
+          // Only the newest ask lands: a branch change may overtake an answer.
+          if (seq !== askSeq.current) return;
+          const kept = new Map<string, PackSuggestion>();
+          for (const s of list) if (s.suggestion && !dismissed.has(s.pip_code)) kept.set(s.pip_code, s);
+          setSuggestions(kept);
+        })
+        .catch((error: unknown) => console.debug("[PackOptimiser] suggest failed", errorText(error)));
+    });
   }, [loaded, branchId, dismissed, latest]);
 
   const removeSuggestion = (pip: string) =>

@@ -13,6 +13,8 @@ const api = vi.hoisted(() => ({
   patch: vi.fn(),
   suggestPackOptimiser: vi.fn(),
   recordPackOptimiserDecision: vi.fn(),
+  // Nothing else runs here: what waits for the first reads goes at once.
+  afterQuiet: (callback: () => void) => (callback(), () => {}),
 }));
 vi.mock("../../../core/api/api", () => ({ api }));
 

@@ -11,6 +11,8 @@ vi.mock("../../../core/api/api", () => ({
     patch: vi.fn().mockResolvedValue({ data: {} }),
     suggestPackOptimiser: vi.fn().mockResolvedValue({ suggestions: [] }),
     recordPackOptimiserDecision: vi.fn().mockResolvedValue({}),
+    // Nothing else runs here: what waits for the first reads goes at once.
+    afterQuiet: (callback: () => void) => (callback(), () => {}),
   },
 }));
 
