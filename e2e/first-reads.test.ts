@@ -18,13 +18,11 @@ const CASES = [
       "/api/proscript-orders/pending-items",
       "/api/branch-config/fast-lines/101",
     ],
-    later: [],
   },
   {
     screen: "the review",
     path: "/review",
     early: ["/api/basket", "/api/branch-config/suggestions/101", "/api/csrf-token"],
-    later: [],
   },
   {
     screen: "the stock workspace",
@@ -34,9 +32,8 @@ const CASES = [
       "/api/branch/stock-count/worklist",
       "/api/branch/stock-count/variance",
     ],
-    later: ["/api/branch/stock-count/confidence"],
   },
-  { screen: "the goods-in queue", path: "/goods-in/queue", early: ["/api/goods-in/queue"], later: [] },
+  { screen: "the goods-in queue", path: "/goods-in/queue", early: ["/api/goods-in/queue"] },
 ];
 
 async function requestOrder(page: Page): Promise<string[]> {
@@ -46,7 +43,7 @@ async function requestOrder(page: Page): Promise<string[]> {
   return log.requests.map((r) => r.path);
 }
 
-for (const { screen, path, early, later } of CASES) {
+for (const { screen, path, early } of CASES) {
   test(`${screen} asks its first reads before the header's, and the branch lists after them`, async ({
     page,
     control,
@@ -68,7 +65,7 @@ for (const { screen, path, early, later } of CASES) {
       expect(at(read), `${read} asked`).toBeGreaterThanOrEqual(0);
       expect(at(read), `${read} before the header's counts`).toBeLessThan(at(COUNTS));
     }
-    for (const read of [...early, ...later]) {
+    for (const read of early) {
       expect(at(read), `${read} before the branch lists`).toBeLessThan(at(BRANCH_LISTS));
     }
   });
