@@ -33,6 +33,7 @@ const CASES = [
       "/api/branch/stock-count/variance",
     ],
   },
+  { screen: "history", path: "/history", early: ["/api/wholesaler-orders/items-history"] },
   { screen: "the goods-in queue", path: "/goods-in/queue", early: ["/api/goods-in/queue"] },
 ];
 

@@ -5,12 +5,43 @@
  * keeps the version, so the backend answers not modified only for that very query.
  */
 import { isNotModified } from "../../../core/api/ApiClient";
+import { loadedPath, startEarly, takeEarly } from "../../../core/data/headStart";
 import { ReadStore } from "../../../core/data/readStore";
-import { normaliseHistoryLine, readItemsHistory, type HistoryAnswer } from "../api";
+import { cachedWorkingBranchId } from "../../../core/session/workingBranch";
+import { normaliseHistoryLine, readItemsHistory, type HistoryAnswer, type HistoryQuery } from "../api";
 import type { HistoryLine } from "../chains/historyLine";
 import { historySignature, readHistoryCache, writeHistoryCache, type HistoryFilters } from "./historyCache";
+import { utcDaysAgo, utcToday } from "./historyDates";
 
 export const HISTORY_LIMIT = 2000;
+
+/** The window the view opens on: every wholesaler, the last 7 days, no search. */
+export function openingWindow(now = Date.now()): HistoryWindow {
+  return { wholesaler: "all", dateFrom: utcDaysAgo(7, now), dateTo: utcToday(now), q: "" };
+}
+
+// Each read under the request it makes: the head start and the view's first read meet only when
+// they would ask the same.
+const readIdOf = (q: HistoryQuery) =>
+  ["history", q.branchId, q.wholesaler, q.dateFrom, q.dateTo, q.q, q.limit, q.since ?? ""].join("|");
+const readWindow = (query: HistoryQuery) => takeEarly(readIdOf(query), () => readItemsHistory(query));
+
+/**
+ * Opened at the history's own address with nothing to search or show, the opening window's read
+ * starts with this module, for the cached user's branch and from the version its cache holds,
+ * rather than once the view has drawn.
+ */
+function startFirstRead(): void {
+  const path = loadedPath();
+  if ((path !== "/history" && path !== "/items-history") || window.location.search !== "") return;
+  const branchId = cachedWorkingBranchId();
+  if (!branchId) return;
+  const opening = openingWindow();
+  const cached = readHistoryCache(branchId, historySignature({ ...opening, limit: HISTORY_LIMIT }));
+  const query: HistoryQuery = { ...opening, branchId, limit: HISTORY_LIMIT, since: cached?.v ?? null };
+  startEarly(readIdOf(query), () => readItemsHistory(query));
+}
+startFirstRead();
 
 export interface HeldHistory {
   items: HistoryLine[];
@@ -42,7 +73,7 @@ export class HistoryReader {
         const { branchId, ...filters } = this.query;
         const sig = historySignature({ ...filters, limit: HISTORY_LIMIT });
         try {
-          const answer = await readItemsHistory({
+          const answer = await readWindow({
             ...filters,
             branchId: branchId ?? "",
             limit: HISTORY_LIMIT,

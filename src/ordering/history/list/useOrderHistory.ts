@@ -12,7 +12,8 @@ import type { HistoryLine, HistoryStatusFilter } from "../chains/historyLine";
 import { submissionKeyOf } from "../chains/submissionKey";
 import { reorderItem, reorderSubmission, type ReorderDeps, type ToastKind } from "../reorder/reorderActions";
 import type { StockCheckAnswer, StockCheckItem } from "../stockCheckAnswer";
-import { formatHistoryDate, shiftDay, utcDaysAgo, utcToday } from "./historyDates";
+import { formatHistoryDate, shiftDay, utcDaysAgo } from "./historyDates";
+import { openingWindow } from "./historyReader";
 import { useHistoryLines } from "./useHistoryLines";
 import {
   deepLinkLabel,
@@ -43,9 +44,10 @@ const HIGHLIGHT_MS = 2600;
 export function useOrderHistory({ initialOrderId, initialOrderRef, initialQ }: OrderHistoryInputs) {
   const branchId = useWorkingBranchId();
   const [status, setStatus] = useState<HistoryStatusFilter>("all");
-  const [wholesaler, setWholesaler] = useState("all");
-  const [dateFrom, setDateFrom] = useState(() => utcDaysAgo(7));
-  const [dateTo, setDateTo] = useState(() => utcToday());
+  const [opening] = useState(() => openingWindow());
+  const [wholesaler, setWholesaler] = useState(opening.wholesaler);
+  const [dateFrom, setDateFrom] = useState(opening.dateFrom);
+  const [dateTo, setDateTo] = useState(opening.dateTo);
   const [q, setQ] = useState(initialQ);
   const [toast, setToast] = useState<HistoryToast | null>(null);
 
@@ -150,11 +152,12 @@ export function useOrderHistory({ initialOrderId, initialOrderRef, initialQ }: O
   const earlierAvailable = useMemo(() => countEarlier(dayCounts, dateFrom), [dayCounts, dateFrom]);
   const expandWindow = useCallback(() => setDateFrom((from) => (from ? shiftDay(from, -14) : from)), []);
   const resetFilters = useCallback(() => {
+    const opening = openingWindow();
     setStatus("all");
-    setWholesaler("all");
-    setDateFrom(utcDaysAgo(7));
-    setDateTo(utcToday());
-    setQ("");
+    setWholesaler(opening.wholesaler);
+    setDateFrom(opening.dateFrom);
+    setDateTo(opening.dateTo);
+    setQ(opening.q);
   }, []);
 
   // One stock check at a time; a new request, or closing the view, answers the open one with none.
