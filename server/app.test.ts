@@ -1,36 +1,31 @@
 // The local API's pipeline over real HTTP: routing answers, compression, the request log, bodies.
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { request } from "node:http";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "./main";
-import { readSettings } from "./settings";
-import { TestClient } from "./testClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "./testServer";
 
-let server: RunningServer;
-let client: TestClient;
+const t = useTestServer({ catalogueSize: 600, user: null });
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 600 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.api.store.reset();
-  server.api.requestLog.length = 0;
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
+  t.server.api.requestLog.length = 0;
+  await t.client.signIn("manager@vantrel.test");
 });
 
 /** The raw bytes of an answer, undecoded, as a browser receives them. */
 function rawGet(path: string, headers: Record<string, string>) {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
     (resolve, reject) => {
-      const req = request(server.url + path, { headers: { cookie: client.cookie, ...headers } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (c: Buffer) => chunks.push(c));
-        res.on("end", () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-        );
-      });
+      const req = request(
+        t.server.url + path,
+        { headers: { cookie: t.client.cookie, ...headers } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (c: Buffer) => chunks.push(c));
+          res.on("end", () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        },
+      );
       req.on("error", reject);
       req.end();
     },
@@ -45,19 +40,19 @@ describe("routing", () => {
     ["OPTIONS", "/api/no-such-thing", 204, null],
     ["GET", "/api/auth/me/", 404, { error: "Not found" }],
   ])("%s %s answers %i", async (method, path, status, body) => {
-    const answer = await client.call(method, path);
+    const answer = await t.client.call(method, path);
     expect([answer.status, answer.body]).toEqual([status, body]);
   });
 
   it("answers HEAD of a read with its headers and no body", async () => {
-    const answer = await client.call("HEAD", "/api/auth/me");
+    const answer = await t.client.call("HEAD", "/api/auth/me");
     expect(answer.status).toBe(200);
     expect(answer.headers.get("content-type")).toBe("application/json; charset=utf-8");
     expect(answer.body).toBeNull();
   });
 
   it("decodes path parameters, slashes included", async () => {
-    const answer = await client.call("GET", "/api/feature-flags/check/a%2Fb%20c");
+    const answer = await t.client.call("GET", "/api/feature-flags/check/a%2Fb%20c");
     expect(answer.body).toMatchObject({ key: "a/b c", enabled: false });
   });
 });
@@ -88,8 +83,8 @@ describe("compression", () => {
   it("never compresses the event stream", async () => {
     const answer = await new Promise<Record<string, unknown>>((resolve, reject) => {
       const req = request(
-        server.url + "/api/branch-events/stream",
-        { headers: { cookie: client.cookie, "accept-encoding": "br" } },
+        t.server.url + "/api/branch-events/stream",
+        { headers: { cookie: t.client.cookie, "accept-encoding": "br" } },
         (res) => {
           resolve(res.headers);
           res.destroy();
@@ -105,7 +100,7 @@ describe("compression", () => {
 
 describe("the test-mode request log", () => {
   it("keeps the headers a test checks but leaves out cookies and tokens", async () => {
-    await client.call(
+    await t.client.call(
       "POST",
       "/api/branch-switching/switch",
       { branchId: 102 },
@@ -114,15 +109,15 @@ describe("the test-mode request log", () => {
         "x-forwarded-proto": "https",
       },
     );
-    const entry = server.api.requestLog.find((r) => r.path === "/api/branch-switching/switch");
+    const entry = t.server.api.requestLog.find((r) => r.path === "/api/branch-switching/switch");
     expect(entry?.headers).toMatchObject({
       cookie: "[redacted]",
       "x-csrf-token": "[redacted]",
       authorization: "[redacted]",
       "x-forwarded-proto": "https",
     });
-    expect(JSON.stringify(server.api.requestLog)).not.toContain(client.csrf);
-    expect(JSON.stringify(server.api.requestLog)).not.toContain(client.cookie.split("=")[1]);
+    expect(JSON.stringify(t.server.api.requestLog)).not.toContain(t.client.csrf);
+    expect(JSON.stringify(t.server.api.requestLog)).not.toContain(t.client.cookie.split("=")[1]);
   });
 });
 
@@ -131,9 +126,9 @@ describe("bodies", () => {
     ["malformed JSON", "{", 400, "Malformed JSON body"],
     ["a JSON value that is not an object", "17", 400, "items is required"],
   ])("answers %s with %i", async (_name, text, status, error) => {
-    const res = await fetch(server.url + "/api/basket/items", {
+    const res = await fetch(t.server.url + "/api/basket/items", {
       method: "POST",
-      headers: { cookie: client.cookie, "x-csrf-token": client.csrf, "content-type": "application/json" },
+      headers: { cookie: t.client.cookie, "x-csrf-token": t.client.csrf, "content-type": "application/json" },
       body: text,
     });
     expect([res.status, ((await res.json()) as { error: string }).error]).toEqual([status, error]);
@@ -153,21 +148,21 @@ describe("the basket", () => {
     ["1e308", 1e308],
     ["past the exact integers", Number.MAX_SAFE_INTEGER + 2],
   ])("refuses an item whose quantity is %s, and keeps none of the items", async (_name, quantity) => {
-    const before = (await client.call("GET", "/api/basket")).body?.items as unknown[];
-    const answer = await client.call("POST", "/api/basket/items", { items: [line(2), line(quantity)] });
+    const before = (await t.client.call("GET", "/api/basket")).body?.items as unknown[];
+    const answer = await t.client.call("POST", "/api/basket/items", { items: [line(2), line(quantity)] });
     expect([answer.status, answer.body?.error]).toEqual([
       400,
       "Each item needs a quantity that is a whole number from 1 to 999999",
     ]);
-    expect((await client.call("GET", "/api/basket")).body?.items).toHaveLength(before.length);
+    expect((await t.client.call("GET", "/api/basket")).body?.items).toHaveLength(before.length);
   });
 
   it.each([null, "x", [1]])("refuses an item that is not a record: %j", async (item) => {
-    expect((await client.call("POST", "/api/basket/items", { items: [item] })).status).toBe(400);
+    expect((await t.client.call("POST", "/api/basket/items", { items: [item] })).status).toBe(400);
   });
 
   it("adds whole quantities of at least 1", async () => {
-    const answer = await client.call("POST", "/api/basket/items", { items: [line(1), line(12)] });
+    const answer = await t.client.call("POST", "/api/basket/items", { items: [line(1), line(12)] });
     expect(answer.status).toBe(200);
     expect(answer.body?.items).toHaveLength(2);
   });

@@ -1,29 +1,17 @@
 // Absurd numbers, overlong texts, oversized bodies and malformed lists sent to the local API's
 // writes, and ids of orders the caller may not touch: each is refused with its status and a
 // message, and what was refused is not kept.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "./main";
-import { readSettings } from "./settings";
-import { TestClient, type Answer } from "./testClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Answer } from "./testClient";
+import { useTestServer } from "./testServer";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 200 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 200 });
 
 /** A body sent as written, for numbers JSON.stringify cannot write (1e999). */
 async function sendText(method: string, path: string, text: string): Promise<Answer> {
-  const res = await fetch(server.url + path, {
+  const res = await fetch(t.server.url + path, {
     method,
-    headers: { cookie: client.cookie, "x-csrf-token": client.csrf, "content-type": "application/json" },
+    headers: { cookie: t.client.cookie, "x-csrf-token": t.client.csrf, "content-type": "application/json" },
     body: text,
   });
   return { status: res.status, headers: res.headers, body: (await res.json()) as Record<string, unknown> };
@@ -33,12 +21,12 @@ const errorOf = (answer: Answer) => [answer.status, answer.body?.error];
 const long = (n: number) => "x".repeat(n);
 
 async function basketLineId(): Promise<string> {
-  const { body } = await client.call("GET", "/api/basket");
+  const { body } = await t.client.call("GET", "/api/basket");
   return String((body?.items as Array<{ id: string }>)[0]?.id);
 }
 
 async function smartOrderLine(): Promise<string> {
-  const made = await client.call("POST", "/api/branch/smart-ordering/orders", {
+  const made = await t.client.call("POST", "/api/branch/smart-ordering/orders", {
     wholesalerCode: "AAH",
     lines: [{ pipCode: "1000066", productName: "X", quantity: 2, unitPrice: 1 }],
   });
@@ -131,14 +119,14 @@ describe("absurd numbers", () => {
       smart: target === "smart" ? await smartOrderLine() : "",
       favourite: "/api/cascade/favorites",
     }[target]!;
-    const before = (await client.call("GET", "/api/basket")).body?.items;
+    const before = (await t.client.call("GET", "/api/basket")).body?.items;
     expect(errorOf(await sendText(method, path, text))).toEqual([400, error]);
-    expect((await client.call("GET", "/api/basket")).body?.items).toEqual(before);
+    expect((await t.client.call("GET", "/api/basket")).body?.items).toEqual(before);
   });
 
   it("keeps the largest quantity and pack size allowed", async () => {
     const id = await basketLineId();
-    const answer = await client.call("PATCH", `/api/basket/items/${id}/swap-pack`, {
+    const answer = await t.client.call("PATCH", `/api/basket/items/${id}/swap-pack`, {
       ...swap,
       quantity: 999_999,
       pack_size: 999_999,
@@ -227,22 +215,22 @@ describe("overlong texts", () => {
       "body is longer than 10000 characters",
     ],
   ])("refuses %s", async (_name, method, path, body, error) => {
-    expect(errorOf(await client.call(method, path, body))).toEqual([400, error]);
+    expect(errorOf(await t.client.call(method, path, body))).toEqual([400, error]);
   });
 
   it("refuses a smart order's line change with an overlong reason, keeping the line", async () => {
     const path = await smartOrderLine();
-    const answer = await client.call("PATCH", path, { orderedQuantity: 3, overrideReason: long(201) });
+    const answer = await t.client.call("PATCH", path, { orderedQuantity: 3, overrideReason: long(201) });
     expect(errorOf(answer)).toEqual([400, "overrideReason must be at most 200 characters"]);
-    const order = await client.call("GET", path.replace(/\/lines\/.*$/, ""));
+    const order = await t.client.call("GET", path.replace(/\/lines\/.*$/, ""));
     expect((order.body?.lines as Array<{ ordered_quantity: number }>)[0]?.ordered_quantity).toBe(2);
   });
 
   it("keeps no count session for a refused area", async () => {
     const sessions = async () =>
-      (await client.call("GET", "/api/branch/stock-count/sessions")).body?.sessions;
+      (await t.client.call("GET", "/api/branch/stock-count/sessions")).body?.sessions;
     const before = await sessions();
-    const answer = await client.call("POST", "/api/branch/stock-count/sessions", { area: long(1_000_000) });
+    const answer = await t.client.call("POST", "/api/branch/stock-count/sessions", { area: long(1_000_000) });
     expect(answer.status).toBe(400);
     expect(await sessions()).toEqual(before);
   });
@@ -254,7 +242,7 @@ describe("body sizes per route", () => {
   });
 
   it("refuses a JSON body past 1 MB on an ordinary write, before reading it", async () => {
-    const answer = await client.call("POST", "/api/ai-learning/decisions", padded(1_100_000));
+    const answer = await t.client.call("POST", "/api/ai-learning/decisions", padded(1_100_000));
     expect(errorOf(answer)).toEqual([413, "Request body too large"]);
   });
 
@@ -264,28 +252,28 @@ describe("body sizes per route", () => {
       quantity: 1,
       notes: long(400),
     }));
-    const answer = await client.call("POST", "/api/basket/items", { items });
+    const answer = await t.client.call("POST", "/api/basket/items", { items });
     expect(answer.status).toBe(200);
   });
 });
 
 describe("complete-soap", () => {
-  beforeEach(() => client.signIn("staff@vantrel.test"));
+  beforeEach(() => t.client.signIn("staff@vantrel.test"));
 
   it.each([
     ["another branch's order", "PS-102-1", 403, "You do not have access to that branch"],
     ["an order that does not exist", "NO-SUCH", 404, "Order not found"],
   ])("refuses %s", async (_name, id, status, error) => {
-    const answer = await client.call("POST", `/api/proscript-orders/${id}/complete-soap`, {
+    const answer = await t.client.call("POST", `/api/proscript-orders/${id}/complete-soap`, {
       wholesalerResults: {},
     });
     expect(errorOf(answer)).toEqual([status, error]);
-    const { body } = await client.call("GET", "/api/__test/wholesaler-orders");
+    const { body } = await t.client.call("GET", "/api/__test/wholesaler-orders");
     expect(body?.soapCompletions).toEqual([]);
   });
 
   it.each(["PS-101-1", "101001"])("completes the caller's own order by %s", async (id) => {
-    const answer = await client.call("POST", `/api/proscript-orders/${id}/complete-soap`, {
+    const answer = await t.client.call("POST", `/api/proscript-orders/${id}/complete-soap`, {
       wholesalerResults: { aah: { status: "submitted" } },
     });
     expect(answer.status).toBe(200);
@@ -300,12 +288,12 @@ describe("lists of records", () => {
     [[{ id: { nested: true } }], "claims[0].id must be text"],
     ["PS-101-1", "claims must be a list"],
   ])("refuses claims of %j with 400", async (claims, error) => {
-    const answer = await client.call("POST", "/api/proscript-orders/mark-lines-actioned", { claims });
+    const answer = await t.client.call("POST", "/api/proscript-orders/mark-lines-actioned", { claims });
     expect(errorOf(answer)).toEqual([400, error]);
   });
 
   it("refuses a smart order whose lines hold a null", async () => {
-    const answer = await client.call("POST", "/api/branch/smart-ordering/orders", {
+    const answer = await t.client.call("POST", "/api/branch/smart-ordering/orders", {
       wholesalerCode: "AAH",
       lines: [null],
     });

@@ -1,24 +1,11 @@
 // Branch analytics over HTTP: windows that follow `days`, both readings of the AI answer, the
 // waste record's checks, and branch access on the one path that names a branch.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let manager: TestClient;
+const t = useTestServer({ catalogueSize: 50 });
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  manager = new TestClient(server.url);
-  await manager.signIn("manager@vantrel.test");
-});
-
-const get = async (path: string) => (await manager.call("GET", path)).body ?? {};
+const get = async (path: string) => (await t.client.call("GET", path)).body ?? {};
 
 describe("reads", () => {
   it.each([
@@ -58,7 +45,7 @@ describe("reads", () => {
     ["/api/branch-analytics/105/top-products?limit=5", 403],
     ["/api/branch-analytics/..%2F101/top-products", 403],
   ])("%s answers %i", async (path, status) => {
-    expect((await manager.call("GET", path)).status).toBe(status);
+    expect((await t.client.call("GET", path)).status).toBe(status);
   });
 
   it("ranks the top dispensed products with their share as it is", async () => {
@@ -83,7 +70,7 @@ describe("writes", () => {
   };
 
   it("records waste, which then counts in the window", async () => {
-    expect((await manager.call("POST", "/api/branch/analytics/waste", waste)).status).toBe(200);
+    expect((await t.client.call("POST", "/api/branch/analytics/waste", waste)).status).toBe(200);
     const report = await get("/api/branch/analytics/waste?days=90");
     expect(report.total_waste_cost).toBe(16);
     expect(report.by_type).toContainEqual({ waste_type: "damaged", total_cost: 3.5, events: 1 });
@@ -101,18 +88,18 @@ describe("writes", () => {
     [{ wasteType: "lost" }, 'Unknown wasteType "lost"'],
     [{ productName: 7 }, "productName must be text"],
   ])("refuses %j: %s, keeping nothing", async (change, error) => {
-    const answer = await manager.call("POST", "/api/branch/analytics/waste", { ...waste, ...change });
+    const answer = await t.client.call("POST", "/api/branch/analytics/waste", { ...waste, ...change });
     expect([answer.status, answer.body?.error]).toEqual([400, error]);
     expect((await get("/api/branch/analytics/waste?days=90")).total_waste_cost).toBe(12.5);
   });
 
   it("marks every alert read and evaluates slow movers", async () => {
-    expect((await manager.call("PATCH", "/api/branch/analytics/price-alerts/read", {})).status).toBe(200);
+    expect((await t.client.call("PATCH", "/api/branch/analytics/price-alerts/read", {})).status).toBe(200);
     const { alerts } = await get("/api/branch/analytics/price-alerts?days=30");
     expect((alerts as Array<{ is_read: boolean }>).every((a) => a.is_read)).toBe(true);
     expect((await get("/api/branch/analytics/summary?days=30")).price_alerts).toEqual({ unread: 0 });
 
-    await manager.call("POST", "/api/branch/analytics/slow-movers/evaluate", {});
+    await t.client.call("POST", "/api/branch/analytics/slow-movers/evaluate", {});
     const { slow_movers } = await get("/api/branch/analytics/slow-movers");
     expect((slow_movers as Array<{ recommended_action: string }>).map((s) => s.recommended_action)).toEqual([
       "return",
@@ -123,7 +110,7 @@ describe("writes", () => {
   });
 
   it("refuses a write without its CSRF token", async () => {
-    manager.csrf = "";
-    expect((await manager.call("POST", "/api/branch/analytics/waste", waste)).status).toBe(403);
+    t.client.csrf = "";
+    expect((await t.client.call("POST", "/api/branch/analytics/waste", waste)).status).toBe(403);
   });
 });

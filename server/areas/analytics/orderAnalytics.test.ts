@@ -1,25 +1,13 @@
 // Order analytics over HTTP: windows that follow `days`, the bucket asked for, the recent list
 // and its statuses, the scorecard's empty branch, and query checks.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
+import { describe, expect, it } from "vitest";
 import { TestClient } from "../../testClient";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let manager: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  manager = new TestClient(server.url);
-  await manager.signIn("manager@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 50 });
 
 const A = "/api/ordering/analytics";
-const get = async (path: string) => (await manager.call("GET", path)).body ?? {};
+const get = async (path: string) => (await t.client.call("GET", path)).body ?? {};
 
 describe("Harrogate's orders", () => {
   it.each([
@@ -84,7 +72,7 @@ describe("Harrogate's orders", () => {
 
 describe("a branch without orders", () => {
   it("answers empty lists, no fill rate and no shadow candidates", async () => {
-    expect((await manager.call("POST", "/api/branch-switching/switch", { branchId: 102 })).status).toBe(200);
+    expect((await t.client.call("POST", "/api/branch-switching/switch", { branchId: 102 })).status).toBe(200);
     const summary = await get(`${A}/summary?days=30`);
     expect(summary).toMatchObject({ orders_submitted: 0, by_wholesaler: [] });
     expect((await get(`${A}/trend?days=30&bucket=day`)).buckets).toEqual([]);
@@ -101,10 +89,10 @@ describe("query checks", () => {
     `${A}/trend?days=30&bucket=month`,
     `${A}/recent?limit=-1`,
   ])("%s is refused with 400", async (path) => {
-    expect((await manager.call("GET", path)).status).toBe(400);
+    expect((await t.client.call("GET", path)).status).toBe(400);
   });
 
   it("needs a session", async () => {
-    expect((await new TestClient(server.url).call("GET", `${A}/summary?days=30`)).status).toBe(401);
+    expect((await new TestClient(t.server.url).call("GET", `${A}/summary?days=30`)).status).toBe(401);
   });
 });

@@ -1,27 +1,18 @@
 // Product matching over HTTP: the seeded counts and paging, the search's two readings, a confirmed
 // match leaving the lists, and removal of a verified link refused to roles that may not unmatch.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
+import { beforeEach, describe, expect, it } from "vitest";
 import { TestClient } from "../../testClient";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let manager: TestClient;
+const t = useTestServer({ catalogueSize: 50 });
 let admin: TestClient;
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.api.store.reset();
-  manager = new TestClient(server.url);
-  await manager.signIn("manager@vantrel.test");
-  admin = new TestClient(server.url);
+  admin = new TestClient(t.server.url);
   await admin.signIn("admin@vantrel.test");
 });
 
-const get = async (path: string) => (await manager.call("GET", path)).body ?? {};
+const get = async (path: string) => (await t.client.call("GET", path)).body ?? {};
 type Row = Record<string, unknown>;
 const rows = (body: Row, key: string) => body[key] as Row[];
 
@@ -61,7 +52,7 @@ describe("unmatched products", () => {
     ["/api/cascade/core/unmatched/all?limit=0", 400],
     ["/api/cascade/core/unmatched/all?offset=-1", 400],
   ])("%s answers %i", async (path, status) => {
-    expect((await manager.call("GET", path)).status).toBe(status);
+    expect((await t.client.call("GET", path)).status).toBe(status);
   });
 });
 
@@ -91,7 +82,7 @@ describe("catalogue search", () => {
 
 describe("confirming a match", () => {
   it("records the link; the product leaves the lists and its wholesaler's count falls", async () => {
-    const answer = await manager.call("POST", "/api/cascade/core/manual-correct", {
+    const answer = await t.client.call("POST", "/api/cascade/core/manual-correct", {
       amppid: "1000000101",
       pip_code: "8100000",
     });
@@ -110,7 +101,7 @@ describe("confirming a match", () => {
     [{ amppid: "nope", pip_code: "8100000" }, 404],
     [{ pip_code: "8100000" }, 400],
   ])("refuses %j with %i and changes nothing", async (body, status) => {
-    expect((await manager.call("POST", "/api/cascade/core/manual-correct", body)).status).toBe(status);
+    expect((await t.client.call("POST", "/api/cascade/core/manual-correct", body)).status).toBe(status);
     expect((await get("/api/cascade/core/unmatched/all")).total).toBe(100);
   });
 });
@@ -125,7 +116,7 @@ describe("verified links", () => {
   });
 
   it("lets an admin remove a link and refuses a manager with 403", async () => {
-    const refused = await manager.call("POST", "/api/cascade/pip-mapping/unmatch", { amppid: "1000000902" });
+    const refused = await t.client.call("POST", "/api/cascade/pip-mapping/unmatch", { amppid: "1000000902" });
     expect(refused.status).toBe(403);
     expect((await get("/api/cascade/pip-mapping/verified")).total).toBe(3);
     const removed = await admin.call("POST", "/api/cascade/pip-mapping/unmatch", { amppid: "1000000902" });

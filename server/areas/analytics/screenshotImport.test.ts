@@ -1,22 +1,9 @@
 // Reading an order screenshot over real HTTP: the known fixture, another picture, size, type and the 502 switch.
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 200 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 200 });
 
 const fixture = (name: string) => readFileSync(new URL(`../../../e2e/fixtures/${name}`, import.meta.url));
 
@@ -24,8 +11,8 @@ const fixture = (name: string) => readFileSync(new URL(`../../../e2e/fixtures/${
 async function extract(bytes: Uint8Array, type = "image/png") {
   const form = new FormData();
   form.append("screenshot", new Blob([new Uint8Array(bytes)], { type }), "shot");
-  const { cookie, csrf } = client;
-  const res = await fetch(`${server.url}/api/cascade/core/extract-order-screenshot`, {
+  const { cookie, csrf } = t.client;
+  const res = await fetch(`${t.server.url}/api/cascade/core/extract-order-screenshot`, {
     method: "POST",
     headers: { cookie, "x-csrf-token": csrf },
     body: form,
@@ -64,7 +51,7 @@ describe("extract-order-screenshot", () => {
   });
 
   it("answers one 502 with an unreadable body when switched", async () => {
-    await client.call("POST", "/api/__test/screenshot-import", { unreadable502: true });
+    await t.client.call("POST", "/api/__test/screenshot-import", { unreadable502: true });
     const failed = await extract(fixture("order-screenshot.png"));
     expect(failed.status).toBe(502);
     expect(() => JSON.parse(failed.text) as unknown).toThrow();

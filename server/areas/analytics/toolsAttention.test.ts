@@ -1,25 +1,12 @@
 // The needs-attention list, its bulk dismissal and the basket's refusal switch over real HTTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 200 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 200 });
 
 type Line = Record<string, unknown>;
 const list = async (branchId = 101) =>
-  (await client.call("GET", `/api/wholesaler-orders/needs-attention?branchId=${branchId}&limit=1000`))
+  (await t.client.call("GET", `/api/wholesaler-orders/needs-attention?branchId=${branchId}&limit=1000`))
     .body as {
     lines: Line[];
   };
@@ -41,7 +28,7 @@ describe("the needs-attention list", () => {
   });
 
   it("holds every reason, one unknown, lines without PIP and a negative quantity in the every-reason set", async () => {
-    await client.call("POST", "/api/__test/needs-attention", { set: "every_reason" });
+    await t.client.call("POST", "/api/__test/needs-attention", { set: "every_reason" });
     const { lines } = await list();
     expect(new Set(lines.map((l) => l.reason))).toEqual(
       new Set([
@@ -61,21 +48,21 @@ describe("the needs-attention list", () => {
 
   it("dismisses the named lines of the branch, answering how many went, and refuses another branch", async () => {
     const [a, b] = (await list()).lines;
-    const answer = await client.call("POST", "/api/wholesaler-orders/needs-attention/bulk-dismiss", {
+    const answer = await t.client.call("POST", "/api/wholesaler-orders/needs-attention/bulk-dismiss", {
       branchId: 101,
       ids: [a?.id, b?.id, "na-elsewhere"],
       reason: "Retried — re-added to basket",
     });
     expect(answer.body).toMatchObject({ dismissed: 2 });
     expect((await list()).lines.map((l) => l.id)).not.toContain(a?.id);
-    const log = (await client.call("GET", "/api/__test/needs-attention")).body as { dismissals: unknown[] };
+    const log = (await t.client.call("GET", "/api/__test/needs-attention")).body as { dismissals: unknown[] };
     expect(log.dismissals).toEqual([
       { branchId: 101, ids: [a?.id, b?.id, "na-elsewhere"], reason: "Retried — re-added to basket" },
     ]);
-    expect((await client.call("GET", "/api/wholesaler-orders/needs-attention?branchId=999")).status).toBe(
+    expect((await t.client.call("GET", "/api/wholesaler-orders/needs-attention?branchId=999")).status).toBe(
       403,
     );
-    const other = await client.call("POST", "/api/wholesaler-orders/needs-attention/bulk-dismiss", {
+    const other = await t.client.call("POST", "/api/wholesaler-orders/needs-attention/bulk-dismiss", {
       branchId: 999,
       ids: ["x"],
     });
@@ -83,13 +70,16 @@ describe("the needs-attention list", () => {
   });
 
   it("has the pre-checks name the PIPs a test seeds", async () => {
-    await client.call("POST", "/api/__test/wholesaler-orders", {
+    await t.client.call("POST", "/api/__test/wholesaler-orders", {
       conflicts: [{ pipCode: "1156238" }],
       cascade: [{ pipCode: "1093746" }],
     });
     const pips = ["1093746", "1156238", "1032918"];
-    const dup = await client.call("POST", "/api/wholesaler-orders/duplicate-check", { pips, branchId: 101 });
-    const cascade = await client.call("POST", "/api/wholesaler-orders/cascade-status", {
+    const dup = await t.client.call("POST", "/api/wholesaler-orders/duplicate-check", {
+      pips,
+      branchId: 101,
+    });
+    const cascade = await t.client.call("POST", "/api/wholesaler-orders/cascade-status", {
       pips,
       branchId: 101,
     });
@@ -100,13 +90,13 @@ describe("the needs-attention list", () => {
 
 describe("the basket's refusal switch", () => {
   it("refuses a chosen PIP and takes others", async () => {
-    await client.call("POST", "/api/__test/basket/refuse", { pips: ["1093746"] });
+    await t.client.call("POST", "/api/__test/basket/refuse", { pips: ["1093746"] });
     const line = (pip: string) => ({
       items: [{ pip_code: pip, generic_name: "X", quantity: 1, source: "manual" }],
     });
-    const refused = await client.call("POST", "/api/basket/items", line("1093746"));
+    const refused = await t.client.call("POST", "/api/basket/items", line("1093746"));
     expect(refused.status).toBe(422);
     expect(refused.body?.error).toBe("1093746 cannot be added to the basket");
-    expect((await client.call("POST", "/api/basket/items", line("1156238"))).status).toBe(200);
+    expect((await t.client.call("POST", "/api/basket/items", line("1156238"))).status).toBe(200);
   });
 });

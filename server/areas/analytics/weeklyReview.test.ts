@@ -1,21 +1,8 @@
 // Weekly stock reviews over real HTTP: the seeded review, a new one first, what is refused.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 200 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 200 });
 
 const review = {
   branch_id: "101",
@@ -25,14 +12,14 @@ const review = {
   notes: "",
 };
 const past = async () =>
-  ((await client.call("GET", "/api/ai-learning/weekly-reviews/101?limit=4")).body?.reviews ?? []) as Array<
+  ((await t.client.call("GET", "/api/ai-learning/weekly-reviews/101?limit=4")).body?.reviews ?? []) as Array<
     Record<string, unknown>
   >;
 
 describe("weekly reviews", () => {
   it("lists the seeded review, then a new one first with its items as sent", async () => {
     expect(await past()).toHaveLength(1);
-    expect((await client.call("POST", "/api/ai-learning/weekly-review", review)).status).toBe(201);
+    expect((await t.client.call("POST", "/api/ai-learning/weekly-review", review)).status).toBe(201);
     const [newest] = await past();
     expect(newest).toMatchObject({
       review_week: "2026-12-28",
@@ -47,13 +34,13 @@ describe("weekly reviews", () => {
     [{ ...review, stockouts: [{ product_name: "   " }] }, 400],
     [{ ...review, stockouts: [], overstocks: [], notes: "  " }, 400],
   ])("refuses %j with %s and keeps nothing", async (body, status) => {
-    expect((await client.call("POST", "/api/ai-learning/weekly-review", body)).status).toBe(status);
+    expect((await t.client.call("POST", "/api/ai-learning/weekly-review", body)).status).toBe(status);
     expect(await past()).toHaveLength(1);
   });
 
   it("takes notes alone", async () => {
     const notesOnly = { ...review, stockouts: [], overstocks: [], notes: "Fridge failed on Tuesday" };
-    expect((await client.call("POST", "/api/ai-learning/weekly-review", notesOnly)).status).toBe(201);
-    expect((await client.call("GET", "/api/ai-learning/weekly-reviews/999")).status).toBe(403);
+    expect((await t.client.call("POST", "/api/ai-learning/weekly-review", notesOnly)).status).toBe(201);
+    expect((await t.client.call("GET", "/api/ai-learning/weekly-reviews/999")).status).toBe(403);
   });
 });

@@ -1,22 +1,10 @@
 // Credit claims over HTTP: the branch's list, one claim, account numbers, submit and dismiss, and
 // the drafts goods-in raises.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
+import { describe, expect, it } from "vitest";
 import { TestClient } from "../../testClient";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("staff@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 400, user: "staff@vantrel.test" });
 
 interface Claim {
   id: string;
@@ -34,7 +22,7 @@ interface Claim {
 }
 
 async function claims(): Promise<Claim[]> {
-  const answer = await client.call("GET", "/api/claims?branch_id=101");
+  const answer = await t.client.call("GET", "/api/claims?branch_id=101");
   expect(answer.status).toBe(200);
   return (answer.body as { claims: Claim[] }).claims;
 }
@@ -60,44 +48,44 @@ describe("the branch's claims", () => {
     ["an unknown claim", "GET", "/api/claims/nope", 404],
     ["submitting an unknown claim", "POST", "/api/claims/nope/submit", 404],
   ])("refuses %s", async (_name, method, path, status) => {
-    expect((await client.call(method, path)).status).toBe(status);
+    expect((await t.client.call(method, path)).status).toBe(status);
   });
 
   it("serves another branch's claim to nobody who may not use that branch, as if unknown", async () => {
-    const admin = new TestClient(server.url);
+    const admin = new TestClient(t.server.url);
     await admin.signIn("admin@vantrel.test");
     const other = (await admin.call("GET", "/api/claims?branch_id=102")).body as { claims: Claim[] };
     const id = other.claims[0]!.id;
     expect((await admin.call("GET", `/api/claims/${id}`)).status).toBe(200);
-    expect((await client.call("GET", `/api/claims/${id}`)).status).toBe(404);
-    expect((await client.call("DELETE", `/api/claims/${id}`)).status).toBe(404);
+    expect((await t.client.call("GET", `/api/claims/${id}`)).status).toBe(404);
+    expect((await t.client.call("DELETE", `/api/claims/${id}`)).status).toBe(404);
   });
 });
 
 describe("drafts only", () => {
   it("submits a draft once, then refuses a second submit and a dismissal", async () => {
     const draft = await firstOf("draft");
-    expect((await client.call("POST", `/api/claims/${draft.id}/submit`)).status).toBe(200);
-    expect((await client.call("GET", `/api/claims/${draft.id}`)).body).toMatchObject({
+    expect((await t.client.call("POST", `/api/claims/${draft.id}/submit`)).status).toBe(200);
+    expect((await t.client.call("GET", `/api/claims/${draft.id}`)).body).toMatchObject({
       claim: { status: "submitted" },
     });
-    const again = await client.call("POST", `/api/claims/${draft.id}/submit`);
+    const again = await t.client.call("POST", `/api/claims/${draft.id}/submit`);
     expect(again).toMatchObject({ status: 409, body: { error: "Only a draft claim can be submitted" } });
-    expect((await client.call("DELETE", `/api/claims/${draft.id}`)).status).toBe(409);
+    expect((await t.client.call("DELETE", `/api/claims/${draft.id}`)).status).toBe(409);
   });
 
   it("dismisses a draft, which then leaves the list", async () => {
     const draft = await firstOf("draft");
-    expect((await client.call("DELETE", `/api/claims/${draft.id}`)).status).toBe(200);
+    expect((await t.client.call("DELETE", `/api/claims/${draft.id}`)).status).toBe(200);
     expect((await claims()).some((c) => c.id === draft.id)).toBe(false);
-    expect((await client.call("GET", `/api/claims/${draft.id}`)).status).toBe(404);
+    expect((await t.client.call("GET", `/api/claims/${draft.id}`)).status).toBe(404);
   });
 });
 
 describe("account numbers", () => {
   it("saves a number trimmed for the branch of the path, and every claim to that wholesaler shows it", async () => {
     const draft = await firstOf("draft");
-    const put = await client.call("PUT", "/api/branches/101/wholesaler-accounts", {
+    const put = await t.client.call("PUT", "/api/branches/101/wholesaler-accounts", {
       wholesaler_id: draft.wholesaler_id,
       account_number: "  HGT 0091  ",
     });
@@ -112,7 +100,7 @@ describe("account numbers", () => {
     ["a number of spaces only", "101", { wholesaler_id: "aah", account_number: "   " }, 400],
     ["a number over 50 characters", "101", { wholesaler_id: "aah", account_number: "9".repeat(51) }, 400],
   ])("refuses %s", async (_name, branch, body, status) => {
-    expect((await client.call("PUT", `/api/branches/${branch}/wholesaler-accounts`, body)).status).toBe(
+    expect((await t.client.call("PUT", `/api/branches/${branch}/wholesaler-accounts`, body)).status).toBe(
       status,
     );
   });
@@ -120,12 +108,12 @@ describe("account numbers", () => {
 
 describe("drafts raised by goods-in", () => {
   it("an approval raises one shortfall draft per order received short, and one for its returns", async () => {
-    const seeds = (await client.call("GET", "/api/__test/goods-in/seeds")).body as {
+    const seeds = (await t.client.call("GET", "/api/__test/goods-in/seeds")).body as {
       seeds: Array<{ branchId: number; name: string; jobId: string }>;
     };
     const job = seeds.seeds.find((s) => s.branchId === 101 && s.name === "full")!;
     const before = (await claims()).length;
-    const approve = await client.call("POST", `/api/goods-in/jobs/${job.jobId}/approve`, {
+    const approve = await t.client.call("POST", `/api/goods-in/jobs/${job.jobId}/approve`, {
       orders: [
         {
           order_id: "A1",
@@ -144,7 +132,7 @@ describe("drafts raised by goods-in", () => {
       ["return", "draft", 1],
       ["shortfall", "draft", 1],
     ]);
-    const detail = (await client.call("GET", `/api/claims/${raised[1]!.id}`)).body as {
+    const detail = (await t.client.call("GET", `/api/claims/${raised[1]!.id}`)).body as {
       items: Array<{ expected_quantity: number; received_quantity: number }>;
     };
     expect(detail.items).toMatchObject([{ expected_quantity: 4, received_quantity: 1 }]);

@@ -1,14 +1,11 @@
 // Booked deliveries over real HTTP: the read in both forms, amendments that recount the line and
 // the box, the note, both variance acceptances with their 409, and the branch and record checks.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 import { seededDeliveryId } from "./deliveries";
 import { seedJobId } from "./goodsInSeeds";
 
-let server: RunningServer;
-let client: TestClient;
+const t = useTestServer({ catalogueSize: 200, user: "staff@vantrel.test" });
 
 type Line = {
   id: string;
@@ -20,19 +17,12 @@ type Line = {
 };
 type Reconcile = { lines: Line[]; matched_count: number; needs_check_count: number };
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 200 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("staff@vantrel.test");
-  await client.token();
+  await t.client.token();
 });
 
 const toCheck = seededDeliveryId(101, "to-check");
-const get = async (id: string) => (await client.call("GET", `/api/deliveries/${id}`)).body!;
+const get = async (id: string) => (await t.client.call("GET", `/api/deliveries/${id}`)).body!;
 
 describe("delivery reads", () => {
   it("reconciles the lines with legs, statuses, values and counts", async () => {
@@ -65,7 +55,7 @@ describe("delivery reads", () => {
 
   it("opens a delivery the review's approval booked", async () => {
     const job = `/api/goods-in/jobs/${seedJobId(101, "simple")}`;
-    const approved = await client.call("POST", `${job}/approve`, {
+    const approved = await t.client.call("POST", `${job}/approve`, {
       orders: [
         {
           order_id: "WO-1",
@@ -91,7 +81,7 @@ describe("delivery reads", () => {
 
   it("opens every box a history receipt names, with the receipt's quantities", async () => {
     const since = new Date(Date.now() - 14 * 86_400_000).toISOString().slice(0, 10);
-    const history = await client.call(
+    const history = await t.client.call(
       "GET",
       `/api/wholesaler-orders/items-history?branchId=101&dateFrom=${since}`,
     );
@@ -101,7 +91,7 @@ describe("delivery reads", () => {
     const ids = [...new Set(boxes.map((b) => b.receipt.deliveryId).filter((id) => typeof id === "string"))];
     expect(ids.length).toBeGreaterThan(0);
     for (const id of ids)
-      expect((await client.call("GET", `/api/deliveries/${String(id)}`)).status, String(id)).toBe(200);
+      expect((await t.client.call("GET", `/api/deliveries/${String(id)}`)).status, String(id)).toBe(200);
     const { line, receipt } = boxes.find((b) => typeof b.receipt.deliveryId === "string")!;
     const { lines } = (await get(String(receipt.deliveryId))).reconcile as Reconcile & {
       lines: { product_name: string; counted: number }[];
@@ -113,13 +103,13 @@ describe("delivery reads", () => {
     ["another branch's delivery", `/api/deliveries/${seededDeliveryId(102, "to-check")}`],
     ["an unknown delivery", "/api/deliveries/D-999-1"],
   ])("answers 404 for %s", async (_, path) => {
-    expect(await client.call("GET", path)).toMatchObject({ status: 404, body: { error: "Not found" } });
+    expect(await t.client.call("GET", path)).toMatchObject({ status: 404, body: { error: "Not found" } });
   });
 });
 
 describe("amendments", () => {
   const amend = (line: string, body: unknown) =>
-    client.call("PATCH", `/api/deliveries/${toCheck}/items/${line}/amend`, body);
+    t.client.call("PATCH", `/api/deliveries/${toCheck}/items/${line}/amend`, body);
 
   it("recounts the line and the box after a corrected count", async () => {
     const { body } = await amend(`${toCheck}-L3`, { received_quantity: 7 });
@@ -136,7 +126,7 @@ describe("amendments", () => {
 
   it("clears counts an older reconcile left once a line changes", async () => {
     const stale = seededDeliveryId(101, "stale-counts");
-    const { body } = await client.call("PATCH", `/api/deliveries/${stale}/items/${stale}-L4/amend`, {
+    const { body } = await t.client.call("PATCH", `/api/deliveries/${stale}/items/${stale}-L4/amend`, {
       invoiced_quantity: 1,
     });
     expect(body).toMatchObject({ matched_count: 3, needs_check_count: 1 });
@@ -161,15 +151,17 @@ describe("amendments", () => {
 
 describe("note and variance", () => {
   const accept = (branch: string) =>
-    client.call("POST", `/api/goods-in/queue/${toCheck}/accept-variance?branch_id=${branch}`, {
+    t.client.call("POST", `/api/goods-in/queue/${toCheck}/accept-variance?branch_id=${branch}`, {
       reason: " Short by one, credit due ",
     });
 
   it("saves a trimmed note and refuses an empty one", async () => {
     expect(
-      (await client.call("PUT", `/api/deliveries/${toCheck}`, { delivery_note: "  DN-9 " })).status,
+      (await t.client.call("PUT", `/api/deliveries/${toCheck}`, { delivery_note: "  DN-9 " })).status,
     ).toBe(200);
-    expect((await client.call("PUT", `/api/deliveries/${toCheck}`, { delivery_note: " " })).status).toBe(400);
+    expect((await t.client.call("PUT", `/api/deliveries/${toCheck}`, { delivery_note: " " })).status).toBe(
+      400,
+    );
     expect(((await get(toCheck)).delivery as { delivery_note: string }).delivery_note).toBe("DN-9");
   });
 
@@ -197,8 +189,8 @@ describe("note and variance", () => {
 
   it("accepts a line's variance with a reason only", async () => {
     const path = `/api/goods-in/queue/${toCheck}/lines/${toCheck}-L2/accept-variance`;
-    expect((await client.call("POST", path, { reason: "  " })).status).toBe(400);
-    const { body } = await client.call("POST", path, { reason: "Extra pack kept, invoice right" });
+    expect((await t.client.call("POST", path, { reason: "  " })).status).toBe(400);
+    const { body } = await t.client.call("POST", path, { reason: "Extra pack kept, invoice right" });
     expect(body).toMatchObject({ line: { accepted: true, status: "matched" }, needs_check_count: 5 });
   });
 });

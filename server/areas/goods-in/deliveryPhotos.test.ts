@@ -1,14 +1,11 @@
 // A delivery's photos over real HTTP: moves between the order and the scan's other photos, the
 // files, and a missed line added to the job only once its review is done.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 import { seededDeliveryId } from "./deliveries";
 import { seedJobId } from "./goodsInSeeds";
 
-let server: RunningServer;
-let client: TestClient;
+const t = useTestServer({ catalogueSize: 200, user: "staff@vantrel.test" });
 
 type Photo = { photoKey?: string; url?: string; thumbUrl?: string; purged?: boolean; mime?: string };
 type Answer = {
@@ -22,23 +19,16 @@ type Answer = {
   reconcile?: { lines: { product_name: string; counted: number }[] };
 };
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 200 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("staff@vantrel.test");
-  await client.token();
+  await t.client.token();
 });
 
 const PHOTOS = seededDeliveryId(101, "photos");
 const LEGACY = seededDeliveryId(101, "legacy-photos");
 const get = async (id: string) =>
-  (await client.call("GET", `/api/deliveries/${id}`)).body as unknown as Answer;
+  (await t.client.call("GET", `/api/deliveries/${id}`)).body as unknown as Answer;
 const move = (id: string, photoKey: unknown, decision: unknown) =>
-  client.call("POST", `/api/deliveries/${id}/photo-allocation`, { photoKey, decision });
+  t.client.call("POST", `/api/deliveries/${id}/photo-allocation`, { photoKey, decision });
 const keys = (list: Photo[]) => list.map((p) => p.photoKey);
 
 describe("seeded photos", () => {
@@ -62,13 +52,13 @@ describe("seeded photos", () => {
     ["an unknown size", "pg-1", "huge", 404],
     ["a PDF page", "pg-pdf", "view", 404],
   ])("answers 404 for %s", async (_, key, size, status) => {
-    expect((await client.call("GET", `/api/delivery-photos/${PHOTOS}/${key}/${size}`)).status).toBe(status);
+    expect((await t.client.call("GET", `/api/delivery-photos/${PHOTOS}/${key}/${size}`)).status).toBe(status);
   });
 
   it("serves a photo file as PNG that is never sniffed", async () => {
     const body = await get(PHOTOS);
-    const res = await fetch(server.url + body.photos[0]!.url!, {
-      headers: { cookie: (client as unknown as { cookie: string }).cookie },
+    const res = await fetch(t.server.url + body.photos[0]!.url!, {
+      headers: { cookie: (t.client as unknown as { cookie: string }).cookie },
     });
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe("image/png");
@@ -104,14 +94,14 @@ describe("photo allocation", () => {
 
 describe("adding a missed line to the job", () => {
   const amend = (jobId: number, lines: unknown[]) =>
-    client.call("POST", `/api/goods-in/jobs/${jobId}/amend`, { lines, returns: [] });
+    t.client.call("POST", `/api/goods-in/jobs/${jobId}/amend`, { lines, returns: [] });
   const line = { pip_code: null, product_name: "Paracetamol 500mg tablets", quantity_received: 2 };
 
   it("answers 409 while the job waits for its review, and books the line after", async () => {
     const jobId = seedJobId(101, "nameless");
     expect((await amend(jobId, [line])).status).toBe(409);
     expect((await get(PHOTOS)).reconcile!.lines).toHaveLength(2);
-    await client.call("POST", `/api/__test/goods-in/jobs/${jobId}/status`, {
+    await t.client.call("POST", `/api/__test/goods-in/jobs/${jobId}/status`, {
       status: "completed",
       silent: true,
     });

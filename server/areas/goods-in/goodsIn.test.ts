@@ -1,19 +1,18 @@
 // The goods-in upload endpoints of the local API over real HTTP: multipart create, reuse by client
 // reference, deferred uploads, versioned reads, branch checks and what stored files are served as.
 import { createHash } from "node:crypto";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 import { goodsInJobs, newJob } from "./goodsInJobs";
 import { storedUploads } from "./goodsInStorage";
 
-let server: RunningServer;
+const t = useTestServer({ catalogueSize: 50, user: null });
 let cookie = "";
 let csrf = "";
 
 async function call(method: string, path: string, body?: unknown) {
   const isForm = body instanceof FormData;
-  const res = await fetch(server.url + path, {
+  const res = await fetch(t.server.url + path, {
     method,
     headers: {
       cookie,
@@ -54,12 +53,7 @@ function form(files: File[], parts: Record<string, string> = {}) {
   return data;
 }
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.api.store.reset();
   await signIn("staff@vantrel.test");
 });
 
@@ -78,7 +72,7 @@ describe("goods-in create", () => {
     const named = await call("POST", "/api/goods-in/jobs", form([pdf(1)], { wholesalerHint: "Sigma" }));
     const read = await call("GET", `/api/goods-in/jobs/${String(named.body?.jobId)}`);
     expect(read.body?.job).toMatchObject({ wholesaler_hint: "Sigma" });
-    const job = server.api.store.slice(goodsInJobs).jobs.find((j) => j.id === named.body?.jobId)!;
+    const job = t.server.api.store.slice(goodsInJobs).jobs.find((j) => j.id === named.body?.jobId)!;
     job.wholesalerHint = null;
     job.wholesaler = "Phoenix Healthcare";
     const again = await call("GET", `/api/goods-in/jobs/${String(job.id)}`);
@@ -99,7 +93,7 @@ describe("goods-in create", () => {
     expect(String(res.body?.error)).toMatch(message);
     // Only the seeded review jobs are there: the refused upload made none.
     expect(
-      server.api.store.slice(goodsInJobs).jobs.filter((job) => job.id >= 5001 && job.id < 10000),
+      t.server.api.store.slice(goodsInJobs).jobs.filter((job) => job.id >= 5001 && job.id < 10000),
     ).toEqual([]);
   });
 
@@ -143,7 +137,7 @@ describe("deferred uploads", () => {
     );
     expect(created.body).toMatchObject({ status: "uploading", reused: false });
     const id = String(created.body?.jobId);
-    const job = server.api.store.slice(goodsInJobs).jobs.find((j) => String(j.id) === id)!;
+    const job = t.server.api.store.slice(goodsInJobs).jobs.find((j) => String(j.id) === id)!;
     expect(job.photoHashes).toEqual(photoHashes);
 
     expect((await call("POST", `/api/goods-in/jobs/${id}/finalize`)).status).toBe(409);
@@ -184,7 +178,7 @@ describe("job reads and branch checks", () => {
     const first = await call("GET", path);
     expect(first.body?._v).toEqual(expect.any(String));
     expect((await call("GET", `${path}?since=${String(first.body?._v)}`)).status).toBe(304);
-    server.api.store.slice(goodsInJobs).jobs.find((job) => job.id === created.body?.jobId)!.status =
+    t.server.api.store.slice(goodsInJobs).jobs.find((job) => job.id === created.body?.jobId)!.status =
       "needs_review";
     const after = await call("GET", `${path}?since=${String(first.body?._v)}`);
     expect(after.status).toBe(200);
@@ -192,7 +186,7 @@ describe("job reads and branch checks", () => {
   });
 
   it("answer 404 for a job, a delivery or a file of a branch the user cannot access", async () => {
-    const state = server.api.store.slice(goodsInJobs);
+    const state = t.server.api.store.slice(goodsInJobs);
     const other = newJob(state, {
       branchId: 102,
       status: "queued",
@@ -236,11 +230,11 @@ describe("stored uploads", () => {
     const { body } = await call("GET", `/api/goods-in/jobs/${String(jobId)}`);
     return (body?.job as { photos: Array<{ url: string }> }).photos[0]!.url;
   };
-  const jobOf = (id: unknown) => server.api.store.slice(goodsInJobs).jobs.find((j) => j.id === id)!;
+  const jobOf = (id: unknown) => t.server.api.store.slice(goodsInJobs).jobs.find((j) => j.id === id)!;
 
   beforeEach(() => {
     // A thousand bytes a photo: three of one user's, five in all.
-    server.api.store.slice(storedUploads).bounds = { perUserBytes: 3000, totalBytes: 5000 };
+    t.server.api.store.slice(storedUploads).bounds = { perUserBytes: 3000, totalBytes: 5000 };
   });
 
   it("refuses an upload past the user's bound while every job is unfinished, losing none", async () => {

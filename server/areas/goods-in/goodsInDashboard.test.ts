@@ -1,26 +1,14 @@
 // The receiving dashboard over real HTTP: the periods in London days, the custom range and its
 // refusals, awaiting orders beyond those listed, and a scan-count job's draft tally and payload.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
+import { describe, expect, it } from "vitest";
 import { TestClient } from "../../testClient";
+import { useTestServer } from "../../testServer";
 import { periodRange } from "./goodsInDashboard";
 import { dayBefore, londonDay } from "./goodsInDashboardSeed";
 import { cannedPayload } from "./goodsInReader";
 import { goodsInJobs, jobView, newJob } from "./goodsInJobs";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("staff@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 50, user: "staff@vantrel.test" });
 
 interface Receipt {
   date: string;
@@ -31,7 +19,7 @@ interface Receipt {
 }
 
 const dashboard = async (query: string) => {
-  const res = await client.call("GET", `/api/goods-in/dashboard?${query}`);
+  const res = await t.client.call("GET", `/api/goods-in/dashboard?${query}`);
   return {
     status: res.status,
     body: res.body as { receipts: Receipt[]; awaitingOrders: unknown[]; summary: Record<string, number> },
@@ -85,18 +73,18 @@ describe("periods", () => {
 
   it("answers only for a branch the user may use", async () => {
     expect(
-      (await client.call("GET", "/api/goods-in/dashboard?period=today&branchId=999")).status,
+      (await t.client.call("GET", "/api/goods-in/dashboard?period=today&branchId=999")).status,
     ).toBeLessThan(500);
-    await client.call("POST", "/api/auth/logout");
+    await t.client.call("POST", "/api/auth/logout");
     expect(
-      (await new TestClient(server.url).call("GET", "/api/goods-in/dashboard?period=today")).status,
+      (await new TestClient(t.server.url).call("GET", "/api/goods-in/dashboard?period=today")).status,
     ).toBe(401);
   });
 });
 
 describe("a job received by scanning", () => {
   it("carries a draft tally and, once read, the payload of a scan count", () => {
-    const state = server.api.store.slice(goodsInJobs);
+    const state = t.server.api.store.slice(goodsInJobs);
     const job = newJob(state, {
       branchId: 101,
       status: "queued",
@@ -105,7 +93,7 @@ describe("a job received by scanning", () => {
       receivingMethod: "scan_quantity",
       scanIntent: false,
     });
-    job.reviewPayload = cannedPayload(server.api.store, job);
+    job.reviewPayload = cannedPayload(t.server.api.store, job);
     const view = jobView(job);
     expect(view.receiving_evidence).toMatchObject({
       schemaVersion: 2,

@@ -1,22 +1,9 @@
 // The work queue over real HTTP: filters and refusals, the seeded figures, the job list's
 // versions, retry and dismissal with their events, and the corrections of a box.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("staff@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 50, user: "staff@vantrel.test" });
 
 interface Box {
   id: string;
@@ -35,7 +22,7 @@ interface Answer {
 }
 
 const queue = async (query = "") => {
-  const res = await client.call("GET", `/api/goods-in/queue?days=7${query}`);
+  const res = await t.client.call("GET", `/api/goods-in/queue?days=7${query}`);
   return { status: res.status, body: res.body as unknown as Answer };
 };
 
@@ -74,31 +61,31 @@ describe("the queue read", () => {
     ["/api/goods-in/queue?from=2027-01-01", 400],
     ["/api/goods-in/queue?days=7&branch_id=999", 403],
   ])("refuses %s", async (path, status) => {
-    expect((await client.call("GET", path)).status).toBe(status);
+    expect((await t.client.call("GET", path)).status).toBe(status);
   });
 
   it("leaves jobs out by the switch", async () => {
-    await client.call("POST", "/api/__test/goods-in-queue", { withoutJobs: true });
+    await t.client.call("POST", "/api/__test/goods-in-queue", { withoutJobs: true });
     expect((await queue()).body.jobs).toBeUndefined();
-    const list = await client.call("GET", "/api/goods-in/jobs");
+    const list = await t.client.call("GET", "/api/goods-in/jobs");
     const { _v } = list.body as { _v: string };
-    expect((await client.call("GET", `/api/goods-in/jobs?since=${_v}`)).status).toBe(304);
+    expect((await t.client.call("GET", `/api/goods-in/jobs?since=${_v}`)).status).toBe(304);
   });
 });
 
 describe("job and page actions", () => {
   it("retries a failed job and takes a dismissed one off the queue", async () => {
     const failed = (await queue()).body.jobs?.find((j) => j.status === "failed");
-    expect((await client.call("POST", `/api/goods-in/jobs/${failed?.id}/retry`)).status).toBe(200);
+    expect((await t.client.call("POST", `/api/goods-in/jobs/${failed?.id}/retry`)).status).toBe(200);
     expect((await queue()).body.jobs?.find((j) => j.id === failed?.id)?.status).toBe("queued");
-    await client.call("POST", `/api/goods-in/jobs/${failed?.id}/dismiss`);
+    await t.client.call("POST", `/api/goods-in/jobs/${failed?.id}/dismiss`);
     expect((await queue()).body.jobs?.some((j) => j.id === failed?.id)).toBe(false);
-    expect((await client.call("POST", `/api/goods-in/jobs/${failed?.id}/retry`)).status).toBe(409);
+    expect((await t.client.call("POST", `/api/goods-in/jobs/${failed?.id}/retry`)).status).toBe(409);
   });
 
   it("dismisses an unreadable page", async () => {
     const [page] = (await queue()).body.unreadable;
-    await client.call("POST", `/api/goods-in/documents/${page?.id}/dismiss`);
+    await t.client.call("POST", `/api/goods-in/documents/${page?.id}/dismiss`);
     expect((await queue()).body.unreadable).toHaveLength(0);
   });
 });
@@ -108,12 +95,12 @@ describe("box corrections", () => {
     const { body } = await queue("&supplier=AAH");
     const id = body.documents[0]?.id ?? "";
     const path = (what: string) => `/api/goods-in/deliveries/${encodeURIComponent(id)}/${what}`;
-    expect((await client.call("PATCH", path("invoice-number"), { invoiceNumber: " AAH-1 " })).status).toBe(
+    expect((await t.client.call("PATCH", path("invoice-number"), { invoiceNumber: " AAH-1 " })).status).toBe(
       200,
     );
-    expect((await client.call("PATCH", path("supplier"), { wholesaler: "   " })).status).toBe(400);
+    expect((await t.client.call("PATCH", path("supplier"), { wholesaler: "   " })).status).toBe(400);
     expect(
-      (await client.call("PATCH", "/api/goods-in/deliveries/nope/supplier", { wholesaler: "AAH" })).status,
+      (await t.client.call("PATCH", "/api/goods-in/deliveries/nope/supplier", { wholesaler: "AAH" })).status,
     ).toBe(404);
     expect((await queue("&q=aah-1")).body.documents.map((b) => b.invoice_number)).toEqual(["AAH-1"]);
   });
@@ -121,12 +108,12 @@ describe("box corrections", () => {
   it("answers a second acceptance with 409 and the earlier record", async () => {
     const box = (await queue()).body.documents.find((b) => b.lifecycle === "needs_attention");
     const path = `/api/goods-in/queue/${box?.id}/accept-variance?branch_id=`;
-    const first = await client.call("POST", `/api/__test/deliveries/${box?.id}/accept-variance`, {
+    const first = await t.client.call("POST", `/api/__test/deliveries/${box?.id}/accept-variance`, {
       reason: "Agreed by phone",
     });
     expect(first.status).toBe(200);
-    const me = (await client.call("GET", "/api/auth/me")).body as { user: { branchId: number } };
-    const again = await client.call("POST", `${path}${me.user.branchId}`, { reason: "Mine" });
+    const me = (await t.client.call("GET", "/api/auth/me")).body as { user: { branchId: number } };
+    const again = await t.client.call("POST", `${path}${me.user.branchId}`, { reason: "Mine" });
     expect(again.status).toBe(409);
     expect(again.body).toMatchObject({ accepted_by: "Sam Okafor", accepted_reason: "Agreed by phone" });
     const after = (await queue()).body.documents.find((b) => b.id === box?.id);

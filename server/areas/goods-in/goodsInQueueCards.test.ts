@@ -1,35 +1,24 @@
 // The detail cards' writes over real HTTP: a scan's discard, a page's invoice number, the stale
 // orders and their marks, each refusing another branch's records as unknown ones.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it, vi } from "vitest";
+import { useTestServer } from "../../testServer";
 import { deliveries } from "./deliveries";
 import type { JobRecord } from "./goodsInJobTypes";
 import { goodsInJobs } from "./goodsInJobs";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("staff@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 50, user: "staff@vantrel.test" });
 
 type Body = Record<string, unknown>;
 const queue = async () =>
-  (await client.call("GET", "/api/goods-in/queue?days=7&branch_id=101")).body as {
+  (await t.client.call("GET", "/api/goods-in/queue?days=7&branch_id=101")).body as {
     documents: Body[];
     jobs: Body[];
     unreadable: Body[];
   };
 const plant = async (branchId = 101) =>
-  (await client.call("POST", "/api/__test/goods-in-queue-cards", { branchId })).body as { boxIds: string[] };
+  (await t.client.call("POST", "/api/__test/goods-in-queue-cards", { branchId })).body as {
+    boxIds: string[];
+  };
 
 describe("the card boxes and scans", () => {
   it("files the boxes once and serves the waiting scan with its parked and missing lines", async () => {
@@ -38,7 +27,7 @@ describe("the card boxes and scans", () => {
     const { documents, jobs } = await queue();
     expect(documents.filter((d) => boxIds.includes(String(d.id)))).toHaveLength(boxIds.length);
     const waiting = jobs.find((j) => j.status === "needs_review" && j.wholesaler === "Alliance Healthcare");
-    const read = await client.call("GET", `/api/goods-in/jobs/${String(waiting?.id)}`);
+    const read = await t.client.call("GET", `/api/goods-in/jobs/${String(waiting?.id)}`);
     expect(read.body?.job).toMatchObject({
       review_line_count: 1,
       current_missing_order_lines: [expect.objectContaining({ productName: "Bisoprolol 2.5mg tablets" })],
@@ -51,7 +40,7 @@ describe("the card boxes and scans", () => {
 describe("stock photos of a card box", () => {
   it("go to its delivery, as for the branch's other deliveries", async () => {
     await plant();
-    const held = server.api.store.slice(goodsInJobs).deliveries.filter((d) => d.id.startsWith("QC-101-"));
+    const held = t.server.api.store.slice(goodsInJobs).deliveries.filter((d) => d.id.startsWith("QC-101-"));
     expect(held.map((d) => d.id)).toEqual(["QC-101-aah", "QC-101-sigma-1"]);
   });
 });
@@ -61,41 +50,41 @@ describe("discarding a scan", () => {
     await plant();
     const box = (await queue()).documents.find((d) => d.id === "QC-101-aah");
     const jobId = String(box?.goods_in_job_id);
-    expect((await client.call("GET", "/api/deliveries/QC-101-aah")).status).toBe(200);
-    expect(await client.call("POST", `/api/goods-in/jobs/${jobId}/discard`)).toMatchObject({
+    expect((await t.client.call("GET", "/api/deliveries/QC-101-aah")).status).toBe(200);
+    expect(await t.client.call("POST", `/api/goods-in/jobs/${jobId}/discard`)).toMatchObject({
       status: 200,
       body: { removed_boxes: 1 },
     });
     expect((await queue()).documents.some((d) => d.id === "QC-101-aah")).toBe(false);
-    expect((await client.call("GET", "/api/deliveries/QC-101-aah")).status).toBe(404);
-    expect(server.api.store.slice(deliveries).has("QC-101-aah")).toBe(false);
-    expect(server.api.store.slice(goodsInJobs).deliveries.some((d) => d.id === "QC-101-aah")).toBe(false);
+    expect((await t.client.call("GET", "/api/deliveries/QC-101-aah")).status).toBe(404);
+    expect(t.server.api.store.slice(deliveries).has("QC-101-aah")).toBe(false);
+    expect(t.server.api.store.slice(goodsInJobs).deliveries.some((d) => d.id === "QC-101-aah")).toBe(false);
   });
 
   it.each([
     ["a scan still being read", "queued", 101, 409],
     ["a scan of another branch", "failed", 102, 404],
   ])("refuses %s", async (_case, status, branchId, code) => {
-    const job = server.api.store.slice(goodsInJobs).jobs.find((j) => j.branchId === 101);
+    const job = t.server.api.store.slice(goodsInJobs).jobs.find((j) => j.branchId === 101);
     const other: JobRecord = {
       ...job!,
       id: 9999,
       branchId,
       status: status === "queued" ? "queued" : "failed",
     };
-    server.api.store.slice(goodsInJobs).jobs.push(other);
-    expect((await client.call("POST", "/api/goods-in/jobs/9999/discard")).status).toBe(code);
+    t.server.api.store.slice(goodsInJobs).jobs.push(other);
+    expect((await t.client.call("POST", "/api/goods-in/jobs/9999/discard")).status).toBe(code);
   });
 });
 
 describe("assigning a page's invoice number", () => {
   it("books the page as a box under the trimmed number once re-processed, refusing a second number meanwhile", async () => {
     // Long enough that "meanwhile" holds on a busy machine; the booking is then waited for.
-    await client.call("POST", "/api/__test/goods-in-queue-cards", { branchId: 101, reprocessMs: 1000 });
+    await t.client.call("POST", "/api/__test/goods-in-queue-cards", { branchId: 101, reprocessMs: 1000 });
     const page = (await queue()).unreadable[0];
     const path = `/api/goods-in/documents/${String(page?.id)}/assign-number`;
-    expect((await client.call("POST", path, { invoiceNumber: "  66345319 " })).status).toBe(200);
-    expect((await client.call("POST", path, { invoiceNumber: "2" })).status).toBe(409);
+    expect((await t.client.call("POST", path, { invoiceNumber: "  66345319 " })).status).toBe(200);
+    expect((await t.client.call("POST", path, { invoiceNumber: "2" })).status).toBe(409);
     expect((await queue()).unreadable.some((p) => p.id === page?.id)).toBe(true);
     await vi.waitFor(
       async () => expect((await queue()).unreadable.some((p) => p.id === page?.id)).toBe(false),
@@ -108,7 +97,7 @@ describe("assigning a page's invoice number", () => {
     expect(after.documents.find((d) => d.invoice_number === "66345319")).toMatchObject({
       line_count: page?.line_count,
     });
-    expect((await client.call("POST", path, { invoiceNumber: "1" })).status).toBe(404);
+    expect((await t.client.call("POST", path, { invoiceNumber: "1" })).status).toBe(404);
   });
 
   it.each([
@@ -117,7 +106,11 @@ describe("assigning a page's invoice number", () => {
     [{}, 400],
   ])("refuses %o and keeps the page", async (body, code) => {
     const page = (await queue()).unreadable[0];
-    const res = await client.call("POST", `/api/goods-in/documents/${String(page?.id)}/assign-number`, body);
+    const res = await t.client.call(
+      "POST",
+      `/api/goods-in/documents/${String(page?.id)}/assign-number`,
+      body,
+    );
     expect(res.status).toBe(code);
     expect((await queue()).unreadable.some((p) => p.id === page?.id)).toBe(true);
   });
@@ -125,7 +118,7 @@ describe("assigning a page's invoice number", () => {
 
 describe("stale orders", () => {
   const read = async (query: string) =>
-    (await client.call("GET", `/api/goods-in/stale-orders?branch_id=101${query}`)).body as Body & {
+    (await t.client.call("GET", `/api/goods-in/stale-orders?branch_id=101${query}`)).body as Body & {
       orders: Body[];
     };
 
@@ -143,13 +136,13 @@ describe("stale orders", () => {
     expect(full.orders.map((o) => o.matchable)).toEqual([true, false, true]);
 
     const lapsed = full.orders.find((o) => o.lapsed === true);
-    const again = await client.call(
+    const again = await t.client.call(
       "POST",
       `/api/goods-in/orders/${encodeURIComponent(String(lapsed?.order_id))}/expect-again?branch_id=101`,
     );
     expect(again.body).toMatchObject({ success: true, held_until: expect.any(String) });
     expect(await read("&summary=1")).toMatchObject({ order_count: 3, lapsed_order_count: 0 });
-    await client.call(
+    await t.client.call(
       "POST",
       `/api/goods-in/orders/${String(lapsed?.order_id)}/no-longer-expected?branch_id=101`,
     );
@@ -161,17 +154,17 @@ describe("stale orders", () => {
     ["/api/goods-in/orders/WO-102-8841/no-longer-expected?branch_id=102", 403],
     ["/api/goods-in/orders/..%2Fx/no-longer-expected?branch_id=101", 404],
   ])("refuses %s", async (path, code) => {
-    expect((await client.call("POST", path)).status).toBe(code);
+    expect((await t.client.call("POST", path)).status).toBe(code);
   });
 });
 
 describe("the processed boxes under the hostile-text door", () => {
   const processed = ["QC-101-phx-1", "QC-101-phx-2", "QC-101-claims", "QL-101-photos", "QL-101-photos-b"];
-  const plantLines = () => client.call("POST", "/api/__test/goods-in-queue-lines", { branchId: 101 });
+  const plantLines = () => t.client.call("POST", "/api/__test/goods-in-queue-lines", { branchId: 101 });
   const suppliersOf = async () =>
     new Map((await queue()).documents.map((d) => [String(d.id), String(d.wholesaler)]));
   const productNames = async (boxId: string) => {
-    const res = await client.call("GET", `/api/goods-in/queue/${boxId}/lines?branch_id=101`);
+    const res = await t.client.call("GET", `/api/goods-in/queue/${boxId}/lines?branch_id=101`);
     return ((res.body?.lines ?? []) as Body[]).map((l) => String(l.product_name));
   };
   const isHostile = (text: string) => /<img src=x|<script>|W{20}|\u202Eevil/.test(text);
@@ -187,7 +180,7 @@ describe("the processed boxes under the hostile-text door", () => {
   it("take hostile suppliers and line names once the door has run, the boxes of one invoice alike", async () => {
     await plant();
     await plantLines();
-    expect((await client.call("POST", "/api/__test/hostile-seed")).status).toBe(200);
+    expect((await t.client.call("POST", "/api/__test/hostile-seed")).status).toBe(200);
     await plant();
     await plantLines();
     // Asked once more, nothing is rewritten twice.

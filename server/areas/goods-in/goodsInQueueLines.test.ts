@@ -1,28 +1,18 @@
 // A work-queue box's lines and its delivery's photos over real HTTP: the cases the fixture boxes
 // carry, the demo boxes' lines, and the branch and record checks.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
+const t = useTestServer({ catalogueSize: 50, user: "staff@vantrel.test" });
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("staff@vantrel.test");
   for (const branchId of [101, 102])
-    expect((await client.call("POST", "/api/__test/goods-in-queue-lines", { branchId })).status).toBe(200);
+    expect((await t.client.call("POST", "/api/__test/goods-in-queue-lines", { branchId })).status).toBe(200);
 });
 
 type Line = Record<string, unknown> & { legs?: { leg: string }[] };
 const linesOf = async (boxId: string, branchId: number | string = 101) => {
-  const res = await client.call(
+  const res = await t.client.call(
     "GET",
     `/api/goods-in/queue/${encodeURIComponent(boxId)}/lines?branch_id=${branchId}`,
   );
@@ -44,7 +34,7 @@ describe("GET /api/goods-in/queue/:boxId/lines", () => {
 
   it("answers an empty box with an empty list, and a demo box with its exception and matched lines", async () => {
     expect((await linesOf("QL-101-empty")).lines).toEqual([]);
-    const queue = await client.call("GET", "/api/goods-in/queue?days=7");
+    const queue = await t.client.call("GET", "/api/goods-in/queue?days=7");
     const boxes = queue.body?.documents as { id: string; line_count: number; exception_line_count: number }[];
     const demo = boxes.find(
       (b) => b.id !== undefined && !b.id.startsWith("QL-") && b.exception_line_count > 0,
@@ -64,7 +54,7 @@ describe("GET /api/goods-in/queue/:boxId/lines", () => {
   });
 
   it("fails as the fault table says, for the failure screens", async () => {
-    await client.call("POST", "/api/__test/faults", {
+    await t.client.call("POST", "/api/__test/faults", {
       path: "/api/goods-in/queue/QL-101-parked/lines",
       status: 503,
       body: { error: "Lines are unavailable just now" },
@@ -77,7 +67,7 @@ describe("GET /api/goods-in/queue/:boxId/lines", () => {
 
 describe("the fixture boxes' deliveries", () => {
   it("send the photos at the top and inside the delivery, the scan's others, and the delivery note", async () => {
-    const res = await client.call("GET", "/api/deliveries/QL-101-parked");
+    const res = await t.client.call("GET", "/api/deliveries/QL-101-parked");
     const body = res.body as {
       photos: { photoKey: string }[];
       otherPhotos: {
@@ -101,8 +91,8 @@ describe("the fixture boxes' deliveries", () => {
 
   it("serve the small images of shown photos only", async () => {
     const image = (key: string, size: string) =>
-      fetch(`${server.url}/api/delivery-photos/QL-101-parked/${key}/${size}`, {
-        headers: { cookie: client.cookie },
+      fetch(`${t.server.url}/api/delivery-photos/QL-101-parked/${key}/${size}`, {
+        headers: { cookie: t.client.cookie },
       });
     const shown = await image("pile-shared", "thumb");
     expect(shown.status).toBe(200);

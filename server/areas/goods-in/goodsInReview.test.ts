@@ -1,25 +1,12 @@
 // The job review's endpoints over real HTTP: summary, one approval per job, one claim per order,
 // the teach calls with learning switched off per branch, the product search and branch checks.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 import { goodsInJobs } from "./goodsInJobs";
 import { seedJobId } from "./goodsInSeeds";
 
-let server: RunningServer;
-let client: TestClient;
-const call = (method: string, path: string, body?: unknown) => client.call(method, path, body);
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("staff@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 50, user: "staff@vantrel.test" });
+const call = (method: string, path: string, body?: unknown) => t.client.call(method, path, body);
 
 const full = `/api/goods-in/jobs/${seedJobId(101, "full")}`;
 const simple = `/api/goods-in/jobs/${seedJobId(101, "simple")}`;
@@ -89,7 +76,7 @@ describe("goods-in review endpoints", () => {
   it("teaches, answers 403 where learning is off, and checks the body", async () => {
     const count = { ai_count: 4, corrected_count: 7, pip_code: null, photoKey: null };
     expect((await call("POST", `${full}/teach-count`, count)).body).toEqual({ recorded: true });
-    const product = server.api.store.seed.products[3]!;
+    const product = t.server.api.store.seed.products[3]!;
     const pip = await call("POST", `${full}/teach-pip`, {
       pip_code: "12345",
       vpid: product.vpid,
@@ -106,7 +93,7 @@ describe("goods-in review endpoints", () => {
       400,
     );
 
-    server.api.store.slice(goodsInJobs).switches.learningOffBranches = [101];
+    t.server.api.store.slice(goodsInJobs).switches.learningOffBranches = [101];
     for (const kind of ["teach-count", "teach-pip", "teach-barcode"])
       expect((await call("POST", `${full}/${kind}`, { ...count, pip_code: "1", barcode: "2" })).status).toBe(
         403,
@@ -124,7 +111,7 @@ describe("goods-in review endpoints", () => {
   });
 
   it("searches the catalogue from two characters, within the limit", async () => {
-    const name = server.api.store.seed.products[0]!.name;
+    const name = t.server.api.store.seed.products[0]!.name;
     const { body } = await call(
       "GET",
       `/api/unified/search?q=${encodeURIComponent(name.slice(0, 4))}&limit=2`,
@@ -140,7 +127,7 @@ describe("seeded review jobs", () => {
   it("carry page images the browser can show", async () => {
     const job = (await call("GET", full)).body?.job as { photos: { url: string; mime: string }[] };
     expect(job.photos).toHaveLength(3);
-    const res = await fetch(server.url + job.photos[0]!.url, { headers: { cookie: client.cookie } });
+    const res = await fetch(t.server.url + job.photos[0]!.url, { headers: { cookie: t.client.cookie } });
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe("image/png");
     const bytes = Buffer.from(await res.arrayBuffer());

@@ -1,29 +1,16 @@
 // The review's other modes over real HTTP: count-mode jobs with and without the delivered
 // identity, their approval, and a booked job with its records, thirty missing lines and amendment.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 import { goodsInJobs, newJob } from "./goodsInJobs";
 import { startReading } from "./goodsInReader";
 import { seedJobId } from "./goodsInSeeds";
 
-let server: RunningServer;
-let client: TestClient;
+const t = useTestServer({ catalogueSize: 50, user: "staff@vantrel.test" });
 async function call(method: string, path: string, body?: unknown) {
-  const { status, body: answer } = await client.call(method, path, body);
+  const { status, body: answer } = await t.client.call(method, path, body);
   return { status, body: answer };
 }
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("staff@vantrel.test");
-});
 
 interface CountLine {
   pip?: string;
@@ -137,7 +124,7 @@ describe("a completed job", () => {
   });
 
   it("the reader asked to read like it ends a new job booked, its records named after that job", async () => {
-    const state = server.api.store.slice(goodsInJobs);
+    const state = t.server.api.store.slice(goodsInJobs);
     state.switches.readAs = "completed";
     const job = newJob(state, {
       branchId: 101,
@@ -147,7 +134,7 @@ describe("a completed job", () => {
       receivingMethod: null,
       scanIntent: false,
     });
-    startReading(server.api, job);
+    startReading(t.server.api, job);
     for (let i = 0; i < 50 && job.status !== "completed"; i++) await new Promise((r) => setTimeout(r, 100));
     expect(job.status).toBe("completed");
     expect(job.reconcileResult?.committed[0]).toMatchObject({ deliveryId: `DL-${job.id}-1` });

@@ -1,32 +1,26 @@
 // The scan-to-receive and short-delivered review jobs over real HTTP, and the discrepancy summary
 // an invoice job reads from the reader's counts on its stock photos.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 import type { JobRecord } from "./goodsInJobTypes";
 import { draftTally } from "./goodsInJobs";
 import { seedJobId, type SeedJobName } from "./goodsInSeeds";
 import { discrepancyOf } from "./goodsInTallyDiscrepancy";
 
-let server: RunningServer;
+const t = useTestServer({ catalogueSize: 400, user: null });
 let cookie = "";
 
 async function get(path: string) {
-  const res = await fetch(server.url + path, { headers: { cookie } });
+  const res = await fetch(t.server.url + path, { headers: { cookie } });
   const set = res.headers.getSetCookie()[0];
   if (set) cookie = set.split(";")[0]!;
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.api.store.reset();
   cookie = "";
   const { csrfToken } = (await get("/api/csrf-token")).body;
-  const res = await fetch(`${server.url}/api/auth/login`, {
+  const res = await fetch(`${t.server.url}/api/auth/login`, {
     method: "POST",
     headers: { cookie, "x-csrf-token": String(csrfToken), "content-type": "application/json" },
     body: JSON.stringify({ email: "staff@vantrel.test", password: "vantrel-demo" }),
@@ -72,7 +66,7 @@ describe("the scan-to-receive job", () => {
 
 describe("the discrepancy summary of an invoice job", () => {
   it("lists a line counted short on the stock photo with its value", async () => {
-    const paracetamol = server.api.store.seed.products.find(
+    const paracetamol = t.server.api.store.seed.products.find(
       (p) => p.genericName === "Paracetamol 500mg tablets" && !p.isBrand,
     )!;
     const { body } = await get(`${jobPath("short-delivered")}/discrepancy-summary`);

@@ -1,20 +1,17 @@
 // The tally endpoints over real HTTP: the revision guard, codes resolved by AMPP and outer case,
 // unknown codes, decisions, the approval's refusal while an unread part is open, and the teach forms.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
 /** The first bytes of a JPEG: what the uploads take a photo by. */
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
-let server: RunningServer;
-let client: TestClient;
+const t = useTestServer({ catalogueSize: 50, user: "staff@vantrel.test" });
 
 type Body = Record<string, unknown>;
 
 async function call(method: string, path: string, body?: unknown) {
-  const answer = await client.call(method, path, body);
+  const answer = await t.client.call(method, path, body);
   return { status: answer.status, body: answer.body ?? {} };
 }
 
@@ -31,14 +28,7 @@ let jobPath = "";
 const tally = (body: Body) => (body.job as { receiving_evidence: Body }).receiving_evidence;
 const revision = async () => tally((await call("GET", jobPath)).body).revision as number;
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("staff@vantrel.test");
   const made = await call("POST", "/api/__test/goods-in/tally-job", {});
   jobPath = `/api/goods-in/jobs/${String(made.body.jobId)}`;
   codes = (await call("GET", "/api/__test/goods-in/tally-codes")).body.products as Codes[];
@@ -177,9 +167,9 @@ describe("tally writes", () => {
     form.append("barcodePhoto", new File([JPEG, "b"], "code.jpg", { type: "image/jpeg" }));
     const send = async (f: FormData) =>
       (
-        await fetch(`${server.url}${jobPath}/teach-pack`, {
+        await fetch(`${t.server.url}${jobPath}/teach-pack`, {
           method: "POST",
-          headers: { cookie: client.cookie, "x-csrf-token": client.csrf },
+          headers: { cookie: t.client.cookie, "x-csrf-token": t.client.csrf },
           body: f,
         })
       ).json() as Promise<Body>;
@@ -228,9 +218,9 @@ describe("tally writes", () => {
     reviewForm.append("pip", codes[2]!.pip);
     reviewForm.append("photo", file());
     for (const form of [scanForm, reviewForm]) {
-      const res = await fetch(`${server.url}${jobPath}/teach-pack`, {
+      const res = await fetch(`${t.server.url}${jobPath}/teach-pack`, {
         method: "POST",
-        headers: { cookie: client.cookie, "x-csrf-token": client.csrf },
+        headers: { cookie: t.client.cookie, "x-csrf-token": t.client.csrf },
         body: form,
       });
       expect([res.status, ((await res.json()) as Body).error]).toEqual([status, error]);

@@ -1,22 +1,13 @@
 // Invoice match and reconcile over HTTP: the fixtures the file picks, the token check, the
 // deliveries, queue boxes and claims a reconcile books, repeats answered as such, and order-line tracking.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
+import { beforeEach, describe, expect, it } from "vitest";
 import { TestClient } from "../../testClient";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
+const t = useTestServer({ catalogueSize: 50, user: "staff@vantrel.test" });
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("staff@vantrel.test");
-  await client.token();
+  await t.client.token();
 });
 
 type Result = {
@@ -29,9 +20,9 @@ type Result = {
 async function upload(name: string, bytes = "%PDF-1.4 invoice") {
   const form = new FormData();
   form.append("invoice", new File([bytes], name));
-  const res = await fetch(server.url + "/api/deliveries/match-invoice", {
+  const res = await fetch(t.server.url + "/api/deliveries/match-invoice", {
     method: "POST",
-    headers: { cookie: client.cookie, "x-csrf-token": client.csrf },
+    headers: { cookie: t.client.cookie, "x-csrf-token": t.client.csrf },
     body: form,
   });
   return { status: res.status, body: (await res.json()) as Result & { error?: string } };
@@ -84,7 +75,7 @@ describe("invoice match", () => {
 describe("reconcile", () => {
   it("books one delivery per order, raises the claim line, and answers a repeat as deduplicated", async () => {
     const { body: result } = await upload("invoice.pdf");
-    const first = await client.call("POST", "/api/deliveries/reconcile-invoice", bodyFor(result));
+    const first = await t.client.call("POST", "/api/deliveries/reconcile-invoice", bodyFor(result));
     expect(first.status).toBe(200);
     const answer = first.body as {
       orders: { delivery_id: string; deduplicated: boolean }[];
@@ -92,20 +83,20 @@ describe("reconcile", () => {
     };
     expect(answer.orders.map((o) => o.deduplicated)).toEqual([false, false]);
     expect(answer.claims_created).toBe(1);
-    const delivery = await client.call("GET", `/api/deliveries/${answer.orders[0]!.delivery_id}`);
+    const delivery = await t.client.call("GET", `/api/deliveries/${answer.orders[0]!.delivery_id}`);
     expect(delivery.status).toBe(200);
-    const claims = (await client.call("GET", "/api/claims?branch_id=101")).body as {
+    const claims = (await t.client.call("GET", "/api/claims?branch_id=101")).body as {
       claims: { delivery_id?: string }[];
     };
     expect(claims.claims.some((c) => c.delivery_id === answer.orders[0]!.delivery_id)).toBe(true);
 
-    const queue = (await client.call("GET", "/api/goods-in/queue")).body as {
+    const queue = (await t.client.call("GET", "/api/goods-in/queue")).body as {
       documents: { id: string; status: string }[];
     };
     const boxes = queue.documents.filter((d) => d.id.startsWith("inv-"));
     expect(boxes.map((b) => b.status).sort()).toEqual(["exception", "matched"]);
 
-    const again = await client.call("POST", "/api/deliveries/reconcile-invoice", bodyFor(result));
+    const again = await t.client.call("POST", "/api/deliveries/reconcile-invoice", bodyFor(result));
     expect(again.body).toMatchObject({
       orders: [{ deduplicated: true }, { deduplicated: true }],
       claims_created: 0,
@@ -127,20 +118,20 @@ describe("reconcile", () => {
     ],
   ])("refuses %s with 400 and books nothing", async (_, change) => {
     const { body: result } = await upload("invoice.pdf");
-    const refused = await client.call("POST", "/api/deliveries/reconcile-invoice", change(bodyFor(result)));
+    const refused = await t.client.call("POST", "/api/deliveries/reconcile-invoice", change(bodyFor(result)));
     expect(refused.status).toBe(400);
-    const ok = await client.call("POST", "/api/deliveries/reconcile-invoice", bodyFor(result));
+    const ok = await t.client.call("POST", "/api/deliveries/reconcile-invoice", bodyFor(result));
     expect(ok.body).toMatchObject({ orders: [{ deduplicated: false }, { deduplicated: false }] });
   });
 
   it("does not take a token issued to another branch", async () => {
     const { body: result } = await upload("invoice.pdf");
-    const admin = new TestClient(server.url);
+    const admin = new TestClient(t.server.url);
     await admin.signIn("admin@vantrel.test");
     await admin.token();
     const other = await admin.call("POST", "/api/deliveries/reconcile-invoice?branchId=102", bodyFor(result));
     expect(other.status).toBe(400);
-    const refused = await client.call(
+    const refused = await t.client.call(
       "POST",
       "/api/deliveries/reconcile-invoice?branchId=102",
       bodyFor(result),
@@ -151,10 +142,10 @@ describe("reconcile", () => {
 
 describe("order-line tracking", () => {
   it("serves the four groups with 14 recent lines and a rejected line; another branch is 403", async () => {
-    const ok = await client.call("GET", "/api/order-lines/reconciliation?branchId=101");
+    const ok = await t.client.call("GET", "/api/order-lines/reconciliation?branchId=101");
     const body = ok.body as Record<string, { status: string }[]>;
     expect(body.recentlyReceived).toHaveLength(14);
     expect(body.needsAttention!.some((l) => l.status === "rejected")).toBe(true);
-    expect((await client.call("GET", "/api/order-lines/reconciliation?branchId=102")).status).toBe(403);
+    expect((await t.client.call("GET", "/api/order-lines/reconciliation?branchId=102")).status).toBe(403);
   });
 });

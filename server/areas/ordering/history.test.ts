@@ -1,27 +1,14 @@
 // The history read over real HTTP: filters, totals, per-query versions, kept orders and day counts.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 import { keepOrder } from "./keptOrders";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 400 });
 
 type Line = Record<string, unknown>;
 const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString().slice(0, 10);
 const read = async (query: string) => {
-  const res = await client.call("GET", `/api/wholesaler-orders/items-history?${query}`);
+  const res = await t.client.call("GET", `/api/wholesaler-orders/items-history?${query}`);
   return {
     status: res.status,
     items: (res.body?.items ?? []) as Line[],
@@ -80,14 +67,16 @@ describe("items-history", () => {
   });
 
   it("refuses a branch the user may not use, and an unreadable date", async () => {
-    expect((await client.call("GET", "/api/wholesaler-orders/items-history?branchId=999")).status).toBe(403);
+    expect((await t.client.call("GET", "/api/wholesaler-orders/items-history?branchId=999")).status).toBe(
+      403,
+    );
     expect(
-      (await client.call("GET", "/api/wholesaler-orders/items-history?dateFrom=29/06/2026")).status,
+      (await t.client.call("GET", "/api/wholesaler-orders/items-history?dateFrom=29/06/2026")).status,
     ).toBe(400);
   });
 
   it("includes the orders submission kept, and a status change gives the same query a new version", async () => {
-    keepOrder(server.api.store, {
+    keepOrder(t.server.api.store, {
       id: "K-1",
       branch_id: 101,
       wholesaler: "aah",
@@ -106,7 +95,7 @@ describe("items-history", () => {
         wholesaler: "aah",
       },
     ]);
-    const changed = await client.call("POST", "/api/__test/history/line-status", {
+    const changed = await t.client.call("POST", "/api/__test/history/line-status", {
       branchId: 101,
       itemId: first.items[0]?.item_id,
       item_status: "accepted",
@@ -118,7 +107,7 @@ describe("items-history", () => {
     expect(again.items[0]?.item_status).toBe("accepted");
   });
   it("names a submitted line as the basket row it was ordered from, not by the wholesaler's brand", async () => {
-    const fixture = await client.call("POST", "/api/__test/basket", {
+    const fixture = await t.client.call("POST", "/api/__test/basket", {
       branchId: 101,
       items: [
         { pip_code: "1100001", generic_name: "Naproxen 500 mg", quantity: 2, wholesaler_id: "aah" },
@@ -141,7 +130,7 @@ describe("items-history", () => {
       price: 2,
       basketItemId,
     });
-    const answer = await client.call("POST", "/api/wholesaler-orders/aah/order", {
+    const answer = await t.client.call("POST", "/api/wholesaler-orders/aah/order", {
       branchId: 101,
       customerOrderRef: "VTL-20270102-NAMES",
       items: [
@@ -163,7 +152,7 @@ describe("items-history", () => {
 
 describe("counts-by-day", () => {
   it("counts the lines of each day that has any, oldest first", async () => {
-    const res = await client.call(
+    const res = await t.client.call(
       "GET",
       "/api/wholesaler-orders/items-history/counts-by-day?branchId=101&days=60",
     );

@@ -1,23 +1,14 @@
 // The spend read and the summer-night lines over real HTTP, and the per-branch flag.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 import { spendBySupplier } from "./historySpend";
 import type { HistoryRecord } from "./historySeed";
 
-let server: RunningServer;
-let client: TestClient;
+const t = useTestServer({ catalogueSize: 400, user: null });
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.call("POST", "/api/__test/history-summer-nights", { on: true });
-  await client.signIn("manager@vantrel.test");
+  await t.client.call("POST", "/api/__test/history-summer-nights", { on: true });
+  await t.client.signIn("manager@vantrel.test");
 });
 
 type Line = Record<string, unknown>;
@@ -58,7 +49,7 @@ describe("spend by supplier", () => {
 
   it("answers for the named branch, refuses one the user may not use, and checks its dates", async () => {
     const year = summerYear();
-    const res = await client.call(
+    const res = await t.client.call(
       "GET",
       `/api/wholesaler-orders/items-history/spend-by-supplier?branchId=101&dateFrom=${year}-06-13&dateTo=${year}-06-15`,
     );
@@ -67,15 +58,15 @@ describe("spend by supplier", () => {
     expect(suppliers.map((s) => s.wholesaler).sort()).toEqual(["aah", "phoenix", "sigma"]);
     expect(suppliers.every((s) => typeof s.spend === "number" && Number(s.spend) > 0)).toBe(true);
     const path = "/api/wholesaler-orders/items-history/spend-by-supplier";
-    expect((await client.call("GET", `${path}?branchId=999`)).status).toBe(403);
-    expect((await client.call("GET", `${path}?branchId=101&dateFrom=June`)).status).toBe(400);
+    expect((await t.client.call("GET", `${path}?branchId=999`)).status).toBe(403);
+    expect((await t.client.call("GET", `${path}?branchId=101&dateFrom=June`)).status).toBe(400);
   });
 });
 
 describe("summer nights in the history", () => {
   it("holds a two-supplier card at 23:30 UTC on 14 June and a chain refused at three wholesalers", async () => {
     const year = summerYear();
-    const res = await client.call(
+    const res = await t.client.call(
       "GET",
       `/api/wholesaler-orders/items-history?branchId=101&dateFrom=${year}-06-13&dateTo=${year}-06-14`,
     );
@@ -94,14 +85,14 @@ describe("summer nights in the history", () => {
 describe("per-branch flags", () => {
   it("switches a flag for one branch over the shared setting", async () => {
     const check = async () =>
-      (await client.call("GET", "/api/feature-flags/check/ordering_history_v2")).body?.enabled;
+      (await t.client.call("GET", "/api/feature-flags/check/ordering_history_v2")).body?.enabled;
     expect(await check()).toBe(false);
-    await client.call("POST", "/api/__test/branch-flags", {
+    await t.client.call("POST", "/api/__test/branch-flags", {
       branchId: 101,
       flags: { ordering_history_v2: true },
     });
     expect(await check()).toBe(true);
-    await client.call("POST", "/api/__test/branch-flags", {
+    await t.client.call("POST", "/api/__test/branch-flags", {
       branchId: 999,
       flags: { ordering_history_v2: false },
     });

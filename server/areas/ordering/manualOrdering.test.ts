@@ -1,26 +1,13 @@
 // The Manual Orders endpoints and fast-line targets over real HTTP: branch checks, both grains, bad input.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
+const t = useTestServer({ catalogueSize: 400 });
 const BUCKET = { "x-fastline-grain": "bucket" };
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
-});
 
 describe("manual ordering endpoints", () => {
   it("answers price history per PIP, concessions, probe and last orders within their limits", async () => {
-    const history = await client.call("GET", "/api/price-history/product/2000028?months=18");
+    const history = await t.client.call("GET", "/api/price-history/product/2000028?months=18");
     const timeline = history.body?.timeline as Array<{ wholesaler: string; prices: unknown[] }>;
     expect(timeline.map((t) => [t.wholesaler, t.prices.length])).toEqual([
       ["aah", 18],
@@ -28,21 +15,21 @@ describe("manual ordering endpoints", () => {
       ["phoenix", 18],
       ["sigma", 18],
     ]);
-    expect((await client.call("GET", "/api/price-concessions")).body?.concessions).toHaveLength(2);
+    expect((await t.client.call("GET", "/api/price-concessions")).body?.concessions).toHaveLength(2);
     const pips = Array.from({ length: 300 }, (_, i) => String(1000000 + i));
-    const probe = await client.call("POST", "/api/cascade/stock-probe", { pip_codes: pips });
+    const probe = await t.client.call("POST", "/api/cascade/stock-probe", { pip_codes: pips });
     expect(Object.keys(probe.body?.stock as object)).toHaveLength(400);
-    const last = await client.call("POST", "/api/last-ordered", { pips: ["12", { bad: 1 }] });
+    const last = await t.client.call("POST", "/api/last-ordered", { pips: ["12", { bad: 1 }] });
     expect(last.status).toBe(200);
   });
 
   it("logs a reason only for a branch the user may access", async () => {
     const reason = { product_name: "A", quantity: 1, reason_code: "shelf_count", context: {} };
     expect(
-      (await client.call("POST", "/api/ai-learning/manual-order-reason", { ...reason, branch_id: 101 }))
+      (await t.client.call("POST", "/api/ai-learning/manual-order-reason", { ...reason, branch_id: 101 }))
         .status,
     ).toBe(200);
-    const refused = await client.call("POST", "/api/ai-learning/manual-order-reason", {
+    const refused = await t.client.call("POST", "/api/ai-learning/manual-order-reason", {
       ...reason,
       branch_id: 999,
     });
@@ -51,11 +38,11 @@ describe("manual ordering endpoints", () => {
 
   it("adds and removes a favourite", async () => {
     const body = { vpid: "V1", vmp_name: "Amlodipine", pack_size: 28 };
-    expect((await client.call("POST", "/api/cascade/favorites", body)).status).toBe(200);
+    expect((await t.client.call("POST", "/api/cascade/favorites", body)).status).toBe(200);
     expect(
-      (await client.call("DELETE", "/api/cascade/favorites", { vpid: "V1", pack_size: 28 })).status,
+      (await t.client.call("DELETE", "/api/cascade/favorites", { vpid: "V1", pack_size: 28 })).status,
     ).toBe(200);
-    expect((await client.call("POST", "/api/cascade/favorites", { pack_size: 28 })).status).toBe(400);
+    expect((await t.client.call("POST", "/api/cascade/favorites", { pack_size: 28 })).status).toBe(400);
   });
 });
 
@@ -66,7 +53,7 @@ describe("the ordering search", () => {
     catalogue: Array<{ name: string }>;
   };
   const search = async (q: string) =>
-    (await client.call("GET", `/api/cascade/core/search-for-ordering?q=${encodeURIComponent(q)}&limit=50`))
+    (await t.client.call("GET", `/api/cascade/core/search-for-ordering?q=${encodeURIComponent(q)}&limit=50`))
       .body as unknown as Found;
 
   it("prices most packs at two to four wholesalers, leaves some unpriced, and marks favourites", async () => {
@@ -76,7 +63,7 @@ describe("the ordering search", () => {
     expect(counts.filter((n) => n >= 2 && n <= 4).length).toBeGreaterThan(counts.length * 0.8);
     expect(await search("amlodipine")).toEqual(await search("amlodipine"));
 
-    await client.call("POST", "/api/cascade/favorites", {
+    await t.client.call("POST", "/api/cascade/favorites", {
       vpid: "V-AML5",
       vmp_name: "Amlodipine",
       pack_size: 28,
@@ -100,17 +87,17 @@ describe("the ordering search", () => {
 
 describe("fast-line targets", () => {
   it("sets a target by id under the bucket grain and by PIP under the legacy grain, dropping the auto mark", async () => {
-    const lines = (await client.call("GET", "/api/branch-config/fast-lines/101", undefined, BUCKET)).body
+    const lines = (await t.client.call("GET", "/api/branch-config/fast-lines/101", undefined, BUCKET)).body
       ?.fastLines as Array<{ id: string; pip_code: string }>;
     const [first, second] = lines as [{ id: string; pip_code: string }, { id: string; pip_code: string }];
-    const byId = await client.call(
+    const byId = await t.client.call(
       "PUT",
       `/api/branch-config/fast-lines/101/id/${encodeURIComponent(first.id)}`,
       { weekly_target: 7, weekly_target_provenance: "operator_fast_line_editor" },
       BUCKET,
     );
     expect(byId.body?.fastLine).toMatchObject({ weekly_target: 7, auto_calculated: false });
-    const byPip = await client.call("PUT", `/api/branch-config/fast-lines/101/${second.pip_code}`, {
+    const byPip = await t.client.call("PUT", `/api/branch-config/fast-lines/101/${second.pip_code}`, {
       weekly_target: null,
     });
     expect(byPip.body?.fastLine).toMatchObject({ weekly_target: null });
@@ -121,20 +108,20 @@ describe("fast-line targets", () => {
     [{ weekly_target: "5" }, 400],
     [{ weekly_target: 2.5 }, 400],
   ])("refuses the body %j", async (body, status) => {
-    const lines = (await client.call("GET", "/api/branch-config/fast-lines/101")).body?.fastLines as Array<{
+    const lines = (await t.client.call("GET", "/api/branch-config/fast-lines/101")).body?.fastLines as Array<{
       pip_code: string;
     }>;
     expect(
-      (await client.call("PUT", `/api/branch-config/fast-lines/101/${lines[0]!.pip_code}`, body)).status,
+      (await t.client.call("PUT", `/api/branch-config/fast-lines/101/${lines[0]!.pip_code}`, body)).status,
     ).toBe(status);
   });
 
   it("refuses another company's branch and an unknown line", async () => {
     expect(
-      (await client.call("PUT", "/api/branch-config/fast-lines/999/123", { weekly_target: 1 })).status,
+      (await t.client.call("PUT", "/api/branch-config/fast-lines/999/123", { weekly_target: 1 })).status,
     ).toBe(403);
     expect(
-      (await client.call("PUT", "/api/branch-config/fast-lines/101/nope", { weekly_target: 1 })).status,
+      (await t.client.call("PUT", "/api/branch-config/fast-lines/101/nope", { weekly_target: 1 })).status,
     ).toBe(404);
   });
 });

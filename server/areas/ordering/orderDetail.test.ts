@@ -1,26 +1,14 @@
 // Orders read back by submission reference over real HTTP: shape, versions, the empty spell after a submit, branches.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 400 });
 
 const REF = "VTL-20260629-LQ2X8K";
-const place = (body: Record<string, unknown>) => client.call("POST", "/api/__test/order-detail/orders", body);
+const place = (body: Record<string, unknown>) =>
+  t.client.call("POST", "/api/__test/order-detail/orders", body);
 const read = (ref: string, since?: string) =>
-  client.call(
+  t.client.call(
     "GET",
     `/api/wholesaler-orders/by-submission/${encodeURIComponent(ref)}${since ? `?since=${since}` : ""}`,
   );
@@ -62,8 +50,8 @@ describe("orders by submission", () => {
 
   it("does not read another branch's orders", async () => {
     await place({ branchId: 999_001, orders: [] }).then((r) => expect(r.status).toBe(400));
-    const other = server.api.store.seed.branches.find(
-      (b) => !server.api.store.canAccess(server.api.store.userByEmail("manager@vantrel.test")!, b.id),
+    const other = t.server.api.store.seed.branches.find(
+      (b) => !t.server.api.store.canAccess(t.server.api.store.userByEmail("manager@vantrel.test")!, b.id),
     );
     expect(other).toBeDefined();
     await place({ branchId: other!.id, orders: [{ submission_ref: REF, items: [] }] });
@@ -127,7 +115,7 @@ describe("an order by id and its chain", () => {
         ],
       })
     ).body!.ids as string[];
-    const answer = await client.call("GET", `/api/wholesaler-orders/${root}`);
+    const answer = await t.client.call("GET", `/api/wholesaler-orders/${root}`);
     expect(answer.body!.order).toMatchObject({
       id: "root-1",
       wholesaler: "trident",
@@ -137,9 +125,9 @@ describe("an order by id and its chain", () => {
     expect(answer.body!.order).not.toHaveProperty("items");
     expect(answer.body!.items).toHaveLength(1);
     expect(
-      (await client.call("GET", `/api/wholesaler-orders/${root}?since=${String(answer.body!._v)}`)).status,
+      (await t.client.call("GET", `/api/wholesaler-orders/${root}?since=${String(answer.body!._v)}`)).status,
     ).toBe(304);
-    const chain = (await client.call("GET", `/api/wholesaler-orders/${root}/chain`)).body!;
+    const chain = (await t.client.call("GET", `/api/wholesaler-orders/${root}/chain`)).body!;
     expect(chain).toMatchObject({ hops_count: 3, total_requested: 4, total_supplied: 3, total_remaining: 1 });
     expect(
       (chain.hops as Array<{ hop: number; order: { id: string } }>).map((h) => [h.hop, h.order.id]),
@@ -151,9 +139,9 @@ describe("an order by id and its chain", () => {
   });
 
   it("answers 404 for an unknown order and leaves the fixed paths to their areas", async () => {
-    expect((await client.call("GET", "/api/wholesaler-orders/nope")).status).toBe(404);
-    expect((await client.call("GET", "/api/wholesaler-orders/nope/chain")).status).toBe(404);
-    const history = await client.call("GET", "/api/wholesaler-orders/items-history?branchId=101&limit=5");
+    expect((await t.client.call("GET", "/api/wholesaler-orders/nope")).status).toBe(404);
+    expect((await t.client.call("GET", "/api/wholesaler-orders/nope/chain")).status).toBe(404);
+    const history = await t.client.call("GET", "/api/wholesaler-orders/items-history?branchId=101&limit=5");
     expect(history.status).toBe(200);
     expect(history.body).toHaveProperty("items");
   });
@@ -162,12 +150,12 @@ describe("an order by id and its chain", () => {
 describe("orders behind the seeded history", () => {
   type Line = { order_id: string; wholesaler: string; chain_root_order_id: string | null; order_ref: string };
   const historyLines = async () =>
-    (await client.call("GET", "/api/wholesaler-orders/items-history?branchId=101&limit=2000")).body!
+    (await t.client.call("GET", "/api/wholesaler-orders/items-history?branchId=101&limit=2000")).body!
       .items as Line[];
 
   it("open by a history line's order id, with the line's references and a reference of the wholesaler's own", async () => {
     const line = (await historyLines()).find((l) => l.wholesaler === "trident")!;
-    const answer = await client.call("GET", `/api/wholesaler-orders/${line.order_id}`);
+    const answer = await t.client.call("GET", `/api/wholesaler-orders/${line.order_id}`);
     expect(answer.status).toBe(200);
     expect(answer.body!.order).toMatchObject({
       id: line.order_id,
@@ -187,8 +175,8 @@ describe("orders behind the seeded history", () => {
         counts.set(l.chain_root_order_id, (counts.get(l.chain_root_order_id) ?? 0) + 1);
     const [rootId] = [...counts].find(([, n]) => n >= 2)!;
     const hopId = lines.find((l) => l.chain_root_order_id === rootId)!.order_id;
-    const fromRoot = (await client.call("GET", `/api/wholesaler-orders/${rootId}/chain`)).body!;
-    const fromHop = (await client.call("GET", `/api/wholesaler-orders/${hopId}/chain`)).body!;
+    const fromRoot = (await t.client.call("GET", `/api/wholesaler-orders/${rootId}/chain`)).body!;
+    const fromHop = (await t.client.call("GET", `/api/wholesaler-orders/${hopId}/chain`)).body!;
     expect(fromRoot.hops_count).toBeGreaterThanOrEqual(3);
     expect(fromHop).toEqual(fromRoot);
     expect((fromRoot.hops as Array<{ hop: number; order: { id: string } }>)[0]!.order.id).toBe(rootId);
@@ -196,13 +184,13 @@ describe("orders behind the seeded history", () => {
 
   it("of another branch answer 404, as an unknown id does", async () => {
     const line = (await historyLines())[0]!;
-    const other = server.api.store.seed.branches.find(
-      (b) => !server.api.store.canAccess(server.api.store.userByEmail("manager@vantrel.test")!, b.id),
+    const other = t.server.api.store.seed.branches.find(
+      (b) => !t.server.api.store.canAccess(t.server.api.store.userByEmail("manager@vantrel.test")!, b.id),
     )!;
     // The other branch's seeded orders are numbered from its own id.
     const foreignId = String(other.id * 100_000 + 1);
-    expect((await client.call("GET", `/api/wholesaler-orders/${foreignId}`)).status).toBe(404);
-    expect((await client.call("GET", `/api/wholesaler-orders/${line.order_id}`)).status).toBe(200);
+    expect((await t.client.call("GET", `/api/wholesaler-orders/${foreignId}`)).status).toBe(404);
+    expect((await t.client.call("GET", `/api/wholesaler-orders/${line.order_id}`)).status).toBe(200);
   });
 });
 
@@ -210,13 +198,13 @@ describe("orders behind order analytics", () => {
   it("open by a submission's first order id, with its lines, and make a one-hop chain", async () => {
     // Harrogate's newest analytics submission starts with order 5001 (pinned by the analytics tests).
     const id = 5001;
-    const answer = await client.call("GET", `/api/wholesaler-orders/${id}`);
+    const answer = await t.client.call("GET", `/api/wholesaler-orders/${id}`);
     expect(answer.status).toBe(200);
     expect(answer.body!.order).toMatchObject({ id: String(id), wholesaler: "aah" });
     const items = answer.body!.items as Array<{ product_name: string; quantity: number; status: string }>;
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((i) => i.product_name && i.quantity > 0 && i.status)).toBe(true);
-    const chain = (await client.call("GET", `/api/wholesaler-orders/${id}/chain`)).body!;
+    const chain = (await t.client.call("GET", `/api/wholesaler-orders/${id}/chain`)).body!;
     expect(chain.hops_count).toBe(1);
   });
 });

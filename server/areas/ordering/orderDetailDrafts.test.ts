@@ -1,38 +1,25 @@
 // Saved drafts over real HTTP: the list and its filter, restore over the basket, the basket count, branch checks.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 import { orderDrafts } from "./reviewSupport";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 400 });
 
 type Row = Record<string, unknown>;
 const basketIds = async () =>
-  ((await client.call("GET", "/api/basket")).body!.items as Row[]).map((item) => String(item.id));
+  ((await t.client.call("GET", "/api/basket")).body!.items as Row[]).map((item) => String(item.id));
 const drafts = async (query = "") =>
-  (await client.call("GET", `/api/order-drafts${query}`)).body!.drafts as Row[];
+  (await t.client.call("GET", `/api/order-drafts${query}`)).body!.drafts as Row[];
 
 async function saveDraft(name: string): Promise<Row> {
-  return (await client.call("POST", "/api/order-drafts", { name })).body!;
+  return (await t.client.call("POST", "/api/order-drafts", { name })).body!;
 }
 
 describe("saved drafts", () => {
   it("lists the branch's drafts newest first with total and saver, and only the user's own with mine", async () => {
     await saveDraft("Monday");
     await saveDraft("Friday top-up");
-    const store = server.api.store;
+    const store = t.server.api.store;
     const [first] = store.slice(orderDrafts);
     store.slice(orderDrafts).push({ ...first!, id: "other-user", name: "Locum's", created_by: 99999 });
     const all = await drafts();
@@ -44,15 +31,15 @@ describe("saved drafts", () => {
   });
 
   it("answers the basket count", async () => {
-    expect((await client.call("GET", "/api/basket/count")).body).toEqual({ count: 1 });
+    expect((await t.client.call("GET", "/api/basket/count")).body).toEqual({ count: 1 });
   });
 
   it("restores a draft over the basket when the observed lines are still the basket's", async () => {
     const draft = await saveDraft("Monday");
     const [id] = await basketIds();
-    await client.call("DELETE", `/api/basket/items/${id}`);
+    await t.client.call("DELETE", `/api/basket/items/${id}`);
     expect(await basketIds()).toEqual([]);
-    const answer = await client.call("POST", `/api/order-drafts/${String(draft.id)}/restore`, {
+    const answer = await t.client.call("POST", `/api/order-drafts/${String(draft.id)}/restore`, {
       mode: "replace",
       observed_item_ids: [],
     });
@@ -71,17 +58,17 @@ describe("saved drafts", () => {
   ])("refuses %s and leaves the basket", async (_case, body, status) => {
     const draft = await saveDraft("Monday");
     const before = await basketIds();
-    const answer = await client.call("POST", `/api/order-drafts/${String(draft.id)}/restore`, body(before));
+    const answer = await t.client.call("POST", `/api/order-drafts/${String(draft.id)}/restore`, body(before));
     expect(answer.status).toBe(status);
     expect(await basketIds()).toEqual(before);
   });
 
   it("does not find another branch's draft, nor an unknown one", async () => {
     const draft = await saveDraft("Monday");
-    const stored = server.api.store.slice(orderDrafts).find((d) => d.id === draft.id)!;
+    const stored = t.server.api.store.slice(orderDrafts).find((d) => d.id === draft.id)!;
     stored.branch_id = 987654;
     const restore = (id: string) =>
-      client.call("POST", `/api/order-drafts/${id}/restore`, { mode: "replace" });
+      t.client.call("POST", `/api/order-drafts/${id}/restore`, { mode: "replace" });
     expect((await restore(String(draft.id))).status).toBe(404);
     expect((await restore("nope")).status).toBe(404);
     expect(await drafts()).toEqual([]);

@@ -1,21 +1,8 @@
 // Order feedback over real HTTP: what is kept, on which branch, and bodies that are refused whole.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 400 });
 
 const line = {
   user_action: "modified",
@@ -36,9 +23,9 @@ const missing = {
   ai_suggested_qty: 0,
   ai_confidence: 0,
 };
-const post = (body: unknown) => client.call("POST", "/api/branch/ai/feedback", body);
+const post = (body: unknown) => t.client.call("POST", "/api/branch/ai/feedback", body);
 const kept = async () =>
-  ((await client.call("GET", "/api/__test/order-feedback?branchId=101")).body!.posts as Array<{
+  ((await t.client.call("GET", "/api/__test/order-feedback?branchId=101")).body!.posts as Array<{
     order_id: string;
     items: unknown[];
   }>) ?? [];

@@ -1,14 +1,13 @@
 // The Auto Orders endpoints of the local API over real HTTP: versioned reads, branch access, writes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
+const t = useTestServer({ catalogueSize: 400, user: null });
 let cookie = "";
 let csrf = "";
 
 async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(server.url + path, {
+  const res = await fetch(t.server.url + path, {
     method,
     headers: { cookie, "content-type": "application/json", "x-csrf-token": csrf, ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -28,12 +27,7 @@ async function signIn(email: string) {
 
 type Line = Record<string, unknown>;
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.api.store.reset();
   await signIn("staff@vantrel.test");
 });
 
@@ -108,7 +102,7 @@ describe("fast lines", () => {
 
 describe("prices by PIP", () => {
   it("price known PIPs (also with leading zeros), omit unknown ones and refuse more than 200", async () => {
-    const pip = server.api.store.seed.products[0]!.pip;
+    const pip = t.server.api.store.seed.products[0]!.pip;
     const res = await call("POST", "/api/cascade/core/prices-by-pip", {
       pip_codes: [pip, "00" + pip, "N/A", "9999999"],
     });

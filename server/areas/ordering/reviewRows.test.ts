@@ -1,21 +1,14 @@
 // The review rows' writes over real HTTP: feedback, the check-before choice, the pack optimiser
 // and the pack swap, each refusing bad input and other branches.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
+import { describe, expect, it } from "vitest";
 import { TestClient } from "../../testClient";
+import { useTestServer } from "../../testServer";
 import { packSuggestion } from "./reviewRowsPacks";
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.api.store.reset());
+const t = useTestServer({ catalogueSize: 400, user: null });
 
 async function manager(): Promise<TestClient> {
-  const client = new TestClient(server.url);
+  const client = new TestClient(t.server.url);
   await client.signIn("manager@vantrel.test");
   return client;
 }
@@ -29,7 +22,7 @@ const recorded = async (client: TestClient) =>
 
 /** A product whose pack sizes make a cheaper plan for `packs` of it. */
 function optimisable() {
-  const store = server.api.store;
+  const store = t.server.api.store;
   for (const p of store.seed.products) {
     if (p.pip === "N/A") continue;
     const s = packSuggestion(store, p, 3 * p.packSize);
@@ -79,7 +72,7 @@ describe("order feedback and the check-before choice", () => {
   });
 
   it("refuses a branch the user may not use", async () => {
-    const client = new TestClient(server.url);
+    const client = new TestClient(t.server.url);
     await client.signIn("staff@vantrel.test");
     const res = await client.call("POST", "/api/order-feedback", {
       branchId: 104,

@@ -1,20 +1,13 @@
 // Submission endpoints over real HTTP: each wholesaler's chosen outcome, the kept orders and a
 // resent reference, the warehouse refusal, the basket clears and their refusals, branch checks.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
+import { describe, expect, it } from "vitest";
 import { TestClient } from "../../testClient";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.api.store.reset());
+const t = useTestServer({ catalogueSize: 400, user: null });
 
 async function as(email = "manager@vantrel.test"): Promise<TestClient> {
-  const client = new TestClient(server.url);
+  const client = new TestClient(t.server.url);
   await client.signIn(email);
   return client;
 }

@@ -1,21 +1,16 @@
 // Sign-in over HTTP: what an unknown client may make the API keep, per-address limits, idle sessions.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
+import { describe, expect, it } from "vitest";
+import { startServer } from "../../main";
 import { readSettings } from "../../settings";
 import { TestClient } from "../../testClient";
+import { useTestServer } from "../../testServer";
 import { lockoutLimits, MAX_EMAIL_LENGTH, signInFailures } from "./auth";
 
-let server: RunningServer;
-const failures = () => server.api.store.slice(signInFailures);
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 50 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.api.store.reset());
+const t = useTestServer({ catalogueSize: 50, user: null });
+const failures = () => t.server.api.store.slice(signInFailures);
 
 async function clientAt(address: string) {
-  const client = new TestClient(server.url, { "x-forwarded-for": address });
+  const client = new TestClient(t.server.url, { "x-forwarded-for": address });
   await client.token();
   return client;
 }
@@ -33,7 +28,7 @@ describe("sign-in limits", () => {
   });
 
   it("locks out a client failing across accounts, but not the accounts for anyone else", async () => {
-    Object.assign(server.api.store.slice(lockoutLimits), { addressMaxFailures: 3 });
+    Object.assign(t.server.api.store.slice(lockoutLimits), { addressMaxFailures: 3 });
     const guesser = await clientAt("203.0.113.7");
     for (const email of ["staff@vantrel.test", "admin@vantrel.test", "nobody@vantrel.test"])
       expect((await guesser.login(email, "wrong")).status).toBe(401);
@@ -68,7 +63,7 @@ describe("sessions", () => {
   });
 
   it("sets the session cookie HttpOnly, SameSite=Lax on /, and Secure behind https", async () => {
-    const client = new TestClient(server.url, { "x-forwarded-proto": "https" });
+    const client = new TestClient(t.server.url, { "x-forwarded-proto": "https" });
     const answer = await client.call("GET", "/api/csrf-token");
     expect(answer.headers.getSetCookie()[0]).toMatch(
       /^vtl_session=[\w-]{32}; Path=\/; HttpOnly; Secure; SameSite=Lax$/,

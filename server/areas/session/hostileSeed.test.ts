@@ -1,27 +1,14 @@
 // The hostile-text door over real HTTP: words change, ids, numbers, statuses and supplier codes do
 // not, a supplier keeps one hostile name that still holds its own, and again is a no-op.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 import { HOSTILE_TEXTS, hostile, textField } from "./hostileSeed";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 400 });
 
 type Item = Record<string, unknown>;
-const basketItems = async () => ((await client.call("GET", "/api/basket")).body as { items: Item[] }).items;
-const seedHostile = () => client.call("POST", "/api/__test/hostile-seed");
+const basketItems = async () => ((await t.client.call("GET", "/api/basket")).body as { items: Item[] }).items;
+const seedHostile = () => t.client.call("POST", "/api/__test/hostile-seed");
 
 describe("hostile text", () => {
   it.each([
@@ -47,7 +34,7 @@ describe("hostile text", () => {
     expect(names.every((n) => Object.values(HOSTILE_TEXTS).some((t) => n.includes(t)))).toBe(true);
 
     // Built after the door: the pending list takes its names from the rewritten catalogue.
-    const pending = await client.call("GET", "/api/proscript-orders/pending-items");
+    const pending = await t.client.call("GET", "/api/proscript-orders/pending-items");
     const items = (pending.body as { items: Item[] }).items;
     const texts = Object.values(HOSTILE_TEXTS);
     expect(
@@ -61,7 +48,7 @@ describe("hostile text", () => {
     await seedHostile();
     expect(((await seedHostile()).body as { rewritten: number }).rewritten).toBe(0);
     expect(await basketItems()).toEqual(first);
-    const reports = (await client.call("GET", "/api/bug-reports/mine")).body;
+    const reports = (await t.client.call("GET", "/api/bug-reports/mine")).body;
     expect(JSON.stringify(reports)).toContain("onerror=alert(1)");
   });
 
@@ -96,17 +83,18 @@ describe("hostile text", () => {
 
   it("gives each supplier one hostile name holding its own, and leaves supplier codes working", async () => {
     const queue = async (query = "") =>
-      (await client.call("GET", `/api/goods-in/queue?days=7${query}`)).body as {
+      (await t.client.call("GET", `/api/goods-in/queue?days=7${query}`)).body as {
         documents: Item[];
         suppliers: string[];
       };
     const unmatchedAah = async () =>
       (
-        (await client.call("GET", "/api/cascade/core/unmatched/aah?limit=100&offset=0")).body as {
+        (await t.client.call("GET", "/api/cascade/core/unmatched/aah?limit=100&offset=0")).body as {
           total: number;
         }
       ).total;
-    const claims = async () => ((await client.call("GET", "/api/claims")).body as { claims: Item[] }).claims;
+    const claims = async () =>
+      ((await t.client.call("GET", "/api/claims")).body as { claims: Item[] }).claims;
     const before = {
       queue: await queue(),
       aah: await unmatchedAah(),

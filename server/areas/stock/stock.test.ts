@@ -1,23 +1,10 @@
 // The stock-count endpoints over real HTTP: paging, the summary on the first page, branch access.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
+const t = useTestServer({ catalogueSize: 400 });
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
-});
-
-const inventory = (query: string) => client.call("GET", `/api/branch/stock-count/inventory?${query}`);
+const inventory = (query: string) => t.client.call("GET", `/api/branch/stock-count/inventory?${query}`);
 
 describe("stock-count inventory", () => {
   it("pages 2,300 buckets, with the total and summary on the first page only", async () => {
@@ -57,14 +44,14 @@ describe("stock-count inventory", () => {
 
 describe("worklist, confidence, sessions, barcode", () => {
   it("lists name-only items and counts what is due", async () => {
-    const answer = await client.call("GET", "/api/branch/stock-count/worklist?branchId=101&limit=1000");
+    const answer = await t.client.call("GET", "/api/branch/stock-count/worklist?branchId=101&limit=1000");
     const items = answer.body?.items as Array<Record<string, unknown>>;
     expect(items.filter((i) => String(i.pipCode).startsWith("NAME:"))).toHaveLength(3);
     expect((answer.body?.summary as { due: number }).due).toBe(items.filter((i) => i.due === true).length);
   });
 
   it("answers the quick-check prompts by exception: products with a PIP, why, expected stock and tolerance", async () => {
-    const answer = await client.call(
+    const answer = await t.client.call(
       "GET",
       "/api/branch/stock-count/worklist?mode=exception&limit=5&branchId=101",
     );
@@ -81,7 +68,7 @@ describe("worklist, confidence, sessions, barcode", () => {
   });
 
   it("answers confidence for the PIPs asked, keyed as asked", async () => {
-    const answer = await client.call(
+    const answer = await t.client.call(
       "GET",
       "/api/branch/stock-count/confidence?branchId=101&pips=0045123%2C3100001",
     );
@@ -89,16 +76,16 @@ describe("worklist, confidence, sessions, barcode", () => {
   });
 
   it("lists branch 101's sessions and none elsewhere", async () => {
-    const ours = await client.call("GET", "/api/branch/stock-count/sessions?branchId=101&limit=25");
-    const theirs = await client.call("GET", "/api/branch/stock-count/sessions?branchId=102&limit=25");
+    const ours = await t.client.call("GET", "/api/branch/stock-count/sessions?branchId=101&limit=25");
+    const theirs = await t.client.call("GET", "/api/branch/stock-count/sessions?branchId=102&limit=25");
     expect((ours.body?.sessions as unknown[]).length).toBe(3);
     expect(theirs.body?.sessions).toEqual([]);
   });
 
   it("finds a product by its barcode and refuses an unknown one", async () => {
-    const product = server.api.store.seed.products[0]!;
-    const found = await client.call("GET", `/api/products/barcode/${encodeURIComponent(product.barcode)}`);
+    const product = t.server.api.store.seed.products[0]!;
+    const found = await t.client.call("GET", `/api/products/barcode/${encodeURIComponent(product.barcode)}`);
     expect(found.body?.product).toMatchObject({ pip_code: product.pip, name: product.name });
-    expect((await client.call("GET", "/api/products/barcode/nope")).status).toBe(404);
+    expect((await t.client.call("GET", "/api/products/barcode/nope")).status).toBe(404);
   });
 });

@@ -1,24 +1,17 @@
 // The stock-count endpoints of the order lists, and the count events their writes send, over HTTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
+const t = useTestServer({ catalogueSize: 400, user: "staff@vantrel.test" });
 
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("staff@vantrel.test");
-  await client.call("POST", "/api/__test/stock-count", { branchId: 101, expected: { "0042": 12, "77": 0 } });
+  await t.client.call("POST", "/api/__test/stock-count", {
+    branchId: 101,
+    expected: { "0042": 12, "77": 0 },
+  });
 });
 
-const post = (path: string, body: unknown) => client.call("POST", `/api/branch/stock-count/${path}`, body);
+const post = (path: string, body: unknown) => t.client.call("POST", `/api/branch/stock-count/${path}`, body);
 
 describe("zero check", () => {
   it("gates a zero the branch expects stock for, in its own form of the PIP, and warns on far counts", async () => {
@@ -87,7 +80,7 @@ describe("observations", () => {
       (await post("warning-events", { submissionRef: "r", events: [{ ...event, action: "shown" }] })).status,
     ).toBe(200);
     expect((await post("warning-events", { events: [{ ...event, action: "ignored" }] })).status).toBe(400);
-    const recorded = await client.call("GET", "/api/__test/stock-count?branchId=101");
+    const recorded = await t.client.call("GET", "/api/__test/stock-count?branchId=101");
     expect(recorded.body?.promptEvents).toEqual([
       { action: "counted", pip_code: "1", sigma_at_prompt: 2 },
       { action: "dismissed", pip_code: "2", sigma_at_prompt: null },
@@ -99,8 +92,8 @@ describe("observations", () => {
 /** Reads the branch's event stream until `event` arrives, or fails after a while. */
 async function nextEvent(event: string, action: () => Promise<unknown>): Promise<void> {
   const controller = new AbortController();
-  const res = await fetch(`${server.url}/api/branch-events/stream?branchId=101`, {
-    headers: { cookie: client.cookie },
+  const res = await fetch(`${t.server.url}/api/branch-events/stream?branchId=101`, {
+    headers: { cookie: t.client.cookie },
     signal: controller.signal,
   });
   const reader = res.body!.getReader();
@@ -126,16 +119,16 @@ describe("count events after writes", () => {
     [
       "a basket post",
       () =>
-        client.call("POST", "/api/basket/items", {
+        t.client.call("POST", "/api/basket/items", {
           items: [{ pip_code: "1", generic_name: "X", quantity: 2, source: "proscript" }],
         }),
     ],
     [
       "a skipped line",
       async () => {
-        const items = (await client.call("GET", "/api/proscript-orders/pending-items?branchId=101")).body
+        const items = (await t.client.call("GET", "/api/proscript-orders/pending-items?branchId=101")).body
           ?.items as Array<Record<string, unknown>>;
-        return client.call("POST", "/api/proscript-orders/dismiss-item", {
+        return t.client.call("POST", "/api/proscript-orders/dismiss-item", {
           id: items[0]!.id,
           pip_code: items[0]!.pip_code,
           branchId: 101,

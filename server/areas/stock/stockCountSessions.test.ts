@@ -1,24 +1,11 @@
 // Count sessions over real HTTP: create, lines posted (again) and completion with held zeros.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
-import { TestClient } from "../../testClient";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-let client: TestClient;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.api.store.reset();
-  client = new TestClient(server.url);
-  await client.signIn("manager@vantrel.test");
-});
+const t = useTestServer({ catalogueSize: 400 });
 
 async function stockedBuckets(): Promise<Array<{ pip_code: string; current_stock: number }>> {
-  const rows = (await client.call("GET", "/api/branch/stock-count/inventory?branchId=101&limit=200")).body
+  const rows = (await t.client.call("GET", "/api/branch/stock-count/inventory?branchId=101&limit=200")).body
     ?.inventory as Array<{ pip_code: string; current_stock: unknown }>;
   return rows
     .filter((r) => typeof r.current_stock === "number" && r.current_stock > 0 && /^\d+$/.test(r.pip_code))
@@ -28,7 +15,7 @@ async function stockedBuckets(): Promise<Array<{ pip_code: string; current_stock
 describe("count sessions", () => {
   it("applies counts once even when lines are posted twice, holds an unconfirmed zero and skips unknown lines", async () => {
     const [a, b, c] = await stockedBuckets();
-    const created = await client.call("POST", "/api/branch/stock-count/sessions", {
+    const created = await t.client.call("POST", "/api/branch/stock-count/sessions", {
       branchId: 101,
       area: "Fridge",
     });
@@ -41,9 +28,9 @@ describe("count sessions", () => {
       { barcode: "0000000000000", pipCode: null, productName: "Looking up…", countedQty: 1 },
     ];
     const path = `/api/branch/stock-count/sessions/${session.id}`;
-    expect((await client.call("POST", `${path}/items`, { items })).status).toBe(200);
-    expect((await client.call("POST", `${path}/items`, { items })).status).toBe(200);
-    const done = await client.call("PATCH", `${path}/complete`, {
+    expect((await t.client.call("POST", `${path}/items`, { items })).status).toBe(200);
+    expect((await t.client.call("POST", `${path}/items`, { items })).status).toBe(200);
+    const done = await t.client.call("PATCH", `${path}/complete`, {
       familyAnchorPips: [],
       attestedPips: [c!.pip_code],
     });
@@ -57,14 +44,14 @@ describe("count sessions", () => {
     expect(after.get(b!.pip_code)).toBe(b!.current_stock);
     expect(after.has(c!.pip_code)).toBe(false);
 
-    const history = await client.call("GET", "/api/branch/stock-count/sessions?branchId=101");
+    const history = await t.client.call("GET", "/api/branch/stock-count/sessions?branchId=101");
     expect((history.body?.sessions as Array<Record<string, unknown>>)[0]).toMatchObject({
       id: session.id,
       area: "Fridge",
       status: "completed",
       total_items: 4,
     });
-    expect((await client.call("PATCH", `${path}/complete`, {})).status).toBe(409);
+    expect((await t.client.call("PATCH", `${path}/complete`, {})).status).toBe(409);
   });
 
   it.each([
@@ -77,11 +64,11 @@ describe("count sessions", () => {
       404,
     ],
   ])("refuses %s", async (_, path, body, status) => {
-    expect((await client.call("POST", path, body)).status).toBe(status);
+    expect((await t.client.call("POST", path, body)).status).toBe(status);
   });
 
   it("refuses a negative or fractional count", async () => {
-    const created = await client.call("POST", "/api/branch/stock-count/sessions", {
+    const created = await t.client.call("POST", "/api/branch/stock-count/sessions", {
       branchId: 101,
       area: "Fridge",
     });
@@ -89,7 +76,7 @@ describe("count sessions", () => {
     for (const countedQty of [-1, 2.5])
       expect(
         (
-          await client.call("POST", `/api/branch/stock-count/sessions/${id}/items`, {
+          await t.client.call("POST", `/api/branch/stock-count/sessions/${id}/items`, {
             items: [{ pipCode: "1", countedQty }],
           })
         ).status,

@@ -1,20 +1,13 @@
 // Stocking policy over real HTTP: the backend's own choices, a manager's override and reset, and
 // the refusal of anyone else.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../../main";
-import { readSettings } from "../../settings";
+import { describe, expect, it } from "vitest";
 import { TestClient } from "../../testClient";
+import { useTestServer } from "../../testServer";
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ ...readSettings({}), port: 0, testMode: true, catalogueSize: 400 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.api.store.reset());
+const t = useTestServer({ catalogueSize: 400, user: null });
 
 async function as(email: string): Promise<TestClient> {
-  const client = new TestClient(server.url);
+  const client = new TestClient(t.server.url);
   await client.signIn(email);
   return client;
 }
