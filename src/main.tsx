@@ -9,6 +9,7 @@ import { AppRoot } from "./core/startup/AppRoot";
 import { lockNativeViewportZoom } from "./core/startup/lockNativeViewportZoom";
 import { NativeShellBridge } from "./core/startup/NativeShellBridge";
 import { whenStylesheetsApply } from "./core/startup/whenStylesheetsApply";
+import { api } from "./core/api/api";
 import { applyStoredTheme } from "./core/theme/theme";
 import { installBusyProbe } from "./core/update/busyProbe";
 import { registerAppServiceWorker } from "./core/update/registerAppServiceWorker";
@@ -22,20 +23,23 @@ lockNativeViewportZoom();
 applyStoredTheme();
 publishBuildInfo();
 
-// 5. The offline store opens in the background; start-up never waits for it.
-import("./core/offline/offlineStore")
-  .then(({ createOfflineStore }) => createOfflineStore().initDB())
-  .then(
-    () => {
-      console.log("[Ordering] Offline storage initialized");
-      console.log("[SyncService] Initialized (simplified - no cache validation)");
-    },
-    (error: unknown) => console.error("[Ordering] Failed to initialize offline storage:", error),
-  );
+// 5. The offline store opens in the background; start-up never waits for it. Its module and the
+// worker's (step 6) are fetched behind the first screen's reads, so that on a phone's few
+// connections they do not queue in front of them.
+api.afterFirstReads(() => {
+  import("./core/offline/offlineStore")
+    .then(({ createOfflineStore }) => createOfflineStore().initDB())
+    .then(
+      () => {
+        console.log("[Ordering] Offline storage initialized");
+        console.log("[SyncService] Initialized (simplified - no cache validation)");
+      },
+      (error: unknown) => console.error("[Ordering] Failed to initialize offline storage:", error),
+    );
+});
 
 // 6. The service worker, with the hourly update check.
 if (__TEST_SEAMS__) installBusyProbe();
-// The worker library is fetched beside the first screen rather than ahead of it.
 const registerSW: RegisterSW = (options) =>
   void import("./core/update/registerSW").then(
     (module) => module.registerSW(options),
@@ -43,7 +47,7 @@ const registerSW: RegisterSW = (options) =>
       // the module did not arrive (offline on a first visit): the page runs without a worker
     },
   );
-registerAppServiceWorker(registerSW, { appName: "Ordering" });
+api.afterFirstReads(() => registerAppServiceWorker(registerSW, { appName: "Ordering" }));
 
 // 7. The screen tree, once the stylesheet applies (it no longer holds the first paint).
 const rootElement = document.getElementById("root");

@@ -1,6 +1,9 @@
 import { ApiError, errorText, refusalMessage, type ErrorBody } from "./ApiError";
 import { encodeSegment, refusedPathReason, withQuery, type PathValue } from "./path";
 
+export const FIRST_READS_QUIET_MS = 500;
+export const FIRST_READS_WAIT_MAX_MS = 5000;
+
 /**
  * The one way from the application to the backend: cookies on every call, the CSRF exchange on
  * writes, a 30 s timeout, merged concurrent reads and the versioned-read convention.
@@ -222,6 +225,15 @@ export class ApiClient {
     }
     if (!response.ok) throw new ApiError(refusalMessage(data, "Upload failed"), response.status, data);
     return data as T;
+  }
+
+  /**
+   * For what can wait behind a screen's first reads (lists that only decide a control's look, parts
+   * drawn after a step of the user's, the background work's modules): started once no read has run
+   * for half a second, and never later than 5 s. Returns the cancel.
+   */
+  afterFirstReads(callback: () => void): () => void {
+    return this.afterQuiet(callback, FIRST_READS_QUIET_MS, FIRST_READS_WAIT_MAX_MS);
   }
 
   /**

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../api/api";
 import { ApiError } from "../api/ApiError";
+import { FIRST_READS_QUIET_MS } from "../data/afterFirstReads";
 import { resetBranchEventsForTests } from "../events/branchEventStream";
 import { FakeEventSource } from "../events/FakeEventSource";
 import { AuthContext, type AuthContextValue } from "../session/AuthContext";
@@ -37,6 +38,12 @@ function backend() {
   };
   return { request, answerAll };
 }
+
+/** The mount's refresh waits until the screen's first reads are done (here: none run). */
+const passFirstReads = () =>
+  act(() => {
+    vi.advanceTimersByTime(FIRST_READS_QUIET_MS);
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -107,6 +114,8 @@ describe("useNavCounts and useBasketCount", () => {
     const counts = renderHook(() => useNavCounts(), { wrapper: withBranch(101) });
     expect(basket.result.current).toBe(0);
     expect(counts.result.current).toEqual({});
+    expect(request).not.toHaveBeenCalled();
+    passFirstReads();
     expect(request).toHaveBeenCalledTimes(1);
     await answerAll();
     expect(basket.result.current).toBe(4);
@@ -116,6 +125,7 @@ describe("useNavCounts and useBasketCount", () => {
   it("answers three basket changes during a fetch with that one fetch", async () => {
     const { request, answerAll } = backend();
     renderHook(() => useBasketCount(), { wrapper: withBranch(101) });
+    passFirstReads();
     for (let i = 0; i < 3; i++) window.dispatchEvent(new Event("vantrel-basket-updated"));
     expect(request).toHaveBeenCalledTimes(1);
     await answerAll();
@@ -126,6 +136,7 @@ describe("useNavCounts and useBasketCount", () => {
   it("refreshes once, 1000 ms after a burst of nav_counts_changed events", async () => {
     const { request, answerAll } = backend();
     renderHook(() => useNavCounts(), { wrapper: withBranch(101) });
+    passFirstReads();
     await answerAll();
     const stream = FakeEventSource.latest();
     act(() => stream.accept());
@@ -162,10 +173,11 @@ describe("useNavCounts and useBasketCount", () => {
   it("polls every 30 s while the stream is down and only every 75 s once it is open", async () => {
     const { request, answerAll } = backend();
     renderHook(() => useNavCounts(), { wrapper: withBranch(101) });
+    passFirstReads();
     await answerAll();
     // fallback tick + debounce
     act(() => {
-      vi.advanceTimersByTime(31000);
+      vi.advanceTimersByTime(31000 - FIRST_READS_QUIET_MS);
     });
     expect(request).toHaveBeenCalledTimes(2);
     await answerAll();

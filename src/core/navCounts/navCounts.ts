@@ -4,6 +4,7 @@
  * changes and by polls. One fetch runs at a time and unforced refreshes are throttled.
  */
 import { useCallback, useEffect, useSyncExternalStore } from "react";
+import { afterFirstReads } from "../data/afterFirstReads";
 import { ReadStore } from "../data/readStore";
 import { useRefreshOn } from "../data/useRefreshOn";
 import { useWorkingBranchId } from "../session/workingBranch";
@@ -131,8 +132,10 @@ export function useNavCounts({ enabled = true }: { enabled?: boolean } = {}): Na
     fallbackMs: NAV_COUNTS_FALLBACK_MS,
   });
 
+  // The stored record shows at once; its refresh waits behind the screen's own first reads.
   useEffect(() => {
-    if (isLive) void refreshNavCounts(branch);
+    if (!isLive) return;
+    return afterFirstReads(() => void refreshNavCounts(branch));
   }, [isLive, branch]);
 
   return record;

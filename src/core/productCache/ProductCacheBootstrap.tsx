@@ -3,8 +3,8 @@ import { api } from "../api/api";
 import { useAuth } from "../session/AuthContext";
 import { afterPageSettles } from "./afterPageSettles";
 
-// The cache and its storage library are fetched once signed in, beside the first screen's own
-// modules rather than ahead of them.
+// The cache and its storage library are fetched once signed in, behind the first screen's reads
+// rather than beside them.
 const loadCache = () => Promise.all([import("./productCache"), import("idb")]);
 
 const LEGACY_DB = "vantrel-ordering-cache";
@@ -20,7 +20,7 @@ export function ProductCacheBootstrap() {
     let isCurrent = true;
     let stop: (() => void) | null = null;
     const baseUrl = api.baseUrl;
-    void (async () => {
+    const open = async () => {
       let cache: Awaited<ReturnType<typeof loadCache>>[0];
       try {
         const [module, { deleteDB }] = await loadCache();
@@ -44,9 +44,11 @@ export function ProductCacheBootstrap() {
           .catch((error: unknown) => console.error("[App] Initial product sync failed:", messageOf(error)));
       }
       if (isCurrent) cache.startSyncPoller(baseUrl);
-    })();
+    };
+    const cancelWait = api.afterFirstReads(() => void open());
     return () => {
       isCurrent = false;
+      cancelWait();
       stop?.();
     };
   }, [isAuthenticated]);

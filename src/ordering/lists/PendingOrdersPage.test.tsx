@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { api } from "../../core/api/api";
 import { resetBranchEventsForTests } from "../../core/events/branchEventStream";
@@ -63,16 +63,19 @@ describe("PendingOrdersPage", () => {
     expect(await screen.findByRole("textbox", { name: "Shelf count for Line of branch 104" })).toBeVisible();
     expect(screen.queryByText("Line of branch 101")).toBeNull();
 
-    const paths = request.mock.calls.map(([path]) => path);
-    expect(paths).toEqual(
-      expect.arrayContaining([
-        "/api/proscript-orders?branchId=104",
-        "/api/proscript-orders/pending-items?branchId=104",
-        "/api/branch-config/fast-lines/104",
-        "/api/ordering/counts?branchId=104",
-      ]),
+    // The header's counts wait behind the screen's own reads.
+    const paths = () => request.mock.calls.map(([path]) => path);
+    await waitFor(() =>
+      expect(paths()).toEqual(
+        expect.arrayContaining([
+          "/api/proscript-orders?branchId=104",
+          "/api/proscript-orders/pending-items?branchId=104",
+          "/api/branch-config/fast-lines/104",
+          "/api/ordering/counts?branchId=104",
+        ]),
+      ),
     );
-    expect(paths.filter((path) => path.includes("101"))).toEqual([]);
+    expect(paths().filter((path) => path.includes("101"))).toEqual([]);
     expect(FakeEventSource.latest().url).toBe("/api/branch-events/stream?branchId=104");
   });
 
