@@ -133,7 +133,7 @@ describe("StockWorkspacePage overview", () => {
     await user.click(screen.getByRole("button", { name: "Order 4 Zinc" }));
     expect(onNavigate).toHaveBeenCalledWith("misc-orders", { q: "0012345" });
     await user.click(screen.getByRole("button", { name: "Count Brufen" }));
-    const sheet = within(screen.getByRole("dialog"));
+    const sheet = within(await screen.findByRole("dialog"));
     expect(sheet.getByText("Brufen")).toBeTruthy();
     expect(sheet.getByText("PIP 333")).toBeTruthy();
   });
@@ -162,7 +162,7 @@ describe("StockWorkspacePage to count and history", () => {
 
   it("opens with the count sheet unseeded for the stock-count view", async () => {
     renderPage({ initialMode: "to-count", initialCountOpen: true });
-    expect(within(screen.getByRole("dialog")).getByText("Start a count")).toBeTruthy();
+    expect(within(await screen.findByRole("dialog")).getByText("Start a count")).toBeTruthy();
   });
 
   it("reads the sessions once, the first time History shows", async () => {

@@ -3,7 +3,9 @@
  * the cycle-count worklist (To count) and past count sessions (History). Every mode opens the
  * count sheet.
  */
-import { useCallback, useDeferredValue, useMemo, useState } from "react";
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
+import { afterFirstReads } from "../core/data/afterFirstReads";
+import { loadedPath } from "../core/data/headStart";
 import { useWorkingBranchId } from "../core/session/workingBranch";
 import { Button } from "../core/ui/Button";
 import { InlineSpinner } from "../core/ui/Spinner";
@@ -26,7 +28,7 @@ import { QuickStockChecksPanel } from "./quick/QuickStockChecksPanel";
 import { usePolicyForRow } from "./policy/usePolicyForRow";
 import { useStockPolicies } from "./policy/useStockPolicies";
 import { useInventoryData } from "./useInventoryData";
-import { CountSessionSheet, type CountSeed } from "./count/CountSessionSheet";
+import type { CountSeed } from "./count/CountSessionSheet";
 import { exportStockCsv } from "./workspace/exportStockCsv";
 import { HistoryMode } from "./workspace/HistoryMode";
 import { KpiCards } from "./workspace/KpiCards";
@@ -36,6 +38,14 @@ import { OverviewMode } from "./workspace/OverviewMode";
 import { ToCountControls } from "./workspace/ToCountControls";
 import { ToCountMode } from "./workspace/ToCountMode";
 import { useCountHistory } from "./workspace/useCountHistory";
+
+// The count sheet is fetched behind the first screen, or with this module on the address that
+// opens it at once; pressed before it has arrived, it draws as soon as it has.
+const loadCountSheet = () => import("./count/CountSessionSheet");
+const CountSessionSheet = lazy(() =>
+  loadCountSheet().then((module) => ({ default: module.CountSessionSheet })),
+);
+if (loadedPath() === "/stock-count") void loadCountSheet().catch(() => {});
 
 export interface StockWorkspacePageProps extends PageNavProps {
   initialMode?: "overview" | "to-count";
@@ -93,6 +103,8 @@ export default function StockWorkspacePage({
   const stockMap = useMemo(() => stockMapOf(rows), [rows]);
   const isDueOnly = filter === "due";
   const entries = useMemo(() => orderWorklist(worklist?.items ?? [], isDueOnly), [worklist, isDueOnly]);
+
+  useEffect(() => afterFirstReads(() => void loadCountSheet().catch(() => {})), []);
 
   const openSheet = useCallback((seed: CountSeed | null) => setSheet({ seed }), []);
   const countRow = useCallback(
@@ -212,13 +224,15 @@ export default function StockWorkspacePage({
         )}
       </PageMain>
       {sheet && (
-        <CountSessionSheet
-          branchId={branchId}
-          seed={sheet.seed}
-          stockMap={stockMap}
-          onClose={() => setSheet(null)}
-          onCompleted={completeCount}
-        />
+        <Suspense fallback={null}>
+          <CountSessionSheet
+            branchId={branchId}
+            seed={sheet.seed}
+            stockMap={stockMap}
+            onClose={() => setSheet(null)}
+            onCompleted={completeCount}
+          />
+        </Suspense>
       )}
     </PageFrame>
   );
