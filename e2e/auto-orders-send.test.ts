@@ -52,8 +52,9 @@ test("counting every OTC line and adding them opens the review, and the header's
     request,
     Object.fromEntries((await pendingItems(page)).map((l) => [String(l.pip_code), 2])),
   );
-  const basketCount = new Header(page).basketCount;
-  const before = Number(await basketCount.innerText());
+  const header = new Header(page);
+  const basketCount = header.basketCount;
+  const before = await header.settledBasketCount();
 
   for (const name of names) await screen.typeCount(name, "2");
   await expect(screen.addSelectedButton).toHaveText("Add selected (3)");

@@ -70,10 +70,11 @@ test("adding asks the shelf count and warns over usage; a gated 0 asks the empty
     ).ok(),
   ).toBe(true);
   const screen = new ManualOrdersScreen(page);
-  const basketCount = new Header(page).basketCount;
+  const header = new Header(page);
+  const basketCount = header.basketCount;
   await screen.signInAndOpen();
   await expect(screen.totals.getByText(/^Total Order/)).toBeVisible();
-  const countBefore = Number(await basketCount.innerText());
+  const countBefore = await header.settledBasketCount();
   const totalBefore = await screen.total();
   await screen.search("amlo");
 

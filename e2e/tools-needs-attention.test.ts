@@ -49,7 +49,7 @@ test("retrying three lines skips the one on a live order and re-adds the other t
 }) => {
   await request.post("/api/__test/wholesaler-orders", { data: { conflicts: [{ pipCode: "1156238" }] } });
   const { header, screen } = await openFromMenu(page);
-  const before = Number(await header.basketCount.innerText());
+  const before = await header.settledBasketCount();
   await screen.section("Out of stock everywhere").getByRole("button", { name: "Select all" }).click();
   await expect(screen.retrySelected).toHaveText("Retry 3 → basket");
   await screen.retrySelected.click();

@@ -24,6 +24,17 @@ export class Header {
     this.themeToggle = page.getByRole("button", { name: /^Switch to (light|dark) mode$/ });
   }
 
+  /**
+   * The basket count once the header has read it: it shows the stored count at once and refreshes
+   * it behind the screen's own first reads, so a count read before then may be an old one.
+   */
+  async settledBasketCount(branchId = 101): Promise<number> {
+    const answer = await this.page.request.get(`/api/ordering/counts?branchId=${branchId}`);
+    const { basketCount } = (await answer.json()) as { basketCount: number };
+    await expect(this.basketCount).toHaveText(String(basketCount));
+    return basketCount;
+  }
+
   /** Signs in and opens a path of the ordering module once its header is up. */
   async signInAndOpen(path: string, email: string = DEMO.manager) {
     await this.page.goto("/login");
