@@ -262,6 +262,15 @@ describe("storeProducts", () => {
     expect(await cache.getCount()).toBe(2);
   });
 
+  it("writes a batch over several slices, whatever the slices' first records do", async () => {
+    // Slices of 250: a refused first record, a slice refused whole, another refused first record.
+    const bad = (i: number) => i === 0 || (i >= 250 && i < 500) || i === 500;
+    const records = Array.from({ length: 800 }, (_, i) => (bad(i) ? ({ bc: "x" } as never) : product(i)));
+    expect(await settle(cache.storeProducts(records))).toEqual({ stored: 548, failed: 252 });
+    expect(await cache.getCount()).toBe(548);
+    expect(await cache.lookupBarcode(records[799]!.bc)).toEqual(records[799]);
+  });
+
   it("writes only the range asked for", async () => {
     const records = [product(1), product(2), product(3), product(4)];
     expect(await settle(cache.storeProducts(records, 1, 3))).toEqual({ stored: 2, failed: 0 });

@@ -5,7 +5,7 @@
  * cookie, outside the API client.
  */
 import { openDB, unwrap, type DBSchema, type IDBPDatabase } from "idb";
-import { classifyLine, LineSplitter, type BranchProduct } from "./ndjsonLines";
+import { classifyLine, LineSplitter, pushInSlices, type BranchProduct } from "./ndjsonLines";
 
 export type { BranchProduct };
 
@@ -24,11 +24,26 @@ const DELTA_LIMIT_MS = 60000;
 const STREAM_TRIES = 3;
 const RETRY_WAIT_MS = 2000;
 const WRITE_BATCH = 2000;
+const PUT_SLICE = 250;
 const READ_LOG_EVERY = 5000;
 const DELTA_OVERLAP_MS = 10 * 60 * 1000;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A pause of one task, unclamped (a chain of timers would wait 4 ms each), for the page to answer. */
+function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** Aborts a fetch that has not begun answering within `ms`; the caller clears it once it has. */
 function startLimit(ms: number) {
@@ -198,15 +213,41 @@ export class BranchCache {
       event.preventDefault(); // one bad record must not abort the whole batch
       event.stopPropagation();
     };
-    for (let i = from; i < end; i++) {
-      try {
-        const put = store.put(records[i]!);
-        put.onsuccess = onPutSuccess;
-        put.onerror = onPutError;
-      } catch {
-        failed++;
+    // The batch's puts are issued a slice at a time, so that no one task of the page serialises
+    // them all: the next slice goes out once the first put of this one has been written (the
+    // transaction is active in that callback), while the rest of this slice keeps the store busy.
+    let next = from;
+    const issueSlices = () => {
+      while (next < end) {
+        const stop = Math.min(next + PUT_SLICE, end);
+        let first: IDBRequest | null = null;
+        for (let i = next; i < stop; i++) {
+          try {
+            const put = store.put(records[i]!);
+            put.onsuccess = onPutSuccess;
+            put.onerror = onPutError;
+            first ??= put;
+          } catch {
+            failed++;
+          }
+        }
+        next = stop;
+        if (next >= end) return;
+        if (first) {
+          first.onsuccess = () => {
+            stored++;
+            issueSlices();
+          };
+          first.onerror = (event: Event) => {
+            onPutError(event);
+            issueSlices();
+          };
+          return;
+        }
+        // Every put of this slice was refused at once: the next one goes out now.
       }
-    }
+    };
+    issueSlices();
     await new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error ?? new Error("transaction failed"));
@@ -349,6 +390,7 @@ export class BranchCache {
       }
     };
 
+    const isStopped = () => streamError !== null;
     const reader = response.body.getReader();
     const decoder = new TextDecoder("utf-8");
     const splitter = new LineSplitter();
@@ -360,7 +402,7 @@ export class BranchCache {
           ended = true;
           break;
         }
-        splitter.push(decoder.decode(value, { stream: true }), onLine);
+        await pushInSlices(splitter, decoder.decode(value, { stream: true }), onLine, yieldToPage, isStopped);
         if (streamError !== null) break;
       }
       if (streamError === null) splitter.push(decoder.decode(), onLine);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { classifyLine, LineSplitter } from "./ndjsonLines";
+import { describe, expect, it, vi } from "vitest";
+import { classifyLine, LineSplitter, pushInSlices } from "./ndjsonLines";
 
 describe("classifyLine", () => {
   it.each([
@@ -53,5 +53,56 @@ describe("LineSplitter", () => {
       splitter.push(piece, (l) => lines.push(l));
     splitter.end((l) => lines.push(l));
     expect(lines).toEqual(['{"pip":"1234"}', '{"pip":"5"}']);
+  });
+});
+
+describe("pushInSlices", () => {
+  const piece = Array.from({ length: 12 }, (_, i) => `{"pip":"${1000 + i}"}`).join("\n") + "\n";
+
+  it("parses a large piece in slices with a pause between two, every line whole", async () => {
+    const lines: string[] = [];
+    const seenAtPause: number[] = [];
+    const pause = vi.fn(async () => {
+      seenAtPause.push(lines.length);
+    });
+    const splitter = new LineSplitter();
+    await pushInSlices(
+      splitter,
+      piece,
+      (l) => lines.push(l),
+      pause,
+      () => false,
+      50,
+    );
+    splitter.end((l) => lines.push(l));
+    expect(lines).toEqual(piece.trim().split("\n"));
+    expect(pause).toHaveBeenCalledTimes(Math.ceil(piece.length / 50) - 1);
+    // Each pause comes after some lines and before the rest: the work is really cut.
+    expect(seenAtPause[0]).toBeGreaterThan(0);
+    expect(seenAtPause.at(-1)).toBeLessThan(12);
+  });
+
+  it("pushes a small piece at once, and stops at the pause after which it is told to", async () => {
+    const pause = vi.fn(async () => {});
+    const small: string[] = [];
+    await pushInSlices(new LineSplitter(), '{"pip":"1"}\n', (l) => small.push(l), pause);
+    expect(small).toEqual(['{"pip":"1"}']);
+    expect(pause).not.toHaveBeenCalled();
+
+    const lines: string[] = [];
+    let stop = false;
+    await pushInSlices(
+      new LineSplitter(),
+      piece,
+      (l) => {
+        lines.push(l);
+        stop = true;
+      },
+      pause,
+      () => stop,
+      50,
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.length).toBeLessThan(12);
   });
 });

@@ -74,3 +74,28 @@ export class LineSplitter {
     if (last.trim()) onLine(last);
   }
 }
+
+/** The most text parsed in one go: several hundred products, a few milliseconds on a phone. */
+export const PARSE_SLICE_CHARS = 128 * 1024;
+
+/**
+ * Pushes a decoded piece in slices of at most `sliceChars`, awaiting `pause` between two slices, so
+ * that parsing a large piece never holds the page for long; stops once `stopped` says so.
+ */
+export async function pushInSlices(
+  splitter: LineSplitter,
+  piece: string,
+  onLine: (line: string) => void,
+  pause: () => Promise<void>,
+  stopped: () => boolean = () => false,
+  sliceChars = PARSE_SLICE_CHARS,
+): Promise<void> {
+  for (let at = 0; at < piece.length; at += sliceChars) {
+    if (at > 0) {
+      await pause();
+      if (stopped()) return;
+    }
+    splitter.push(piece.length <= sliceChars ? piece : piece.slice(at, at + sliceChars), onLine);
+    if (stopped()) return;
+  }
+}
