@@ -51,8 +51,10 @@ test("earlier attempts list the lines no wholesaler supplied, one row per produc
   page,
 }) => {
   await page.clock.install();
+  // Counted once answered: a poll still queued behind the page's other requests must not meet the
+  // settling below on its way.
   const reads: number[] = [];
-  page.on("request", (r) => {
+  page.on("response", (r) => {
     if (new URL(r.url()).pathname === "/api/wholesaler-orders/oos-lines") reads.push(Date.now());
   });
   const { lines, section, row } = await openReview(page);
