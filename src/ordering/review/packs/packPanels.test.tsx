@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({
   suggestPackOptimiser: vi.fn(),
   recordPackOptimiserDecision: vi.fn(),
   // Nothing else runs here: what waits for the first reads goes at once.
-  afterQuiet: (callback: () => void) => (callback(), () => {}),
+  afterFirstReads: (callback: () => void) => (callback(), () => {}),
 }));
 vi.mock("../../../core/api/api", () => ({ api }));
 

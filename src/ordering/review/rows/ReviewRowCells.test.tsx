@@ -12,7 +12,7 @@ vi.mock("../../../core/api/api", () => ({
     suggestPackOptimiser: vi.fn().mockResolvedValue({ suggestions: [] }),
     recordPackOptimiserDecision: vi.fn().mockResolvedValue({}),
     // Nothing else runs here: what waits for the first reads goes at once.
-    afterQuiet: (callback: () => void) => (callback(), () => {}),
+    afterFirstReads: (callback: () => void) => (callback(), () => {}),
   },
 }));
 
