@@ -1,7 +1,7 @@
 // Set-up shared by the benchmark scripts: a fresh build, the stand-in host in test mode, headless
 // Chromium and the demo sign-in. Each script keeps its own measurements.
 import { spawn } from "node:child_process";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
@@ -23,7 +23,10 @@ export function chromiumOrExit() {
  */
 export async function buildApp({ logLevel = "warn" } = {}) {
   if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
-  const dist = join(mkdtempSync(join(tmpdir(), "vantrel-bench-")), "dist");
+  const dir = mkdtempSync(join(tmpdir(), "vantrel-bench-"));
+  // The build is the run's own; it goes when the script ends.
+  process.on("exit", () => rmSync(dir, { recursive: true, force: true }));
+  const dist = join(dir, "dist");
   const code = await run("npx", [
     "vite",
     "build",

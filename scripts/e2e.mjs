@@ -3,7 +3,7 @@
 // build is made once here, before the workers start, into a folder of its own (unless E2E_DIST
 // names a build), so runs side by side never serve each other's files; Vite's one-build-per-project
 // lock is bypassed for the same reason.
-import { mkdtempSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { CHROMIUM_MISSING, findChromium, run } from "./lib.mjs";
@@ -26,13 +26,24 @@ if (!dist) {
   )
     process.exit(1);
 }
+// What the tests and their browsers write to the temporary folder (second builds, camera videos,
+// profiles) goes inside this run's folder, which goes when the run ends; a failed run keeps its
+// results (traces, screenshots) and says where.
+const scratch = join(runDir, "tmp");
+mkdirSync(scratch);
+const results = process.env.E2E_OUTPUT || join(runDir, "results");
 const args = ["playwright", "test", "-c", "e2e/playwright.config.ts", ...process.argv.slice(2)];
 const code = await run("npx", args, {
   env: {
     ...process.env,
     CHROMIUM_PATH: chromium,
     E2E_DIST: dist,
-    E2E_OUTPUT: process.env.E2E_OUTPUT || join(runDir, "results"),
+    E2E_OUTPUT: results,
+    TMPDIR: scratch,
   },
 });
+rmSync(scratch, { recursive: true, force: true });
+rmSync(join(runDir, "dist"), { recursive: true, force: true });
+if (code === 0) rmSync(runDir, { recursive: true, force: true });
+else if (results.startsWith(runDir)) console.log(`Browser test results: ${results}`);
 process.exit(code);

@@ -4,7 +4,7 @@
 // tests on several workers) keeps the other cores busy. Ends with the plain line "N passed, N failed"
 // and fails when any step failed, any browser test passed only on a retry, or no test ran.
 import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { CHROMIUM_MISSING, ensureInstalled, findChromium, run } from "./lib.mjs";
@@ -129,8 +129,49 @@ if (e2e?.stats) {
   skipped += e2e.stats.skipped ?? 0;
 }
 
+// The failing tests' names come last too, so a log cut to its tail still says what failed.
+const failedNames = [];
+for (const file of unit?.testResults ?? []) {
+  for (const test of file.assertionResults ?? []) {
+    if (test.status !== "failed") continue;
+    const why = String(test.failureMessages?.[0] ?? "")
+      .split("\n")[0]
+      .slice(0, 300);
+    failedNames.push(
+      `unit: ${file.name.replace(`${process.cwd()}/`, "")} › ${test.fullName}${why ? `\n    ${why}` : ""}`,
+    );
+  }
+  // A file that failed to load has no test results of its own, only its message.
+  if (file.status === "failed" && !(file.assertionResults ?? []).length) {
+    failedNames.push(
+      `unit: ${file.name.replace(`${process.cwd()}/`, "")}\n    ${String(file.message ?? "").split("\n")[0]}`,
+    );
+  }
+}
+const e2eFailed = (suite, titles = []) => {
+  for (const spec of suite.specs ?? []) {
+    for (const test of spec.tests ?? []) {
+      if (test.status === "unexpected" || test.status === "flaky") {
+        failedNames.push(
+          `browser (${test.status}): ${spec.file}:${spec.line} › ${[...titles, spec.title].join(" › ")}`,
+        );
+      }
+    }
+  }
+  for (const child of suite.suites ?? [])
+    e2eFailed(child, [...titles, ...(child.title && !child.title.endsWith(".ts") ? [child.title] : [])]);
+};
+for (const suite of e2e?.suites ?? []) e2eFailed(suite);
+
 console.log("");
+if (failedNames.length) console.log(`Failed tests:\n${failedNames.map((line) => `  ${line}`).join("\n")}`);
 console.log(`Steps: ${timings.join(", ")}; all ${seconds(started)} s`);
 if (failures.length) console.log(`Failed steps: ${failures.join(", ")}`);
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
-if (failures.length || failed > 0 || passed === 0) process.exit(1);
+// The two builds go whatever happened; the reports stay only when something failed.
+for (const dir of [dist, e2eDist]) rmSync(dir, { recursive: true, force: true });
+if (failures.length || failed > 0 || passed === 0) {
+  console.log(`Reports: ${reports}`);
+  process.exit(1);
+}
+rmSync(runDir, { recursive: true, force: true });

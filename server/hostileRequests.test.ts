@@ -1,7 +1,7 @@
 // Odd and hostile requests over raw sockets, against the local API and the stand-in host in front
 // of it: each gets its answer, and the server goes on serving the next ordinary request.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { makeBuild, WORKER_MARK } from "./host/fixtureBuild";
+import { makeBuild, removeBuilds, WORKER_MARK } from "./host/fixtureBuild";
 import { startHost, type RunningHost } from "./host/host";
 import { startServer, type RunningServer } from "./main";
 import type { RequestTimeouts } from "./nodeServer";
@@ -19,6 +19,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await host.close();
   await api.close();
+  // After the nested groups' own hosts have closed too.
+  removeBuilds();
 });
 
 const get = (target: string, headers = "Host: 127.0.0.1\r\n") => `GET ${target} HTTP/1.1\r\n${headers}\r\n`;

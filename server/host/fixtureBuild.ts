@@ -1,5 +1,5 @@
 /** A small build for host tests: a start page, a script worth compressing, and the hosting files. */
-import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -7,8 +7,11 @@ export const WORKER_MARK = "edge-handler-source";
 export const SCRIPT_PATH = "/assets/app-abc.js";
 export const SCRIPT = 'console.log("a line of the app");\n'.repeat(200);
 
+const made: string[] = [];
+
 export function makeBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), "vantrel-host-"));
+  made.push(dir);
   mkdirSync(join(dir, "assets"));
   writeFileSync(
     join(dir, "index.html"),
@@ -18,4 +21,9 @@ export function makeBuild(): string {
   writeFileSync(join(dir, "_worker.js"), `export default {}; // ${WORKER_MARK}`);
   for (const name of ["_headers", "_routes.json"]) copyFileSync(join("public", name), join(dir, name));
   return dir;
+}
+
+/** Removes every build this file made; a test file calls it once its hosts are closed. */
+export function removeBuilds(): void {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
 }

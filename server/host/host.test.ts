@@ -2,7 +2,7 @@ import { createServer, get, type IncomingMessage, type Server } from "node:http"
 import type { AddressInfo } from "node:net";
 import { brotliDecompressSync, constants, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { makeBuild, SCRIPT, SCRIPT_PATH } from "./fixtureBuild";
+import { makeBuild, removeBuilds, SCRIPT, SCRIPT_PATH } from "./fixtureBuild";
 import { startHost, type RunningHost } from "./host";
 
 // An upstream with a live event stream, a body it cuts half-way, a connection it drops, lines it
@@ -48,6 +48,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await host.close();
   await new Promise<void>((resolve) => upstream.close(() => resolve()));
+  removeBuilds();
 });
 
 function open(path: string, headers: Record<string, string> = {}): Promise<IncomingMessage> {
