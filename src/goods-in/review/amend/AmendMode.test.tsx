@@ -61,6 +61,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const save = () => screen.getByRole("button", { name: "Save amendment → stock" });
+/** The busy guard lets go once the press's work has settled, which may be after its message shows. */
+const saveOnceIdle = () => screen.findByRole("button", { name: "Save amendment → stock" });
 
 describe("amend mode", () => {
   it("lists the booked records, opens a delivery, and shows 25 of 30 missing lines", async () => {
@@ -97,17 +99,17 @@ describe("amend mode", () => {
   it("saving with nothing marked, or only a misread PIP, sends nothing and says what to do", async () => {
     const amend = vi.spyOn(goodsInApi, "amendJob");
     render(<JobReview jobId="a1" />);
-    fireEvent.click(await screen.findByRole("button", { name: "Save amendment → stock" }));
+    fireEvent.click(await saveOnceIdle());
     const nothing = "Nothing to receive — tick a missing line, an off-invoice count, or add an item.";
     expect((await screen.findByRole("alert")).textContent).toBe(nothing);
     const counted = screen.getByRole("region", { name: "Counted on the shelf, not on this invoice" });
     fireEvent.click(
       within(within(counted).getByRole("listitem", { name: "Misread pack" })).getByRole("button"),
     );
-    fireEvent.click(save());
+    fireEvent.click(await saveOnceIdle());
     expect((await screen.findByRole("alert")).textContent).toBe(nothing);
     expect(amend).not.toHaveBeenCalled();
-    expect(save()).toHaveProperty("disabled", false);
+    expect(await saveOnceIdle()).toHaveProperty("disabled", false);
   });
 
   it("books a received missing line and a shelf count, then reads Amendment saved without claims", async () => {
