@@ -30,13 +30,6 @@ const CASES = [
   {
     screen: "the stock workspace",
     path: "/inventory",
-    early: ["/api/branch/stock-count/inventory", "/api/branch/stock-count/variance"],
-    // The overview draws without the worklist: it waits its turn, after the inventory's confidence.
-    inTurn: ["/api/branch/stock-count/confidence", "/api/branch/stock-count/worklist"],
-  },
-  {
-    screen: "the stock worklist",
-    path: "/count-worklist",
     early: [
       "/api/branch/stock-count/inventory",
       "/api/branch/stock-count/worklist",
@@ -54,7 +47,7 @@ async function requestOrder(page: Page): Promise<string[]> {
   return log.requests.map((r) => r.path);
 }
 
-for (const { screen, path, early, inTurn = [] } of CASES) {
+for (const { screen, path, early } of CASES) {
   test(`${screen} asks its first reads before the header's, and the branch lists after them`, async ({
     page,
     control,
@@ -91,12 +84,6 @@ for (const { screen, path, early, inTurn = [] } of CASES) {
     }
     for (const read of early) {
       expect(at(read), `${read} before the branch lists`).toBeLessThan(at(BRANCH_LISTS));
-    }
-    for (const [before, after] of inTurn.slice(1).map((read, i) => [inTurn[i]!, read] as const)) {
-      await expect.poll(async () => (await requestOrder(page)).includes(after)).toBe(true);
-      const asked = await requestOrder(page);
-      expect(asked.indexOf(before), `${before} before ${after}`).toBeLessThan(asked.indexOf(after));
-      expect(asked.indexOf(before)).toBeGreaterThanOrEqual(0);
     }
     await expect.poll(hasAllBackgroundModules).toBe(true);
     const fetchedAt = (test: (p: string) => boolean) => fetched.findIndex(test);

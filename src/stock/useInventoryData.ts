@@ -64,16 +64,11 @@ const varianceRead = (branchId: string) =>
 
 /** The paths the workspace opens on in the session's own branch (a "branchId" asks for a switch). */
 const WORKSPACE_PATHS = new Set(["/inventory", "/stock-count", "/count-worklist"]);
-/** The paths that open on To count, whose first screen is the worklist's. */
-const TO_COUNT_PATHS = new Set(["/stock-count", "/count-worklist"]);
 
 /**
- * Opened at one of the workspace's own addresses, the first inventory page and the count accuracy
- * are asked as this module arrives, for the cached user's branch, rather than once the page has
- * drawn and each read before them has answered; so is the worklist where To count opens. The
- * overview draws from the inventory alone, and on a slow line the worklist (as large as a page)
- * asked beside the inventory pages would only delay them, so there it is asked in its turn.
- * The answers still land in order.
+ * Opened at one of the workspace's own addresses, the first inventory page, the worklist and the
+ * count accuracy are asked as this module arrives, for the cached user's branch, rather than once
+ * the page has drawn and each read before them has answered. Their answers still land in order.
  */
 function startFirstRead(): void {
   const path = loadedPath();
@@ -82,7 +77,7 @@ function startFirstRead(): void {
   const branchId = cachedWorkingBranchId();
   if (!branchId) return;
   startEarly(`inventory ${branchId}`, () => stockApi.inventoryPage(branchId, 0));
-  if (TO_COUNT_PATHS.has(path)) startEarly(`worklist ${branchId}`, () => stockApi.worklist(branchId));
+  startEarly(`worklist ${branchId}`, () => stockApi.worklist(branchId));
   startEarly(`variance ${branchId}`, () => stockApi.variance(branchId));
 }
 startFirstRead();
