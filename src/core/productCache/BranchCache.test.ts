@@ -18,19 +18,30 @@ const lines = (items: unknown[]) => items.map((p) => JSON.stringify(p) + "\n").j
  * A streamed answer in the given pieces (text, or bytes to cut inside a character); after them
  * the body ends, fails with the given error, or "stall"s: stays open and sends nothing more.
  */
+/** Whether the streams below are byte streams, as a browser's fetch bodies are, or plain ones. */
+let byteBodies = false;
+
 function ndjson(pieces: Array<string | Uint8Array>, after?: Error | "stall"): Response {
   const encoder = new TextEncoder();
   const queue = [...pieces];
   // One piece per read, so a break comes after the pieces were delivered, as on a real wire.
-  const body = new ReadableStream<Uint8Array>({
-    pull(controller) {
-      const piece = queue.shift();
-      if (piece !== undefined) controller.enqueue(typeof piece === "string" ? encoder.encode(piece) : piece);
-      else if (after === "stall") return new Promise<void>(() => {});
-      else if (after) controller.error(after);
-      else controller.close();
-    },
-  });
+  const pull = (controller: ReadableStreamDefaultController<Uint8Array> | ReadableByteStreamController) => {
+    const piece = queue.shift();
+    if (piece !== undefined)
+      controller.enqueue(
+        (typeof piece === "string" ? encoder.encode(piece) : piece) as Uint8Array<ArrayBuffer>,
+      );
+    else if (after === "stall") return new Promise<void>(() => {});
+    else if (after) controller.error(after);
+    else {
+      controller.close();
+      // A byte stream closed under a waiting read answers that read itself, as a fetch body does.
+      if ("byobRequest" in controller) controller.byobRequest?.respond(0);
+    }
+  };
+  const body = byteBodies
+    ? new ReadableStream({ type: "bytes", pull })
+    : new ReadableStream<Uint8Array>({ pull });
   return new Response(body, { status: 200, headers: { "Content-Type": "application/x-ndjson" } });
 }
 
@@ -73,7 +84,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe("full sync", () => {
+describe.each([
+  ["a body handing out its own chunks", false],
+  ["a byte stream, read into one buffer", true],
+])("full sync from %s", (_body, bytes) => {
+  beforeEach(() => {
+    byteBodies = bytes;
+  });
+  afterEach(() => {
+    byteBodies = false;
+  });
+
   it("fills an empty cache from one stream, with the version, epoch and count recorded", async () => {
     fetchMock.mockResolvedValueOnce(
       ndjson([meta() + "\n" + lines(PRODUCTS).slice(0, 30), lines(PRODUCTS).slice(30) + done() + "\n"]),

@@ -52,8 +52,42 @@ function startLimit(ms: number) {
   return { signal: controller.signal, clear: () => clearTimeout(timer) };
 }
 
+/** Bytes read at a time from a body that lets the reader bring its own buffer. */
+const READ_BUFFER_BYTES = 256 * 1024;
+
+interface BodyReader {
+  read(): Promise<ReadableStreamReadResult<Uint8Array>>;
+  cancel(): Promise<void>;
+}
+
+/**
+ * The body's reads. Where the body is a byte stream, every read fills the one buffer this reader
+ * keeps: a large sync would otherwise leave tens of megabytes of spent chunks behind, waiting for a
+ * collection the page has no reason yet to run. Each read's bytes are valid until the next read.
+ * Any other body hands out its own chunks.
+ */
+function bodyReader(body: ReadableStream<Uint8Array>): BodyReader {
+  let byob: ReadableStreamBYOBReader;
+  try {
+    byob = body.getReader({ mode: "byob" });
+  } catch {
+    return body.getReader();
+  }
+  let buffer = new ArrayBuffer(READ_BUFFER_BYTES);
+  return {
+    async read() {
+      const result = await byob.read(new Uint8Array(buffer));
+      if (result.done) return { done: true, value: undefined };
+      // The read hands the same memory back under a new buffer.
+      buffer = result.value.buffer;
+      return { done: false, value: result.value };
+    },
+    cancel: () => byob.cancel(),
+  };
+}
+
 /** The next piece of a body, or a failure when none arrives within `ms`. */
-async function readWithin<T>(reader: ReadableStreamDefaultReader<T>, ms: number) {
+async function readWithin(reader: BodyReader, ms: number) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stalled = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`Stream stalled: nothing received for ${ms} ms`)), ms);
@@ -391,7 +425,7 @@ export class BranchCache {
     };
 
     const isStopped = () => streamError !== null;
-    const reader = response.body.getReader();
+    const reader = bodyReader(response.body);
     const decoder = new TextDecoder("utf-8");
     const splitter = new LineSplitter();
     let ended = false;
