@@ -131,21 +131,18 @@ if (e2e?.stats) {
 
 // The failing tests' names come last too, so a log cut to its tail still says what failed.
 const failedNames = [];
+const inRepo = (path) => path.replace(`${process.cwd()}/`, "");
 for (const file of unit?.testResults ?? []) {
   for (const test of file.assertionResults ?? []) {
     if (test.status !== "failed") continue;
     const why = String(test.failureMessages?.[0] ?? "")
       .split("\n")[0]
       .slice(0, 300);
-    failedNames.push(
-      `unit: ${file.name.replace(`${process.cwd()}/`, "")} › ${test.fullName}${why ? `\n    ${why}` : ""}`,
-    );
+    failedNames.push(`unit: ${inRepo(file.name)} › ${test.fullName}${why ? `\n    ${why}` : ""}`);
   }
   // A file that failed to load has no test results of its own, only its message.
   if (file.status === "failed" && !(file.assertionResults ?? []).length) {
-    failedNames.push(
-      `unit: ${file.name.replace(`${process.cwd()}/`, "")}\n    ${String(file.message ?? "").split("\n")[0]}`,
-    );
+    failedNames.push(`unit: ${inRepo(file.name)}\n    ${String(file.message ?? "").split("\n")[0]}`);
   }
 }
 const e2eFailed = (suite, titles = []) => {
