@@ -14,13 +14,13 @@ const meta = (version = 7) =>
 const done = (count = PRODUCTS.length) => JSON.stringify({ _done: true, count, syncMs: 3 });
 const lines = (items: unknown[]) => items.map((p) => JSON.stringify(p) + "\n").join("");
 
+/** Whether the streams below are byte streams, as a browser's fetch bodies are, or plain ones. */
+let byteBodies = false;
+
 /**
  * A streamed answer in the given pieces (text, or bytes to cut inside a character); after them
  * the body ends, fails with the given error, or "stall"s: stays open and sends nothing more.
  */
-/** Whether the streams below are byte streams, as a browser's fetch bodies are, or plain ones. */
-let byteBodies = false;
-
 function ndjson(pieces: Array<string | Uint8Array>, after?: Error | "stall"): Response {
   const encoder = new TextEncoder();
   const queue = [...pieces];
