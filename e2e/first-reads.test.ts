@@ -30,7 +30,11 @@ const CASES = [
   {
     screen: "the stock workspace",
     path: "/inventory",
-    early: ["/api/branch/stock-count/inventory"],
+    early: [
+      "/api/branch/stock-count/inventory",
+      "/api/branch/stock-count/worklist",
+      "/api/branch/stock-count/variance",
+    ],
   },
   { screen: "history", path: "/history", early: ["/api/wholesaler-orders/items-history"] },
   { screen: "the goods-in queue", path: "/goods-in/queue", early: ["/api/goods-in/queue"] },

@@ -105,10 +105,7 @@ describe("StockWorkspacePage overview", () => {
     expect(screen.getByRole("button", { name: "All 3" })).toHaveAttribute("aria-pressed", "true");
     expect(screen.getByRole("button", { name: "Out of stock 1" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Below target 1" })).toBeInTheDocument();
-    // The coverage comes with the worklist, which is asked once the rows are on screen.
-    await waitFor(() =>
-      expect(screen.getByRole("button", { name: /^Count coverage/ })).toHaveTextContent("42%"),
-    );
+    expect(screen.getByRole("button", { name: /^Count coverage/ })).toHaveTextContent("42%");
     expect(tableRows().map((r) => within(r).getAllByRole("cell")[0]!.textContent)).toEqual([
       "ZincPIP 0012345",
       "BrufenPIP 333",

@@ -154,18 +154,6 @@ describe("useInventoryData reads in order", () => {
     });
   });
 
-  it("holds confidence, worklist and variance until the frame that shows the rows", async () => {
-    routes.inventory = inventoryOf(30);
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, "requestAnimationFrame").mockImplementation((frame) => frames.push(frame));
-    const { result } = renderHook(() => useInventoryData("101"));
-    await waitFor(() => expect(result.current.rows).toHaveLength(30));
-    await waitFor(() => expect(frames.length).toBeGreaterThan(0));
-    expect(calls.every((c) => c.includes("/inventory"))).toBe(true);
-    act(() => frames.forEach((frame) => frame(performance.now())));
-    await waitFor(() => expect(calls.some((c) => c.includes("/variance"))).toBe(true));
-  });
-
   it("requests nothing and stays loading without a branch", async () => {
     const { result } = renderHook(() => useInventoryData(null));
     await act(async () => {});

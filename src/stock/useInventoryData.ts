@@ -1,11 +1,10 @@
 /**
  * The stock workspace's data: the branch inventory read in pages of 1000 (never past 5000
- * buckets, the pages after the first asked together), then, once its rows are on screen, one after
- * another, the confidence of the best-stocked PIPs, the count worklist and the count accuracy. Only
- * the first inventory page can show an error; the rest fail quietly.
+ * buckets, the pages after the first asked together), then, one after another, the confidence of
+ * the best-stocked PIPs, the count worklist and the count accuracy. Only the first inventory page
+ * can show an error; the rest fail quietly.
  */
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { afterNextPaint } from "../core/data/afterNextPaint";
 import { loadedPath, startEarly, takeEarly } from "../core/data/headStart";
 import { ReadStore } from "../core/data/readStore";
 import { useRead } from "../core/data/useRead";
@@ -58,13 +57,18 @@ function laterOffsets(firstLength: number, total: number): number[] {
 
 const firstPage = (branchId: string) =>
   takeEarly(`inventory ${branchId}`, () => stockApi.inventoryPage(branchId, 0));
+const worklistRead = (branchId: string) =>
+  takeEarly(`worklist ${branchId}`, () => stockApi.worklist(branchId));
+const varianceRead = (branchId: string) =>
+  takeEarly(`variance ${branchId}`, () => stockApi.variance(branchId));
 
 /** The paths the workspace opens on in the session's own branch (a "branchId" asks for a switch). */
 const WORKSPACE_PATHS = new Set(["/inventory", "/stock-count", "/count-worklist"]);
 
 /**
- * Opened at one of the workspace's own addresses, the first inventory page is asked as this module
- * arrives, for the cached user's branch, rather than once the page has drawn.
+ * Opened at one of the workspace's own addresses, the first inventory page, the worklist and the
+ * count accuracy are asked as this module arrives, for the cached user's branch, rather than once
+ * the page has drawn and each read before them has answered. Their answers still land in order.
  */
 function startFirstRead(): void {
   const path = loadedPath();
@@ -73,6 +77,8 @@ function startFirstRead(): void {
   const branchId = cachedWorkingBranchId();
   if (!branchId) return;
   startEarly(`inventory ${branchId}`, () => stockApi.inventoryPage(branchId, 0));
+  startEarly(`worklist ${branchId}`, () => stockApi.worklist(branchId));
+  startEarly(`variance ${branchId}`, () => stockApi.variance(branchId));
 }
 startFirstRead();
 
@@ -163,8 +169,8 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 async function readEnrichment(branchId: string, buckets: InventoryBucket[]): Promise<Enrichment> {
   const confidence = await readConfidence(branchId, buckets);
-  const worklist = await quietly(stockApi.worklist(branchId));
-  const variance = await quietly(stockApi.variance(branchId));
+  const worklist = await quietly(worklistRead(branchId));
+  const variance = await quietly(varianceRead(branchId));
   return { confidence, worklist, variance };
 }
 
@@ -204,8 +210,6 @@ export function useInventoryData(branchId: string | null): InventoryData {
     async ({ silent = false }: { silent?: boolean } = {}) => {
       // Only the newest read of each part lands; an overtaken or abandoned one changes nothing.
       await stores.inventory.refresh({ silent });
-      // What follows the rows would share a phone's line with the inventory's last pages.
-      await afterNextPaint();
       await stores.enrichment.refresh({ silent: true });
     },
     [stores],
