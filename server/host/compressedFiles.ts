@@ -1,6 +1,8 @@
 /**
  * Files of the build compressed once and kept, as static hosts keep their precompressed copies:
- * compressing a script on every request would cost the host more than serving it. Bounded in
+ * compressing a script on every request would cost the host more than serving it. The kept copy
+ * is brotli's densest, as a host compressing at deploy would make it; that takes half a second
+ * for the largest script, so until it is ready each request gets a copy made quickly. Bounded in
  * bytes; the copy used the longest ago goes first.
  */
 import { readFile } from "node:fs/promises";
@@ -20,21 +22,30 @@ export interface FileVersion {
   etag: string;
 }
 
-async function compressFile(path: string, encoding: Encoding): Promise<Uint8Array<ArrayBuffer>> {
-  const data = await readFile(path);
+type Effort = "quick" | "best";
+
+async function compressFile(
+  data: Buffer,
+  encoding: Encoding,
+  effort: Effort,
+): Promise<Uint8Array<ArrayBuffer>> {
   const out =
     encoding === "gzip"
-      ? await gzipped(data, { level: 9 })
+      ? await gzipped(data, { level: effort === "best" ? 9 : 6 })
       : await brotli(data, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: effort === "best" ? 11 : 5,
+            [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
         });
   return Uint8Array.from(out);
 }
 
 export class CompressedFiles {
-  /** Oldest use first; a pending compression is shared by every request that asks meanwhile. */
-  private readonly kept = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
-  private readonly sizes = new Map<string, number>();
+  /** The best copies, oldest use first. */
+  private readonly kept = new Map<string, Uint8Array<ArrayBuffer>>();
+  /** The quick copy of each file whose best copy is still being made, shared by every request meanwhile. */
+  private readonly making = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
   private bytes = 0;
 
   constructor(private readonly maxBytes = 32 * 1024 * 1024) {}
@@ -45,32 +56,32 @@ export class CompressedFiles {
     if (known) {
       this.kept.delete(key);
       this.kept.set(key, known);
-      return known;
+      return Promise.resolve(known);
     }
-    const pending = compressFile(file.path, encoding);
-    this.kept.set(key, pending);
-    pending.then(
-      (data) => {
-        if (this.kept.get(key) !== pending) return;
-        this.sizes.set(key, data.length);
-        this.bytes += data.length;
-        this.trim();
-      },
-      () => this.forget(key),
-    );
-    return pending;
+    const pending = this.making.get(key);
+    if (pending) return pending;
+    const data = readFile(file.path);
+    const quick = data.then((plain) => compressFile(plain, encoding, "quick"));
+    this.making.set(key, quick);
+    data
+      .then((plain) => compressFile(plain, encoding, "best"))
+      .then(
+        (best) => {
+          this.making.delete(key);
+          this.keep(key, best);
+        },
+        () => this.making.delete(key),
+      );
+    return quick;
   }
 
-  private forget(key: string): void {
-    this.kept.delete(key);
-    this.bytes -= this.sizes.get(key) ?? 0;
-    this.sizes.delete(key);
-  }
-
-  private trim(): void {
-    for (const key of this.kept.keys()) {
+  private keep(key: string, data: Uint8Array<ArrayBuffer>): void {
+    this.kept.set(key, data);
+    this.bytes += data.length;
+    for (const [oldKey, old] of this.kept) {
       if (this.bytes <= this.maxBytes) return;
-      if (this.sizes.has(key)) this.forget(key);
+      this.kept.delete(oldKey);
+      this.bytes -= old.length;
     }
   }
 }
