@@ -6,7 +6,8 @@
 // before: the session cookie is sent as a request header and one unmeasured visit first leaves the
 // remembered user in local storage; before every run the HTTP cache, the service worker and
 // IndexedDB are cleared, so each measured run fetches the code and the full product sync again.
-// The sign-in page runs first, with local storage cleared too.
+// The sign-in page runs first, with local storage cleared too. Every page has its unmeasured
+// visit, so the host has made its kept copies of the page's files, as a deployed host has.
 //
 //   npm run bench:pages [-- --runs=3 --only=history,stock --save=<folder for the full reports>]
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -134,7 +135,7 @@ try {
       `${"sent".padStart(10)}${"unused JS".padStart(11)}   scores`,
   );
   for (const page of PAGES) {
-    if (page.signedIn) await lighthouseRun(page);
+    await lighthouseRun(page);
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measure(page, i));
     indexes.push(...runs.map((r) => r.benchmarkIndex));
