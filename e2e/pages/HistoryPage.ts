@@ -85,13 +85,29 @@ export class HistoryPage {
   }
 
   /**
-   * Scrolls from the top of a long list, half a screen at a time, until `target` is drawn (the
-   * list draws only what is near the screen) or the list's end is reached.
+   * Scrolls from the top of a long list, half a screen at a time, until `target` is drawn on the
+   * screen (the list draws only what is near it) or the list's end is reached. A row first drawn
+   * below the screen can go again as the rows above it are measured, so it is brought into view
+   * and taken only once it is still drawn there.
    */
   async scrollTo(target: Locator): Promise<Locator> {
     await this.page.evaluate(() => window.scrollTo(0, 0));
     for (;;) {
-      if ((await target.count()) > 0) return target;
+      for (const row of await target.elementHandles()) {
+        const isShown = await row.evaluate(
+          (element) =>
+            new Promise<boolean>((resolve) => {
+              element.scrollIntoView({ block: "center" });
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const box = element.getBoundingClientRect();
+                  resolve(element.isConnected && box.bottom > 0 && box.top < window.innerHeight);
+                }),
+              );
+            }),
+        );
+        if (isShown) return target;
+      }
       const atEnd = await this.page.evaluate(
         () =>
           new Promise<boolean>((resolve) => {
