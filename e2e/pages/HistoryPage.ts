@@ -97,6 +97,7 @@ export class HistoryPage {
         const isShown = await row.evaluate(
           (element) =>
             new Promise<boolean>((resolve) => {
+              if (!(element instanceof Element)) return resolve(false);
               element.scrollIntoView({ block: "center" });
               requestAnimationFrame(() =>
                 requestAnimationFrame(() => {
