@@ -26,6 +26,10 @@ function buildRecord() {
   return { sha: sha || "dev", builtAt: new Date().toISOString() };
 }
 
+const ROUTER_PRODUCTION = fileURLToPath(
+  new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
+);
+
 // The screen "/" opens on, and every module it imports statically, however deep: all are fetched
 // before it draws.
 const START_SCREEN = fileURLToPath(new URL("./src/ordering/lists/PendingOrdersPage.tsx", import.meta.url));
@@ -68,6 +72,13 @@ export default defineConfig({
     edgeWorkerPlugin(),
     startModulePreloadPlugin(PATH_PAGE_MODULES),
     stylesheetPreloadPlugin(),
+    // The router's package sends every bundler to its development build, whose warnings and checks
+    // then run in production and reach the captured console; a build takes its production build.
+    {
+      name: "router-production-build",
+      apply: "build",
+      config: () => ({ resolve: { alias: [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION }] } }),
+    },
   ],
   build: {
     target: "es2022",
