@@ -5,7 +5,13 @@
  * cookie, outside the API client.
  */
 import { openDB, unwrap, type DBSchema, type IDBPDatabase } from "idb";
-import { classifyLine, LineSplitter, pushInSlices, type BranchProduct } from "./ndjsonLines";
+import {
+  classifyLine,
+  LineSplitter,
+  pushInSlices,
+  type BranchProduct,
+  type SharedValues,
+} from "./ndjsonLines";
 
 export type { BranchProduct };
 
@@ -311,7 +317,11 @@ export class BranchCache {
   private async runFullSync(baseUrl: string): Promise<{ synced: number; duration: number }> {
     const started = Date.now();
     const products: BranchProduct[] = [];
-    const state = { resumeAfter: null as string | null, version: null as number | null };
+    const state = {
+      resumeAfter: null as string | null,
+      version: null as number | null,
+      shared: new Map() as SharedValues,
+    };
     for (let attempt = 1; ; attempt++) {
       try {
         await this.readStream(baseUrl, attempt, products, state);
@@ -360,7 +370,7 @@ export class BranchCache {
     baseUrl: string,
     attempt: number,
     products: BranchProduct[],
-    state: { resumeAfter: string | null; version: number | null },
+    state: { resumeAfter: string | null; version: number | null; shared: SharedValues },
   ): Promise<void> {
     const resume = state.resumeAfter;
     console.log(
@@ -389,7 +399,7 @@ export class BranchCache {
     let streamError: string | null = null;
     const onLine = (raw: string) => {
       if (streamError !== null) return;
-      const line = classifyLine(raw);
+      const line = classifyLine(raw, state.shared);
       switch (line.kind) {
         case "meta": {
           const version = Math.trunc(Number(line.syncVersion));

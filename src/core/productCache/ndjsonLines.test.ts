@@ -35,6 +35,26 @@ describe("classifyLine", () => {
   });
 });
 
+describe("classifyLine with the shared values of a sync", () => {
+  it("holds each generic name and virtual product id once and leaves every record as sent", () => {
+    const shared = new Map<string, string>();
+    const lines = [
+      '{"pip":"1","gn":"Amlodipine 5mg tablets (Accord)","generic_name":"Amlodipine 5mg tablets","vpid":"3001"}',
+      '{"pip":"2","gn":"Amlodipine 5mg tablets (Teva)","generic_name":"Amlodipine 5mg tablets","vpid":"3001"}',
+      '{"pip":"3","gn":"Istin 5mg tablets","generic_name":"Amlodipine 5mg tablets","vpid":3002}',
+      '{"pip":"4","gn":"Aspirin 75mg tablets"}',
+    ];
+    const products = lines.map((line) => {
+      const read = classifyLine(line, shared);
+      if (read.kind !== "product") throw new Error(`not a product: ${line}`);
+      return read.product;
+    });
+    expect(products).toStrictEqual(lines.map((line) => JSON.parse(line)));
+    // A value that is not text (the third id) is left alone and not held.
+    expect([...shared.keys()]).toEqual(["Amlodipine 5mg tablets", "3001"]);
+  });
+});
+
 describe("LineSplitter", () => {
   it("joins a line split between two reads and hands out the tail at the end", () => {
     const lines: string[] = [];

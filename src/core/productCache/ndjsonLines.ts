@@ -18,7 +18,18 @@ export interface BranchProduct {
   [field: string]: unknown;
 }
 
-export function classifyLine(raw: string): SyncLine {
+/**
+ * Fields that many products carry alike: every pack and maker of one medicine has the same generic
+ * name and virtual product id. A full sync holds every product at once, so one string held for all
+ * of them, not one per product, saves a good part of what the held catalogue costs.
+ */
+const SHARED_FIELDS = ["generic_name", "vpid"] as const;
+
+/** The strings of the shared fields read so far, one of each; kept for one sync. */
+export type SharedValues = Map<string, string>;
+
+/** `shared`, when given, makes the record's shared fields use the strings already held. */
+export function classifyLine(raw: string, shared?: SharedValues): SyncLine {
   const line = raw.trim();
   if (!line) return { kind: "skip" };
   let value: unknown;
@@ -45,6 +56,14 @@ export function classifyLine(raw: string): SyncLine {
   if (typeof record.pip !== "string" || !record.pip) return { kind: "malformed" };
   // The stream repeats the name as `name`; one string for both halves what a held name costs.
   if (typeof record.gn === "string" && record.name === record.gn) record.name = record.gn;
+  if (shared)
+    for (const field of SHARED_FIELDS) {
+      const value = record[field];
+      if (typeof value !== "string") continue;
+      const held = shared.get(value);
+      if (held === undefined) shared.set(value, value);
+      else record[field] = held;
+    }
   return { kind: "product", product: record as BranchProduct };
 }
 
