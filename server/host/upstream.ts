@@ -71,8 +71,15 @@ export interface Upstream {
   close: () => void;
 }
 
+/**
+ * Kept connections to the API. Given a timeout, the agent lets an idle one go a second before the
+ * API's announced keep-alive ends; without one it keeps it until the API closes it, and a request
+ * sent on it just then fails with a reset. Requests in flight are not timed by it.
+ */
+const UPSTREAM_AGENT_OPTIONS = { keepAlive: true, timeout: 60_000 };
+
 export function createUpstream(): Upstream {
-  const agent = new Agent({ keepAlive: true });
+  const agent = new Agent(UPSTREAM_AGENT_OPTIONS);
   return {
     close: () => agent.destroy(),
     fetch: (request, { signal }) =>
