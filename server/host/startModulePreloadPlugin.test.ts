@@ -121,8 +121,28 @@ describe("the plugin's start page", () => {
     const preload = out.indexOf("location.pathname");
     expect(preload).toBeGreaterThan(out.indexOf("/* theme */"));
     expect(preload).toBeLessThan(out.indexOf('<script type="module"'));
-    expect(preloadsOf(out, "/")).toEqual(["/assets/OrderingModule-x.js", "/assets/Button-y.js"]);
+    expect(preloadsOf(out, "/")).toEqual([
+      "/assets/vendor-b.js",
+      "/assets/OrderingModule-x.js",
+      "/assets/Button-y.js",
+    ]);
   });
+
+  it.each(["/", "/login", "/analytics", "/goods-in/queue"])(
+    "on %s asks for the page script's own imports first, from the script alone",
+    (pathname) => {
+      const out = transform({
+        a: chunk("assets/OrderingModule-x.js", "OrderingModule", true, ["assets/vendor-b.js"]),
+        l: chunk("assets/LoginPage-q.js", "LoginPage", true, ["assets/vendor-b.js"]),
+        b: chunk("assets/vendor-b.js", "vendor", false),
+      });
+      expect(out).not.toContain('<link rel="modulepreload"');
+      expect(out).toContain('<link rel="stylesheet" crossorigin href="/assets/index-c.css">');
+      const hrefs = preloadsOf(out, pathname);
+      expect(hrefs[0]).toBe("/assets/vendor-b.js");
+      expect(hrefs.filter((href) => href === "/assets/vendor-b.js")).toHaveLength(1);
+    },
+  );
 
   it("names the Auto Orders chunks apart, however deep, without those the ordering module brings", () => {
     const out = transform({
@@ -134,8 +154,12 @@ describe("the plugin's start page", () => {
       // Imported only by another chunk the page imports: still fetched at once.
       r: chunk("assets/rows-w.js", "rows", false, ["assets/focus-v.js", "assets/Button-y.js"]),
     });
-    expect(preloadsOf(out, "/history")).toEqual(["/assets/OrderingModule-x.js", "/assets/Button-y.js"]);
-    expect(preloadsOf(out, "/").slice(2)).toEqual([
+    expect(preloadsOf(out, "/history")).toEqual([
+      "/assets/vendor-b.js",
+      "/assets/OrderingModule-x.js",
+      "/assets/Button-y.js",
+    ]);
+    expect(preloadsOf(out, "/").slice(3)).toEqual([
       "/assets/PendingOrdersPage-z.js",
       "/assets/rows-w.js",
       "/assets/focus-v.js",
@@ -147,7 +171,11 @@ describe("the plugin's start page", () => {
       a: chunk("assets/OrderingModule-x.js", "OrderingModule", true),
       l: chunk("assets/LoginPage-q.js", "LoginPage", true, ["assets/vendor-b.js", "assets/icons-p.js"]),
     });
-    expect(preloadsOf(out, "/login")).toEqual(["/assets/LoginPage-q.js", "/assets/icons-p.js"]);
+    expect(preloadsOf(out, "/login")).toEqual([
+      "/assets/vendor-b.js",
+      "/assets/LoginPage-q.js",
+      "/assets/icons-p.js",
+    ]);
   });
 
   it("names each path's page modules together, without a chunk twice", () => {
@@ -156,7 +184,7 @@ describe("the plugin's start page", () => {
       e: chunk("assets/Entry-e.js", "Entry", true, ["assets/shared-s.js", "assets/Button-y.js"]),
       q: chunk("assets/Queue-q.js", "Queue", true, ["assets/shared-s.js"]),
     });
-    expect(preloadsOf(out, "/queue").slice(2)).toEqual([
+    expect(preloadsOf(out, "/queue").slice(3)).toEqual([
       "/assets/Entry-e.js",
       "/assets/shared-s.js",
       "/assets/Queue-q.js",
