@@ -36,13 +36,14 @@ describe("classifyLine", () => {
 });
 
 describe("classifyLine with the shared values of a sync", () => {
-  it("holds each generic name and virtual product id once and leaves every record as sent", () => {
+  it("holds each name, generic name and virtual product id once and leaves every record as sent", () => {
     const shared = new Map<string, string>();
     const lines = [
-      '{"pip":"1","gn":"Amlodipine 5mg tablets (Accord)","generic_name":"Amlodipine 5mg tablets","vpid":"3001"}',
-      '{"pip":"2","gn":"Amlodipine 5mg tablets (Teva)","generic_name":"Amlodipine 5mg tablets","vpid":"3001"}',
-      '{"pip":"3","gn":"Istin 5mg tablets","generic_name":"Amlodipine 5mg tablets","vpid":3002}',
-      '{"pip":"4","gn":"Aspirin 75mg tablets"}',
+      '{"pip":"1","gn":"Amlodipine 5mg tablets (Accord)","name":"Amlodipine 5mg tablets (Accord)","generic_name":"Amlodipine 5mg tablets","vpid":"3001","pack_size":28}',
+      '{"pip":"2","gn":"Amlodipine 5mg tablets (Accord)","name":"Amlodipine 5mg tablets (Accord)","generic_name":"Amlodipine 5mg tablets","vpid":"3001","pack_size":56}',
+      '{"pip":"3","gn":"Amlodipine 5mg tablets (Teva)","generic_name":"Amlodipine 5mg tablets","vpid":"3001"}',
+      '{"pip":"4","gn":"Istin 5mg tablets","generic_name":"Amlodipine 5mg tablets","vpid":3002}',
+      '{"pip":"5","gn":"Aspirin 75mg tablets","name":"Aspirin dispersible"}',
     ];
     const products = lines.map((line) => {
       const read = classifyLine(line, shared);
@@ -50,8 +51,15 @@ describe("classifyLine with the shared values of a sync", () => {
       return read.product;
     });
     expect(products).toStrictEqual(lines.map((line) => JSON.parse(line)));
-    // A value that is not text (the third id) is left alone and not held.
-    expect([...shared.keys()]).toEqual(["Amlodipine 5mg tablets", "3001"]);
+    // A value that is not text (the fourth id) is left alone and not held; `name` is not a key of its own.
+    expect([...shared.keys()]).toEqual([
+      "Amlodipine 5mg tablets (Accord)",
+      "Amlodipine 5mg tablets",
+      "3001",
+      "Amlodipine 5mg tablets (Teva)",
+      "Istin 5mg tablets",
+      "Aspirin 75mg tablets",
+    ]);
   });
 });
 

@@ -19,11 +19,12 @@ export interface BranchProduct {
 }
 
 /**
- * Fields that many products carry alike: every pack and maker of one medicine has the same generic
- * name and virtual product id. A full sync holds every product at once, so one string held for all
- * of them, not one per product, saves a good part of what the held catalogue costs.
+ * Fields that many products carry alike: every pack of one product has the same name, and every
+ * pack and maker of one medicine the same generic name and virtual product id. A full sync holds
+ * every product at once, so one string held for all of them, not one per product, saves a good part
+ * of what the held catalogue costs.
  */
-const SHARED_FIELDS = ["generic_name", "vpid"] as const;
+const SHARED_FIELDS = ["gn", "generic_name", "vpid"] as const;
 
 /** The strings of the shared fields read so far, one of each; kept for one sync. */
 export type SharedValues = Map<string, string>;
@@ -54,8 +55,6 @@ export function classifyLine(raw: string, shared?: SharedValues): SyncLine {
   }
   // A product without a PIP has no key to be stored under.
   if (typeof record.pip !== "string" || !record.pip) return { kind: "malformed" };
-  // The stream repeats the name as `name`; one string for both halves what a held name costs.
-  if (typeof record.gn === "string" && record.name === record.gn) record.name = record.gn;
   if (shared)
     for (const field of SHARED_FIELDS) {
       const value = record[field];
@@ -64,6 +63,8 @@ export function classifyLine(raw: string, shared?: SharedValues): SyncLine {
       if (held === undefined) shared.set(value, value);
       else record[field] = held;
     }
+  // The stream repeats the name as `name`; one string for both halves what a held name costs.
+  if (typeof record.gn === "string" && record.name === record.gn) record.name = record.gn;
   return { kind: "product", product: record as BranchProduct };
 }
 
