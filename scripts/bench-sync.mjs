@@ -1,17 +1,19 @@
 // Full product sync benchmark: the local API seeded with CATALOGUE_SIZE products (50,000 by
-// default), the built app in headless Chromium. Over SYNC_RUNS runs (3 by default) it alternates a
+// default), the built app in headless Chromium. Over SYNC_RUNS runs (5 by default) it alternates a
 // full sync and its floor, each in a fresh browser context of its own: the floor writes the same
 // records straight into an empty IndexedDB store in transactions of 2,000. A pass written after
 // another in the same context runs slower than the first, so a floor measured after the sync, in
 // its context, reads low. Prints each run's sync, the part of it spent reading, and floor, their
-// medians and ratio, products per second, the page's JS heap (right after the sync, the highest
-// reading during it, and after a garbage collection), the floor's highest heap, and the stream's
-// size, so the highest heap can be read against the bytes.
+// medians and ratio, each run's own ratio, products per second, the page's JS heap (right after
+// the sync, the highest reading during it, and after a garbage collection), the floor's highest
+// heap, and the stream's size, so the highest heap can be read against the bytes.
+// The same writes take up to a sixth longer in one fresh context than in the next, so over three
+// runs the median ratio moved between 0.98 and 1.26; each run's ratio shows that spread.
 /* global indexedDB, window -- used inside page.evaluate, which runs in the browser */
 import { buildApp, chromiumOrExit, launchChromium, median, signIn, startHost } from "./bench.mjs";
 
 const SIZE = Number(process.env.CATALOGUE_SIZE || 50000);
-const RUNS = Math.max(1, Number(process.env.SYNC_RUNS || 3));
+const RUNS = Math.max(1, Number(process.env.SYNC_RUNS || 5));
 const BATCH = 2000;
 const executablePath = chromiumOrExit();
 const dist = await buildApp({ logLevel: "error" });
@@ -190,6 +192,9 @@ try {
   console.log(`full sync, median:      ${ms(syncMs)}`);
   console.log(`floor, median:          ${ms(floorMs)}`);
   console.log(`ratio sync / floor:     ${(syncMs / floorMs).toFixed(2)} (medians)`);
+  console.log(
+    `ratio, each run:        ${syncs.map((s, i) => (s.ms / floors[i].ms).toFixed(2)).join(", ")} (a sync over the floor beside it)`,
+  );
   console.log(`products per second:    ${Math.round((last.synced / syncMs) * 1000)}`);
   console.log(`JS heap after the sync: ${syncs.map((s) => mib(s.heapAfterSync)).join(", ")}`);
   console.log(
